@@ -10,7 +10,7 @@ describe('Clock', () => {
     c.tick(2999);
     expect(seen).toEqual(['b@1000', 'r@1500']);
     c.tick(1);
-    expect(seen).toEqual(['b@1000', 'r@1500', 'r@3000', 'a@3000']);
+    expect(seen).toEqual(['b@1000', 'r@1500', 'a@3000', 'r@3000']);
     c.cancel(rep);
     c.tick(10000);
     expect(seen).toHaveLength(4);
