@@ -1,19 +1,61 @@
+import { Color, clock, type Vec2 as EngineVec2, random, v2, view } from '../../engine';
+// not yet re-exported by the engine's index
+import { assetManager } from '../../engine/assets/AssetManager';
+import type { Bundle } from '../../engine/assets/Bundle';
+import type { CommonData } from './Libs/ad/CommonData';
+import { MathUtils } from './Libs/MathUtils';
+import { OnlineOverlay } from './Libs/OnlineOverlay';
+import type { TimeEngine } from './Libs/TimeEngine';
+import { Vec2 } from './Libs/Vec2';
+import type { ListenerManager } from './Manager/ListenerManager';
+
+/** Anything with numeric `x` and `y`: our `Vec2` or the engine's. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const DAY_MS = 86400000;
+
+const FORMATTER_SUFFIX = 'K M B T AA AB AC AD AE AF AG AH AI AJ AK AL AM AN AO AP AQ AR'.split(' ');
+
+const REMOVED_CHARS = new Set("`~%!@#^='?！￥…&—‘”“？*()（），,。.、");
+
+function sub(a: Point, b: Point): Point {
+  return { x: a.x - b.x, y: a.y - b.y };
+}
+
+function cross(a: Point, b: Point): number {
+  return a.x * b.y - a.y * b.x;
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function localMidnight(ts: number): number {
+  const d = new Date(ts);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
 /**
  * The framework's root object: a static service locator. `init` (start-up)
- * fills the service slots once; until then only logging is usable.
- * Service slots are added here by the modules that build each service.
+ * fills the service slots once; until then only logging and the utilities work.
  */
 export class fenro {
   static isStart = false;
   static token = '';
 
-  /** Shared run data; `DynamicData.enableDebug` gates logging. Filled by `init`. */
-  static common: { DynamicData: { enableDebug: boolean } } | null = null;
+  // service slots, filled by start-up
+  static event: ListenerManager;
+  /** shared run data; its `DynamicData.enableDebug` gates logging */
+  static common: CommonData | null = null;
+  static time: TimeEngine;
 
   /** True when the host is the vivo quick game (its console takes every `log`). */
   static isVivoHost: () => boolean = () => false;
 
-  /** Default before `common` exists: the compiled-in `enableDebug` (on). */
+  /** Before `common` exists the compiled-in `enableDebug` (on) holds. */
   static get isDebug(): boolean {
     return fenro.common?.DynamicData.enableDebug ?? true;
   }
@@ -46,5 +88,492 @@ export class fenro {
     } catch {
       // logging never fails
     }
+  }
+
+  // ---- random numbers ----
+
+  /** Whole bounds give a whole number in [min, max]; the two ends come half as often. */
+  static randomNum(min: number, max: number): number {
+    return min + Math.round(random() * (max - min));
+  }
+
+  static randomByWeight(weights: readonly number[]): number {
+    let sum = 0;
+    for (const w of weights) sum += w;
+    const x = random() * sum;
+    let running = 0;
+    for (let i = 0; i < weights.length; i++) {
+      running += weights[i];
+      if (running >= x) return i;
+    }
+    return 0;
+  }
+
+  /** An uneven shuffle; `shuffleArr` is the even one. */
+  static randomSort<T>(list: T[]): void {
+    list.sort(() => 0.5 - random());
+  }
+
+  static shuffleArr<T>(list: T[]): T[] {
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const j = Math.floor(random() * (n - i));
+      const last = n - i - 1;
+      const t = list[j];
+      list[j] = list[last];
+      list[last] = t;
+    }
+    return list;
+  }
+
+  // ---- angles, distances and curves ----
+
+  /** Whole pixels, fraction dropped. */
+  static distance(a: Point, b: Point): number {
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    return Math.floor(Math.sqrt(dx * dx + dy * dy));
+  }
+
+  static collision(a: Point, b: Point, radius: number): boolean {
+    return fenro.distance(a, b) < radius;
+  }
+
+  /**
+   * Whole degrees from `from` towards `to`, counter-clockwise from straight up
+   * (90 left, 180 down, 270 right); NaN for two equal points.
+   */
+  static getAngle(from: Point, to: Point): number {
+    const ax = Math.abs(to.x - from.x);
+    const ay = Math.abs(to.y - from.y);
+    const c = ay / Math.sqrt(ax * ax + ay * ay);
+    const d = Math.floor((180 * Math.acos(c)) / Math.PI);
+    if (to.x < from.x) {
+      if (to.y > from.y) return d;
+      if (to.y === from.y) return 90;
+      return 180 - d;
+    }
+    if (to.x === from.x) {
+      if (to.y > from.y) return 0;
+      if (to.y < from.y) return 180;
+      return Number.NaN;
+    }
+    if (to.y < from.y) return 180 + d;
+    if (to.y === from.y) return 270;
+    return 360 - d;
+  }
+
+  /** Degrees in (−180, 180], 0 to the right, counter-clockwise positive. */
+  static getAngle2(a: Point, b: Point): number {
+    return MathUtils.getAngle(MathUtils.getRadian2(a.x, a.y, b.x, b.y));
+  }
+
+  /** Quadratic Bézier point at t (not clamped). */
+  static twoBezier(t: number, p0: Point, p1: Point, p2: Point): Vec2 {
+    const u = 1 - t;
+    return new Vec2(u * u * p0.x + 2 * t * u * p1.x + t * t * p2.x, u * u * p0.y + 2 * t * u * p1.y + t * t * p2.y);
+  }
+
+  static isEqual(a: Point, b: Point): boolean {
+    return a.x === b.x && a.y === b.y;
+  }
+
+  static abs(n: number): number {
+    return Math.abs(n);
+  }
+
+  static mathAbsBetweenNum(a: number, b: number): number {
+    return Math.abs(Math.abs(a) - Math.abs(b));
+  }
+
+  /** The bounds may come in either order. */
+  static clampNumber(value: number, a: number, b: number): number {
+    return Math.max(Math.min(value, Math.max(a, b)), Math.min(a, b));
+  }
+
+  // ---- triangles and polygons (counter-clockwise point lists) ----
+
+  static isInTriangle(p: Point, a: Point, b: Point, c: Point): boolean {
+    const u = sub(b, a);
+    const v = sub(c, a);
+    const w = sub(c, b);
+    const pa = sub(p, a);
+    const pb = sub(p, b);
+    const ccw = cross(u, v) >= 0;
+    return ccw !== cross(u, pa) < 0 && ccw !== cross(v, pa) >= 0 && cross(w, u) > 0 !== cross(w, pb) >= 0;
+  }
+
+  /** Crossing count; the last edge closes the ring. */
+  static isInPolygon(p: Point, polygon: readonly Point[]): boolean {
+    let count = 0;
+    const n = polygon.length;
+    for (let i = 0; i < n; i++) {
+      const a = polygon[(i - 1 + n) % n];
+      const b = polygon[i];
+      if (p.x > Math.min(a.x, b.x) && p.x <= Math.max(a.x, b.x) && p.y <= Math.max(a.y, b.y) && a.x !== b.x) {
+        const y = ((p.x - a.x) * (b.y - a.y)) / (b.x - a.x) + a.y;
+        if (a.y === b.y || p.y <= y) count++;
+      }
+    }
+    return count % 2 === 1;
+  }
+
+  /**
+   * Ear clipping of a simple counter-clockwise polygon, three indices per
+   * triangle. A polygon without an ear (clockwise, degenerate) or with fewer
+   * than three points is refused with an empty list rather than looping.
+   */
+  static splitPolygonByTriangle(polygon: readonly Point[]): number[] {
+    if (polygon.length < 3) {
+      fenro.error('fenro->splitPolygonByTriangle: fewer than three points', polygon.length);
+      return [];
+    }
+    if (polygon.length === 3) return [0, 1, 2];
+    const indexOf = new Map<string, number>();
+    for (let i = 0; i < polygon.length; i++) indexOf.set(`${polygon[i].x}-${polygon[i].y}`, i);
+    const idx = (p: Point): number => indexOf.get(`${p.x}-${p.y}`) as number;
+    const work = [...polygon];
+    const result: number[] = [];
+    let i = 0;
+    let misses = 0;
+    while (work.length > 3) {
+      const n = work.length;
+      if (misses >= n) {
+        fenro.error('fenro->splitPolygonByTriangle: no ear found; the polygon is not simple and counter-clockwise');
+        return [];
+      }
+      const ia = i % n;
+      const ib = (i + 1) % n;
+      const ic = (i + 2) % n;
+      const a = work[ia];
+      const b = work[ib];
+      const c = work[ic];
+      let ear = cross(sub(b, a), sub(c, b)) >= 0;
+      if (ear) {
+        for (let k = 0; k < n; k++) {
+          if (k === ia || k === ib || k === ic) continue;
+          if (fenro.isInTriangle(work[k], a, b, c)) {
+            ear = false;
+            break;
+          }
+        }
+      }
+      if (!ear) {
+        i++;
+        misses++;
+        continue;
+      }
+      result.push(idx(a), idx(b), idx(c));
+      work.splice(ib, 1);
+      misses = 0;
+    }
+    result.push(idx(work[0]), idx(work[1]), idx(work[2]));
+    return result;
+  }
+
+  /** Does nothing; kept under its name. */
+  static splitPolygonByLine(..._args: unknown[]): void {}
+
+  static computeUv(points: readonly Point[], width: number, height: number): EngineVec2[] {
+    return points.map((p) =>
+      v2(MathUtils.clamp(0, 1, (p.x + width / 2) / width), MathUtils.clamp(0, 1, 1 - (p.y + height / 2) / height)),
+    );
+  }
+
+  // ---- times and dates (ms unless named seconds; local time) ----
+
+  /** Countdown text of |t2 − t1|: format 1 Y M D, 2 h:m:s, 3 all, 4 "h:m:" (trailing colon). */
+  static interval(t1: number, t2: number, format = 3): string {
+    let x = Math.abs(t2 - t1) / 1000;
+    const years = Math.floor(x / 86400 / 365);
+    x %= 31536000;
+    const months = Math.floor(x / 86400 / 30);
+    x %= 2592000;
+    const days = Math.floor(x / 86400);
+    x %= 86400;
+    const hours = Math.floor(x / 3600);
+    x %= 3600;
+    const minutes = Math.floor(x / 60);
+    x %= 60;
+    const seconds = Math.ceil(x);
+    const Y = years > 0 ? `${years}:` : '';
+    const M = months > 0 || years > 0 ? `${months}:` : '';
+    const D = days > 0 || months > 0 || years > 0 ? `${days}:` : '';
+    const h = `${pad2(hours)}:`;
+    const m = `${pad2(minutes)}:`;
+    const s = pad2(seconds);
+    switch (format) {
+      case 1:
+        return Y + M + D;
+      case 2:
+        return h + m + s;
+      case 3:
+        return Y + M + D + h + m + s;
+      case 4:
+        return h + m;
+      default:
+        return '';
+    }
+  }
+
+  /** A ts of exactly ten digits counts as seconds. Format 1 ends in a blank: "2021-07-6 ". */
+  static timestampToTime(ts: number, format = 1, separator = '-'): string {
+    if (String(ts).length === 10) ts *= 1000;
+    const d = new Date(ts);
+    const Y = `${d.getFullYear()}${separator}`;
+    const M = `${pad2(d.getMonth() + 1)}${separator}`;
+    const D = `${d.getDate()} `;
+    const H = String(d.getHours());
+    const mm = `:${pad2(d.getMinutes())}`;
+    const ss = `:${pad2(d.getSeconds())}`;
+    switch (format) {
+      case 1:
+        return Y + M + D;
+      case 2:
+        return H + mm + ss;
+      case 3:
+        return `${Y}${M}${D}  :  ${H}${mm}${ss}`;
+      case 4:
+        return H + mm;
+      default:
+        return '';
+    }
+  }
+
+  /** Calendar days between the local dates of two time stamps, never negative. */
+  static MathDirDay(t1: number, t2: number, _separator = '-'): number {
+    const toMs = (t: number): number => (String(t).length === 10 ? t * 1000 : t);
+    const m1 = localMidnight(toMs(t1));
+    const m2 = localMidnight(toMs(t2));
+    return Math.abs(Math.abs(m1) - Math.abs(m2)) / DAY_MS;
+  }
+
+  /** Local calendar days from t1's date to t2's; negative when t2 is the earlier day. */
+  static disDay(t1: number, t2: number): number {
+    return (localMidnight(t2) - localMidnight(t1)) / DAY_MS;
+  }
+
+  /** Days counted in UTC. */
+  static timestampToDay(t1: number, t2: number): number {
+    return Math.floor(t2 / DAY_MS) - Math.floor(t1 / DAY_MS);
+  }
+
+  static isOneDayAgo(ts: number): boolean {
+    return localMidnight(clock.now()) - localMidnight(ts) >= DAY_MS;
+  }
+
+  /** "2021-06-03 12:00:00" or "2021/06/03,00:00:00" as local time in ms; NaN when unreadable. */
+  static switchTime(text: string): number {
+    const s = String(text).replace(/-/g, '/').trim();
+    const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[\s,T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(s);
+    if (!m) return new Date(s).getTime();
+    const [, y, mo, d, h = '0', mi = '0', se = '0'] = m;
+    return new Date(+y, +mo - 1, +d, +h, +mi, +se).getTime();
+  }
+
+  /** "mm:ss" of a second count; minutes are not limited to 59. */
+  static updateTime(seconds: number): string {
+    const s = Math.ceil(Math.max(0, seconds));
+    return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`;
+  }
+
+  /** Type 0: "62分5秒" for 3725 s; type 1: with hours, "1时2分5秒". */
+  static TimeStampStr(seconds: number, type = 0): string {
+    const s = Math.floor(seconds);
+    if (type === 0) return `${Math.floor(s / 60)}分${s % 60}秒`;
+    if (type === 1) return `${Math.floor(s / 3600)}时${Math.floor((s % 3600) / 60)}分${s % 60}秒`;
+    return '';
+  }
+
+  static getNowFormatDate(): string {
+    const d = new Date(clock.now());
+    return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  }
+
+  /**
+   * Fills the first run of each letter y M d H h m s q f in the pattern. With a
+   * text as the only argument it is the pattern and the date is now.
+   */
+  static dateFormat(date?: Date | number | string | null, pattern?: string): string {
+    let when: Date;
+    if (typeof date === 'string') {
+      pattern = date;
+      when = new Date(clock.now());
+    } else if (date === undefined || date === null) {
+      when = new Date(clock.now());
+    } else {
+      when = typeof date === 'number' ? new Date(date) : date;
+    }
+    let out = pattern ?? 'yyyy-MM-dd HH:mm:ss';
+    const H = when.getHours();
+    const values: [string, string][] = [
+      ['y', String(when.getFullYear())],
+      ['M', String(when.getMonth() + 1)],
+      ['d', String(when.getDate())],
+      ['H', String(H)],
+      ['h', String(H > 12 ? H - 12 : H)],
+      ['m', String(when.getMinutes())],
+      ['s', String(when.getSeconds())],
+      ['q', String(Math.floor((when.getMonth() + 3) / 3))],
+      ['f', String(when.getMilliseconds())],
+    ];
+    for (const [letter, value] of values) {
+      const at = out.indexOf(letter);
+      if (at < 0) continue;
+      let n = 0;
+      while (out[at + n] === letter) n++;
+      let text = value;
+      if (n > value.length) {
+        const zeros = fenro.charString('0', n - value.length);
+        text = letter === 'f' ? value + zeros : zeros + value;
+      } else if (n < value.length) {
+        if (letter === 'y') text = value.slice(value.length - n);
+        else if (letter === 'f') text = value.slice(0, n);
+      }
+      out = out.slice(0, at) + text + out.slice(at + n);
+    }
+    return out;
+  }
+
+  // ---- numbers, texts and records ----
+
+  /** 1500 → "1.5K", 999999 → "1000K". */
+  static formatter(n: number, decimals = 2): string {
+    if (n >= 1000) {
+      for (let k = FORMATTER_SUFFIX.length; k >= 1; k--) {
+        const unit = 1000 ** k;
+        if (n >= unit) return MathUtils.toFixedStr(n / unit, decimals) + FORMATTER_SUFFIX[k - 1];
+      }
+    }
+    return MathUtils.toFixedStr(n, decimals);
+  }
+
+  /** 5 with width 2 → "05"; 123 with width 2 → "23". */
+  static PrefixZero(n: number, width: number): string {
+    if (!(width >= 1)) return '';
+    return (fenro.charString('0', width - 1) + String(n)).slice(-width);
+  }
+
+  static charString(text: string, count: number): string {
+    let out = '';
+    for (let i = 0; i < count; i++) out += text;
+    return out;
+  }
+
+  /** Strips punctuation and symbols that names and messages must not carry. */
+  static removeTxt(text: string): string {
+    let out = '';
+    for (const ch of String(text)) if (!REMOVED_CHARS.has(ch)) out += ch;
+    return out;
+  }
+
+  /** Only the tail of the text is looked at. */
+  static checkemail(text: string): boolean {
+    return /[\w\-.]+@[\w-]+(\.[\w-]+)+$/.test(String(text));
+  }
+
+  /** Whether version b is newer at the first part that differs; undefined when no part differs. */
+  static contrastVersion(a: string, b: string): boolean | undefined {
+    fenro.log(`Ver A ${a}VerB ${b}`);
+    const pa = String(a).split('.');
+    const pb = String(b).split('.');
+    for (let i = 0; i < pa.length; i++) {
+      const x = Number.parseInt(pa[i], 10);
+      const y = i < pb.length ? Number.parseInt(pb[i], 10) : 0;
+      if (x !== y) return y > x;
+    }
+    return undefined;
+  }
+
+  static jointExSign(record: Record<string, unknown>, signature: string): string {
+    let out = '';
+    for (const key of Object.keys(record)) {
+      if (key === 'sign') continue;
+      out += `${key}=${String(record[key])}&`;
+    }
+    return `${out}sign=${signature}`;
+  }
+
+  /** "r,g,b,a" of whole numbers. */
+  static stringToColor(text: string): Color {
+    const [r, g, b, a] = String(text)
+      .split(',')
+      .map((part) => Number.parseInt(part, 10));
+    return new Color(r, g, b, a);
+  }
+
+  /** Wider than 16:9: buttons move aside for the notch. */
+  static isFringeScreen(): boolean {
+    const frame = view.getFrameSize();
+    return frame.width / frame.height > 16 / 9;
+  }
+
+  static isValid(value: unknown): boolean {
+    return value !== null && value !== undefined;
+  }
+
+  /**
+   * Copies the source's own keys onto the target, overwriting, one level deep.
+   * Keys that would reach the target's prototype are skipped.
+   */
+  static addObj(target: object, source: object | null | undefined): void {
+    if (typeof target !== 'object' || target === null || typeof source !== 'object' || source === null) return;
+    const t = target as Record<string, unknown>;
+    const s = source as Record<string, unknown>;
+    for (const key of Object.keys(s)) {
+      if (OnlineOverlay.isForbiddenKey(key)) continue;
+      t[key] = s[key];
+    }
+  }
+
+  static objClone<T extends object>(record: T): T {
+    return { ...record };
+  }
+
+  /** Deep copy of records and lists; shared and cyclic parts keep their shape. */
+  static copy<T>(value: T): T {
+    return fenro.copyInner(value, new Map()) as T;
+  }
+
+  private static copyInner(value: unknown, seen: Map<object, unknown>): unknown {
+    if (typeof value !== 'object' || value === null) return value;
+    const known = seen.get(value);
+    if (known !== undefined) return known;
+    if (value instanceof Date) return new Date(value.getTime());
+    if (Array.isArray(value)) {
+      const out: unknown[] = [];
+      seen.set(value, out);
+      for (const item of value) out.push(fenro.copyInner(item, seen));
+      return out;
+    }
+    const out = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
+    seen.set(value, out);
+    for (const key of Object.keys(value)) {
+      const item = fenro.copyInner((value as Record<string, unknown>)[key], seen);
+      Object.defineProperty(out, key, { value: item, writable: true, enumerable: true, configurable: true });
+    }
+    return out;
+  }
+
+  /**
+   * Index of `value` in an ascending list, or the neighbour it falls beside; the
+   * two end elements are never compared for equality.
+   */
+  static binarySearch(list: readonly number[], value: number, upper = false): number {
+    let lo = 0;
+    let hi = list.length - 1;
+    while (hi - lo > 1) {
+      const mid = Math.floor((lo + hi) / 2);
+      if (value < list[mid]) hi = mid;
+      else if (value > list[mid]) lo = mid;
+      else return mid;
+    }
+    if (upper) return lo === list.length - 1 ? list.length : hi;
+    return hi === 0 ? -1 : lo;
+  }
+
+  /** The engine's already loaded bundle of that name, or undefined. */
+  static getBundle(name: string): Bundle | undefined {
+    return assetManager.getBundle(name) ?? undefined;
   }
 }
