@@ -1,0 +1,267 @@
+import { fenro } from '../../fenro';
+import {
+  type BannerViewItem,
+  type NativeADViewItem,
+  type NativeTemplateADViewItem,
+  REWARDED_VIDEO_ERROR,
+  type VideoCallback,
+} from './AdAgentBase';
+import { AdAgentShell, type BannerChannel, DEFAULT_WINDOW } from './AdAgentShell';
+import { BannerAd } from './BannerAd';
+import { FullscreenVideoAd } from './FullscreenVideoAd';
+import { NativeTemplate } from './NativeTemplate';
+import { NativeVideoAd } from './NativeVideoAd';
+import type { RewardVideoAd } from './RewardVideoAd';
+
+/** The Xiaomi store's ids for this game; the operator's values. */
+export interface AppXMSettings {
+  appId: string;
+  rewardedVideo: string;
+  banner: string;
+  interstitial: string;
+  /** slot 0, and slots 1 and 2 */
+  native: readonly [string, string];
+}
+
+/** Where the banner goes: a node's place in the view root's space and the screen sizes. */
+export interface BannerPlace {
+  /** node position in the view root's space */
+  x: number;
+  y: number;
+  height: number;
+  /** window size in design units */
+  windowWidth: number;
+  windowHeight: number;
+  /** the engine view's visible size */
+  visibleWidth: number;
+  visibleHeight: number;
+}
+
+/** Reads a node's placement; the view manager's layout supplies it. */
+export type BannerPlacer = (node: unknown) => BannerPlace | null;
+
+interface PlainNode {
+  x: number;
+  y: number;
+  height: number;
+}
+
+function isPlainNode(node: unknown): node is PlainNode {
+  const n = node as Partial<PlainNode> | null;
+  return typeof n === 'object' && n !== null && [n.x, n.y, n.height].every((v) => typeof v === 'number');
+}
+
+/** Without the view manager's layout: the node's own position on the design-size screen. */
+const designPlacer: BannerPlacer = (node) =>
+  isPlainNode(node)
+    ? {
+        x: node.x,
+        y: node.y,
+        height: node.height,
+        windowWidth: 1334,
+        windowHeight: 750,
+        visibleWidth: 1334,
+        visibleHeight: 750,
+      }
+    : null;
+
+/**
+ * The agent of the Xiaomi Android app shell, the one this build runs: rewarded video,
+ * three native slots, banner, native template, full-screen interstitial, device id and
+ * screen size, all through the shell's ad wrappers and static calls.
+ */
+export class AdAgentAppXM extends AdAgentShell {
+  static settings: AppXMSettings = {
+    appId: 'krakoon_xm',
+    rewardedVideo: 'xm_reward_video',
+    banner: 'xm_banner',
+    interstitial: 'xm_interstitial',
+    native: ['xm_native_0', 'xm_native_1'],
+  };
+
+  static placer: BannerPlacer = designPlacer;
+
+  private readonly bannerChannel: BannerChannel = {
+    name: 'banner',
+    record: () => this.bannerAd,
+    create: (rec) => BannerAd.getInstance().createBannerAd({ adUnitId: rec.adUnitIdIndex ?? '' }),
+    stampClose: true,
+    pauseAfterClose: true,
+  };
+
+  private readonly templateChannel: BannerChannel = {
+    name: 'template',
+    record: () => this.nativeTemplate,
+    create: () => NativeTemplate.getInstance().createNativeAd(),
+    stampClose: true,
+    pauseAfterClose: true,
+  };
+
+  override init(): void {
+    const ids = AdAgentAppXM.settings;
+    this._clientVersion = '21052601';
+    this._App_Id = ids.appId;
+    this.rewardVideoAd.adUnitIdIndex = ids.rewardedVideo;
+    this._RewardedVideoAdUnitId = ids.rewardedVideo;
+    this.bannerAd.adUnitIdIndex = ids.banner;
+    this._InterstitialAdUnitId = ids.interstitial;
+    this.setNativeUnits(ids.native);
+  }
+
+  // Rewarded video.
+
+  override createRewardedVideoAd(show = false): RewardVideoAd | null {
+    fenro.log('AdAgentAppXM->createRewardedVideoAd show:', show);
+    return this.createShellVideo(show);
+  }
+
+  override preloadRewardedVideoAd(): void {
+    fenro.log('预加载视频广告');
+    this.preloadShellVideo();
+  }
+
+  override showRewardedVideo(callback?: VideoCallback): void {
+    this.beginVideo(callback);
+    const rec = this.rewardVideoAd;
+    if (!rec.view) {
+      rec.view = this.createRewardedVideoAd(true);
+      if (!rec.view) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '加载视频失败。');
+      return;
+    }
+    if (rec.errCode !== 0 && rec.errCode !== 2) {
+      this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '创建或加载失败');
+      return;
+    }
+    const view = rec.view as RewardVideoAd;
+    if (rec.errCode === 2) this.reloadAndShow(view, rec);
+    view.show((res) => {
+      if (res.code === 0) return;
+      rec.isLoading = false;
+      this.answerShowFailure(res);
+    });
+  }
+
+  // Native ads.
+
+  override createNativeAd(slot = 0, done?: (ok: boolean) => void): void {
+    this.createShellNativeAd(slot, done);
+  }
+
+  loadNativeAd(rec: NativeADViewItem): void {
+    this.loadShellNativeAd(rec);
+  }
+
+  override reLoadNativeAd(rec?: NativeADViewItem, done?: (ok: boolean) => void): void {
+    if (!rec) return;
+    if (rec.view) this.loadNativeAd(rec);
+    else this.createNativeAd(rec.adIndex, done);
+  }
+
+  override reportNativeAdShow(slot = 0): void {
+    if (this.nativeAD[slot]?.view) NativeVideoAd.getInstance().reportNativeAdShow(slot);
+  }
+
+  override reportNativeAdClick(slot = 0): void {
+    if (this.nativeAD[slot]?.view) NativeVideoAd.getInstance().reportNativeAdClick(slot);
+  }
+
+  // Banner.
+
+  override createBannerAd(show = false): BannerAd | null {
+    return this.createBannerLike(this.bannerChannel, show) as BannerAd | null;
+  }
+
+  override showBanner(): void {
+    this.showBannerLike(this.bannerChannel);
+  }
+
+  override hideBanner(): void {
+    this.hideBannerLike(this.bannerChannel);
+  }
+
+  override destroyBanner(): void {
+    this.destroyBannerLike(this.bannerChannel);
+  }
+
+  override udpateBanner(): void {
+    this.updateBannerLike(this.bannerChannel);
+  }
+
+  checkBannerUpdate(rec: BannerViewItem): boolean {
+    return this.checkBannerLikeUpdate(rec);
+  }
+
+  /** Places the shell's banner at the node; the safe-area offset is not needed on this shell. */
+  override setBannerStyle(reset?: unknown, node?: unknown): void {
+    if (!reset || !node) return;
+    const place = AdAgentAppXM.placer(node);
+    if (!place) {
+      fenro.error('AdAgentAppXM->setBannerStyle node has no place');
+      return;
+    }
+    const c = place.x + place.windowWidth / 2;
+    const d = place.windowHeight / 2 - place.y - place.height / 2;
+    const screen = this.getWindowInfo();
+    const left = Math.floor((screen.width * c) / place.visibleWidth);
+    const top = Math.floor(Math.abs((screen.height * (1 - d)) / place.visibleHeight));
+    BannerAd.getInstance().setBannerPos(null, { left, top, right: 1000, bottom: 1000 });
+  }
+
+  // Native template.
+
+  override createTemplateAd(show = false): NativeTemplate | null {
+    return this.createBannerLike(this.templateChannel, show) as NativeTemplate | null;
+  }
+
+  override showNativeTemplate(): void {
+    this.showBannerLike(this.templateChannel);
+  }
+
+  override hideTemplate(): void {
+    this.hideBannerLike(this.templateChannel, () => fenro.log('隐藏原生模板'));
+  }
+
+  override destroyTemplate(): void {
+    this.destroyBannerLike(this.templateChannel);
+  }
+
+  override updateTemplate(): void {
+    this.updateBannerLike(this.templateChannel);
+  }
+
+  checkTemplateUpdate(rec: NativeTemplateADViewItem): boolean {
+    return this.checkBannerLikeUpdate(rec);
+  }
+
+  override onUpdateTick(_dt?: number): void {
+    this.tickNativeSlots();
+    if (this.bannerAd.view && this.checkBannerUpdate(this.bannerAd) && this.bannerAd.isShow) this.udpateBanner();
+    const template = this.nativeTemplate;
+    if (template.view && this.checkTemplateUpdate(template) && template.isShow) this.updateTemplate();
+  }
+
+  // Other shell services.
+
+  override getDeviceId(): string {
+    return this.deviceIdFrom('MainActivity');
+  }
+
+  override getWindowInfo(): { width: number; height: number } {
+    const text = this.shellText('MainActivity', 'getDeviceInfo');
+    fenro.log('AdAgentAppXM->getWindowInfo', text);
+    if (!text) return { ...DEFAULT_WINDOW };
+    const [width, height] = text.split(',').map((part) => Number(part));
+    if (!(width > 0) || !(height > 0)) {
+      fenro.error('AdAgentAppXM->getWindowInfo unreadable screen size:', text);
+      return { ...DEFAULT_WINDOW };
+    }
+    return { width, height };
+  }
+
+  /** One request reaches the shell: the wrapper's `showAd` is the shell's interstitial call. */
+  override showInterstitialAd(): Promise<void> {
+    fenro.log('===>>>>>>>>>>>>js 显示插屏广告');
+    FullscreenVideoAd.getInstance().show(null);
+    return Promise.resolve();
+  }
+}
