@@ -17,6 +17,9 @@ interface Timer {
 /** Fixed epoch for headless runs: 2026-01-01 00:00:00 UTC. Tests set their own with `setNow`. */
 export const HEADLESS_EPOCH = 1767225600000;
 
+/** Frame steps of 1000/60 ms do not sum exactly; a timer this close to the end of a tick is due. */
+const DUE_EPSILON_MS = 1e-6;
+
 export class Clock {
   /** virtual milliseconds since the clock was created */
   private elapsedMs = 0;
@@ -86,7 +89,7 @@ export class Clock {
       }
       t.fn();
     }
-    this.elapsedMs = end;
+    this.elapsedMs = Math.max(end, this.elapsedMs);
   }
 
   /** Drops every timer (a test's clean slate). */
@@ -105,7 +108,7 @@ export class Clock {
   private nextDue(end: number): Timer | undefined {
     let best: Timer | undefined;
     for (const t of this.timers) {
-      if (t.due > end) continue;
+      if (t.due > end + DUE_EPSILON_MS) continue;
       if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
     }
     return best;

@@ -1,0 +1,17 @@
+import { clock } from './Clock';
+import { director } from './Director';
+import { input } from './Input';
+import { sys } from './Sys';
+import { view } from './View';
+
+/**
+ * A clean headless engine for a test: no scene, actions or schedules, the clock at its epoch,
+ * the default screen and system, an empty store. Listeners on `systemEvent` and `game` stay.
+ */
+export function resetEngine(): void {
+  director.reset();
+  clock.reset();
+  input.reset();
+  view.reset();
+  sys.reset();
+}
