@@ -1,0 +1,123 @@
+/**
+ * What a seed file may hold. Top-level entries apply to every app id; an entry
+ * under `apps` adds to them for one app id (an online parameter of the same
+ * name replaces the common one, mail is appended).
+ *
+ * {
+ *   "onlineParams": { "wsconf_1.0.2": { "isShowGM": true } },
+ *   "mail": [{ "id": 1, "title": "...", "content": "...", "senderName": "GM",
+ *              "attachment": { "version": 0, "rewards": [{ "type": 5, "id": 0, "count": 100 }] } }],
+ *   "balance": 0,
+ *   "apps": { "<appid>": { "onlineParams": {}, "mail": [], "balance": 600 } }
+ * }
+ */
+export interface SeedMail {
+  id: number;
+  title: string;
+  content: string;
+  /** plain text; the backend hands it out as Base64 */
+  senderName: string;
+  createDate: string;
+  /** JSON text of the attachment, "" for none */
+  attachment: string;
+}
+
+export interface SeedApp {
+  /** parameter name to its JSON text */
+  onlineParams: Record<string, string>;
+  mail: SeedMail[];
+  /** starting payment balance of a new player, fen */
+  balance: number;
+}
+
+export interface SeedData {
+  common: SeedApp;
+  apps: Record<string, SeedApp>;
+}
+
+export class Seed {
+  static empty(): SeedData {
+    return { common: Seed.emptyApp(), apps: {} };
+  }
+
+  /** Checks a parsed seed file; throws with a readable message on a bad file. */
+  static parse(raw: unknown): SeedData {
+    if (!Seed.isRecord(raw)) throw new Error('seed: the file must hold a JSON object');
+    const seed: SeedData = { common: Seed.parseApp(raw, 'seed'), apps: {} };
+    if (raw.apps !== undefined) {
+      if (!Seed.isRecord(raw.apps)) throw new Error('seed: "apps" must be an object');
+      for (const [appid, entry] of Object.entries(raw.apps)) {
+        if (!Seed.isRecord(entry)) throw new Error(`seed: apps.${appid} must be an object`);
+        seed.apps[appid] = Seed.parseApp(entry, `apps.${appid}`);
+      }
+    }
+    return seed;
+  }
+
+  /** The common entries with one app's entries laid over them. */
+  static forApp(seed: SeedData, appid: string): SeedApp {
+    const own = seed.apps[appid];
+    if (!own) return seed.common;
+    return {
+      onlineParams: { ...seed.common.onlineParams, ...own.onlineParams },
+      mail: [...seed.common.mail, ...own.mail],
+      balance: own.balance || seed.common.balance,
+    };
+  }
+
+  private static emptyApp(): SeedApp {
+    return { onlineParams: {}, mail: [], balance: 0 };
+  }
+
+  private static parseApp(raw: Record<string, unknown>, where: string): SeedApp {
+    const app = Seed.emptyApp();
+    if (raw.onlineParams !== undefined) {
+      if (!Seed.isRecord(raw.onlineParams)) throw new Error(`${where}: "onlineParams" must be an object`);
+      for (const [name, value] of Object.entries(raw.onlineParams)) {
+        // a text is taken as the parameter's JSON text already
+        app.onlineParams[name] = typeof value === 'string' ? value : JSON.stringify(value);
+      }
+    }
+    if (raw.mail !== undefined) {
+      if (!Array.isArray(raw.mail)) throw new Error(`${where}: "mail" must be a list`);
+      app.mail = raw.mail.map((m, i) => Seed.parseMail(m, `${where}.mail[${i}]`));
+    }
+    if (raw.balance !== undefined) {
+      if (typeof raw.balance !== 'number' || !Number.isInteger(raw.balance) || raw.balance < 0) {
+        throw new Error(`${where}: "balance" must be a whole number of fen`);
+      }
+      app.balance = raw.balance;
+    }
+    return app;
+  }
+
+  private static parseMail(raw: unknown, where: string): SeedMail {
+    if (!Seed.isRecord(raw)) throw new Error(`${where}: a mail must be an object`);
+    if (typeof raw.id !== 'number' || !Number.isInteger(raw.id))
+      throw new Error(`${where}: "id" must be a whole number`);
+    const text = (key: string, fallback: string): string => {
+      const v = raw[key];
+      if (v === undefined) return fallback;
+      if (typeof v !== 'string') throw new Error(`${where}: "${key}" must be a text`);
+      return v;
+    };
+    const attachment =
+      raw.attachment === undefined || raw.attachment === null
+        ? ''
+        : typeof raw.attachment === 'string'
+          ? raw.attachment
+          : JSON.stringify(raw.attachment);
+    return {
+      id: raw.id,
+      title: text('title', ''),
+      content: text('content', ''),
+      senderName: text('senderName', ''),
+      createDate: text('createDate', '2026-01-01 00:00:00'),
+      attachment,
+    };
+  }
+
+  private static isRecord(v: unknown): v is Record<string, unknown> {
+    return v !== null && typeof v === 'object' && !Array.isArray(v);
+  }
+}
