@@ -1,5 +1,42 @@
-// `npm start`: serve the game locally and print its address.
+// `npm start`: build the game, serve the build locally and print its address, with the
+// local stand-in backend beside it. `npm start -- --dev` serves the sources with live reload.
 import { spawn } from 'node:child_process';
+import { build, createServer, preview } from 'vite';
 
-const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT ?? '5173'], { stdio: 'inherit' });
-vite.on('exit', (code) => process.exit(code ?? 0));
+const dev = process.argv.includes('--dev');
+const port = Number(process.env.PORT ?? 5173);
+const host = process.env.HOST ?? '127.0.0.1';
+
+// The build's backend address points at the stand-in (Vite reads VITE_* from the environment).
+const backendPort = process.env.QUARN_PORT ?? '8787';
+const seed = process.env.QUARN_SEED ? ['--seed', process.env.QUARN_SEED] : [];
+process.env.VITE_QUARN_BASE_URL = `http://127.0.0.1:${backendPort}/api/v1/`;
+
+/** Processes started beside the game, stopped with it. */
+const children = [
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', backendPort, ...seed], { stdio: 'inherit' }),
+];
+
+let server;
+if (dev) {
+  server = await createServer({ server: { host, port } });
+  await server.listen();
+} else {
+  await build({ logLevel: 'warn' });
+  server = await preview({ preview: { host, port } });
+}
+console.log(
+  `krakoon is served at ${server.resolvedUrls?.local?.[0] ?? `http://${host}:${port}/`}${dev ? ' (dev)' : ''}`,
+);
+
+let stopping = false;
+async function shutdown(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) c.kill();
+  await server.close?.();
+  process.exit(code);
+}
+for (const c of children) c.on('exit', (code) => shutdown(code ?? 1));
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));

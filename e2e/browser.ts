@@ -1,0 +1,43 @@
+// Shared by the browser tests: serve dist/ on a free local port and open Debian's Chromium.
+import { mkdir } from 'node:fs/promises';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { type PreviewServer, preview } from 'vite';
+
+export const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+
+export interface Session {
+  url: string;
+  browser: Browser;
+  page: Page;
+  /** console errors and page errors seen so far */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openGame(viewport = { width: 1334, height: 750 }): Promise<Session> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the browser tests through e2e/run.mjs)');
+  await mkdir(ARTIFACTS, { recursive: true });
+  const server: PreviewServer = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({ executablePath, headless: true, args: asRoot ? ['--no-sandbox'] : [] });
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
+  return {
+    url,
+    browser,
+    page,
+    errors,
+    async close() {
+      await browser.close();
+      await new Promise<void>((res) => server.httpServer.close(() => res()));
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import type { AssetManifest, AssetSource, LoadedAudio, LoadedImage } from '../assets/AssetSource';
+
+export type AudioDecoder = (bytes: ArrayBuffer) => Promise<LoadedAudio>;
+
+const REMOTE = /^https?:\/\//i;
+
+/** Browser source: bundle files over HTTP under `base`, listed by the `manifest.json` the build writes. */
+export class HttpAssetSource implements AssetSource {
+  private manifest: Promise<AssetManifest> | null = null;
+
+  constructor(
+    private readonly base: string,
+    private readonly decodeAudio: AudioDecoder | null = null,
+  ) {}
+
+  async listBundle(bundle: string): Promise<string[] | null> {
+    this.manifest ??= fetch(this.resolve('manifest.json')).then(async (r) => {
+      if (!r.ok) throw new Error(`asset manifest: HTTP ${r.status}`);
+      return (await r.json()) as AssetManifest;
+    });
+    let m: AssetManifest;
+    try {
+      m = await this.manifest;
+    } catch (e) {
+      this.manifest = null;
+      throw e;
+    }
+    const files = m.bundles?.[bundle];
+    return Array.isArray(files) ? files : null;
+  }
+
+  async readText(url: string): Promise<string> {
+    const r = await fetch(this.resolve(url));
+    if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
+    return r.text();
+  }
+
+  loadImage(url: string): Promise<LoadedImage> {
+    return new Promise((resolve, reject) => {
+      const img = new Image();
+      if (REMOTE.test(url)) img.crossOrigin = 'anonymous';
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, image: img });
+      img.onerror = () => reject(new Error(`image did not load: ${url}`));
+      img.src = this.resolve(url);
+    });
+  }
+
+  async loadAudio(url: string): Promise<LoadedAudio> {
+    const r = await fetch(this.resolve(url));
+    if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
+    const bytes = await r.arrayBuffer();
+    if (!this.decodeAudio) return { duration: 0, buffer: null };
+    return this.decodeAudio(bytes);
+  }
+
+  private resolve(url: string): string {
+    if (REMOTE.test(url)) return url;
+    return new URL(url.split('/').map(encodeURIComponent).join('/'), this.base).href;
+  }
+}
