@@ -1,3 +1,5 @@
+import { assetManager } from './assets/AssetManager';
+import { audioEngine } from './audio/AudioEngine';
 import { clock } from './Clock';
 import { director } from './Director';
 import { input } from './Input';
@@ -6,7 +8,7 @@ import { view } from './View';
 
 /**
  * A clean headless engine for a test: no scene, actions or schedules, the clock at its epoch,
- * the default screen and system, an empty store. Listeners on `systemEvent` and `game` stay.
+ * the default screen and system, an empty store, no loaded bundles or playing sounds. Listeners on `systemEvent` and `game` stay.
  */
 export function resetEngine(): void {
   director.reset();
@@ -14,4 +16,6 @@ export function resetEngine(): void {
   input.reset();
   view.reset();
   sys.reset();
+  assetManager.reset();
+  audioEngine.reset();
 }
