@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { APP_ID, StateFixture } from '../../../test/StateFixture';
 import { sys, systemEvent } from '../../engine';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { fenro } from '../../fenro/src/fenro';
 import { DataManager, WRITE_DATA_ERR } from './DataManager';
-import { APP_ID, StateFixture } from './StateFixture';
 
 const JSON_DIR = join(process.cwd(), 'assets/res/json');
 

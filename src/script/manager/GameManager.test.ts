@@ -1,5 +1,5 @@
+import { StateFixture } from '../../../test/StateFixture';
 import { GameManager } from './GameManager';
-import { StateFixture } from './StateFixture';
 
 const MEMBERS: [string, string][] = [
   ['dataManager', 'DataManager'],

@@ -1,7 +1,7 @@
+import { StateFixture } from '../../../test/StateFixture';
 import { clock, sys } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from './GameManager';
-import { StateFixture } from './StateFixture';
 import { UPLOAD_INDEX } from './UserManager';
 
 let fx: StateFixture;

@@ -430,15 +430,26 @@ export class UserManager {
   }
 
   private queueUpload(index: PartIndex, date: number): void {
+    const payload = this.buildPayload(index, date);
+    if (!payload) return;
     if (index === 1) this.setUploaded(true);
-    this.sdk.setUserData(BACKEND_KEY[index], this.buildPayload(index, date));
+    this.sdk.setUserData(BACKEND_KEY[index], payload);
   }
 
-  private buildPayload(index: PartIndex, date: number): Record<string, unknown> {
+  /**
+   * A copy of the part as saved now: the client sends it seconds later, and the
+   * part's lists and records may change meanwhile without a save (in a battle).
+   */
+  private buildPayload(index: PartIndex, date: number): Record<string, unknown> | null {
     const part = this.partOf(index);
     const payload: Record<string, unknown> = { updateDate: date, verson: DATA_VERSION };
     for (const f of this.payloadFields(index)) payload[f] = part[f];
-    return payload;
+    try {
+      return JSON.parse(JSON.stringify(payload));
+    } catch (e) {
+      fenro.error('UserManager -> upload payload is not JSON', BACKEND_KEY[index], e);
+      return null;
+    }
   }
 
   hasUploaded(): boolean {

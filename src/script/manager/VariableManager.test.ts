@@ -1,7 +1,7 @@
+import { StateFixture } from '../../../test/StateFixture';
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from './GameManager';
-import { StateFixture } from './StateFixture';
 
 let fx: StateFixture;
 beforeEach(() => {

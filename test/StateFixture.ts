@@ -1,47 +1,74 @@
 import { vi } from 'vitest';
-import { clock, resetEngine, sys } from '../../engine';
-import type { UserDataAnswer } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
-import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
-import { createWsconf } from '../../fenro/src/Data/wsconf';
-import { fenro } from '../../fenro/src/fenro';
-import { CommonData } from '../../fenro/src/Libs/ad/CommonData';
-import { ListenerManager } from '../../fenro/src/Manager/ListenerManager';
-import { DataManager } from './DataManager';
-import type { ModalOptions } from './FrameworkServices';
-import { GameManager } from './GameManager';
-import { UserManager } from './UserManager';
-import { VariableManager } from './VariableManager';
-import { WS } from './WS';
+import { clock, resetEngine, sys } from '../src/engine';
+import type { QuarnCallback, UserDataAnswer } from '../src/fenro/quarnsdk/sdk/QuarnAnswer';
+import { QuarnConfig } from '../src/fenro/quarnsdk/sdk/QuarnConfig';
+import { QuarnSDK } from '../src/fenro/quarnsdk/sdk/QuarnSDK';
+import { UserInfo } from '../src/fenro/quarnsdk/sdk/UserInfo';
+import { createWsconf } from '../src/fenro/src/Data/wsconf';
+import { fenro } from '../src/fenro/src/fenro';
+import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
+import { ListenerManager } from '../src/fenro/src/Manager/ListenerManager';
+import { DataManager } from '../src/script/manager/DataManager';
+import type { ModalOptions } from '../src/script/manager/FrameworkServices';
+import { GameManager } from '../src/script/manager/GameManager';
+import { UserManager } from '../src/script/manager/UserManager';
+import { VariableManager } from '../src/script/manager/VariableManager';
+import { WS } from '../src/script/manager/WS';
 
 export const APP_ID = 'testApp';
 
-type UserDataCallback = (err: number, msg: string, data: UserDataAnswer) => void;
+const GATE_MSG = 'QuarnSDK -> 请先初始化SDK！';
 
-/** Stand-in for the backend client: fetches wait until a test answers them. */
-export class FakeBackend {
+/** What the save record uses of the backend client; the fake is checked against the real signatures. */
+type ClientSeam = Pick<QuarnSDK, 'isLogin' | 'UserID' | 'userInfo' | 'getUserData' | 'setUserData'>;
+
+/** Stand-in for the backend client: fetches wait until a test answers them, uploads are recorded as queued. */
+export class FakeBackend implements ClientSeam {
   isLogin = true;
-  UserID = 42;
-  userInfo = { userId: 42 };
+  readonly userInfo = new UserInfo();
+  /** every value the client accepted into its write queue, in call order */
   uploads: { key: string; value: Record<string, unknown> }[] = [];
-  pending: { key: string; cb: UserDataCallback }[] = [];
+  pending: { key: string; cb: QuarnCallback<UserDataAnswer> }[] = [];
 
-  getUserData(cb: UserDataCallback, key: string): boolean {
-    this.pending.push({ key, cb });
+  constructor() {
+    this.userInfo.setData({ userId: 42 });
+  }
+
+  get UserID(): number {
+    return this.userInfo.userId;
+  }
+
+  getUserData(callback: QuarnCallback<UserDataAnswer>, key: string): boolean {
+    if (!this.isLogin) {
+      callback(-1, GATE_MSG, {});
+      return false;
+    }
+    this.pending.push({ key, cb: callback });
     return true;
   }
 
   setUserData(key: string, value: unknown): boolean {
+    if (!this.isLogin || value === undefined || value === null) return false;
     this.uploads.push({ key, value: value as Record<string, unknown> });
     return true;
   }
 
-  /** Answers the oldest fetch of the key with a stored copy. */
+  /** Answers the oldest fetch of the key with a stored copy (the copy's JSON text), or with an error. */
   answer(key: string, copy: Record<string, unknown> | string, timestamp = clock.now(), err = 0): void {
     const i = this.pending.findIndex((p) => p.key === key);
     if (i < 0) throw new Error(`no fetch of ${key} pending`);
     const [{ cb }] = this.pending.splice(i, 1);
-    cb(err, err ? 'failed' : 'ok', { data: typeof copy === 'string' ? copy : JSON.stringify(copy), timestamp });
+    if (err !== 0) {
+      cb(err, 'failed', {});
+      return;
+    }
+    cb(0, 'success', { data: typeof copy === 'string' ? copy : JSON.stringify(copy), timestamp });
   }
+}
+
+export interface StateFixtureOptions {
+  /** talk to a backend at this base address through the real client instead of the fake */
+  backendUrl?: string;
 }
 
 /** A clean engine and framework for the game-state tests. */
@@ -58,8 +85,9 @@ export class StateFixture {
     },
     UImodel: { showModal: (o: ModalOptions) => this.modals.push(o) },
   };
+  private readonly baseUrl = QuarnConfig.baseUrl;
 
-  constructor() {
+  constructor(options: StateFixtureOptions = {}) {
     resetEngine();
     fenro.event = new ListenerManager();
     CommonData.purge();
@@ -73,7 +101,13 @@ export class StateFixture {
       },
       ui: this.ui,
     });
-    vi.spyOn(QuarnSDK, 'getInstance').mockReturnValue(this.backend as unknown as QuarnSDK);
+    QuarnSDK.purge();
+    if (options.backendUrl === undefined) {
+      vi.spyOn(QuarnSDK, 'getInstance').mockReturnValue(this.backend as unknown as QuarnSDK);
+    } else {
+      // the client reads its base address when it is created
+      QuarnConfig.baseUrl = options.backendUrl;
+    }
     GameManager.ws = new WS();
     GameManager.ws.wsconf = createWsconf();
   }
@@ -126,6 +160,8 @@ export class StateFixture {
 
   dispose(): void {
     vi.restoreAllMocks();
+    QuarnSDK.purge();
+    QuarnConfig.baseUrl = this.baseUrl;
     const f = fenro as unknown as Record<string, unknown>;
     delete f.adMgr;
     delete f.ui;
