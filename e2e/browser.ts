@@ -14,7 +14,8 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openGame(viewport = { width: 1334, height: 750 }): Promise<Session> {
+/** `path` is appended to the game's address (a query such as "?demo"). */
+export async function openGame(viewport = { width: 1334, height: 750 }, path = ''): Promise<Session> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the browser tests through e2e/run.mjs)');
   await mkdir(ARTIFACTS, { recursive: true });
@@ -29,7 +30,7 @@ export async function openGame(viewport = { width: 1334, height: 750 }): Promise
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(url);
+  await page.goto(url + path);
   return {
     url,
     browser,

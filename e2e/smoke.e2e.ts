@@ -14,7 +14,7 @@ const labelText = (s: Session) =>
 describe('the built game in Chromium', () => {
   let s: Session;
   beforeAll(async () => {
-    s = await openGame();
+    s = await openGame(undefined, '?demo');
   });
   afterAll(async () => {
     await s?.close();

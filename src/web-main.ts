@@ -1,8 +1,45 @@
-// Browser entry. It boots the engine demo until the game's start scene exists;
-// then point it at { bundle: 'main', prefab: 'Main' }.
+// Browser entry: the game's real start-up inside the simulated Xiaomi shell.
+// "?demo" boots the engine demo scene instead.
 import './engine/web/DemoCounter';
+import './main/Main';
+import './script/view/LoginXmView';
 import { find } from './engine/find';
 import { boot } from './engine/web/boot';
+import { UpdateManager } from './main/UpdateManager';
+import { type AndroidShell, installXiaomiShell, type ShellOverlay } from './platform/shell';
 
 Object.assign(window, { krakoonDebug: { find } });
-void boot({ bundle: 'main', prefab: 'demo/DemoScene' }).catch(() => {});
+
+/** The shell's placeholder ad, drawn over the game; a click closes it early. */
+function showShellOverlay(shell: AndroidShell): void {
+  const box = document.createElement('div');
+  box.style.cssText =
+    'position:fixed;inset:0;display:none;align-items:center;justify-content:center;flex-direction:column;' +
+    'background:rgba(0,0,0,0.85);color:#fff;font:28px sans-serif;z-index:10;cursor:pointer';
+  box.addEventListener('click', () => shell.closeOverlay());
+  document.body.appendChild(box);
+  let timer = 0;
+  const paint = (o: ShellOverlay | null) => {
+    if (!o) {
+      box.style.display = 'none';
+      window.clearInterval(timer);
+      return;
+    }
+    box.style.display = 'flex';
+    box.textContent = `${o.title} ${Math.ceil(shell.overlayRemainingMs() / 1000)}s（点击关闭）`;
+  };
+  shell.onOverlayChange((o) => {
+    paint(o);
+    window.clearInterval(timer);
+    if (o) timer = window.setInterval(() => paint(shell.overlay), 250);
+  });
+}
+
+if (new URLSearchParams(window.location.search).has('demo')) {
+  void boot({ bundle: 'main', prefab: 'demo/DemoScene' }).catch(() => {});
+} else {
+  showShellOverlay(installXiaomiShell());
+  // the page's own origin stands in for the maker's content server
+  UpdateManager.updateFileUrl = new URL('assets/main/hotupdate/version.json', document.baseURI).href;
+  void boot({ bundle: 'main', prefab: 'Main' }).catch(() => {});
+}

@@ -1,13 +1,81 @@
-import { Color, clock, type Vec2 as EngineVec2, random, v2, view } from '../../engine';
+import {
+  Color,
+  clock,
+  type Vec2 as EngineVec2,
+  type EventKeyboard,
+  sys as engineSys,
+  Game,
+  game,
+  macro,
+  type Node,
+  random,
+  type Skeleton,
+  SystemEvent,
+  systemEvent,
+  Tween,
+  tween,
+  v2,
+  view,
+} from '../../engine';
 // not yet re-exported by the engine's index
 import { assetManager } from '../../engine/assets/AssetManager';
 import type { Bundle } from '../../engine/assets/Bundle';
+import type { QuarnSDK } from '../quarnsdk/sdk/QuarnSDK';
+import { ConstValue } from './Data/ConstValue';
+import type { Admanager } from './Libs/ad/Admanager';
 import type { CommonData } from './Libs/ad/CommonData';
+import { LoginOPInfo } from './Libs/ad/LoginOPInfo';
+import { Native } from './Libs/ad/Native';
+import type { AldSDK } from './Libs/ald/AldSDK';
+import type { DebugMgr } from './Libs/ald/DebugMgr';
+import type { TTRecorder } from './Libs/ald/TTRecorder';
 import { MathUtils } from './Libs/MathUtils';
 import { OnlineOverlay } from './Libs/OnlineOverlay';
 import type { TimeEngine } from './Libs/TimeEngine';
 import { Vec2 } from './Libs/Vec2';
+import type { AssetManager } from './Manager/AssetManager';
+import type { AudioManager } from './Manager/AudioManager';
+import type { LanguageManager } from './Manager/LanguageManager';
 import type { ListenerManager } from './Manager/ListenerManager';
+import type { Network } from './Manager/Network';
+import type { UIManager } from './Manager/UIManager';
+
+/** Local settings of the device, stored under `fenro_localInfo`. */
+export interface LocalInfo {
+  /** a language code; no value until the player picks one */
+  language: string | undefined;
+}
+
+/**
+ * How start-up makes each service. The module of `FenroRoot` fills it with the real
+ * classes, so that this module needs none of them at load time.
+ */
+export interface FenroServices {
+  network(): Network;
+  assetManager(): AssetManager;
+  ui(): UIManager;
+  event(): ListenerManager;
+  audio(): AudioManager;
+  languageManager(): LanguageManager;
+  quarnSDK(): QuarnSDK;
+  aldSdk(): AldSDK;
+  adMgr(): Admanager;
+  common(): CommonData;
+  time(): TimeEngine;
+  debugMgr(): DebugMgr;
+  ttRecorder(): TTRecorder;
+}
+
+/** A side; nothing in the game uses it yet. */
+export enum Direction {
+  LEFT = 1,
+  RIGHT = 2,
+  UP = 3,
+  DOWN = 4,
+}
+
+const LOCAL_INFO_KEY = 'fenro_localInfo';
+const BACK_KEYS: readonly number[] = [macro.KEY.back, macro.KEY.backspace, 6];
 
 /** Anything with numeric `x` and `y`: our `Vec2` or the engine's. */
 export interface Point {
@@ -51,6 +119,22 @@ export class fenro {
   /** shared run data; its `DynamicData.enableDebug` gates logging */
   static common: CommonData | null = null;
   static time: TimeEngine;
+  static network: Network;
+  /** the framework's reference-counted loader (not the engine's `assetManager` imported above) */
+  static assetManager: AssetManager;
+  static ui: UIManager;
+  static audio: AudioManager;
+  static languageManager: LanguageManager;
+  /** the host and ad facade */
+  static adMgr: Admanager;
+  /** version constants */
+  static sys: ConstValue;
+  static localInfo: LocalInfo = { language: undefined };
+  static quarnSDK: QuarnSDK;
+  static aldSdk: AldSDK;
+  static debugMgr: DebugMgr;
+  static ttRecorder: TTRecorder;
+  static services: FenroServices | null = null;
 
   /** True when the host is the vivo quick game (its console takes every `log`). */
   static isVivoHost: () => boolean = () => false;
@@ -58,6 +142,188 @@ export class fenro {
   /** Before `common` exists the compiled-in `enableDebug` (on) holds. */
   static get isDebug(): boolean {
     return fenro.common?.DynamicData.enableDebug ?? true;
+  }
+
+  static get isWx(): boolean {
+    return engineSys.platform === engineSys.WECHAT_GAME;
+  }
+
+  // ---- start-up ----
+
+  /** Creates the services once, in their fixed order; the whole body runs before it returns. */
+  static init(): Promise<void> {
+    if (fenro.isStart) return Promise.resolve();
+    const make = fenro.services;
+    if (!make) {
+      fenro.error('fenro->init no services registered (import FenroRoot first)');
+      return Promise.resolve();
+    }
+    fenro.isStart = true;
+    fenro.sys = new ConstValue();
+    fenro.network = make.network();
+    fenro.assetManager = make.assetManager();
+    fenro.ui = make.ui();
+    fenro.event = make.event();
+    fenro.audio = make.audio();
+    fenro.languageManager = make.languageManager();
+    fenro.localInfo = fenro.readLocalInfo();
+    fenro.quarnSDK = make.quarnSDK();
+    fenro.aldSdk = make.aldSdk();
+    fenro.adMgr = make.adMgr();
+    fenro.common = make.common();
+    fenro.time = make.time();
+    fenro.isVivoHost = () => fenro.adMgr?.isVivo === true;
+    fenro.adMgr.init();
+    fenro.debugMgr = make.debugMgr();
+    fenro.adMgr.fitScreen();
+    fenro.ttRecorder = make.ttRecorder();
+    game.on(Game.EVENT_SHOW, fenro.onEnterForeground, fenro);
+    game.on(Game.EVENT_HIDE, fenro.onEnterBackground, fenro);
+    systemEvent.on(SystemEvent.EventType.KEY_DOWN, fenro.onKeyDown, fenro);
+    return Promise.resolve();
+  }
+
+  /** Back to before start-up (tests): handlers off, slots empty; the singletons are the caller's. */
+  static purge(): void {
+    game.targetOff(fenro);
+    systemEvent.targetOff(fenro);
+    fenro.isStart = false;
+    fenro.localInfo = { language: undefined };
+    fenro.common = null;
+    fenro.isVivoHost = () => false;
+    const slots = fenro as unknown as Record<string, unknown>;
+    for (const name of [
+      'sys',
+      'network',
+      'assetManager',
+      'ui',
+      'event',
+      'audio',
+      'languageManager',
+      'quarnSDK',
+      'aldSdk',
+      'adMgr',
+      'time',
+      'debugMgr',
+      'ttRecorder',
+    ]) {
+      slots[name] = undefined;
+    }
+  }
+
+  static onEnterForeground(): void {
+    fenro.adMgr?.onEnterForeground();
+  }
+
+  static onEnterBackground(): void {
+    fenro.adMgr?.onEnterBackground();
+  }
+
+  /** The back key goes to the shell, which decides whether the game ends. */
+  static onKeyDown(event: EventKeyboard): void {
+    if (!BACK_KEYS.includes(event.keyCode)) return;
+    fenro.log('==>>>>>>>>>>>>>退出退出');
+    if (!engineSys.isNative) return;
+    if (fenro.adMgr?.isAPPOP) LoginOPInfo.getInstance().onExit();
+    else if (fenro.adMgr?.isXMAPP) Native.callClass('MainActivity', 'onExit');
+  }
+
+  /**
+   * The stored settings over the defaults: exactly the defaults' keys, each stored value
+   * unless it is null or missing. Nothing stored gives the defaults record itself.
+   */
+  static getlocalInfo<T extends object>(defaults: T): T {
+    let text: string | null = null;
+    try {
+      text = engineSys.localStorage.getItem(LOCAL_INFO_KEY);
+    } catch (err) {
+      fenro.error('fenro->getlocalInfo storage unreadable', err);
+    }
+    if (text === null) return defaults;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch (err) {
+      fenro.error('fenro->getlocalInfo damaged record ignored', text, err);
+      return defaults;
+    }
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+      fenro.error('fenro->getlocalInfo record is not an object, ignored', text);
+      return defaults;
+    }
+    const from = stored as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(defaults)) {
+      out[key] = from[key] === null || from[key] === undefined ? value : from[key];
+    }
+    return out as T;
+  }
+
+  static saveLocalInfo(): void {
+    try {
+      engineSys.localStorage.setItem(LOCAL_INFO_KEY, JSON.stringify(fenro.localInfo));
+    } catch (err) {
+      fenro.error('fenro->saveLocalInfo not written', err);
+    }
+  }
+
+  /** `localInfo` as start-up reads it; a language that is not a text is dropped. */
+  private static readLocalInfo(): LocalInfo {
+    const info = fenro.getlocalInfo(fenro.localInfo);
+    if (info.language !== undefined && typeof info.language !== 'string') {
+      fenro.error('fenro->init stored language is not a text, ignored', info.language);
+      return { ...info, language: undefined };
+    }
+    return info;
+  }
+
+  /**
+   * Loads a bundle; a failure blocks behind a retry dialog that tries again with the same
+   * arguments, for as long as it takes.
+   */
+  static loadBundle(name: string, onLoaded?: ((bundle: Bundle) => void) | null, extra?: unknown): void {
+    assetManager.loadBundle(name, (err, bundle) => {
+      if (err || !bundle) {
+        const layer = fenro.ui?.UImodel;
+        if (layer) {
+          layer.showModal({
+            content: '资源加载出错',
+            confirmText: '重新加载',
+            showCancel: false,
+            succeed: () => fenro.loadBundle(name, onLoaded, extra),
+          });
+        }
+        fenro.error(`资源包加载出错--${name}`, err?.message);
+        return;
+      }
+      onLoaded?.(bundle);
+    });
+  }
+
+  /** A button's endless attention loop: pulse, the skeleton's "run" once, two short pulses. */
+  static btnAction(node: Node, skeleton: Skeleton, baseScale: number): void {
+    Tween.stopAllByTarget(node);
+    node.scale = baseScale;
+    skeleton.node.active = false;
+    const big = baseScale * 1.2;
+    tween(node)
+      .to(0.3, { scale: big })
+      .to(0.3, { scale: baseScale })
+      .call(() => {
+        skeleton.node.active = true;
+        skeleton.setCompleteListener((entry) => {
+          if (entry.trackIndex === 0) skeleton.node.active = false;
+        });
+        skeleton.setAnimation(0, 'run', false);
+      })
+      .delay(1.2)
+      .to(0.2, { scale: big })
+      .to(0.2, { scale: baseScale })
+      .to(0.2, { scale: big })
+      .to(0.2, { scale: baseScale })
+      .delay(0.5)
+      .call(() => fenro.btnAction(node, skeleton, baseScale))
+      .start();
   }
 
   static log(...args: unknown[]): void {

@@ -1,0 +1,147 @@
+import { HarnessAssetSource } from '../../test/HarnessAssetSource';
+import { assetManager, Game, game, resetEngine, settings, sys } from '../engine';
+import { UpdateManager } from './UpdateManager';
+
+const SERVER = 'https://cdn.krakoon.example/bundles/';
+let source: HarnessAssetSource;
+let restarts: number;
+const onRestart = () => restarts++;
+
+beforeEach(() => {
+  resetEngine();
+  settings.reset({ server: 'https://cdn.krakoon.example/old/', bundleVers: { res: 'a1', script: 'b1' } });
+  UpdateManager.purge();
+  source = new HarnessAssetSource('assets');
+  assetManager.setSource(source);
+  restarts = 0;
+  game.on(Game.EVENT_RESTART, onRestart);
+  for (const level of ['log', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  game.off(Game.EVENT_RESTART, onRestart);
+  vi.restoreAllMocks();
+});
+
+/** A start of the game: a fresh manager, the manifest served, the check run. */
+async function start(manifest: unknown): Promise<UpdateManager> {
+  UpdateManager.purge();
+  source.serve(UpdateManager.updateFileUrl, manifest);
+  const m = UpdateManager.getInstance();
+  await m.checkUpdate();
+  return m;
+}
+
+describe('UpdateManager version rule', () => {
+  it('with nothing stored, manifest 40 offers no update', async () => {
+    const m = await start({ versionCode: 40, server: SERVER, bundles: { res: 'a2' } });
+    expect(m.versionCode).toBe(40);
+    expect(m.hasNewVersion()).toBe(false);
+    expect(m.doUpdate()).toBe(false);
+    expect(restarts).toBe(0);
+    expect(sys.localStorage.getItem('updateInfo')).toBeNull();
+    expect(source.remoteRequests[0]).toMatch(/^https:\/\/cdn\.krakoon\.example\/hotupdate\/version\.json\?_t=\d+$/);
+  });
+
+  it('manifest 41 is stored, rewrites the settings and restarts; the next start has 41 installed', async () => {
+    const manifest = {
+      versionCode: 41,
+      server: SERVER,
+      bundles: { res: 'a2', script: 'b1', gameRes: 'c1' },
+      note: 'x',
+    };
+    const m = await start(manifest);
+    expect(m.hasNewVersion()).toBe(true);
+    expect(m.doUpdate()).toBe(true);
+    expect(restarts).toBe(1);
+    expect(JSON.parse(sys.localStorage.getItem('updateInfo') ?? 'null')).toEqual(manifest);
+    expect(settings.toRecord()).toEqual({
+      server: SERVER,
+      bundleVers: { res: 'a2', script: 'b1', gameRes: 'c1' },
+      remoteBundles: ['res', 'gameRes'],
+    });
+
+    const again = await start(manifest);
+    expect(again.versionCode).toBe(41);
+    expect(again.hasNewVersion()).toBe(false);
+    expect(restarts).toBe(1);
+  });
+
+  it('a restarted engine gets the stored manifest applied again, without duplicates', async () => {
+    const manifest = { versionCode: 41, server: SERVER, bundles: { res: 'a2', script: 'b1' } };
+    (await start(manifest)).doUpdate();
+    settings.reset({ server: 'https://cdn.krakoon.example/old/', bundleVers: { res: 'a1', script: 'b1' } });
+    UpdateManager.purge();
+    UpdateManager.getInstance().applyInstalled();
+    UpdateManager.getInstance().applyInstalled();
+    expect(settings.toRecord()).toEqual({
+      server: SERVER,
+      bundleVers: { res: 'a2', script: 'b1' },
+      remoteBundles: ['res'],
+    });
+  });
+});
+
+describe('UpdateManager.rewrite', () => {
+  it('keeps an empty server, still rewrites bundleVers and remoteBundles, and adds no name twice', () => {
+    const record = { server: '', bundleVers: { res: 'a1', script: 'b1' }, remoteBundles: ['res'] };
+    UpdateManager.rewrite(record, {
+      versionCode: 41,
+      server: SERVER,
+      bundles: { res: 'a2', script: 'b1', otherRes: 'd1' },
+    });
+    expect(record).toEqual({
+      server: '',
+      bundleVers: { res: 'a2', script: 'b1', otherRes: 'd1' },
+      remoteBundles: ['res', 'otherRes'],
+    });
+  });
+});
+
+describe('UpdateManager refuses manifests that could send game code elsewhere', () => {
+  it.each([
+    ['no versionCode', { server: SERVER }],
+    ['a fractional versionCode', { versionCode: 41.5 }],
+    ['a text versionCode', { versionCode: '41' }],
+    ['an http server', { versionCode: 41, server: 'http://cdn.krakoon.example/b/' }],
+    ['a server off the allow-list', { versionCode: 41, server: 'https://evil.example/b/' }],
+    ['a look-alike host', { versionCode: 41, server: 'https://cdn.krakoon.example.evil.example/b/' }],
+    ['credentials in the server', { versionCode: 41, server: 'https://u:p@cdn.krakoon.example/b/' }],
+    ['a bundle name with a path', { versionCode: 41, server: SERVER, bundles: { '../res': 'a2' } }],
+    ['a bundle version that is not a text', { versionCode: 41, server: SERVER, bundles: { res: 2 } }],
+    ['a list', [41]],
+  ])('%s: no update, nothing stored', async (_, manifest) => {
+    const m = await start(manifest);
+    expect(m.hasNewVersion()).toBe(false);
+    expect(m.doUpdate()).toBe(false);
+    expect(settings.server).toBe('https://cdn.krakoon.example/old/');
+    expect(sys.localStorage.getItem('updateInfo')).toBeNull();
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('a failed request changes nothing and still settles', async () => {
+    const m = await start(new Error('offline'));
+    expect(m.newVersionCode).toBe(40);
+    expect(m.hasNewVersion()).toBe(false);
+  });
+});
+
+describe('UpdateManager stored manifest', () => {
+  it.each([
+    ['text that is not JSON', '{versionCode: 41'],
+    ['a record without versionCode', '{"server":"https://cdn.krakoon.example/b/"}'],
+    ['a server off the allow-list', '{"versionCode":41,"server":"https://evil.example/"}'],
+  ])('%s counts as nothing stored (40) and is dropped', (_, text) => {
+    sys.localStorage.setItem('updateInfo', text);
+    expect(UpdateManager.getInstance().versionCode).toBe(40);
+    expect(sys.localStorage.getItem('updateInfo')).toBeNull();
+  });
+
+  it('a full store keeps the installed version and does not restart into the same update', async () => {
+    const m = await start({ versionCode: 41, server: SERVER, bundles: { res: 'a2' } });
+    sys.localStorage.setFull(true);
+    expect(m.doUpdate()).toBe(false);
+    expect(restarts).toBe(0);
+    expect(settings.toRecord().remoteBundles).toEqual([]);
+  });
+});

@@ -1,0 +1,217 @@
+/**
+ * The whole game headless: the start scene `Main` from assets/, the real start-up through
+ * `Root` and the root object, a simulated app shell (Xiaomi unless asked otherwise) and,
+ * when asked, the stand-in backend on 127.0.0.1. Game time runs on the virtual clock;
+ * only file and socket I/O are awaited.
+ */
+
+import { type RunningServer, startServer } from '../server/BackendServer';
+import {
+  assetManager,
+  Canvas,
+  director,
+  find,
+  input,
+  instantiate,
+  type Node,
+  Prefab,
+  resetEngine,
+  Scene,
+  settings,
+  v2,
+  view,
+} from '../src/engine';
+import { QuarnConfig } from '../src/fenro/quarnsdk/sdk/QuarnConfig';
+import { QuarnSDK } from '../src/fenro/quarnsdk/sdk/QuarnSDK';
+import { fenro } from '../src/fenro/src/fenro';
+import { PLATFORMS_TYPE } from '../src/fenro/src/Libs/ad/AdAgentBase';
+import { Admanager } from '../src/fenro/src/Libs/ad/Admanager';
+import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
+import { AldSDK } from '../src/fenro/src/Libs/ald/AldSDK';
+import { DebugMgr } from '../src/fenro/src/Libs/ald/DebugMgr';
+import { TTRecorder } from '../src/fenro/src/Libs/ald/TTRecorder';
+import { TimeEngine } from '../src/fenro/src/Libs/TimeEngine';
+import { ListenerManager } from '../src/fenro/src/Manager/ListenerManager';
+import type { UIManager } from '../src/fenro/src/Manager/UIManager';
+import type { UIView } from '../src/fenro/src/UI/UIView';
+import { UpdateManager } from '../src/main/UpdateManager';
+import { MiniGameGlobals } from '../src/platform/minigame/MiniGameGlobals';
+import { type AndroidShell, installShell, type ShellKind, uninstallShell } from '../src/platform/shell';
+import { HarnessAssetSource } from './HarnessAssetSource';
+// the modules that register the start scene's and the first screens' components
+import '../src/main/Main';
+import '../src/script/view/LoginXmView';
+
+export interface HarnessOptions {
+  /** the app shell to run in; null runs without one (a browser or mini-game host) */
+  shell?: ShellKind | null;
+  /** the host type the facade settles on; by default the one of the shell (Xiaomi) */
+  platform?: PLATFORMS_TYPE | null;
+  /** start the stand-in backend and point the backend client at it */
+  backend?: boolean;
+  /** the folder holding the bundle folders */
+  assetsRoot?: string;
+  /** screen size in pixels */
+  frame?: { width: number; height: number };
+  /** wait for the first view (default true) */
+  untilFirstView?: boolean;
+  /** what the content server answers for the hot-update manifest; an Error fails the request */
+  manifest?: unknown;
+  /** bundles whose next load fails once each (retry dialogs) */
+  failBundles?: string[];
+}
+
+const SHELL_PLATFORM: Record<ShellKind, PLATFORMS_TYPE> = {
+  xiaomi: PLATFORMS_TYPE.PLATFORMS_TYPE_APPXM,
+  oppo: PLATFORMS_TYPE.PLATFORMS_TYPE_APPOP,
+  generic: PLATFORMS_TYPE.PLATFORMS_TYPE_APP,
+  '233': PLATFORMS_TYPE.PLATFORMS_TYPE_APP233,
+  '4399': PLATFORMS_TYPE.PLATFORMS_TYPE_APP4399,
+  wx: PLATFORMS_TYPE.PLATFORMS_TYPE_APPWX,
+};
+
+const FRAME = 1 / 60;
+
+export class GameHarness {
+  /** bundles from the folder, remote files from what the test serves */
+  readonly source: HarnessAssetSource;
+  readonly shell: AndroidShell | null;
+  readonly server: RunningServer | null;
+  private readonly savedBaseUrl: string;
+  private readonly savedPlatform: PLATFORMS_TYPE | null;
+
+  private constructor(
+    source: HarnessAssetSource,
+    shell: AndroidShell | null,
+    server: RunningServer | null,
+    savedBaseUrl: string,
+    savedPlatform: PLATFORMS_TYPE | null,
+  ) {
+    this.source = source;
+    this.shell = shell;
+    this.server = server;
+    this.savedBaseUrl = savedBaseUrl;
+    this.savedPlatform = savedPlatform;
+  }
+
+  /** A clean engine and framework, then the start scene; by default waits for the first view. */
+  static async boot(options: HarnessOptions = {}): Promise<GameHarness> {
+    GameHarness.clean();
+    const source = new HarnessAssetSource(options.assetsRoot ?? 'assets');
+    source.serve(UpdateManager.updateFileUrl, options.manifest ?? { versionCode: 40 });
+    assetManager.setSource(source);
+    for (const name of options.failBundles ?? []) assetManager.failNextLoads(name);
+    if (options.frame) view.setFrameSize(options.frame.width, options.frame.height);
+    const kind = options.shell === undefined ? 'xiaomi' : options.shell;
+    const shell = kind ? installShell(kind) : null;
+    const savedPlatform = Admanager.fixedPlatform;
+    const platform = options.platform !== undefined ? options.platform : kind ? SHELL_PLATFORM[kind] : null;
+    Admanager.fixedPlatform = platform;
+    const savedBaseUrl = QuarnConfig.baseUrl;
+    const server = options.backend ? await startServer({ port: 0 }) : null;
+    if (server) QuarnConfig.baseUrl = server.baseUrl;
+    const h = new GameHarness(source, shell, server, savedBaseUrl, savedPlatform);
+    await h.runStartScene();
+    if (options.untilFirstView !== false) await h.until(() => h.currentView() !== null, 'the first view');
+    return h;
+  }
+
+  /** Back to a clean slate: engine, simulated hosts and every framework singleton. */
+  static clean(): void {
+    fenro.ui?.dispose();
+    fenro.purge();
+    for (const purge of [
+      Admanager.purge,
+      CommonData.purge,
+      TimeEngine.purge,
+      QuarnSDK.purge,
+      AldSDK.purge,
+      DebugMgr.purge,
+      TTRecorder.purge,
+      UpdateManager.purge,
+    ]) {
+      purge();
+    }
+    ListenerManager.getInstance().mListenerMap.clear();
+    uninstallShell();
+    MiniGameGlobals.uninstallAll();
+    resetEngine();
+    settings.reset();
+  }
+
+  get ui(): UIManager {
+    return fenro.ui;
+  }
+
+  /** The view on top, or null. */
+  currentView(): UIView | null {
+    return fenro.ui?.getCurView?.() ?? null;
+  }
+
+  /** A node by its path from the scene, e.g. "Canvas/Root/UIRoot/loginXm". */
+  find(path: string): Node | null {
+    return find(path);
+  }
+
+  /** A touch down and up on the middle of a node; false when no node took it. */
+  tapNode(path: string): boolean {
+    const node = find(path);
+    if (!node) throw new Error(`GameHarness: no node at ${path}`);
+    const at = node.convertToWorldSpaceAR(v2(0, 0));
+    return input.tap(at.x, at.y);
+  }
+
+  step(frames = 1): void {
+    for (let i = 0; i < frames; i++) director.step(FRAME);
+  }
+
+  advance(ms: number): void {
+    director.advance(ms);
+  }
+
+  /**
+   * Steps frames until `done` holds. Before each frame file and socket I/O get at least a
+   * millisecond of real time, so a busy machine slows the test down rather than failing it.
+   */
+  async until(done: () => boolean, what = 'the awaited state', maxFrames = 600): Promise<void> {
+    for (let i = 0; i < maxFrames; i++) {
+      if (done()) return;
+      await new Promise<void>((resolve) => setTimeout(resolve, 1));
+      if (done()) return;
+      director.step(FRAME);
+    }
+    if (!done()) throw new Error(`GameHarness: ${what} did not happen within ${maxFrames} frames`);
+  }
+
+  /** Opens a view by its key in the view table and waits until it is open. */
+  async openView(key: string, ...data: unknown[]): Promise<UIView> {
+    const path = (fenro.ui.views as unknown as Record<string, unknown>)[key];
+    if (typeof path !== 'string') throw new Error(`GameHarness: no view key ${key}`);
+    let opened: UIView | null = null;
+    fenro.ui.openUI(path, (v) => (opened = v), null, ...data);
+    await this.until(() => opened !== null, `view ${key}`);
+    return opened as unknown as UIView;
+  }
+
+  async dispose(): Promise<void> {
+    GameHarness.clean();
+    Admanager.fixedPlatform = this.savedPlatform;
+    QuarnConfig.baseUrl = this.savedBaseUrl;
+    await this.server?.close();
+  }
+
+  /** Builds the scene `Main` as the browser start-up does and runs it. */
+  private async runStartScene(): Promise<void> {
+    const prefab = await new Promise<Prefab>((resolve, reject) => {
+      assetManager.loadBundle('main', (err, bundle) => {
+        if (err || !bundle) return reject(err ?? new Error('no bundle main'));
+        bundle.load('Main', Prefab, (e, p) => (e || !p ? reject(e ?? new Error('no prefab Main')) : resolve(p)));
+      });
+    });
+    const root = instantiate(prefab);
+    if (!root.getComponent(Canvas)) root.addComponent(Canvas);
+    const scene = new Scene('Main');
+    scene.addChild(root);
+    director.runScene(scene);
+  }
+}
