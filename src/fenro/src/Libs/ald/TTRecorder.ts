@@ -74,7 +74,7 @@ export class TTRecorder {
   private static _recordingTime = 0;
 
   /** The game's title in the video topics. */
-  static gameTitle = '海怪大作战';
+  static gameTitle = 'krakoon';
 
   static getInstance(): TTRecorder {
     if (!TTRecorder.instance) TTRecorder.instance = new TTRecorder();
