@@ -480,6 +480,30 @@ describe('sharing', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
+  it('with checkTime off a short time away counts', () => {
+    const { mgr, agent } = onHost(P.PLATFORMS_TYPE_WX);
+    const cb = vi.fn();
+    mgr.share('result', cb, false, 'shareID=1&shareType=INVITE_GIFT');
+    mgr.onEnterBackground();
+    clock.tick(100);
+    mgr.onEnterForeground();
+    expect(cb.mock.calls).toEqual([[true]]);
+    expect(agent.shares[0][2]).toBe('shareID=1&shareType=INVITE_GIFT');
+  });
+
+  it.each([
+    [P.PLATFORMS_TYPE_QQ, '1089', 0],
+    [P.PLATFORMS_TYPE_QQ, '3003', 1],
+    [P.PLATFORMS_TYPE_WX, '1001', 1],
+    [P.PLATFORMS_TYPE_WX, '3003', 0],
+  ])('checkMiniGameScene on host %i launched from %s calls back %i times', (type, scene, calls) => {
+    const { mgr } = onHost(type);
+    mgr.enterScene = scene;
+    const cb = vi.fn();
+    mgr.checkMiniGameScene(cb);
+    expect(cb).toHaveBeenCalledTimes(calls);
+  });
+
   it('pending share tasks all get their time away and leave a fresh list', () => {
     const mgr = Admanager.getInstance();
     const a = vi.fn();
