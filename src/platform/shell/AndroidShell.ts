@@ -109,7 +109,7 @@ export class AndroidShell implements NativeShell {
   answerMs: number;
 
   video: VideoScript = { load: 'ok', show: 'watched', watchMs: 3000, reloadAfterErrorMs: null };
-  nativeAd: NativeScript = { ad: ['https://ads.krakoon.test/icon.png', '海怪大作战', '一起来搞破坏'] };
+  nativeAd: NativeScript = { ad: ['https://ads.krakoon.test/icon.png', 'krakoon', '一起来搞破坏'] };
   banner: { load: LoadScript } = { load: 'ok' };
   template: { load: LoadScript } = { load: 'ok' };
   interstitial: { load: LoadScript; showMs: number } = { load: 'ok', showMs: 2000 };

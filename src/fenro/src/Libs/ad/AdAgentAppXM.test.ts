@@ -1,4 +1,4 @@
-import { clock } from '../../../../engine';
+import { clock, Node, view } from '../../../../engine';
 import { type AndroidShell, installXiaomiShell, uninstallShell } from '../../../../platform/shell';
 import { fenro } from '../../fenro';
 import { AdAgentAppXM } from './AdAgentAppXM';
@@ -142,7 +142,7 @@ describe('native ads', () => {
     expect(CommonData.getInstance().nativeAdData.adData[0]).toEqual({
       adId: '测试id110',
       icon: shell.nativeAd.ad[0 as never],
-      title: '海怪大作战',
+      title: 'krakoon',
       desc: '一起来搞破坏',
       isShow: false,
       isClick: false,
@@ -253,6 +253,31 @@ describe('screen and shell services', () => {
     agent.setBannerStyle(false, { x: 0, y: 0, height: 100 });
     expect(shell.callsOf('BannerActivity', 'setBannerPos')).toHaveLength(1);
     expect(shell.bannerPos).toEqual({ left: 150, top: 74, right: 1000, bottom: 1000 });
+  });
+
+  it('places the banner by the node in the view root, against the visible size', () => {
+    const slots = fenro as unknown as Record<string, unknown>;
+    const previous = slots.ui;
+    const root = new Node('UIRoot');
+    root.setPosition(667, 375);
+    const panel = new Node('view');
+    panel.setPosition(0, -200);
+    const slot = new Node('BannerLayout');
+    slot.setPosition(100, -100);
+    slot.height = 100;
+    panel.addChild(slot);
+    root.addChild(panel);
+    slots.ui = { uiRoot: root };
+    view.setFrameSize(1600, 750); // fit height: the visible width grows to 1600
+    shell.deviceInfo = '3200,1500';
+    try {
+      agent.setBannerStyle(true, slot);
+    } finally {
+      slots.ui = previous;
+      view.reset();
+    }
+    // C = 100 + 800, D = 375 + 300 - 50
+    expect(shell.bannerPos).toEqual({ left: 1800, top: 1248, right: 1000, bottom: 1000 });
   });
 
   it('answers the device id of the shell', () => {

@@ -1,3 +1,4 @@
+import { Node, view } from '../../../../engine';
 import { fenro } from '../../fenro';
 import {
   type BannerViewItem,
@@ -51,19 +52,30 @@ function isPlainNode(node: unknown): node is PlainNode {
   return typeof n === 'object' && n !== null && [n.x, n.y, n.height].every((v) => typeof v === 'number');
 }
 
-/** Without the view manager's layout: the node's own position on the design-size screen. */
-const designPlacer: BannerPlacer = (node) =>
-  isPlainNode(node)
-    ? {
-        x: node.x,
-        y: node.y,
-        height: node.height,
-        windowWidth: 1334,
-        windowHeight: 750,
-        visibleWidth: 1334,
-        visibleHeight: 750,
-      }
-    : null;
+/**
+ * The node's anchor in the view root's space (its own position when it hangs elsewhere),
+ * with the engine view's visible size as window and visible size.
+ */
+const layoutPlacer: BannerPlacer = (node) => {
+  if (!isPlainNode(node)) return null;
+  let { x, y } = node;
+  const root = fenro.ui?.uiRoot;
+  if (node instanceof Node && root && node.parent) {
+    const p = root.convertToNodeSpaceAR(node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    x = p.x;
+    y = p.y;
+  }
+  const size = view.getVisibleSize();
+  return {
+    x,
+    y,
+    height: node.height,
+    windowWidth: size.width,
+    windowHeight: size.height,
+    visibleWidth: size.width,
+    visibleHeight: size.height,
+  };
+};
 
 /**
  * The agent of the Xiaomi Android app shell, the one this build runs: rewarded video,
@@ -79,7 +91,7 @@ export class AdAgentAppXM extends AdAgentShell {
     native: ['xm_native_0', 'xm_native_1'],
   };
 
-  static placer: BannerPlacer = designPlacer;
+  static placer: BannerPlacer = layoutPlacer;
 
   private readonly bannerChannel: BannerChannel = {
     name: 'banner',

@@ -1,3 +1,4 @@
+import { fenro } from '../../fenro';
 import { type ShellAdHandler, type ShellAdParams, ShellAdWrapper } from './ShellAdWrapper';
 
 export { CallBack_INDEX } from './ShellAdWrapper';
@@ -33,6 +34,7 @@ export class BannerActivity extends ShellAdWrapper {
   createBannerAd(params?: ShellAdParams): this {
     this.logParams(params);
     const unitId = params?.adUnitId;
+    if (typeof unitId !== 'string') fenro.error('BannerActivity->createBannerAd adUnitId is not a text:', unitId);
     this.send('createBannerActivity', typeof unitId === 'string' ? unitId : '');
     return this;
   }

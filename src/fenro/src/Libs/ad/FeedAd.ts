@@ -1,3 +1,4 @@
+import { fenro } from '../../fenro';
 import { NativeAdWrapper } from './NativeAdWrapper';
 import type { ShellAdParams } from './ShellAdWrapper';
 
@@ -28,8 +29,9 @@ export class FeedAd extends NativeAdWrapper {
     let text = '{}';
     try {
       text = JSON.stringify(params ?? {});
-    } catch {
+    } catch (err) {
       // a record the shell cannot read is sent empty
+      fenro.error('FeedAd->createNativeAd params are not JSON', err);
     }
     this.send('initData', text);
     return this;
