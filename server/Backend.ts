@@ -3,6 +3,7 @@
  * request record, answered by an envelope. State is in memory, one store per
  * app id, and is lost when the process ends.
  */
+import { createHash } from 'node:crypto';
 import { Refusal } from './Refusal';
 import { Seed, type SeedData } from './Seed';
 
@@ -188,7 +189,7 @@ export class Backend {
     if (code !== '') {
       app.byCode.set(code, user.userId);
       // app shells send their device id and no version: a device has no host identity
-      if (user.openId === '' && b.version !== undefined) user.openId = code;
+      if (user.openId === '' && b.version !== undefined) user.openId = Backend.openIdOf(appid, code);
     }
     if (kind === 'loginWithUserInfo') {
       const info = b.userInfo;
@@ -525,6 +526,11 @@ export class Backend {
     const user = id === undefined ? undefined : app.users.get(id);
     if (!user) throw new Refusal(ERR.NO_USER, 'user not found');
     return user;
+  }
+
+  /** A stable host identity for a credential; the credential itself never goes back out (rank rows show it). */
+  private static openIdOf(appid: string, code: string): string {
+    return `o${createHash('sha256').update(`${appid}\n${code}`).digest('hex').slice(0, 24)}`;
   }
 
   private static rankType(b: JsonObject): string {

@@ -46,10 +46,13 @@ afterEach(() => server.close());
 describe('stand-in backend', () => {
   it('logs a credential into one account and keeps it by the cached id', async () => {
     const first = await post('login', { appid: 'app1', code: 'wx-code', version: '1.0.2' });
-    expect(first.json).toMatchObject({ err: 0, data: { newuser: true, openId: 'wx-code', timestamp: 1767225600000 } });
+    expect(first.json).toMatchObject({ err: 0, data: { newuser: true, timestamp: 1767225600000 } });
     const id = first.json.data.userId;
+    // a host identity of its own: the credential never comes back (rank rows carry the open id)
+    expect(first.json.data.openId).toMatch(/^o[0-9a-f]{24}$/);
+    expect(first.text).not.toContain('wx-code');
     const again = await post('login', { appid: 'app1', code: 'wx-code', version: '1.0.2' });
-    expect(again.json.data).toMatchObject({ userId: id, newuser: false });
+    expect(again.json.data).toMatchObject({ userId: id, newuser: false, openId: first.json.data.openId });
     const byCache = await post('loginD', { appid: 'app1', userId: id, version: '1.0.2' });
     expect(byCache.json.data).toMatchObject({ userId: id, newuser: false });
     // an app shell sends its device id without a version: no host identity
@@ -186,6 +189,25 @@ describe('stand-in backend', () => {
     expect((await fetch(`${server.origin}/__admin/fault`, { method: 'POST', body: '{"kind":"nope"}' })).status).toBe(
       400,
     );
+  });
+
+  it.each([
+    ['a page of another site', 'https://evil.example', 403],
+    ['the game served locally', 'http://127.0.0.1:5173', 200],
+  ])('answers %s by its origin', async (_, origin, status) => {
+    const r = await fetch(`${server.baseUrl}login`, {
+      method: 'POST',
+      headers: { Origin: origin, 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ appid: 'app1', code: 'c9', version: '1.0.2' }),
+    });
+    expect(r.status).toBe(status);
+    expect((await r.json()).err).toBe(status === 200 ? 0 : 403);
+    const admin = await fetch(`${server.origin}/__admin/fault`, {
+      method: 'POST',
+      headers: { Origin: origin },
+      body: JSON.stringify({ kind: 'status', status: 500 }),
+    });
+    expect(admin.status).toBe(status);
   });
 
   it('holds a hanging request open until the client gives up', async () => {

@@ -95,7 +95,14 @@ export class BackendServer {
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
-    if (origin && LOCAL_ORIGIN.test(origin)) {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    if (origin !== undefined && !LOCAL_ORIGIN.test(origin)) {
+      // a page of another site could still send simple POSTs here; it gets nothing done
+      req.resume();
+      this.send(res, 403, { err: 403, msg: 'origin not allowed', data: {} }, path);
+      return;
+    }
+    if (origin) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Vary', 'Origin');
     }
@@ -105,7 +112,6 @@ export class BackendServer {
       res.writeHead(204).end();
       return;
     }
-    const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (req.method !== 'POST') {
       this.send(res, 405, { err: 405, msg: 'method not allowed', data: {} }, path);
       return;

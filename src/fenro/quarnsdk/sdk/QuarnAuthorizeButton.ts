@@ -4,9 +4,10 @@
  * node's own touch runs the host's login or authorisation. Either way the
  * screen's handler hears true or false.
  */
-import { Component, Node, registerComponent, v2 } from '../../../engine';
+import { Node, registerComponent, v2 } from '../../../engine';
 import { fenro } from '../../src/fenro';
 import { PLATFORMS_TYPE } from '../../src/Libs/ad/AdAgentBase';
+import { Component } from '../../src/UI/Component';
 import { QuarnAnswer } from './QuarnAnswer';
 import { QuarnHost } from './QuarnHost';
 import { type HostSetting, type HostUserInfoButton, QuarnRuntime } from './QuarnRuntime';
@@ -71,18 +72,14 @@ export class QuarnAuthorizeButton extends Component {
 
   // --- lifecycle ---------------------------------------------------------
 
-  onLoad(): void {
-    this.onAwake();
-  }
-
-  onAwake(): void {
+  override onAwake(): void {
     this.node.on(Node.EventType.TOUCH_END, this.onClickBtn, this);
     this.node.on(Node.EventType.POSITION_CHANGED, this.onNodePositionChange, this);
     QuarnHost.services.on('QUARN_LOGIN', this, this.onQuarnLogin);
     QuarnHost.services.on('UPDATE_VIEW', this, this.onScenLayerChange);
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.checkWechat();
     this.onNodePositionChange();
   }
@@ -91,7 +88,7 @@ export class QuarnAuthorizeButton extends Component {
     this.hideButton();
   }
 
-  onDestroy(): void {
+  override onClose(): void {
     this.hideButton();
     QuarnHost.services.off(this);
   }
@@ -398,7 +395,11 @@ export class QuarnAuthorizeButton extends Component {
     const profile: QuarnProfile = { openId: 0, nickName: '', avatarUrl: '', gender: 1 };
     fenro.log('==快手授权');
     let rounds = 0;
-    const fromSettings = (logText: string, readGrant: (res: HostSetting) => boolean): void => {
+    const fromSettings = (
+      note: (...args: unknown[]) => void,
+      logText: string,
+      readGrant: (res: HostSetting) => boolean,
+    ): void => {
       const getSetting = ks.getSetting;
       if (typeof getSetting !== 'function') {
         this.clickCallback(false);
@@ -409,12 +410,12 @@ export class QuarnAuthorizeButton extends Component {
         () =>
           getSetting.call(ks, {
             success: (res) => {
-              fenro.error(logText, Redact.json(res));
+              note(logText, Redact.json(res));
               if (readGrant(res)) login();
               else this.clickCallback(false);
             },
             fail: (e) => {
-              fenro.error(logText, Redact.json(e));
+              note(logText, Redact.json(e));
               this.clickCallback(false);
             },
           }),
@@ -439,13 +440,21 @@ export class QuarnAuthorizeButton extends Component {
             },
             fail: () => {
               fenro.error('kwaigame getUserInfo 调用失败 打开设置页面引导用户开启权限');
-              fromSettings('kwaigame openSetting ', (res) => QuarnAuthorizeButton.granted(res, SCOPE_USER_INFO));
+              fromSettings(
+                (...a) => fenro.error(...a),
+                'kwaigame openSetting ',
+                (res) => QuarnAuthorizeButton.granted(res, SCOPE_USER_INFO),
+              );
             },
           });
         },
         fail: () => {
           fenro.error('kwaigame authorize 调用失败 打开设置页面引导用户开启权限');
-          fromSettings('kwaigame getSetting', (res) => res?.[SCOPE_USER_INFO] === true);
+          fromSettings(
+            (...a) => fenro.log(...a),
+            'kwaigame getSetting',
+            (res) => res?.[SCOPE_USER_INFO] === true,
+          );
         },
       });
     const login = (): void => {

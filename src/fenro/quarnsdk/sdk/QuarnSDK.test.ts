@@ -11,7 +11,10 @@ import { QuarnSDK } from './QuarnSDK';
 
 type Cb = (...args: any[]) => void;
 const { until } = BackendTestKit;
-const seed = Seed.parse({ onlineParams: { 'wsconf_1.0.2': { isShowGM: true } } });
+const seed = Seed.parse({
+  onlineParams: { 'wsconf_1.0.2': { isShowGM: true } },
+  mail: [{ id: 1, title: '补偿', senderName: '官方', attachment: { version: 0, rewards: [{ type: 5, count: 100 }] } }],
+});
 
 let server: RunningServer;
 let sdk: QuarnSDK;
@@ -274,6 +277,64 @@ describe('endpoints', () => {
     sdk.getTimestamp(c.cb);
     await settle(c.done);
     expect(server.requests.at(-1)?.raw).toBe('{}');
+  });
+});
+
+describe('the stand-in answers what the game calls', () => {
+  async function ask(run: (cb: Cb) => unknown): Promise<any[]> {
+    const c = call();
+    run(c.cb);
+    await settle(c.done);
+    return c.cb.mock.calls[0] ?? [];
+  }
+
+  it('every operation the game uses succeeds with the record it sends', async () => {
+    // another player's invitation to bind to
+    const host = await fetch(`${server.baseUrl}login`, {
+      method: 'POST',
+      body: JSON.stringify({ appid: 'app1', code: 'inviter', version: '1.0.2' }),
+    }).then((r) => r.json());
+    const invite = await fetch(`${server.baseUrl}share`, {
+      method: 'POST',
+      body: JSON.stringify({ appid: 'app1', userId: host.data.userId, name: 'INVITE_GIFT', timestamp: 86400 }),
+    }).then((r) => r.json());
+    await login();
+    const own = await ask((cb) => sdk.share('INVITE_GIFT', 10, 0, 86400, undefined, cb));
+    const ops: [string, (cb: Cb) => unknown][] = [
+      ['getUserData', (cb) => sdk.getUserData(cb, 'userInfo')],
+      ['getShareInfo', (cb) => sdk.getShareInfo(own[2].shareId, cb)],
+      ['shareBind', (cb) => sdk.shareBind(invite.data.shareId, 604800, null, cb, sdk.UserID)],
+      ['setRankData', (cb) => sdk.setRankData(1, 30, { clawsID: '1,2', fight: 30 }, cb)],
+      ['getRankData', (cb) => sdk.getRankData(1, 100, cb)],
+      ['createVideo', (cb) => sdk.createVideo({ videoId: 'v1' }, cb)],
+      ['subscribe', (cb) => sdk.subscribe(['t1', 't2'], cb)],
+      ['checkSubscribe', (cb) => sdk.checkSubscribe('t1', cb)],
+      ['getMailList', (cb) => sdk.getMailList(cb)],
+      ['readMail', (cb) => sdk.readMail([1], cb)],
+      ['getMidashiBalance', (cb) => sdk.getMidashiBalance(cb)],
+      ['getOrderList', (cb) => sdk.getOrderList(cb)],
+    ];
+    const errs: [string, number][] = [['share', own[0]]];
+    for (const [name, run] of ops) errs.push([name, (await ask(run))[0]]);
+    expect(errs).toEqual(errs.map(([name]) => [name, 0]));
+  });
+
+  it('mail and order rewards are released once; a second claim answers an error', async () => {
+    await login();
+    expect((await ask((cb) => sdk.getMailRewards([1], cb)))[0]).toBe(0);
+    expect((await ask((cb) => sdk.getMailRewards([1], cb)))[0]).not.toBe(0);
+    expect((await ask((cb) => sdk.delMail([1], cb)))[0]).toBe(0);
+
+    server.backend.setBalance('app1', sdk.UserID, 600);
+    const [, , order] = await ask((cb) => sdk.createPayOrder(600, 3, 1, 'pack', cb));
+    expect((await ask((cb) => sdk.getOrderStatus(order.orderId, cb)))[2]).toEqual(
+      expect.objectContaining({ status: 1 }),
+    );
+    expect((await ask((cb) => sdk.getOrderReward(order.orderId, cb)))[0]).toBe(0);
+    expect((await ask((cb) => sdk.getOrderReward(order.orderId, cb)))[0]).not.toBe(0);
+    expect((await ask((cb) => sdk.getOrderStatus(order.orderId, cb)))[2]).toEqual(
+      expect.objectContaining({ status: 2 }),
+    );
   });
 });
 
