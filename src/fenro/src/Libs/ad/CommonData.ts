@@ -207,7 +207,8 @@ export class CommonData {
   private _pharaohData: PharaohConf = {};
   private _nativeAdData: NativeAdData = { adData: [] };
 
-  gmUserIDList: GMUserID = { userAdmin: [], freeAd: [] };
+  /** null once a fetch brought no readable list: later answers are then ignored */
+  gmUserIDList: GMUserID | null = { userAdmin: [], freeAd: [] };
   noticeData: unknown = undefined;
   /** above 0: server time falls back to the device clock */
   gmStatus = 0;

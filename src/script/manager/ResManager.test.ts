@@ -1,0 +1,45 @@
+import { StateFixture } from '../../../test/StateFixture';
+import { assetManager, clock } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
+import { AssetManager } from '../../fenro/src/Manager/AssetManager';
+import { ResManager } from './ResManager';
+// a list cell of the framework's own uses its label class
+import '../../fenro/src/UI/FenroLabel';
+
+let fx: StateFixture;
+let res: ResManager;
+
+const bundle = (name: string) => new Promise((resolve) => assetManager.loadBundle(name, resolve));
+
+beforeEach(async () => {
+  fx = new StateFixture();
+  fenro.assetManager = new AssetManager();
+  res = new ResManager();
+  await bundle('res');
+});
+afterEach(() => fx.dispose());
+
+describe('ResManager pools', () => {
+  it('makes one pool per prefab, found by the prefab’s own name', async () => {
+    await res.uiPool.LoadPoolConf('res');
+    expect(res.uiPool.pools.size).toBe(43);
+    expect(res.uiPool.getPool('getLotteryTimesItem')).toBeDefined();
+    expect(res.uiPool.getPool('getLotteryTimes')).toBeUndefined();
+    await res.rolePools.LoadPoolConf('res');
+    await res.effectPool.LoadPoolConf('res');
+    expect([res.rolePools.pools.size, res.effectPool.pools.size]).toEqual([2, 12]);
+  });
+
+  it('loads the map pools from gameRes and pre-creates 15 buildings one every 10 ms', async () => {
+    await bundle('gameRes');
+    const map = res.mapPools;
+    await map.LoadPoolConf('gameRes');
+    expect(map.pools.size).toBe(29);
+    const build = map.getPool('build')!;
+    build.autoHatch(15, 10);
+    clock.tick(100);
+    expect(build.length).toBe(10);
+    clock.tick(100);
+    expect(build.length).toBe(15);
+  });
+});
