@@ -1,0 +1,38 @@
+import { StateFixture } from '../../../test/StateFixture';
+import { Label } from '../../engine';
+import { child, testCanvas } from '../../engine/ui/testScene';
+import { fenro } from '../../fenro/src/fenro';
+import type { UserManager } from '../manager/UserManager';
+import type { UserDataPart } from '../manager/UserRecords';
+import type { CurrencyBar } from './CurrencyBar';
+import { DebrisUI } from './DebrisUI';
+import { HeartUI } from './HeartUI';
+import { ShellUI } from './ShellUI';
+
+let fx: StateFixture;
+let um: UserManager;
+beforeEach(() => {
+  fx = new StateFixture();
+  um = fx.start();
+});
+afterEach(() => fx.dispose());
+
+describe('currency bars', () => {
+  it.each([
+    ['HeartUI', HeartUI, 'lbl_heart', 'hp', 'UPDATE_HEART'],
+    ['ShellUI', ShellUI, 'lbl_shell', 'shell', 'UPDATE_SHELL'],
+    ['DebrisUI', DebrisUI, 'debris', 'debris', 'UPDATE_POWERFULLDEBRIS'],
+  ] as const)('%s shows its counter at enable and on its event', (_name, Bar, labelName, field, event) => {
+    const user = um.UserData as unknown as Record<keyof UserDataPart, number>;
+    user[field] = 7;
+    const bar = child(testCanvas(), 'bar', 200, 60);
+    bar.active = false;
+    const label = child(child(bar, 'inner'), labelName).addComponent(Label);
+    bar.addComponent<CurrencyBar>(Bar);
+    bar.active = true;
+    expect(label.string).toBe('7');
+    user[field] = 12;
+    fenro.event.trigger(event);
+    expect(label.string).toBe('12');
+  });
+});
