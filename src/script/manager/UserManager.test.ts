@@ -161,6 +161,18 @@ describe('UserManager write-back', () => {
     expect(fx.stored(1)?.coin).toBe(16);
   });
 
+  it('a part that cannot be encoded is reported and does not hold back the later parts', () => {
+    const user = fx.start();
+    (user.UserLevel as unknown as Record<string, unknown>).extraPetTime = 1n;
+    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+    user.signCount = 4;
+    clock.tick(3000);
+    expect(fx.dots.map((d) => d.name)).toEqual(['DataWriteFail']);
+    clock.tick(3000);
+    expect(fx.stored(3)?.signCount).toBe(4);
+    expect(fx.dots).toHaveLength(1);
+  });
+
   it('copies the online seconds only once the counter runs and the tuning table asks for it', () => {
     const user = fx.start();
     const vars = fx.startVariables();

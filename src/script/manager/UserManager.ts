@@ -388,14 +388,12 @@ export class UserManager {
       try {
         text = JSON.stringify(this.partOf(i));
       } catch (e) {
-        this._needflushData[i] = 1;
+        // the part stays unmarked: marking it again would hold back the later parts on every tick
         FrameworkServices.dot('DataWriteFail', { data: String(e) });
         return;
       }
-      if (!this.dataManager.writeData(this.partKey(i), text)) {
-        FrameworkServices.dot('DataWriteFail', { data: `key = ${this.partKey(i)}` });
-        return;
-      }
+      // a failed write is reported by the storage service (WRITE_DATA_ERR), which clears the marks
+      if (!this.dataManager.writeData(this.partKey(i), text)) return;
     }
   }
 
