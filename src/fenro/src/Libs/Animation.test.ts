@@ -64,4 +64,11 @@ describe('Animation', () => {
     expect(anim.play('boom')).toBeUndefined();
     expect(anim.play()).toBeUndefined();
   });
+
+  it('playing a name it does not hold still stops the clip that plays', () => {
+    const anim = animated([clip('boom', 4, WrapMode.Loop)], 'boom');
+    expect(anim.animation!.currentClip?.name).toBe('boom');
+    expect(anim.play('smoke')).toBeUndefined();
+    expect(anim.animation!.currentClip).toBeNull();
+  });
 });

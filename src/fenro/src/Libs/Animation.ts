@@ -57,8 +57,9 @@ export class Animation extends Component {
 
   play(name: string = this.dfplay, speed = 1, startTime = 0): AnimationPlayState | undefined {
     const anim = this.animation;
-    if (!anim || !this._clips.some((r) => r.aniName === name)) return undefined;
+    if (!anim) return undefined;
     anim.stop();
+    if (!this._clips.some((r) => r.aniName === name)) return undefined;
     const state = anim.play(name, startTime);
     if (!state) return undefined;
     state.speed = speed;

@@ -280,7 +280,6 @@ export class UIManager {
     this.takeOffStack(view);
     view.node.removeFromParent(false);
     this.topRoot.addChild(view.node);
-    this.updateView();
   }
 
   hideAll(): void {
