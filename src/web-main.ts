@@ -1,8 +1,7 @@
 // Browser entry: the game's real start-up inside the simulated Xiaomi shell.
 // "?demo" boots the engine demo scene instead.
 import './engine/web/DemoCounter';
-import './main/Main';
-import './script/view/LoginXmView';
+import './components';
 import { find } from './engine/find';
 import { boot } from './engine/web/boot';
 import { UpdateManager } from './main/UpdateManager';

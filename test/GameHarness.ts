@@ -39,8 +39,7 @@ import { MiniGameGlobals } from '../src/platform/minigame/MiniGameGlobals';
 import { type AndroidShell, installShell, type ShellKind, uninstallShell } from '../src/platform/shell';
 import { HarnessAssetSource } from './HarnessAssetSource';
 // the modules that register the start scene's and the first screens' components
-import '../src/main/Main';
-import '../src/script/view/LoginXmView';
+import '../src/components';
 
 export interface HarnessOptions {
   /** the app shell to run in; null runs without one (a browser or mini-game host) */
