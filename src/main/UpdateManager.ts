@@ -109,7 +109,7 @@ export class UpdateManager {
     }
     UpdateManager.rewrite(record, manifest);
     settings.apply(record);
-    fenro.log('当前远程bundle列表:', JSON.stringify(record.remoteBundles));
+    if (manifest.bundles) fenro.log('当前远程bundle列表:', JSON.stringify(record.remoteBundles));
     game.restart();
     return true;
   }
