@@ -12,7 +12,8 @@ import {
   tween,
   view,
 } from '../engine';
-import { FenroRoot } from '../fenro/src/FenroRoot';
+// Root's start-up component must be registered before the prefab loads
+import '../fenro/src/FenroRoot';
 import { fenro } from '../fenro/src/fenro';
 import { UpdateManager } from './UpdateManager';
 
@@ -85,7 +86,6 @@ export class Main extends Component {
         }
         if (!this.isValid) return;
         const root = instantiate(prefab);
-        if (!root.getComponent(FenroRoot)) root.addComponent(FenroRoot);
         // the prefab goes, what its nodes show stays
         for (const dep of prefab.dependencies) dep.addRef();
         prefab.release();

@@ -1,4 +1,4 @@
-import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import {
@@ -84,6 +84,13 @@ export class UITestKit {
     };
   }
 
+  /** The kit builds the services itself, so its copy of `Root` leaves out the start-up component. */
+  private async withoutStartUp(rootFile: string): Promise<void> {
+    const root = JSON.parse(await readFile(rootFile, 'utf8')) as PrefabNodeData;
+    root.components = (root.components ?? []).filter((c) => c.type !== 'FenroRoot');
+    await writeFile(rootFile, JSON.stringify(root));
+  }
+
   /** `files` maps paths under the asset root (bundle folder first) to their JSON content. */
   static async boot(files: Record<string, unknown> = {}): Promise<UITestKit> {
     resetEngine();
@@ -91,6 +98,7 @@ export class UITestKit {
     KitView.log = [];
     const kit = new UITestKit(await mkdtemp(join(tmpdir(), 'krakoon-ui-')));
     await cp('assets/fenro', join(kit.dir, 'fenro'), { recursive: true });
+    await kit.withoutStartUp(join(kit.dir, 'fenro', 'Root.prefab.json'));
     for (const b of ['res', 'otherRes']) await mkdir(join(kit.dir, b), { recursive: true });
     for (const [path, content] of Object.entries(files)) await kit.write(path, content);
     engineAssets.setSource(new KitSource(kit.dir));
