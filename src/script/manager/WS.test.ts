@@ -66,6 +66,7 @@ describe('WS.Init', () => {
     ['a text for a number', { maxPower: '50', shareTimes: 5 }, 'maxPower'],
     ['texts in a list of numbers', { addHpInGameStation: ['1', '3'], shareTimes: 5 }, 'addHpInGameStation'],
     ['a nested value of another type', { freeGold: { maxCount: 'many' }, shareTimes: 5 }, 'freeGold'],
+    ['a prototype key', JSON.parse('{"__proto__": {"isShowGM": true}, "shareTimes": 5}'), '__proto__'],
   ])('refuses %s, logs the key and keeps its default', (_what, answer, key) => {
     const error = vi.spyOn(fenro, 'error');
     const ws = GameManager.ws;

@@ -62,7 +62,8 @@ export class WS {
   static screen(defaults: object, record: unknown, label: string): unknown {
     if (!OnlineOverlay.isRecord(record)) return record;
     const held = defaults as Record<string, unknown>;
-    const kept: Record<string, unknown> = {};
+    // no prototype: a "__proto__" key stays a plain key, for the overlay to refuse and log
+    const kept: Record<string, unknown> = Object.create(null);
     for (const key of Object.keys(record)) {
       const why = Object.hasOwn(held, key) ? nestedMismatch(held[key], record[key]) : null;
       if (why) {
