@@ -8,7 +8,8 @@ export type ComponentType<T extends ECSComponent = ECSComponent> = abstract new 
 /** Base of every battle component: plain data, reset in `onload`, filled by an `init` of its own. */
 export class ECSComponent {
   entityID = '';
-  entity!: ECSEntity;
+  /** Set in the constructor, so every object of a class keeps one shape from the start. */
+  entity: ECSEntity = undefined as unknown as ECSEntity;
   enabled = false;
   /** Position key in its class list while listed, -1 otherwise; guards repeated deletes. */
   _seq = -1;

@@ -37,7 +37,7 @@ export class CollideSystem extends ECSSystem {
     const list = this.group.get(box.groupName);
     const j = list ? list.indexOf(box) : -1;
     if (list && j >= 0) list.splice(j, 1);
-    const entity = box.entity;
-    if (entity && this.ecs.entities.has(entity.id)) this.ecs.entities.delete(entity);
+    // by id: a pooled entity object may already live again under another id
+    if (this.ecs.entities.has(box.entityID)) this.ecs.entities.delete(box.entityID);
   }
 }
