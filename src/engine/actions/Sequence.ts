@@ -1,8 +1,8 @@
-import { Action, TIME_EPSILON } from './Action';
+import { type Action, TIME_EPSILON } from './Action';
+import { ActionGroup } from './ActionGroup';
 
 /** Children one after the other; a child that never ends (repeat for ever) may come last. */
-export class Sequence extends Action {
-  private readonly actions: Action[];
+export class Sequence extends ActionGroup {
   private readonly starts: number[];
   private index = 0;
   private childStarted = false;
@@ -15,9 +15,8 @@ export class Sequence extends Action {
       starts.push(total);
       total += a.getDuration();
     }
-    super(total);
+    super(total, actions);
     if (!Number.isFinite(total)) this._duration = Infinity;
-    this.actions = actions;
     this.starts = starts;
   }
 
@@ -27,30 +26,7 @@ export class Sequence extends Action {
     this.time = 0;
   }
 
-  override step(dt: number): void {
-    if (Number.isFinite(this._duration)) {
-      super.step(dt);
-      return;
-    }
-    this._stepped = true;
-    this._elapsed += dt;
-    this.advanceTo(this._elapsed);
-  }
-
-  override isDone(): boolean {
-    return Number.isFinite(this._duration) && super.isDone();
-  }
-
-  override stop(): void {
-    super.stop();
-    for (const a of this.actions) a.stop();
-  }
-
-  protected update(t: number): void {
-    this.advanceTo(t >= 1 ? this._duration : t * this._duration);
-  }
-
-  private advanceTo(time: number): void {
+  protected advanceTo(time: number): void {
     const prev = this.time;
     this.time = time;
     const n = this.actions.length;

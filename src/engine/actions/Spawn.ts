@@ -1,14 +1,16 @@
-import { Action, TIME_EPSILON } from './Action';
+import { type Action, TIME_EPSILON } from './Action';
+import { ActionGroup } from './ActionGroup';
 
 /** Children side by side; it ends with the longest. */
-export class Spawn extends Action {
-  private readonly actions: Action[];
+export class Spawn extends ActionGroup {
   private done: boolean[] = [];
   private time = 0;
 
   constructor(actions: Action[]) {
-    super(actions.reduce((m, a) => Math.max(m, a.getDuration()), 0));
-    this.actions = actions;
+    super(
+      actions.reduce((m, a) => Math.max(m, a.getDuration()), 0),
+      actions,
+    );
   }
 
   protected override onStart(target: unknown): void {
@@ -17,30 +19,7 @@ export class Spawn extends Action {
     for (const a of this.actions) a.startWithTarget(target);
   }
 
-  override step(dt: number): void {
-    if (Number.isFinite(this._duration)) {
-      super.step(dt);
-      return;
-    }
-    this._stepped = true;
-    this._elapsed += dt;
-    this.advanceTo(this._elapsed);
-  }
-
-  override isDone(): boolean {
-    return Number.isFinite(this._duration) && super.isDone();
-  }
-
-  override stop(): void {
-    super.stop();
-    for (const a of this.actions) a.stop();
-  }
-
-  protected update(t: number): void {
-    this.advanceTo(t >= 1 ? this._duration : t * this._duration);
-  }
-
-  private advanceTo(time: number): void {
+  protected advanceTo(time: number): void {
     const prev = this.time;
     this.time = time;
     for (let i = 0; i < this.actions.length; i++) {

@@ -83,6 +83,21 @@ export class EventTarget {
   }
 
   emit(type: string, ...args: unknown[]): void {
+    this.invoke(type, args);
+  }
+
+  /** @internal as `_dispatch`, for the node that owns this capture-phase list */
+  _dispatchTo(type: string, event: { _propagationImmediateStopped: boolean }): void {
+    this._dispatch(type, event);
+  }
+
+  /** Runs the listeners of `type` with `event`, stopping when a listener stops it immediately. */
+  protected _dispatch(type: string, event: { _propagationImmediateStopped: boolean }): void {
+    this.invoke(type, [event], event);
+  }
+
+  /** Calls the listeners of `type` with `args`; a given `event` that is stopped immediately ends the round. */
+  private invoke(type: string, args: unknown[], event?: { _propagationImmediateStopped: boolean }): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
     this._emitting++;
@@ -97,35 +112,7 @@ export class EventTarget {
           this._dirty = true;
         }
         cb.apply(e.target, args);
-      }
-    } finally {
-      this._emitting--;
-      this.compact();
-    }
-  }
-
-  /** @internal as `_dispatch`, for the node that owns this capture-phase list */
-  _dispatchTo(type: string, event: { _propagationImmediateStopped: boolean }): void {
-    this._dispatch(type, event);
-  }
-
-  /** Runs the listeners of `type` with `event`, stopping when a listener stops it immediately. */
-  protected _dispatch(type: string, event: { _propagationImmediateStopped: boolean }): void {
-    const list = this._listeners?.get(type);
-    if (!list || list.length === 0) return;
-    this._emitting++;
-    try {
-      const n = list.length;
-      for (let i = 0; i < n; i++) {
-        const e = list[i]!;
-        const cb = e.cb;
-        if (cb === null) continue;
-        if (e.once) {
-          e.cb = null;
-          this._dirty = true;
-        }
-        cb.call(e.target, event);
-        if (event._propagationImmediateStopped) break;
+        if (event?._propagationImmediateStopped) break;
       }
     } finally {
       this._emitting--;

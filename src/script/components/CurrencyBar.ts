@@ -68,5 +68,9 @@ export abstract class CurrencyBar extends Component {
     ui.openUI(ui.views[key], null, null);
   }
 
-  protected abstract onTap(e?: { stopPropagation(): void }): void;
+  protected onTap(e?: { stopPropagation(): void }): void {
+    // the button sits inside the bar: one touch opens once
+    e?.stopPropagation();
+    this.openMore();
+  }
 }

@@ -17,10 +17,4 @@ export class DebrisUI extends CurrencyBar {
   addDebris(): void {
     this.openMore();
   }
-
-  protected onTap(e?: { stopPropagation(): void }): void {
-    // the button sits inside the bar: one touch opens once
-    e?.stopPropagation();
-    this.addDebris();
-  }
 }

@@ -11,6 +11,4 @@ export class HeartUI extends CurrencyBar {
   protected counter(user: UserDataPart): number {
     return user.hp;
   }
-
-  protected onTap(): void {}
 }

@@ -126,12 +126,6 @@ export class PowerUI extends CurrencyBar {
     this.openMore();
   }
 
-  protected onTap(e?: { stopPropagation(): void }): void {
-    // the button sits inside the bar: one touch opens once
-    e?.stopPropagation();
-    this.addPower();
-  }
-
   private setTimeShown(show: boolean): void {
     if (this.lbl_time) this.lbl_time.node.active = show;
     if (this.time_bg) this.time_bg.active = show;

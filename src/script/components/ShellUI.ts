@@ -17,10 +17,4 @@ export class ShellUI extends CurrencyBar {
   addShell(): void {
     this.openMore();
   }
-
-  protected onTap(e?: { stopPropagation(): void }): void {
-    // the button sits inside the bar: one touch opens once
-    e?.stopPropagation();
-    this.addShell();
-  }
 }

@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import { type RunningServer, startServer } from '../../../../server/BackendServer';
+import type { RunningServer } from '../../../../server/BackendServer';
 import { BackendTestKit } from '../../../../server/testing/BackendTestKit';
 import { clock, director, Node, Scene, sys, view } from '../../../engine';
 import { HbsHost } from '../../../platform/minigame/HbsHost';
@@ -12,9 +12,9 @@ import { fenro } from '../../src/fenro';
 import { PLATFORMS_TYPE } from '../../src/Libs/ad/AdAgentBase';
 import { ListenerManager } from '../../src/Manager/ListenerManager';
 import { QuarnAuthorizeButton } from './QuarnAuthorizeButton';
-import { QuarnConfig } from './QuarnConfig';
 import { QuarnHost } from './QuarnHost';
 import { QuarnSDK } from './QuarnSDK';
+import { QuarnTestKit } from './testing/QuarnTestKit';
 
 const { until } = BackendTestKit;
 const HOME = 'prefab/view/home';
@@ -64,9 +64,7 @@ beforeEach(async () => {
   clock.reset();
   sys.reset();
   view.reset();
-  server = await startServer({ now: () => clock.now() });
-  QuarnConfig.baseUrl = server.baseUrl;
-  QuarnSDK.purge();
+  server = await QuarnTestKit.start();
   QuarnSDK.getInstance().AppID = 'app1';
   fenro.event = ListenerManager.getInstance();
   top = HOME;
@@ -79,11 +77,7 @@ beforeEach(async () => {
 afterEach(async () => {
   director.reset();
   vi.restoreAllMocks();
-  MiniGameGlobals.uninstallAll();
-  QuarnSDK.purge();
-  QuarnHost.reset();
-  clock.reset();
-  await server.close();
+  await QuarnTestKit.stop(server);
 });
 
 describe('host button on the WeChat-style hosts', () => {

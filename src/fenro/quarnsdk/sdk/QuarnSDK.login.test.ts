@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import { type RunningServer, startServer } from '../../../../server/BackendServer';
+import type { RunningServer } from '../../../../server/BackendServer';
 import { BackendTestKit } from '../../../../server/testing/BackendTestKit';
 import { clock, sys } from '../../../engine';
 import { HbsHost } from '../../../platform/minigame/HbsHost';
@@ -10,9 +10,9 @@ import { QgHost } from '../../../platform/minigame/QgHost';
 import { WxHost } from '../../../platform/minigame/WxHost';
 import { fenro } from '../../src/fenro';
 import { PLATFORMS_TYPE } from '../../src/Libs/ad/AdAgentBase';
-import { QuarnConfig } from './QuarnConfig';
 import { QuarnHost } from './QuarnHost';
 import { QuarnSDK } from './QuarnSDK';
+import { QuarnTestKit } from './testing/QuarnTestKit';
 
 type Cb = (...args: any[]) => void;
 const { until } = BackendTestKit;
@@ -40,9 +40,7 @@ function loginBodies(): Record<string, unknown>[] {
 beforeEach(async () => {
   clock.reset();
   sys.reset();
-  server = await startServer({ now: () => clock.now() });
-  QuarnConfig.baseUrl = server.baseUrl;
-  QuarnSDK.purge();
+  server = await QuarnTestKit.start();
   sdk = QuarnSDK.getInstance();
   trigger = vi.fn<Cb>();
   QuarnHost.use({ trigger });
@@ -54,11 +52,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  MiniGameGlobals.uninstallAll();
-  QuarnSDK.purge();
-  QuarnHost.reset();
-  clock.reset();
-  await server.close();
+  await QuarnTestKit.stop(server);
 });
 
 describe('login on each host', () => {

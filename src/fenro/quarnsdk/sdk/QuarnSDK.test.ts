@@ -6,8 +6,8 @@ import { BackendTestKit } from '../../../../server/testing/BackendTestKit';
 import { clock, http, sys } from '../../../engine';
 import { fenro } from '../../src/fenro';
 import { QuarnConfig } from './QuarnConfig';
-import { QuarnHost } from './QuarnHost';
 import { QuarnSDK } from './QuarnSDK';
+import { QuarnTestKit } from './testing/QuarnTestKit';
 
 type Cb = (...args: any[]) => void;
 const { until } = BackendTestKit;
@@ -54,9 +54,7 @@ async function login(): Promise<void> {
 beforeEach(async () => {
   clock.reset();
   sys.reset();
-  server = await startServer({ seed, now: () => clock.now() });
-  QuarnConfig.baseUrl = server.baseUrl;
-  QuarnSDK.purge();
+  server = await QuarnTestKit.start(seed);
   sdk = QuarnSDK.getInstance();
   attempts = [];
   failures = 0;
@@ -75,10 +73,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  QuarnSDK.purge();
-  QuarnHost.reset();
-  clock.reset();
-  await server.close();
+  await QuarnTestKit.stop(server);
 });
 
 describe('Post: retries and the one callback', () => {

@@ -29,7 +29,14 @@ import {
 } from './QuarnAnswer';
 import { QuarnConfig } from './QuarnConfig';
 import { QuarnHost } from './QuarnHost';
-import { type HostFailure, QuarnRuntime } from './QuarnRuntime';
+import {
+  type HostCallbacks,
+  type HostFailure,
+  type KwaiRuntime,
+  type QgRuntime,
+  QuarnRuntime,
+  type WxRuntime,
+} from './QuarnRuntime';
 import { REDACTED, Redact } from './Redact';
 import { UserInfo, type UserInfoFields } from './UserInfo';
 
@@ -268,60 +275,27 @@ export class QuarnSDK {
     }
     const qg = QuarnRuntime.qg();
     if (qg) {
-      this.hostCall(fail, () =>
-        qg.login({
-          success: (res) => {
-            const token = QuarnRuntime.text(res?.data?.token);
-            if (!token) {
-              this.noCredential(fail, 'qg');
-              return;
-            }
-            this.postLogin('login', { ...body, code: token, version: QuarnHost.services.version() }, callback);
-          },
-          fail: (res) => fail(QuarnSDK.hostCode(res?.errCode), QuarnSDK.hostText(res?.errMsg)),
-        }),
+      this.qgCredential(qg, fail, (token) =>
+        this.postLogin('login', { ...body, code: token, version: QuarnHost.services.version() }, callback),
       );
       return;
     }
     const kwai = QuarnRuntime.kwai();
     if (kwai) {
-      this.hostCall(fail, () =>
-        kwai.login({
-          success: (res) => {
-            const id = QuarnRuntime.text(res?.gameUserId);
-            if (!id) {
-              this.noCredential(fail, 'kwai');
-              return;
-            }
-            this.postLogin('login', { ...body, code: id, version: QuarnHost.services.version() }, callback);
-          },
-          fail: (res) => fail(QuarnSDK.hostCode(res?.code), QuarnSDK.hostText(res?.msg)),
-        }),
+      this.kwaiCredential(kwai, fail, (id) =>
+        this.postLogin('login', { ...body, code: id, version: QuarnHost.services.version() }, callback),
       );
       return;
     }
     const wx = QuarnRuntime.wx();
     if (wx) {
-      this.hostCall(fail, () =>
-        wx.login({
-          force,
-          timeout: 5000,
-          success: (res) => {
-            const code = QuarnRuntime.text(res?.code);
-            if (!code) {
-              this.noCredential(fail, 'wx');
-              return;
-            }
-            const b: QuarnBody = { ...body, code };
-            const anonymous = QuarnRuntime.text(res?.anonymousCode);
-            if (anonymous) b.anonymousCode = anonymous;
-            if (encryptedData && iv && signature) Object.assign(b, { encryptedData, iv, signature });
-            b.version = QuarnHost.services.version();
-            this.postLogin('login', b, callback);
-          },
-          fail: (res) => fail(1000, QuarnSDK.hostText(res?.errMsg)),
-        }),
-      );
+      this.wxCredential(wx, fail, { force, timeout: 5000 }, (code, anonymous) => {
+        const b: QuarnBody = { ...body, code };
+        if (anonymous) b.anonymousCode = anonymous;
+        if (encryptedData && iv && signature) Object.assign(b, { encryptedData, iv, signature });
+        b.version = QuarnHost.services.version();
+        this.postLogin('login', b, callback);
+      });
       return;
     }
     if (QuarnHost.services.isNative()) {
@@ -357,66 +331,36 @@ export class QuarnSDK {
     }
     const kwai = QuarnRuntime.kwai();
     if (kwai) {
-      this.hostCall(fail, () =>
-        kwai.login({
-          success: (res) => {
-            const id = QuarnRuntime.text(res?.gameUserId);
-            if (!id) {
-              this.noCredential(fail, 'kwai');
-              return;
-            }
-            this.postLogin('loginWithUserInfo', { ...body, code: id, userInfo: profile, version }, callback);
-          },
-          fail: (res) => {
-            const code = QuarnSDK.hostCode(res?.code);
-            // a player logged in before may go on under the id this device remembers
-            if (code === KWAI_NOT_LOGGED_IN && body.userId !== undefined) {
-              this.postLogin('loginWithUserInfo', { ...body, code: body.userId, userInfo: profile, version }, callback);
-              return;
-            }
-            fail(code, QuarnSDK.hostText(res?.msg));
-          },
-        }),
+      this.kwaiCredential(
+        kwai,
+        fail,
+        (id) => this.postLogin('loginWithUserInfo', { ...body, code: id, userInfo: profile, version }, callback),
+        (res) => {
+          const code = QuarnSDK.hostCode(res?.code);
+          // a player logged in before may go on under the id this device remembers
+          if (code === KWAI_NOT_LOGGED_IN && body.userId !== undefined) {
+            this.postLogin('loginWithUserInfo', { ...body, code: body.userId, userInfo: profile, version }, callback);
+            return;
+          }
+          fail(code, QuarnSDK.hostText(res?.msg));
+        },
       );
       return;
     }
     const qg = QuarnRuntime.qg();
     if (qg) {
-      this.hostCall(fail, () =>
-        qg.login({
-          success: (res) => {
-            const token = QuarnRuntime.text(res?.data?.token);
-            if (!token) {
-              this.noCredential(fail, 'qg');
-              return;
-            }
-            this.postLogin('loginWithUserInfo', { ...body, code: token, userInfo: profile, version }, callback);
-          },
-          fail: (res) => fail(QuarnSDK.hostCode(res?.errCode), QuarnSDK.hostText(res?.errMsg)),
-        }),
+      this.qgCredential(qg, fail, (token) =>
+        this.postLogin('loginWithUserInfo', { ...body, code: token, userInfo: profile, version }, callback),
       );
       return;
     }
     const wx = QuarnRuntime.wx();
     if (wx) {
-      this.hostCall(fail, () =>
-        wx.login({
-          force: false,
-          timeout: 5000,
-          success: (res) => {
-            const code = QuarnRuntime.text(res?.code);
-            if (!code) {
-              this.noCredential(fail, 'wx');
-              return;
-            }
-            const b: QuarnBody = { ...body, code };
-            const anonymous = QuarnRuntime.text(res?.anonymousCode);
-            if (anonymous) b.anonymousCode = anonymous;
-            this.postLogin('loginWithUserInfo', { ...b, userInfo: profile, version }, callback);
-          },
-          fail: (res) => fail(1000, QuarnSDK.hostText(res?.errMsg)),
-        }),
-      );
+      this.wxCredential(wx, fail, { force: false, timeout: 5000 }, (code, anonymous) => {
+        const b: QuarnBody = { ...body, code };
+        if (anonymous) b.anonymousCode = anonymous;
+        this.postLogin('loginWithUserInfo', { ...b, userInfo: profile, version }, callback);
+      });
       return;
     }
     if (QuarnHost.services.isNative()) {
@@ -602,6 +546,81 @@ export class QuarnSDK {
     fail(-1, 'host login gave no credential');
   }
 
+  /** One host login; the credential `read` finds reaches `got`, none counts as a failure. */
+  private hostCredential<S>(
+    host: string,
+    fail: (err: number, msg: string) => void,
+    login: (o: HostCallbacks<S>) => void,
+    read: (res: S) => string,
+    got: (code: string, res: S) => void,
+    failed: (res: HostFailure) => void,
+  ): void {
+    this.hostCall(fail, () =>
+      login({
+        success: (res) => {
+          const code = read(res);
+          if (!code) {
+            this.noCredential(fail, host);
+            return;
+          }
+          got(code, res);
+        },
+        fail: failed,
+      }),
+    );
+  }
+
+  /** vivo/OPPO host login; `got` receives the token. */
+  private qgCredential(
+    qg: QgRuntime,
+    fail: (err: number, msg: string) => void,
+    got: (token: string) => void,
+    failed: (res: HostFailure) => void = (res) => fail(QuarnSDK.hostCode(res?.errCode), QuarnSDK.hostText(res?.errMsg)),
+  ): void {
+    this.hostCredential(
+      'qg',
+      fail,
+      (o: Parameters<QgRuntime['login']>[0]) => qg.login(o),
+      (res) => QuarnRuntime.text(res?.data?.token),
+      got,
+      failed,
+    );
+  }
+
+  /** Kuaishou host login; `got` receives the game user id. */
+  private kwaiCredential(
+    kwai: KwaiRuntime,
+    fail: (err: number, msg: string) => void,
+    got: (id: string) => void,
+    failed: (res: HostFailure) => void = (res) => fail(QuarnSDK.hostCode(res?.code), QuarnSDK.hostText(res?.msg)),
+  ): void {
+    this.hostCredential(
+      'kwai',
+      fail,
+      (o: Parameters<KwaiRuntime['login']>[0]) => kwai.login(o),
+      (res) => QuarnRuntime.text(res?.gameUserId),
+      got,
+      failed,
+    );
+  }
+
+  /** WeChat/Douyin host login; `got` receives the code and the anonymous code ('' when none). */
+  private wxCredential(
+    wx: WxRuntime,
+    fail: (err: number, msg: string) => void,
+    options: { force?: boolean; timeout?: number },
+    got: (code: string, anonymous: string) => void,
+  ): void {
+    this.hostCredential(
+      'wx',
+      fail,
+      (o: Parameters<WxRuntime['login']>[0]) => wx.login({ ...options, ...o }),
+      (res) => QuarnRuntime.text(res?.code),
+      (code, res) => got(code, QuarnRuntime.text(res?.anonymousCode)),
+      (res) => fail(1000, QuarnSDK.hostText(res?.errMsg)),
+    );
+  }
+
   /** Host calls can throw on old runtimes; that becomes a failed callback. */
   private hostCall(fail: (err: number, msg: string) => void, call: () => void): void {
     try {
@@ -677,39 +696,22 @@ export class QuarnSDK {
     const fail = (err: number, msg: string): void => QuarnSDK.answer(callback, err, msg, {});
     const wx = QuarnRuntime.wx();
     if (wx && (type === PLATFORMS_TYPE.PLATFORMS_TYPE_WX || type === PLATFORMS_TYPE.PLATFORMS_TYPE_TT)) {
-      this.hostCall(fail, () =>
-        wx.login({
-          success: (res) => {
-            const code = QuarnRuntime.text(res?.code);
-            if (!code) {
-              this.noCredential(fail, 'wx');
-              return;
-            }
-            this.Post('resetData', { appid: this.appId, code }, callback);
-          },
-          fail: (res) => fail(1000, QuarnSDK.hostText(res?.errMsg)),
-        }),
-      );
+      this.wxCredential(wx, fail, {}, (code) => this.Post('resetData', { appid: this.appId, code }, callback));
       return true;
     }
     const qg = QuarnRuntime.qg();
     if (qg) {
-      this.hostCall(fail, () =>
-        qg.login({
-          success: (res) => {
-            const token = QuarnRuntime.text(res?.data?.token);
-            if (!token) {
-              this.noCredential(fail, 'qg');
-              return;
-            }
-            fenro.log('---------------------> OV 删除账号成功');
-            this.Post('resetData', { appid: this.appId, code: token }, callback);
-          },
-          fail: (res: HostFailure) => {
-            const inner = QuarnAnswer.isRecord(res?.data) ? (res.data as HostFailure) : res;
-            fail(QuarnSDK.hostCode(inner?.errCode), QuarnSDK.hostText(inner?.errMsg));
-          },
-        }),
+      this.qgCredential(
+        qg,
+        fail,
+        (token) => {
+          fenro.log('---------------------> OV 删除账号成功');
+          this.Post('resetData', { appid: this.appId, code: token }, callback);
+        },
+        (res) => {
+          const inner = QuarnAnswer.isRecord(res?.data) ? (res.data as HostFailure) : res;
+          fail(QuarnSDK.hostCode(inner?.errCode), QuarnSDK.hostText(inner?.errMsg));
+        },
       );
       return true;
     }

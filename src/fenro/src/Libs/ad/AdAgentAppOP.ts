@@ -1,8 +1,7 @@
-import { type NativeADViewItem, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import type { NativeADViewItem, VideoCallback } from './AdAgentBase';
 import { AdAgentShell } from './AdAgentShell';
 import { NativeVideoAd } from './NativeVideoAd';
 import type { RewardVideoAd } from './RewardVideoAd';
-import type { ShellAdResult } from './ShellAdWrapper';
 
 export interface AppOPSettings {
   appId: string;
@@ -37,23 +36,8 @@ export class AdAgentAppOP extends AdAgentShell {
   }
 
   override showRewardedVideo(callback?: VideoCallback): void {
-    this.beginVideo(callback);
-    const rec = this.rewardVideoAd;
-    if (!rec.view) {
-      rec.view = this.createRewardedVideoAd(true);
-      if (!rec.view) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '加载视频失败。');
-      return;
-    }
-    if (rec.errCode !== 0 && rec.errCode !== 2) {
-      this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '创建或加载失败');
-      return;
-    }
-    const view = rec.view as RewardVideoAd;
-    if (rec.errCode === 2) this.reloadAndShow(view, rec);
     // a failed show is tried once more through a fresh load before the request fails
-    view.show((res: ShellAdResult) => {
-      if (res.code !== 0) this.reloadAndShow(view, rec);
-    });
+    this.showCreatedShellVideo(callback, (_res, view, rec) => this.reloadAndShow(view, rec));
   }
 
   override createNativeAd(slot = 0, done?: (ok: boolean) => void): void {
@@ -65,9 +49,7 @@ export class AdAgentAppOP extends AdAgentShell {
   }
 
   override reLoadNativeAd(rec?: NativeADViewItem, done?: (ok: boolean) => void): void {
-    if (!rec) return;
-    if (rec.view) this.loadNativeAd(rec);
-    else this.createNativeAd(rec.adIndex, done);
+    this.reloadShellNativeAd(rec, done);
   }
 
   override reportNativeAdShow(slot = 0, adId?: string): void {

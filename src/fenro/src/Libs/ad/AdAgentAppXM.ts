@@ -1,12 +1,6 @@
 import { Node, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import {
-  type BannerViewItem,
-  type NativeADViewItem,
-  type NativeTemplateADViewItem,
-  REWARDED_VIDEO_ERROR,
-  type VideoCallback,
-} from './AdAgentBase';
+import type { BannerViewItem, NativeADViewItem, NativeTemplateADViewItem, VideoCallback } from './AdAgentBase';
 import { AdAgentShell, type BannerChannel, DEFAULT_WINDOW } from './AdAgentShell';
 import { BannerAd } from './BannerAd';
 import { FullscreenVideoAd } from './FullscreenVideoAd';
@@ -133,21 +127,7 @@ export class AdAgentAppXM extends AdAgentShell {
   }
 
   override showRewardedVideo(callback?: VideoCallback): void {
-    this.beginVideo(callback);
-    const rec = this.rewardVideoAd;
-    if (!rec.view) {
-      rec.view = this.createRewardedVideoAd(true);
-      if (!rec.view) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '加载视频失败。');
-      return;
-    }
-    if (rec.errCode !== 0 && rec.errCode !== 2) {
-      this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '创建或加载失败');
-      return;
-    }
-    const view = rec.view as RewardVideoAd;
-    if (rec.errCode === 2) this.reloadAndShow(view, rec);
-    view.show((res) => {
-      if (res.code === 0) return;
+    this.showCreatedShellVideo(callback, (res, _view, rec) => {
       rec.isLoading = false;
       this.answerShowFailure(res);
     });
@@ -164,9 +144,7 @@ export class AdAgentAppXM extends AdAgentShell {
   }
 
   override reLoadNativeAd(rec?: NativeADViewItem, done?: (ok: boolean) => void): void {
-    if (!rec) return;
-    if (rec.view) this.loadNativeAd(rec);
-    else this.createNativeAd(rec.adIndex, done);
+    this.reloadShellNativeAd(rec, done);
   }
 
   override reportNativeAdShow(slot = 0): void {

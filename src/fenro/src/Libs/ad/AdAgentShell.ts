@@ -147,6 +147,32 @@ export abstract class AdAgentShell extends AdAgentBase {
     });
   }
 
+  /**
+   * The OPPO and Xiaomi shells: the first request creates the video and shows it once loaded,
+   * later ones show the one there (loading it again first when its load failed).
+   */
+  protected showCreatedShellVideo(
+    callback: VideoCallback | undefined,
+    showFailed: (res: ShellAdResult, view: RewardVideoAd, rec: RewardADViewItem) => void,
+  ): void {
+    this.beginVideo(callback);
+    const rec = this.rewardVideoAd;
+    if (!rec.view) {
+      rec.view = this.createRewardedVideoAd(true);
+      if (!rec.view) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '加载视频失败。');
+      return;
+    }
+    if (rec.errCode !== 0 && rec.errCode !== 2) {
+      this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '创建或加载失败');
+      return;
+    }
+    const view = rec.view as RewardVideoAd;
+    if (rec.errCode === 2) this.reloadAndShow(view, rec);
+    view.show((res) => {
+      if (res.code !== 0) showFailed(res, view, rec);
+    });
+  }
+
   /** The generic, 233 and 4399 shells: show at once, the shell loads by itself. */
   protected showShellVideoAtOnce(callback: VideoCallback | undefined, loadAfter: boolean): void {
     this.beginVideo(callback);
@@ -233,6 +259,13 @@ export abstract class AdAgentShell extends AdAgentBase {
       rec.isLoading = false;
       done?.(false);
     }
+  }
+
+  /** Loads a slot's ad again, or creates it when it has none yet. */
+  protected reloadShellNativeAd(rec: NativeADViewItem | undefined, done?: (ok: boolean) => void): void {
+    if (!rec) return;
+    if (rec.view) this.loadShellNativeAd(rec);
+    else this.createShellNativeAd(rec.adIndex, done);
   }
 
   protected loadShellNativeAd(rec: NativeADViewItem): void {

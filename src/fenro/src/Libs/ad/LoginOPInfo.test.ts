@@ -1,28 +1,15 @@
-import { clock, type NativeShell, type NativeValue, native, sys } from '../../../../engine';
+import { clock } from '../../../../engine';
 import { installXiaomiShell, uninstallShell } from '../../../../platform/shell';
 import { fenro } from '../../fenro';
 import { LoginOPInfo } from './LoginOPInfo';
 import { Native } from './Native';
 import { ShellHost } from './ShellHost';
+import { ShellTestKit } from './testing/ShellTestKit';
 
 const trigger = vi.fn();
 const endGame = vi.fn();
 const openView = vi.fn();
 let login: LoginOPInfo;
-
-function installShell(): [string, string, string | undefined, readonly NativeValue[]][] {
-  const calls: [string, string, string | undefined, readonly NativeValue[]][] = [];
-  const shell: NativeShell = {
-    os: 'Android',
-    callStaticMethod: (c, m, s, a) => {
-      calls.push([c, m, s, [...a]]);
-      return undefined;
-    },
-  };
-  native.installShell(shell);
-  sys.setup({ isNative: true, os: sys.OS_ANDROID });
-  return calls;
-}
 
 beforeEach(() => {
   trigger.mockReset();
@@ -36,8 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  native.installShell(null);
-  sys.reset();
+  ShellTestKit.uninstall();
   ShellHost.reset();
   vi.restoreAllMocks();
 });
@@ -109,7 +95,7 @@ describe('consent and real name', () => {
   it('takes the real-name result only in a native run', () => {
     login.isVerifiedInfoResult('1');
     expect(login.isVerifiedInfo).toBe(false);
-    installShell();
+    ShellTestKit.install();
     login.isVerifiedInfoResult(1);
     expect(login.isVerifiedInfo).toBe(true);
   });
@@ -144,7 +130,7 @@ describe('requests to the OPPO shell', () => {
   });
 
   it('calls the application class directly with its signatures', () => {
-    const calls = installShell();
+    const calls = ShellTestKit.install();
     login.loginOppo();
     login.jumpLeisureSubject();
     login.getUserInfo();

@@ -1,4 +1,4 @@
-import { clock, type NativeShell, type NativeValue, native, sys } from '../../../../engine';
+import { clock, type NativeValue } from '../../../../engine';
 import { fenro } from '../../fenro';
 import { BannerActivity } from './BannerActivity';
 import { BannerAd } from './BannerAd';
@@ -10,24 +10,15 @@ import { NativeVideoAd } from './NativeVideoAd';
 import { RewardVideoAd } from './RewardVideoAd';
 import { CallBack_INDEX, MALFORMED_CODE, type ShellAdResult } from './ShellAdWrapper';
 import { ShellHost } from './ShellHost';
+import { type ShellCall, ShellTestKit } from './testing/ShellTestKit';
 
-type Call = [string, string, string | undefined, readonly NativeValue[]];
-let calls: Call[];
+let calls: ShellCall[];
 const facade = { closeInterstitialAdTime: 0, closeBannerAdTime: 0, reportNativeAdShow: () => {} };
 const trigger = vi.fn();
 
 beforeEach(() => {
   clock.reset();
-  calls = [];
-  const shell: NativeShell = {
-    os: 'Android',
-    callStaticMethod(className, methodName, signature, args) {
-      calls.push([className.slice(Native.defaultPackage.length), methodName, signature, [...args]]);
-      return undefined;
-    },
-  };
-  native.installShell(shell);
-  sys.setup({ isNative: true, os: sys.OS_ANDROID });
+  calls = ShellTestKit.install((className) => className.slice(Native.defaultPackage.length));
   facade.closeInterstitialAdTime = 0;
   facade.closeBannerAdTime = 0;
   trigger.mockReset();
@@ -38,8 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  native.installShell(null);
-  sys.reset();
+  ShellTestKit.uninstall();
   ShellHost.reset();
   vi.restoreAllMocks();
 });

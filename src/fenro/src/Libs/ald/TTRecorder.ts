@@ -221,17 +221,8 @@ export class TTRecorder {
   /** Marks a highlight of `before`..`after` seconds around now (Douyin/Toutiao only). */
   recordClip(clipType: number, before: number, after: number, done: RecorderCallback | null = null): void {
     if (this.platformType === KWAI) return;
-    const rec = this._recorderManager;
-    if (!rec) {
-      this._isRecording = false;
-      done?.();
-      return;
-    }
-    if (!this._isRecording) {
-      fenro.log('记录精彩的视频片段: 未开始录屏');
-      done?.();
-      return;
-    }
+    const rec = this.runningRecorder(done, '记录精彩的视频片段: 未开始录屏');
+    if (!rec) return;
     if (!this.isCanRecordClip(clipType) || typeof rec.recordClip !== 'function') return;
     this._clipIndexList = [];
     this._curClipType = clipType;
@@ -419,23 +410,30 @@ export class TTRecorder {
     this._countdownHandler = null;
   }
 
+  /** The recorder while a recording runs; otherwise `done` is answered at once. */
+  private runningRecorder(done: RecorderCallback | null, idleLog: string): HostRecorder | null {
+    const rec = this._recorderManager;
+    if (!rec) {
+      this._isRecording = false;
+      done?.();
+      return null;
+    }
+    if (!this._isRecording) {
+      fenro.log(idleLog);
+      done?.();
+      return null;
+    }
+    return rec;
+  }
+
   private stopSafetyTimer(): void {
     clock.cancel(this._maxTimeHandler);
     this._maxTimeHandler = null;
   }
 
   private pauseOrResume(which: 'pause' | 'resume', done: RecorderCallback | null): void {
-    const rec = this._recorderManager;
-    if (!rec) {
-      this._isRecording = false;
-      done?.();
-      return;
-    }
-    if (!this._isRecording) {
-      fenro.log(which === 'pause' ? '暂停录屏: 未开始录屏' : '继续录屏: 未开始录屏');
-      done?.();
-      return;
-    }
+    const rec = this.runningRecorder(done, which === 'pause' ? '暂停录屏: 未开始录屏' : '继续录屏: 未开始录屏');
+    if (!rec) return;
     fenro.log(which === 'pause' ? '暂停录屏: 暂停成功' : '继续录屏: 继续成功');
     this.callHost(which, () => rec[which]?.());
   }
