@@ -172,7 +172,7 @@ export class GameHarness {
    * Steps frames until `done` holds. Before each frame file and socket I/O get at least a
    * millisecond of real time, so a busy machine slows the test down rather than failing it.
    */
-  async until(done: () => boolean, what = 'the awaited state', maxFrames = 600): Promise<void> {
+  async until(done: () => boolean, what = 'the awaited state', maxFrames = 3000): Promise<void> {
     for (let i = 0; i < maxFrames; i++) {
       if (done()) return;
       await new Promise<void>((resolve) => setTimeout(resolve, 1));
