@@ -63,6 +63,7 @@ export class KrakoonHeadSp extends Component {
   /** The skeleton folder of the worn head skin. */
   headName(): string {
     const skins = service<HeadSkinService>(GameManager.skinManager, 'getCurWearHeadSkin');
+    if (!skins) fenro.error('KrakoonHeadSp->headName the skin service has no getCurWearHeadSkin');
     const id = skins?.getCurWearHeadSkin?.() ?? -1;
     if (id === -1) return DEFAULT_HEAD;
     const props = service<PropTable>(GameManager.propManager, 'getPropCfgById');

@@ -61,6 +61,18 @@ describe('PowerUI: recovery at enable', () => {
     expect(text('lbl_power')).toBe(String(after));
   });
 
+  it('stamps with the device clock, whatever the server offset, and saves the stamp with the credit', () => {
+    user.setTimecutDifference(3600 * S);
+    const saved: number[] = [];
+    vi.mocked(user.saveUserInfo).mockImplementation(() => {
+      saved.push(user.UserData.powerTime);
+    });
+    enable(20, NOW - 250 * S);
+    expect(user.UserData.power).toBe(22);
+    expect(user.UserData.powerTime).toBe(NOW);
+    expect(saved).toEqual([NOW]);
+  });
+
   it('above the cap (40, from rewards) nothing is credited and no countdown shows', () => {
     enable(40, NOW - 3600 * S);
     director.step(1 / 60);

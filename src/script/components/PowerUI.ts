@@ -61,9 +61,9 @@ export class PowerUI extends CurrencyBar {
     return t > 0 ? t : 120;
   }
 
+  /** the device clock: stamps must not move with the server offset of a later login */
   private now(): number {
-    const um = GameManager.userManager;
-    return typeof um?.getServerTime === 'function' ? um.getServerTime() : clock.now();
+    return clock.now();
   }
 
   /**
@@ -118,8 +118,9 @@ export class PowerUI extends CurrencyBar {
     const period = this.recoverTime;
     if (elapsed <= period) return;
     const points = Math.min(Math.floor(elapsed / period), max - user.power);
-    if (points > 0) GameManager.userManager.fixPower(points);
+    // stamped first, so that the save inside the credit stores the new stamp with the points
     user.powerTime = now;
+    if (points > 0) GameManager.userManager.fixPower(points);
   }
 
   addPower(): void {

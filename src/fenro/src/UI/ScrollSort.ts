@@ -148,13 +148,18 @@ export class ScrollSort extends Component {
     const view = this.scrollView;
     const content = this.scrollContent;
     const mask = this.mask;
-    if (!view || !content || !mask || this.data.length === 0 || this.showMaxCount === 0) return;
+    if (!view || !content || !mask) return;
     const offsetY = view.getScrollOffset().y;
-    // the scroll view stops the content at the window's edges, so reaching an edge is enough
-    if (offsetY < this.lastoffsetY) {
-      if (content.y <= mask.height / 2 && this.drawIndex > 0) this.showItem(true);
-    } else if (content.y >= content.height - mask.height / 2 && this.drawIndex + this.showMaxCount < this.data.length) {
-      this.showItem(false);
+    if (this.data.length > 0 && this.showMaxCount > 0) {
+      // the scroll view stops the content at the window's edges, so reaching an edge is enough
+      if (offsetY < this.lastoffsetY) {
+        if (content.y <= mask.height / 2 && this.drawIndex > 0) this.showItem(true);
+      } else if (
+        content.y >= content.height - mask.height / 2 &&
+        this.drawIndex + this.showMaxCount < this.data.length
+      ) {
+        this.showItem(false);
+      }
     }
     this.lastoffsetY = offsetY;
   }
