@@ -361,6 +361,18 @@ describe('UserManager operations', () => {
     expect(user.UserData.power).toBe(12);
   });
 
+  it('spending from a full bar restamps recovery; spending below the cap keeps the stamp', () => {
+    const user = fx.start();
+    user.UserData.power = 30;
+    user.UserData.powerTime = clock.now() - 3600_000;
+    user.fixPower(-5);
+    expect(user.UserData.powerTime).toBe(clock.now());
+    const stamp = clock.now() - 60_000;
+    user.UserData.powerTime = stamp;
+    user.fixPower(-5);
+    expect(user.UserData.powerTime).toBe(stamp);
+  });
+
   it('getServerTime adds the login offset unless debugging', () => {
     const user = fx.start();
     user.setTimecutDifference(5000);

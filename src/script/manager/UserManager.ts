@@ -716,6 +716,11 @@ export class UserManager {
   fixPower(amount: number): void {
     this.fixCurrency('power', amount, fenro.event.events.UPDATE_POWER, this.wsconf.maximumPower, (n) => {
       if (n < 0) this.usePower = this.usePower - n;
+      // a full bar's stamp is stale: recovery of what is spent now starts now, not when it filled
+      const data = this._UserData;
+      if (n < 0 && data.power >= this.wsconf.maxPower && data.power + n < this.wsconf.maxPower) {
+        data.powerTime = clock.now();
+      }
     });
   }
 
@@ -1195,6 +1200,7 @@ interface WsCaps {
   maximumGold: number;
   maximumShell: number;
   maximumPower: number;
+  maxPower: number;
   maximumDebris: number;
   signDayDate: string;
   showOnline: boolean;
