@@ -24,4 +24,10 @@ describe('Clock', () => {
     c.tick(1000);
     expect(fired).toBe(150);
   });
+
+  it.each([0, -1, Number.NaN])('refuses a repeating timer of %s ms instead of spinning', (ms) => {
+    const c = new Clock(0);
+    expect(() => c.every(ms, () => {})).toThrow(/bad period/);
+    expect(c.pending()).toBe(0);
+  });
 });

@@ -57,7 +57,9 @@ export class Clock {
   }
 
   every(ms: number, fn: () => void): TimerId {
-    return this.add(ms, Math.max(ms, 1e-6), fn);
+    // a zero period would fire without end inside one tick
+    if (!(ms > 0)) throw new Error(`Clock.every: bad period ${ms}`);
+    return this.add(ms, ms, fn);
   }
 
   cancel(id: TimerId | null | undefined): void {

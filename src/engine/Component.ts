@@ -156,6 +156,8 @@ export class Component {
     this.node?._detachComponent(this);
     director.scheduler.releaseTarget(this);
     if (this._loaded) (this as ComponentHooksView).onDestroy?.();
+    // tweens on the component itself (a sprite's fill, a label's colour) would outlive it
+    director.actionManager.removeAllActionsFromTarget(this);
     this._destroyed = true;
     const sources = this._eventSources;
     this._eventSources = null;

@@ -186,6 +186,33 @@ describe('Node events', () => {
     director.step(1 / 60);
     expect(heard).toBe(1);
   });
+
+  it('an owner listening on nodes destroyed one after another holds none of them, yet still drops what it keeps', () => {
+    const { ui } = tree();
+    const owner = new Node('owner');
+    ui.addChild(owner);
+    for (let i = 0; i < 20; i++) {
+      const n = new Node(`spawn${i}`);
+      ui.addChild(n);
+      n.on('hit', () => {}, owner);
+      n.once('tap', () => {}, owner);
+      n.emit('tap');
+      n.destroy();
+    }
+    director.step(1 / 60);
+    expect(owner._eventSources?.size ?? 0).toBe(0);
+
+    let heard = 0;
+    const keep = () => heard++;
+    const drop = () => heard++;
+    ui.on('a', keep, owner);
+    ui.on('b', drop, owner);
+    ui.off('b', drop, owner);
+    owner.destroy();
+    director.step(1 / 60);
+    ui.emit('a');
+    expect(heard).toBe(0);
+  });
 });
 
 describe('Touches', () => {

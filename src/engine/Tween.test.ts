@@ -14,6 +14,7 @@ import {
   tintTo,
 } from './actionCreators';
 import { Color } from './Color';
+import { Component } from './Component';
 import { director } from './Director';
 import { easeBackOut, easing } from './Easing';
 import { Node } from './Node';
@@ -23,6 +24,10 @@ import { Tween, tween } from './Tween';
 import { Vec2 } from './Vec2';
 
 beforeEach(() => resetEngine());
+
+class Fill extends Component {
+  value = 0;
+}
 
 function live(name = 'n'): Node {
   let scene = director.getScene();
@@ -216,6 +221,40 @@ describe('node actions', () => {
     n.stopAllActions();
     director.advance(1000);
     expect(ticks).toBe(10);
+  });
+
+  it('keeps no entry for a node whose actions another node stopped, a destroyed component tweened for ever, or a destroyed node', () => {
+    const pooled = live('pooled');
+    pooled.runAction(repeatForever(moveBy(1, 10, 0)));
+    live('killer').runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc(() => pooled.removeFromParent()),
+      ),
+    );
+    director.advance(500);
+    expect(pooled.getNumberOfRunningActions()).toBe(0);
+    expect(director.actionManager.getTargetCount()).toBe(0);
+
+    const fill = live('bar').addComponent(Fill);
+    tween(fill)
+      .repeatForever(tween().by(1, { value: 1 }))
+      .start();
+    director.advance(1500);
+    fill.node.destroy();
+    director.step(1 / 60);
+    const atDestroy = fill.value;
+    director.advance(1000);
+    expect(fill.value).toBe(atDestroy);
+    expect(director.actionManager.getTargetCount()).toBe(0);
+
+    const gone = live('gone');
+    gone.destroy();
+    director.step(1 / 60);
+    gone.runAction(repeatForever(moveBy(1, 10, 0)));
+    const late = tween(gone).to(1, { x: 5 }).start();
+    expect(late.isRunning()).toBe(false);
+    expect(director.actionManager.getTargetCount()).toBe(0);
   });
 
   it('an instant action repeated for ever runs once a frame', () => {

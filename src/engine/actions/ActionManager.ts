@@ -16,6 +16,8 @@ export class ActionManager {
 
   addAction(action: Action, target: object, paused = false): void {
     if (action._manager !== null) throw new Error('ActionManager.addAction: the action is already running');
+    // a late callback animating a destroyed node would leave its entry here for ever
+    if ((target as { isValid?: unknown }).isValid === false) return;
     let entry = this.targets.get(target);
     if (!entry) {
       entry = { actions: [], paused };
@@ -79,6 +81,11 @@ export class ActionManager {
     return n;
   }
 
+  /** Targets with an entry; nothing should stay for a target without actions. */
+  getTargetCount(): number {
+    return this.targets.size;
+  }
+
   pauseTarget(target: object): void {
     const entry = this.targets.get(target);
     if (entry) entry.paused = true;
@@ -99,6 +106,11 @@ export class ActionManager {
     const pass = ++this.pass;
     try {
       for (const [target, entry] of this.targets) {
+        // emptied during an earlier pass (a callback stopped another target's actions): drop it even when paused
+        if (entry.actions.length === 0) {
+          this.targets.delete(target);
+          continue;
+        }
         if (entry.paused) continue;
         const list = entry.actions;
         let finished = false;

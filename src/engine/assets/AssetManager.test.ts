@@ -99,6 +99,31 @@ describe('asset manager: loading', () => {
     expect(await again).toBe(false);
   });
 
+  it.each<[string, (b: Bundle, cb: () => void) => void]>([
+    ['a bundle already loaded', (_b, cb) => am.loadBundle('res', cb)],
+    ['a refused bundle name', (_b, cb) => am.loadBundle('../res', cb)],
+    [
+      'a bundle failed by the test switch',
+      (_b, cb) => {
+        am.failNextLoads('res');
+        am.loadBundle('res', cb);
+      },
+    ],
+    ['a cached asset', (b, cb) => b.load('json/level', JsonAsset, cb)],
+    ['a cached list with progress', (b, cb) => b.load(['json/level'], JsonAsset, null, cb)],
+    ['a refused path', (b, cb) => b.load('../x', JsonAsset, cb)],
+    ['a refused folder', (b, cb) => b.loadDir('/abs', JsonAsset, cb)],
+    ['a preload of a cached asset', (b, cb) => b.preload('json/level', JsonAsset, cb)],
+    ['a refused remote address', (_b, cb) => am.loadRemote('ftp://x/y.png', cb)],
+  ])('answers %s outside the calling stack', async (_what, call) => {
+    const b = await bundleP('res');
+    await loadP(b, 'json/level', JsonAsset);
+    let sync = true;
+    const answeredInStack = new Promise<boolean>((res) => call(b, () => res(sync)));
+    sync = false;
+    expect(await answeredInStack).toBe(false);
+  });
+
   it('loading a frame twice and dropping it twice releases it once, at zero', async () => {
     const b = await bundleP('res');
     const first = await loadP(b, 'texture/bg', SpriteFrame);

@@ -139,11 +139,23 @@ export class EventTarget {
   private compact(): void {
     if (this._emitting > 0 || !this._dirty || !this._listeners) return;
     this._dirty = false;
+    let gone: Set<ListenerOwner> | null = null;
     for (const [type, list] of this._listeners) {
       let j = 0;
-      for (let i = 0; i < list.length; i++) if (list[i]!.cb !== null) list[j++] = list[i]!;
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i]!;
+        if (e.cb !== null) list[j++] = e;
+        else if (isOwner(e.target)) (gone ??= new Set()).add(e.target);
+      }
       list.length = j;
       if (j === 0) this._listeners.delete(type);
     }
+    // an owner outliving many emitters (a manager listening on each spawned node) must not keep them all
+    if (gone) for (const owner of gone) if (!this.listensFor(owner)) owner._eventSources?.delete(this);
+  }
+
+  private listensFor(target: object): boolean {
+    for (const list of this._listeners?.values() ?? []) for (const e of list) if (e.target === target) return true;
+    return false;
   }
 }
