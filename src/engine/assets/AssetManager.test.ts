@@ -1,7 +1,10 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { AudioClip } from '../audio/AudioClip';
+import { clock } from '../Clock';
 import { SkeletonData } from '../skeleton/SkeletonData';
 import type { Asset, AssetType } from './Asset';
 import { AssetManager } from './AssetManager';
@@ -208,6 +211,24 @@ describe('asset manager: failures', () => {
       am.loadRemote('file:///etc/passwd', { ext: '.png' }, (e) => res(e)),
     );
     expect(r?.message).toMatch(/only http\(s\)/);
+  });
+
+  it('a remote host that never answers fails the load on the clock, once', async () => {
+    const server = createServer(() => {}); // takes the request and never answers
+    await new Promise<void>((res) => server.listen(0, '127.0.0.1', res));
+    const { port } = server.address() as AddressInfo;
+    const answers: (Error | null)[] = [];
+    am.loadRemote(`http://127.0.0.1:${port}/version.json`, (e) => answers.push(e));
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 1));
+    clock.tick(am.remoteTimeoutMs - 1);
+    await Promise.resolve();
+    expect(answers).toEqual([]);
+    clock.tick(1);
+    await new Promise((r) => setTimeout(r, 1));
+    expect(answers).toHaveLength(1);
+    expect(answers[0]?.message).toMatch(/version\.json: no answer within 30000 ms/);
+    server.closeAllConnections();
+    await new Promise((res) => server.close(res));
   });
 });
 

@@ -1,4 +1,5 @@
 import { AudioClip } from '../audio/AudioClip';
+import { clock } from '../Clock';
 import { getComponentClass } from '../ComponentRegistry';
 import type { Asset, AssetType } from './Asset';
 import { AssetPaths } from './AssetPaths';
@@ -28,6 +29,8 @@ export class AssetManager {
   private readonly bundles = new Map<string, Bundle>();
   private readonly pendingBundles = new Map<string, Promise<Bundle>>();
   private readonly remote = new Map<string, Asset>();
+  /** A remote load with no answer by then fails, so a hung host never leaves its caller waiting. */
+  remoteTimeoutMs = 30000;
   private readonly pendingRemote = new Map<string, Promise<Asset>>();
   private failures: FailureRule[] = [];
   /** answers whether a component class name is registered (prefab validation); tests may narrow it */
@@ -146,7 +149,7 @@ export class AssetManager {
     }
     let p = this.pendingRemote.get(key);
     if (!p) {
-      p = this.fetchRemote(url, type).then(
+      p = this.withTimeout(this.fetchRemote(url, type)).then(
         (asset) => {
           this.pendingRemote.delete(key);
           asset.onRelease = () => {
@@ -205,6 +208,23 @@ export class AssetManager {
     this.pendingBundles.clear();
     this.pendingRemote.clear();
     this.failures = [];
+  }
+
+  private withTimeout<T>(work: Promise<T>): Promise<T> {
+    const ms = this.remoteTimeoutMs;
+    return new Promise<T>((resolve, reject) => {
+      const timer = clock.after(ms, () => reject(new Error(`no answer within ${ms} ms`)));
+      work.then(
+        (v) => {
+          clock.cancel(timer);
+          resolve(v);
+        },
+        (e: unknown) => {
+          clock.cancel(timer);
+          reject(e);
+        },
+      );
+    });
   }
 
   private async fetchRemote(url: string, type: AssetType): Promise<Asset> {
