@@ -77,13 +77,20 @@ export class StateFixture {
   dots: { name: string; record: Record<string, unknown> }[] = [];
   modals: ModalOptions[] = [];
   opened: string[] = [];
+  /** the extra arguments of each opening, beside `opened` */
+  openedData: unknown[][] = [];
+  toasts: string[] = [];
   ui = {
     isFinishGuide: false,
     views: { offline: 'prefab/view/offline' } as Record<string, string>,
-    openUI: (view: string) => {
+    openUI: (view: string, _opened?: unknown, _unused?: unknown, ...data: unknown[]) => {
       this.opened.push(view);
+      this.openedData.push(data);
     },
-    UImodel: { showModal: (o: ModalOptions) => this.modals.push(o) },
+    UImodel: {
+      showModal: (o: ModalOptions) => this.modals.push(o),
+      showToast: (text: string) => this.toasts.push(text),
+    },
   };
   private readonly baseUrl = QuarnConfig.baseUrl;
 

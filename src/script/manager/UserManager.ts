@@ -973,15 +973,35 @@ export class UserManager {
 
   // ---- pets -------------------------------------------------------------------
 
+  /** Adds an owned pet at level index 0; its level entry goes with it so later pets keep theirs. */
   pushPet(petId: number): void {
-    if (this._UserLevel.curOwnPet.includes(petId)) return;
-    this._UserLevel.curOwnPet.push(petId);
+    const level = this._UserLevel;
+    if (level.curOwnPet.includes(petId)) return;
+    while (level.curPetLevel.length < level.curOwnPet.length) level.curPetLevel.push(0);
+    level.curOwnPet.push(petId);
+    level.curPetLevel[level.curOwnPet.length - 1] = 0;
     fenro.log('添加宠物数据保存');
     this.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
   }
 
+  /** The video counts, with entries that are not one-key records dropped and logged. */
+  private petVideoList(): Record<string, number>[] {
+    const level = this._UserLevel;
+    const list = level.petVideoTime;
+    const oneKey = (e: unknown) => isPlainRecord(e) && Object.keys(e).length === 1;
+    if (list.every(oneKey)) return list;
+    const kept = list.filter((e) => {
+      if (oneKey(e)) return true;
+      fenro.error('UserManager -> petVideoTime entry dropped', e);
+      return false;
+    });
+    level.petVideoTime = kept;
+    this.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+    return kept;
+  }
+
   addPetVideoTime(petId: number): number {
-    const list = this._UserLevel.petVideoTime;
+    const list = this.petVideoList();
     let count = 0;
     let found = false;
     for (let i = 0; i < list.length; i++) {
@@ -1002,7 +1022,7 @@ export class UserManager {
 
   getPetVideoTime(petId: number): number {
     let count = 0;
-    for (const entry of this._UserLevel.petVideoTime) {
+    for (const entry of this.petVideoList()) {
       const key = isPlainRecord(entry) ? Object.keys(entry)[0] : undefined;
       if (key !== undefined && Number(key) === petId) count = toNumber(entry[key]);
     }
