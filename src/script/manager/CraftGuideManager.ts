@@ -130,7 +130,7 @@ export class CraftGuideManager {
       const kind = this.fragmentKind(need);
       if (!kind) continue;
       const own = cost.curHasDebris;
-      const take = own >= cost.needDebris ? cost.needDebris : own;
+      const take = Math.min(own, cost.needDebris);
       if (kind === SKIN_KIND_HEAD) skins.setHeadSkin(skinId, 0, -take, skins.getIsOwnHeadSkin(skinId));
       else skins.setClawSkin(skinId, 0, -take, skins.getIsOwnClawSkin(skinId));
       if (take < cost.needDebris) user.fixDebris(-(cost.needDebris - own));
@@ -164,7 +164,7 @@ export class CraftGuideManager {
   }
 
   isPropFullDebris(prop: SkinPropRow, kind = 0): boolean {
-    if (!prop || prop.use !== 1) return false;
+    if (prop?.use !== 1) return false;
     const head = prop.type === REWARD_TYPE.HEAD_SKIN && (kind === 0 || kind === SKIN_KIND_HEAD);
     const claw = prop.type === REWARD_TYPE.CLAW_SKIN && (kind === 0 || kind === SKIN_KIND_CLAW);
     if (!head && !claw) return false;

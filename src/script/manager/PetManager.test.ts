@@ -51,7 +51,13 @@ describe('PetManager buying', () => {
     expect(fx.toasts).toEqual(['金币不足', '购买成功']);
     expect(fx.dots).toContainEqual({ name: 'ownPet', record: { '1001': '1' } });
     expect(opened(1).view).toBe('prefab/view/getPet');
-    expect(opened(1).data[0]).toMatchObject({ goldCount: 0, shellCount: 0, powerCount: 0, debrisCount: 0, petId: 1001 });
+    expect(opened(1).data[0]).toMatchObject({
+      goldCount: 0,
+      shellCount: 0,
+      powerCount: 0,
+      debrisCount: 0,
+      petId: 1001,
+    });
     expect([bought(), refreshed()]).toEqual([1, 1]);
     // a bought pet is not fitted
     expect(user.UserLevel.curEquipPet).toEqual([1000]);

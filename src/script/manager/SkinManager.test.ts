@@ -119,7 +119,12 @@ describe('SkinManager records', () => {
 
 describe('SkinManager levels and skills', () => {
   it('levels stop at the cap and need ownership; a reward level only raises', () => {
-    start({ headSkinsArr: [[10002, 0, true, false, 0, 0, 6], [10003, 0, true, false, 0, 0, 4]] });
+    start({
+      headSkinsArr: [
+        [10002, 0, true, false, 0, 0, 6],
+        [10003, 0, true, false, 0, 0, 4],
+      ],
+    });
     expect(skins.upHeadSkinById(10002)).toBe(-3);
     expect(skins.upHeadSkinById(10004)).toBe(-2);
     expect(skins.upHeadSkinById(10003)).toBe(1);
@@ -135,7 +140,18 @@ describe('SkinManager levels and skills', () => {
 
   it.each([
     [10044, 2, [{ lv: 2, skillIds: [111] }], [{ lv: 2, skillIds: 111 }]],
-    [10044, 3, [{ lv: 3, skillIds: [111] }, { lv: 3, skillIds: [112] }], [{ lv: 3, skillIds: 111 }, { lv: 3, skillIds: 112 }]],
+    [
+      10044,
+      3,
+      [
+        { lv: 3, skillIds: [111] },
+        { lv: 3, skillIds: [112] },
+      ],
+      [
+        { lv: 3, skillIds: 111 },
+        { lv: 3, skillIds: 112 },
+      ],
+    ],
     [
       10003,
       3,
@@ -156,7 +172,12 @@ describe('SkinManager levels and skills', () => {
   });
 
   it('a skin not worn or without row has no skills; active skills are found in a list', () => {
-    start({ headSkinsArr: [[10003, 0, true, false, 0, 0, 3], [10032, 0, true, true, 0, 0, 1]] });
+    start({
+      headSkinsArr: [
+        [10003, 0, true, false, 0, 0, 3],
+        [10032, 0, true, true, 0, 0, 1],
+      ],
+    });
     expect(skins.getHeadSkinIdArr(10003)).toEqual([]);
     expect(skins.getHeadSkinIdArr(10032)).toEqual([]);
     expect(skins.headSkinHasActive([109, 110])).toBe(110);

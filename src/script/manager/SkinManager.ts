@@ -531,7 +531,8 @@ export class SkinManager {
     const out: { lv: number; skillIds: number[] }[] = [];
     for (const group of Array.isArray(row.skillList) ? row.skillList : []) {
       for (const entry of Array.isArray(group?.skills) ? group.skills : []) {
-        if (entry?.lv === level) out.push({ lv: entry.lv, skillIds: Array.isArray(entry.skillIds) ? entry.skillIds : [] });
+        if (entry?.lv === level)
+          out.push({ lv: entry.lv, skillIds: Array.isArray(entry.skillIds) ? entry.skillIds : [] });
       }
     }
     return out;
@@ -543,7 +544,8 @@ export class SkinManager {
 
   getHeadSkinSkillIdsById(id: number): HeadSkinSingleSkill[] {
     const out: HeadSkinSingleSkill[] = [];
-    for (const e of this.wornSkillLevels(id)) for (const skillId of e.skillIds) out.push({ lv: e.lv, skillIds: skillId });
+    for (const e of this.wornSkillLevels(id))
+      for (const skillId of e.skillIds) out.push({ lv: e.lv, skillIds: skillId });
     return out;
   }
 
