@@ -4,10 +4,27 @@ import './engine/web/DemoCounter';
 import './components';
 import { find } from './engine/find';
 import { boot } from './engine/web/boot';
+import { fenro } from './fenro/src/fenro';
 import { UpdateManager } from './main/UpdateManager';
 import { type AndroidShell, installXiaomiShell, type ShellOverlay } from './platform/shell';
+import { GameManager } from './script/manager/GameManager';
 
-Object.assign(window, { krakoonDebug: { find } });
+/**
+ * Maintainers' hook: opens a view by its key, with its data. Until a screen of the start-up
+ * has started the game services, it starts them and loads the config tables first.
+ */
+async function openView(key: string, ...data: unknown[]): Promise<boolean> {
+  const path = fenro.ui?.views[key as keyof typeof fenro.ui.views];
+  if (typeof path !== 'string') return false;
+  if (!GameManager.userManager) {
+    GameManager.init();
+    await GameManager.dataManager.loadConf();
+  }
+  fenro.ui.openUI(path, null, null, ...data);
+  return true;
+}
+
+Object.assign(window, { krakoonDebug: { find, openView } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {

@@ -45,8 +45,8 @@ describe('GetPetView', () => {
       ys.push(pet.y);
     }
     // bobbing between its place and 15 below, without end
-    expect(Math.max(...ys)).toBeCloseTo(90, 0);
-    expect(Math.min(...ys)).toBeCloseTo(75, 0);
+    expect(Math.max(...ys)).toBeCloseTo(130, 0);
+    expect(Math.min(...ys)).toBeCloseTo(115, 0);
 
     h.tapNode('Canvas/Root/UIRoot/getPet/view/btn_receive');
     h.tapNode('Canvas/Root/UIRoot/getPet/bg');

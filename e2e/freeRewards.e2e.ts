@@ -1,0 +1,93 @@
+import { ARTIFACTS, openGame, type Session } from './browser';
+
+interface DebugNode {
+  activeInHierarchy: boolean;
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  getComponent(name: string): { string?: string } | null;
+}
+
+type DebugWindow = Window & {
+  krakoonDebug?: {
+    find(path: string): DebugNode | null;
+    openView(key: string, ...data: unknown[]): Promise<boolean>;
+  };
+};
+
+const UI = 'Canvas/Root/UIRoot';
+const DESIGN_HEIGHT = 750;
+
+describe('free gold and the got-a-pet pop-up in Chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const shown = (path: string) =>
+    s.page.waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path, {
+      timeout: 20_000,
+    });
+
+  const labelOf = (path: string) =>
+    s.page.evaluate((p) => (window as DebugWindow).krakoonDebug?.find(p)?.getComponent('Label')?.string ?? null, path);
+
+  /** Clicks the middle of a node; the 1334 × 750 design is drawn 1:1 in the viewport, y up. */
+  async function click(path: string): Promise<void> {
+    const at = await s.page.evaluate(
+      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
+      path,
+    );
+    if (!at) throw new Error(`no node ${path}`);
+    await s.page.mouse.click(at.x, DESIGN_HEIGHT - at.y);
+  }
+
+  it('free gold: claim, the shell plays its video, the reward pop-up shows the gold', async () => {
+    await shown(`${UI}/loginXm`);
+    // the home screen with its gold bar is not in this build yet: the page's hook opens the pop-up
+    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.openView('freeCoin'))).toBe(true);
+    await shown(`${UI}/freeCoin/view/bgFrame/btn/btn_get`);
+    await s.page.waitForTimeout(600);
+    expect(await labelOf(`${UI}/freeCoin/view/bgFrame/btn/btn_get/lbl_times`)).toBe('0/5');
+    expect(await labelOf(`${UI}/freeCoin/view/bgFrame/lbl_count`)).toBe('600');
+    await s.page.screenshot({ path: `${ARTIFACTS}freeCoin.png` });
+
+    await click(`${UI}/freeCoin/view/bgFrame/btn/btn_get`);
+    await shown(`${UI}/getReward`);
+    await s.page.waitForTimeout(500);
+    expect(await labelOf(`${UI}/getReward/view/bgFrame/lbl_reward`)).toBe('金币 x600');
+    await s.page.screenshot({ path: `${ARTIFACTS}freeCoin-getReward.png` });
+    await click(`${UI}/getReward/view/bgFrame/btn_confirm`);
+    await s.page.waitForFunction(
+      () => !(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/getReward'),
+      null,
+      {
+        timeout: 5_000,
+      },
+    );
+    expect(await labelOf(`${UI}/freeCoin/view/bgFrame/lbl_count`)).toBe('700');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the got-a-pet pop-up opens its gift and shows the starfish', async () => {
+    await s.page.evaluate(() =>
+      (window as DebugWindow).krakoonDebug!.openView('getPet', {
+        goldCount: 0,
+        shellCount: 0,
+        powerCount: 0,
+        debrisCount: 0,
+        petId: 1003,
+      }),
+    );
+    await shown(`${UI}/getPet/view/btn_receive`);
+    expect(await labelOf(`${UI}/getPet/view/lbl_name`)).toBe('海星');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: `${ARTIFACTS}getPet.png` });
+    await click(`${UI}/getPet/view/btn_receive`);
+    await s.page.waitForFunction(() => !(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/getPet'), null, {
+      timeout: 5_000,
+    });
+    expect(s.errors).toEqual([]);
+  });
+});
