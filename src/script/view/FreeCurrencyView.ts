@@ -83,6 +83,8 @@ export abstract class FreeCurrencyView extends UIView {
   lbl_count: Label | null = null;
   /** the amount labels: `lbl_count`, and `lbl_debrisCount` where the prefab has one */
   protected amountLabels: Label[] = [];
+  /** the tuning read at this opening; the gate reads it every frame */
+  private tune: FreeTuning | null = null;
   private readonly showRow = () => {
     if (this.btn) this.btn.active = true;
   };
@@ -128,11 +130,12 @@ export abstract class FreeCurrencyView extends UIView {
   }
 
   override onShow(): void {
+    this.tune = this.tuning();
     this.showPageByPlatform();
     this.isClose = false;
     const m = this.member;
     const ad = fenro.adMgr;
-    if (this.todayCount() < this.tuning().maxCount) ad?.dotSendEvent('showView_', { [m.btnDot]: '1' });
+    if (this.todayCount() < this.tune.maxCount) ad?.dotSendEvent('showView_', { [m.btnDot]: '1' });
     ad?.dotSendEvent('showView_', { [m.viewDot]: '1' });
     ad?.quarnTrack(m.trackShow);
     this.initShowData();
@@ -170,6 +173,12 @@ export abstract class FreeCurrencyView extends UIView {
     return { maxCount: maxCount as number, waitTime: waitTime as number, awards: awards as number[] };
   }
 
+  /** The tuning of this opening (read afresh before the first). */
+  protected get current(): FreeTuning {
+    this.tune ??= this.tuning();
+    return this.tune;
+  }
+
   private get user(): UserManager {
     return GameManager.userManager;
   }
@@ -186,7 +195,7 @@ export abstract class FreeCurrencyView extends UIView {
 
   /** The award of today's next claim: the n-th entry, the last once the list runs out. */
   getAmount(): number {
-    const { awards } = this.tuning();
+    const { awards } = this.current;
     const n = this.todayCount();
     return n < awards.length ? awards[n] : awards[awards.length - 1];
   }
@@ -264,7 +273,7 @@ export abstract class FreeCurrencyView extends UIView {
   // ---- labels and the gate -------------------------------------------------------
 
   initShowData(): void {
-    const { maxCount } = this.tuning();
+    const { maxCount } = this.current;
     if (this.lbl_times) this.lbl_times.string = `${this.todayCount()}/${maxCount}`;
     const amount = String(this.getAmount());
     for (const l of this.amountLabels) l.string = amount;
@@ -278,7 +287,7 @@ export abstract class FreeCurrencyView extends UIView {
 
   mathTime(): void {
     const btn = this.btnGet;
-    const { maxCount, waitTime } = this.tuning();
+    const { maxCount, waitTime } = this.current;
     const elapsed = clock.now() - this.lastStamp();
     const n = this.todayCount();
     if (n < maxCount) {
@@ -316,7 +325,7 @@ export abstract class FreeCurrencyView extends UIView {
   clickGet(): void {
     if (!this.btnGet?.interactable) return;
     const m = this.member;
-    if (this.todayCount() >= this.tuning().maxCount) {
+    if (this.todayCount() >= this.current.maxCount) {
       fenro.ui?.UImodel?.showToast('今天已达上限，无法再获得');
       return;
     }
@@ -339,7 +348,7 @@ export abstract class FreeCurrencyView extends UIView {
       const summary = this.summary(this.getAmount());
       if (!m.resumeOnGrantOnly) GameManager.AudioMgr?.resumeBGM();
       // a report after the day's limit was reached grants nothing, and so shows nothing
-      if (this.todayCount() >= this.tuning().maxCount) return;
+      if (this.todayCount() >= this.current.maxCount) return;
       if (m.resumeOnGrantOnly) GameManager.AudioMgr?.resumeBGM();
       this.gainProp();
       fenro.ui?.UImodel?.showToast('领取成功');
