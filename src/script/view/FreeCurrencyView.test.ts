@@ -121,6 +121,29 @@ describe('FreeGoldView', () => {
     expect(opens).toEqual([]);
   });
 
+  it('a stamp ahead of the clock counts down the whole distance; a view closed during the video still grants', async () => {
+    const user = GameManager.userManager;
+    user.UserDaily.lastGoldAdTime = clock.now() + 5000;
+    const view = (await h.openView('freeCoin')) as FreeCurrencyView;
+    h.step();
+    expect(text(view, 'lbl_times')).toBe('00:00:07');
+    expect(view.btnGet?.interactable).toBe(false);
+
+    user.UserDaily.lastGoldAdTime = 0;
+    h.step();
+    const opens = rewardOpens();
+    let report: ((ok: boolean) => void) | null = null;
+    vi.spyOn(fenro.adMgr, 'playRewardVideo').mockImplementation((_t, cb) => {
+      report = cb;
+    });
+    view.clickGet();
+    view.closeView();
+    h.step(30);
+    report!(true);
+    expect(user.UserData.coin).toBe(600);
+    expect(opens).toHaveLength(1);
+  });
+
   it('with allow_ad off the video icon hides and a press grants at once', async () => {
     GameManager.ws.wsconf.allow_ad = false;
     const play = videos();
