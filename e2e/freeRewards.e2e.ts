@@ -70,6 +70,23 @@ describe('free gold and the got-a-pet pop-up in Chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it.each([
+    ['freePower', 'powerIcon/tip/lbl_count', '10'],
+    ['freePowerfulDebris', 'lbl_count', '8'],
+    ['freeShell', 'lbl_count', '200'],
+  ])('%s opens with its first award and closes by its button', async (key, amount, value) => {
+    await s.page.evaluate((k) => (window as DebugWindow).krakoonDebug!.openView(k), key);
+    await shown(`${UI}/${key}/view/bgFrame/btn/btn_get`);
+    await s.page.waitForTimeout(500);
+    expect(await labelOf(`${UI}/${key}/view/bgFrame/${amount}`)).toBe(value);
+    await s.page.screenshot({ path: `${ARTIFACTS}${key}.png` });
+    await click(`${UI}/${key}/view/bgFrame/btn_close`);
+    await s.page.waitForFunction((p) => !(window as DebugWindow).krakoonDebug?.find(p), `${UI}/${key}`, {
+      timeout: 5_000,
+    });
+    expect(s.errors).toEqual([]);
+  });
+
   it('the got-a-pet pop-up opens its gift and shows the starfish', async () => {
     await s.page.evaluate(() =>
       (window as DebugWindow).krakoonDebug!.openView('getPet', {
