@@ -1,3 +1,13 @@
+import type { LotteryType } from '../gameData/gameData';
+import type { TaskData } from './TaskManager';
+
+/** What the battle reads of a draw activity; its tasks are the capsule toys' own. */
+export interface DrawActivity {
+  activitySwitch: boolean;
+  getTaskDataByType?(type: LotteryType): TaskData;
+  changeSchedule?(type: LotteryType, schedule: number): void;
+}
+
 /** Timed activities; filled by its own issue. */
 export class ActivityManager {
   private static instance: ActivityManager | null = null;
@@ -6,6 +16,10 @@ export class ActivityManager {
     ActivityManager.instance ??= new ActivityManager();
     return ActivityManager.instance;
   }
+
+  /** the draws are off until they are built */
+  dragonBoatMgr: DrawActivity = { activitySwitch: false };
+  capsuleToysMgr: DrawActivity = { activitySwitch: false };
 
   constructor() {
     ActivityManager.instance = this;
