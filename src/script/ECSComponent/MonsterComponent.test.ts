@@ -61,7 +61,12 @@ describe('MonsterComponent', () => {
     for (const f of [...flags, 'electricShock', 'isNeedDestory', 'isFinishDestory']) {
       expect(again[f as keyof MonsterComponent], f).toBe(false);
     }
-    expect([again.state, again.direction, again.conf, again.repelPos]).toEqual([MonsterState.idle, 2, undefined, undefined]);
+    expect([again.state, again.direction, again.conf, again.repelPos]).toEqual([
+      MonsterState.idle,
+      2,
+      undefined,
+      undefined,
+    ]);
     expect([again.pos.x, again.pos.y, held.x, held.y]).toEqual([0, 0, 1, 2]);
   });
 

@@ -1,5 +1,5 @@
-import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import { fenro } from '../../fenro/src/fenro';
+import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { SelectGameMode } from '../gameData/gameData';
@@ -47,7 +47,11 @@ describe('MonsterSystem spawning', () => {
 
   it.each([
     ['without a boss the last two waves alternate', 0, [[1011], [1009], [1011], [1009]]],
-    ['with a boss the boss comes after the last wave, which then repeats', 1003, [[1011], [1009, 1003], [1009], [1009]]],
+    [
+      'with a boss the boss comes after the last wave, which then repeats',
+      1003,
+      [[1011], [1009, 1003], [1009], [1009]],
+    ],
   ])('%s', (_, boosId, expected) => {
     expect(tens({ boosId, wave: [wave(10, 1011), wave(10, 1009)] }, 4)).toEqual(expected);
   });
@@ -119,10 +123,16 @@ describe('MonsterSystem spawning', () => {
     w.start();
     w.player.pos = new Vec2(0, 0);
     vi.spyOn(w.hub, 'getStartPos').mockReturnValue(from);
-    const made = w.hub.hatchWave([{ id: 1017, count: 5 }, { id: 4242, count: 2 }]);
+    const made = w.hub.hatchWave([
+      { id: 1017, count: 5 },
+      { id: 4242, count: 2 },
+    ]);
     const rad = (d: number) => (d * Math.PI) / 180;
     expect(made.map((m) => [m.pos.x, m.pos.y])).toEqual(
-      [-10, -5, 0, 5, 10].map((d) => [Math.floor(0 - W * Math.sin(rad(angle + d))), Math.floor(0 - W * Math.cos(rad(angle + d)))]),
+      [-10, -5, 0, 5, 10].map((d) => [
+        Math.floor(0 - W * Math.sin(rad(angle + d))),
+        Math.floor(0 - W * Math.cos(rad(angle + d))),
+      ]),
     );
   });
 
@@ -146,7 +156,10 @@ describe('MonsterSystem spawning', () => {
       [2, { id: 2, score: 20, time: 1, monsterLists: [{ id: 1009, count: 1 }] }],
     ]);
     beforeEach(() => {
-      GameManager.customManager = { curSelectMode: SelectGameMode.COOPERATION, multiWavesConf: groups } as CustomManager;
+      GameManager.customManager = {
+        curSelectMode: SelectGameMode.COOPERATION,
+        multiWavesConf: groups,
+      } as CustomManager;
     });
 
     it('hatches nothing for an empty group list, without error', () => {

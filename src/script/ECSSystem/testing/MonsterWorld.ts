@@ -1,5 +1,5 @@
-import { TableFixture } from '../../../../test/TableFixture';
 import { StateFixture } from '../../../../test/StateFixture';
+import { TableFixture } from '../../../../test/TableFixture';
 import { randomSource } from '../../../engine';
 import { Vec2 } from '../../../fenro/src/Libs/Vec2';
 import { ecs } from '../../ECS/ECS';
@@ -9,11 +9,11 @@ import { PlayerComponent } from '../../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../../ECSEvent/ECSEvents';
 import { GameMode } from '../../gameData/gameData';
 import { ActivityManager } from '../../manager/ActivityManager';
-import { DataManager } from '../../manager/DataManager';
+import type { DataManager } from '../../manager/DataManager';
 import { GameManager } from '../../manager/GameManager';
 import { GMManager } from '../../manager/GMManager';
 import { TaskManager } from '../../manager/TaskManager';
-import { MonsterSystem, type MonsterPart, type MonsterScenePart } from '../MonsterSystem';
+import { type MonsterPart, type MonsterScenePart, MonsterSystem } from '../MonsterSystem';
 
 /** Records every battle event it hears, in order, with its arguments. */
 export class EventLog extends ECSSystem {
