@@ -49,6 +49,8 @@ interface MonsterHitTaker {
   arrested?(monster: MonsterComponent, box: Collide | undefined): unknown;
 }
 
+/** Stands in for a missing list without allocating a new one every frame. */
+const NONE: readonly never[] = Object.freeze([]);
 /** The shoal comes in a fan, one screen width from the player. */
 const SHOAL_ID = 1017;
 const FENCED_BOSS_ID = 1055;
@@ -169,7 +171,7 @@ export class MonsterSystem extends ECSSystem {
   }
 
   private storyWaves(dt: number): void {
-    const waves = this.part?.wave ?? [];
+    const waves = this.part?.wave ?? NONE;
     if (waves.length === 0) {
       this.showBoos();
       return;
@@ -178,7 +180,7 @@ export class MonsterSystem extends ECSSystem {
     this.hatchTimer += dt;
     if (this.hatchTimer >= wave.time) {
       this.hatchTimer = 0;
-      this.hatchWave(wave.monsters ?? []);
+      this.hatchWave(wave.monsters ?? NONE);
       if (this.curWave < waves.length - 1) this.curWave++;
       else if ((this.part?.boosId ?? 0) !== 0) this.showBoos();
       else if (waves.length >= 2) this.curWave--;
@@ -190,7 +192,7 @@ export class MonsterSystem extends ECSSystem {
 
   private multiWaves(dt: number): void {
     const part = this.part;
-    const waves = part?.waves ?? [];
+    const waves = part?.waves ?? NONE;
     if (waves.length === 0) {
       this.showBoos();
       return;
@@ -199,7 +201,7 @@ export class MonsterSystem extends ECSSystem {
     if (this.multiWaveScore >= entry.MonScore) return;
     const group = this.curMultiWave;
     if (group === undefined) {
-      const list = entry.wave ?? [];
+      const list = entry.wave ?? NONE;
       const id = list[fenro.randomNum(0, list.length - 1)];
       // an unknown id or an empty list loads nothing: the pick is made again next frame
       this.curMultiWave = id === undefined ? undefined : GameManager.customManager?.multiWavesConf.get(id);
@@ -356,7 +358,7 @@ export class MonsterSystem extends ECSSystem {
   /** Also the handler of `CALL_MONSTER`. Nothing for an id without a usable row. */
   createMonster(
     id: number,
-    pos?: { x: number; y: number },
+    pos?: { x: number; y: number } | null,
     isHide = false,
     isBoos = false,
     isAd = false,
@@ -379,7 +381,7 @@ export class MonsterSystem extends ECSSystem {
     monster.isAd = isAd;
     this.trigger(ECSEvents.RENDER_CREATE_MONSTER, monster, id);
     this.trigger(ECSEvents.RENDER_HP_MONSTER, monster.entityID, monster.hp, monster.monsterMaxHp);
-    if (conf.isLand && pos === undefined) monster.pos.y -= 30;
+    if (conf.isLand && pos == null) monster.pos.y -= 30;
     return monster;
   }
 
