@@ -25,8 +25,8 @@ export class MonsterControlSystem extends ECSSystem {
   loadLenght = 0;
   isStart = false;
 
-  constructor(...args: unknown[]) {
-    super(...args);
+  constructor(name: string = MonsterControlSystem.NAME, ...args: unknown[]) {
+    super(name, ...args);
     // the handlers are the instance's: a subclass overrides them and never registers these events again
     this.on(ECSEvents.INIT_PART, this.onInitPart, this);
     this.on(ECSEvents.PLAYER_INIT, this.onGameStart, this);

@@ -90,8 +90,8 @@ export class MonsterSystem extends ECSSystem {
   private refused = new Set<number>();
   private unknownTypes = new Set<number>();
 
-  constructor(...args: unknown[]) {
-    super(...args);
+  constructor() {
+    super(MonsterSystem.NAME);
     this.monsterConf =
       (GameManager.dataManager?.getConf<MonsterRow>('monster') as Map<number, MonsterRow>) ?? new Map();
     this.on(ECSEvents.GAME_START, this.onGameStart, this);

@@ -34,7 +34,8 @@ export class ObstacleSystem extends ECSSystem {
   collideDraw: CollideDraw | undefined = undefined;
   isClean = false;
 
-  override load(battleView?: ObstacleView): void {
+  constructor(battleView?: ObstacleView) {
+    super(ObstacleSystem.NAME);
     this.battleView = battleView;
   }
 
