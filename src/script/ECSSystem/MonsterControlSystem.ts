@@ -25,8 +25,9 @@ export class MonsterControlSystem extends ECSSystem {
   loadLenght = 0;
   isStart = false;
 
-  constructor(name: string = MonsterControlSystem.NAME, ...args: unknown[]) {
-    super(name, ...args);
+  /** `name` defaults to the subclass's `NAME`. */
+  constructor(name?: string, ...args: unknown[]) {
+    super(name ?? (new.target as typeof ECSSystem).NAME, ...args);
     // the handlers are the instance's: a subclass overrides them and never registers these events again
     this.on(ECSEvents.INIT_PART, this.onInitPart, this);
     this.on(ECSEvents.PLAYER_INIT, this.onGameStart, this);
