@@ -139,12 +139,14 @@ describe('MonsterSystem', () => {
       const centipede = w.hub.createMonster(1020, new Vec2(), false, true)!;
       const building = w.call(1008);
       const held = Object.assign(w.call(1011), { isArrested: true });
+      const segmentHeld = w.call(1029);
+      segmentHeld.entity.addComponent(ChainComponent).nodes.push({ isArrested: true });
       w.call(1001);
       w.call(1009);
       w.hub.destroy(centipede);
-      expect(w.world.components.all(MonsterComponent)).toHaveLength(6);
+      expect(w.world.components.all(MonsterComponent)).toHaveLength(7);
       w.hub.destroy(boss);
-      expect(w.world.components.all(MonsterComponent)).toEqual([other, building, held]);
+      expect(w.world.components.all(MonsterComponent)).toEqual([other, building, held, segmentHeld]);
     });
 
     it('shows a killed mummy dead for 1 s before removing it', () => {

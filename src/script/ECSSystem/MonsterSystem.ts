@@ -518,17 +518,18 @@ export class MonsterSystem extends ECSSystem {
   }
 
   /**
-   * Removes every monster but buildings and bosses. A monster a claw holds is
-   * left to the claw: its grab was the kill, and its record must not be pooled
-   * and reused while the claw still holds it.
+   * Removes every monster but buildings and bosses. A monster a claw holds, or
+   * one of whose segments it holds, is left to the claw: its record must not be
+   * pooled and reused while the claw still holds it.
    */
   cleanSceneMonster(): void {
     const monsters = this.ecs.components.all(MonsterComponent);
     for (let i = monsters.length - 1; i >= 0; i--) {
+      // a removal may take more than one record with it
+      if (i >= monsters.length) continue;
       const m = monsters[i];
-      if (m === undefined || m.isBoos || m.isArrested || (m.conf !== undefined && MonsterSystem.isBuilding(m.conf))) {
-        continue;
-      }
+      if (m.isBoos || m.isArrested || (m.conf !== undefined && MonsterSystem.isBuilding(m.conf))) continue;
+      if (MonsterSystem.holdsSegment(m)) continue;
       this.destroy(m);
     }
   }
