@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { clock, resetEngine, sys } from '../src/engine';
+import { clock, resetEngine, sys, systemEvent } from '../src/engine';
 import type { QuarnCallback, UserDataAnswer } from '../src/fenro/quarnsdk/sdk/QuarnAnswer';
 import { QuarnConfig } from '../src/fenro/quarnsdk/sdk/QuarnConfig';
 import { QuarnSDK } from '../src/fenro/quarnsdk/sdk/QuarnSDK';
@@ -136,6 +136,8 @@ export class StateFixture {
 
   /** Storage, then the save record, as the service locator creates them. */
   start(): UserManager {
+    // a record started before in this test stops listening to storage errors
+    if (GameManager.userManager) systemEvent.targetOff(GameManager.userManager);
     GameManager.dataManager = new DataManager();
     GameManager.userManager = new UserManager();
     return GameManager.userManager;
@@ -166,6 +168,8 @@ export class StateFixture {
   }
 
   dispose(): void {
+    // the save record of this test stops listening to storage errors
+    if (GameManager.userManager) systemEvent.targetOff(GameManager.userManager);
     vi.restoreAllMocks();
     QuarnSDK.purge();
     QuarnConfig.baseUrl = this.baseUrl;

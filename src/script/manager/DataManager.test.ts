@@ -21,15 +21,39 @@ beforeEach(() => {
 afterEach(() => fx.dispose());
 
 describe('DataManager reading the stored save', () => {
-  it('with a legacy "userinfo" record reads no part key and reports the old layout', () => {
+  it('with only a legacy "userinfo" record reports the old layout', () => {
     sys.localStorage.setItem('userinfo', JSON.stringify({ coin: 5 }));
-    fx.storePart(1, { coin: 9 });
-    const getItem = vi.spyOn(sys.localStorage, 'getItem');
     const dm = new DataManager();
     expect(dm.isReadNew()).toBe(false);
-    expect(getItem.mock.calls.map((c) => c[0])).toEqual(['userinfo']);
     expect(dm.readData('userinfo')).toEqual({ coin: 5 });
     expect(dm.readData(fx.key(1))).toBe('{}');
+  });
+
+  it('with parts stored beside a stray "userinfo" keeps the parts and removes the legacy record', () => {
+    const log = vi.spyOn(fenro, 'log');
+    sys.localStorage.setItem('userinfo', JSON.stringify({ coin: 5 }));
+    fx.storePart(1, { coin: 9 });
+    const dm = new DataManager();
+    expect(dm.isReadNew()).toBe(true);
+    expect(dm.readData(fx.key(1))).toBe('{"coin":9}');
+    expect(sys.localStorage.getItem('userinfo')).toBeNull();
+    expect(log.mock.calls.some((c) => String(c[0]).includes('stray legacy record removed'))).toBe(true);
+  });
+
+  it('reads every other key when reading one key throws, and reports the new layout', () => {
+    const error = vi.spyOn(fenro, 'error');
+    fx.storePart(1, { coin: 9 });
+    fx.storePart(3, { signCount: 2 });
+    const getItem = sys.localStorage.getItem.bind(sys.localStorage);
+    vi.spyOn(sys.localStorage, 'getItem').mockImplementation((key: string) => {
+      if (key === fx.key(2)) throw new Error('read failed');
+      return getItem(key);
+    });
+    const dm = new DataManager();
+    expect(dm.isReadNew()).toBe(true);
+    expect(dm.readData(fx.key(1))).toBe('{"coin":9}');
+    expect(dm.readData(fx.key(3))).toBe('{"signCount":2}');
+    expect(error.mock.calls.some((c) => c[0] === `DataManager -> init(${fx.key(2)}) error.`)).toBe(true);
   });
 
   it('with nothing stored reports the new layout and "{}" for every part key', () => {

@@ -4,6 +4,7 @@ import { assetManager } from '../../engine/assets/AssetManager';
 import { JsonAsset } from '../../engine/assets/JsonAsset';
 import { fenro } from '../../fenro/src/fenro';
 import { FrameworkServices } from './FrameworkServices';
+import { MAX_STORED_DEPTH, nestsWithin } from './UserRecords';
 
 /** Index of each save part's storage key; agrees with `UPLOAD_INDEX`. */
 export enum KEY_INDEX {
@@ -80,28 +81,40 @@ export class DataManager {
 
   init(): boolean {
     fenro.log('DataManager -> init()');
-    try {
-      const legacy = sys.localStorage.getItem(LEGACY_KEY);
-      if (legacy) {
-        const parsed = this.parseStored(LEGACY_KEY, legacy);
-        if (parsed !== undefined) {
-          this.dataCache[LEGACY_KEY] = parsed;
-          return true;
-        }
-      }
-      for (let i = KEY_INDEX.DATA_KEY_USER; i <= KEY_INDEX.DATA_KEY_DAILY; i++) {
-        const key = this.getPartKey(i);
-        const value = sys.localStorage.getItem(key);
-        fenro.log(`DataManager -> read(${key})`, value);
-        if (!value) continue;
-        const parsed = this.parseStored(key, value);
-        if (parsed !== undefined) this.dataCache[key] = parsed;
-      }
-      this.readMewData = true;
-    } catch (e) {
-      fenro.error('DataManager -> init() error.', e);
+    // each key is read on its own: one unreadable key must not hide the others
+    let partStored = false;
+    for (let i = KEY_INDEX.DATA_KEY_USER; i <= KEY_INDEX.DATA_KEY_DAILY; i++) {
+      const key = this.getPartKey(i);
+      const value = this.readStored(key);
+      fenro.log(`DataManager -> read(${key})`, value);
+      if (!value) continue;
+      partStored = true;
+      const parsed = this.parseStored(key, value);
+      if (parsed !== undefined) this.dataCache[key] = parsed;
     }
+    const legacy = this.readStored(LEGACY_KEY);
+    if (legacy && partStored) {
+      // a legacy record left beside the parts (its removal failed once) must not migrate over newer parts
+      fenro.log('DataManager -> init(): parts stored, stray legacy record removed');
+      this.removeKey(LEGACY_KEY);
+    } else if (legacy) {
+      const parsed = this.parseStored(LEGACY_KEY, legacy);
+      if (parsed !== undefined) {
+        this.dataCache[LEGACY_KEY] = parsed;
+        return true;
+      }
+    }
+    this.readMewData = true;
     return true;
+  }
+
+  private readStored(key: string): string | null {
+    try {
+      return sys.localStorage.getItem(key);
+    } catch (e) {
+      fenro.error(`DataManager -> init(${key}) error.`, e);
+      return null;
+    }
   }
 
   /** A stored value that does not parse is dropped, so its part starts from the defaults. */
@@ -109,6 +122,7 @@ export class DataManager {
     let value: unknown;
     try {
       value = JSON.parse(text);
+      if (!nestsWithin(value, MAX_STORED_DEPTH)) throw new Error('nested too deep');
     } catch (e) {
       value = undefined;
       fenro.error(`DataManager -> init(${key}) error.`, e);

@@ -3,6 +3,14 @@ import { clock, sys } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from './GameManager';
 import { UPLOAD_INDEX } from './UserManager';
+import {
+  defaultDataUploadDate,
+  defaultGuides,
+  defaultUserDaily,
+  defaultUserData,
+  defaultUserLevel,
+  defaultUserWelfare,
+} from './UserRecords';
 
 let fx: StateFixture;
 beforeEach(() => {
@@ -37,7 +45,8 @@ describe('UserManager loading', () => {
     const user = fx.start();
     expect(user.UserData.coin).toBe(77);
     expect(user.UserData.power).toBe(30);
-    expect(user.UserData.guides).toEqual({ guidePlay: true });
+    // a nested record replaces the default whole; the flags it lacks read as unset
+    expect(user.UserData.guides).toEqual({ ...defaultGuides(), guidePlay: true });
     expect(user.UserLevel.maxCustomLevel).toBe(3);
   });
 
@@ -56,6 +65,69 @@ describe('UserManager loading', () => {
     expect(Object.hasOwn(user.UserData, 'hacker')).toBe(false);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(error).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a text stamp in the sync record', 1, { dataUploadDate: { timecutDifference: 'abc' } }, 'dataUploadDate'],
+    ['an empty sync record', 1, { dataUploadDate: {} }, undefined],
+    ['claws that are not ids', 1, { clawsID: ['x', null, { a: 1 }] }, 'clawsID'],
+    ['a negative balance', 1, { coin: -5 }, 'coin'],
+    ['a balance past any count', 1, { coin: 1e308 }, 'coin'],
+    ['a balance past the safe integers', 1, { coin: 2 ** 53 + 1 }, 'coin'],
+    ['a fractional count', 1, { hp: 2.5 }, 'hp'],
+    ['a bag entry with a text count', 1, { bagData: [[1, 2, 'many']] }, 'bagData'],
+    ['a guide flag that is a number', 1, { guides: { guidePlay: 1 } }, 'guides'],
+    ['a share record without a time', 3, { shareInfoList: [{ inviteName: 'a', shareTime: 'now' }] }, 'shareInfoList'],
+    ['a draw count of text', 3, { dragonDrawInfo: [{ id: 1, num: 'x' }] }, 'dragonDrawInfo'],
+    ['a pet video count below zero', 2, { petVideoTime: [{ 1001: -1 }] }, 'petVideoTime'],
+    ['a capsule task list that is a record', 4, { capsuleToysTask: { index: 1 } }, 'capsuleToysTask'],
+  ])('refuses %s with a logged error and keeps the default', (_what, index, stored, refused) => {
+    const error = vi.spyOn(fenro, 'error');
+    fx.storePart(index, stored);
+    const user = fx.start();
+    const part = [null, user.UserData, user.UserLevel, user.UserWelfare, user.UserDaily][index] as unknown as Record<
+      string,
+      unknown
+    >;
+    const field = Object.keys(stored)[0];
+    if (refused) {
+      expect(error.mock.calls.some((c) => String(c[0]).endsWith(`field ${refused} refused`))).toBe(true);
+      const defaults = [null, defaultUserData, defaultUserLevel, defaultUserWelfare, defaultUserDaily][index]?.();
+      expect(part[field]).toEqual((defaults as unknown as Record<string, unknown>)[field]);
+    } else {
+      // missing fields of a nested record take their defaults
+      expect(user.UserData.dataUploadDate).toEqual(defaultDataUploadDate());
+    }
+    expect(typeof user.getServerTime()).toBe('number');
+    expect(Number.isNaN(user.getServerTime())).toBe(false);
+  });
+
+  it.each([
+    ['sparse sign-in pets', 3, { petCircle: [null, null, 2] }],
+    ['ids given as text by the backend', 3, { bindingInfoList: [{ inviteName: 'a', shareID: 'x9' }] }],
+    ['a negative clock offset', 1, { dataUploadDate: { ...defaultDataUploadDate(), timecutDifference: -3600000 } }],
+    ['a count written as decimal text', 1, { coin: '120' }],
+    ['a guide outside the default seven', 1, { guides: { ...defaultGuides(), guideNewShop: true } }],
+  ])('keeps %s', (_what, index, stored) => {
+    fx.storePart(index, stored);
+    const user = fx.start();
+    const part = [null, user.UserData, user.UserLevel, user.UserWelfare, user.UserDaily][index] as unknown as Record<
+      string,
+      unknown
+    >;
+    const [field, value] = Object.entries(stored)[0];
+    expect(part[field]).toEqual(field === 'coin' ? 120 : value);
+  });
+
+  it('refuses a part nested too deep to be written again, and writes the next save over it', () => {
+    const deep = `${'['.repeat(5000)}1${']'.repeat(5000)}`;
+    sys.localStorage.setItem(fx.key(3), JSON.stringify(`{"signCount":2,"weaponShop":${deep}}`));
+    const user = fx.start();
+    expect(user.UserWelfare.signCount).toBe(0);
+    expect(fx.dots.map((d) => d.name)).toContain('readDataFail');
+    user.signCount = 4;
+    clock.tick(3000);
+    expect(fx.stored(3)?.signCount).toBe(4);
   });
 
   it('gives an unreadable part its defaults with a logged error, and loads the others', () => {
@@ -111,6 +183,15 @@ describe('UserManager migration of the legacy record', () => {
     expect(syncLocalData).not.toHaveBeenCalled();
   });
 
+  it('a stray legacy record beside stored parts does not migrate: the parts win and it is removed', () => {
+    sys.localStorage.setItem('userinfo', JSON.stringify({ coin: 120 }));
+    fx.storePart(1, { coin: 620 });
+    const user = fx.start();
+    expect(user.UserData.coin).toBe(620);
+    expect(sys.localStorage.getItem('userinfo')).toBeNull();
+    expect(fx.stored(1)?.coin).toBe(620);
+  });
+
   it('keeps the legacy record when the migrated parts cannot be stored', () => {
     sys.localStorage.setItem('userinfo', JSON.stringify({ coin: 120 }));
     sys.localStorage.setFull(true);
@@ -159,6 +240,26 @@ describe('UserManager write-back', () => {
     expect(fx.backend.uploads).toEqual([]);
     clock.tick(3000);
     expect(fx.stored(1)?.coin).toBe(16);
+  });
+
+  it('a failed write keeps the marks of the parts not yet written, and the next save writes them all', () => {
+    const user = fx.start();
+    sys.localStorage.setFull(true);
+    user.fixGold(620);
+    user.signCount = 5;
+    user.exchangeGold = 3;
+    clock.tick(3000);
+    expect(fx.stored(1)).toBeNull();
+    clock.tick(6000);
+    // held until the next save: no failing write every tick
+    expect(fx.dots.filter((d) => d.name === 'writeErr')).toHaveLength(1);
+    sys.localStorage.setFull(false);
+    user.maxCooperationLevel = 2;
+    clock.tick(3000);
+    expect(fx.stored(1)?.coin).toBe(620);
+    expect(fx.stored(2)?.maxCooperationLevel).toBe(2);
+    expect(fx.stored(3)?.signCount).toBe(5);
+    expect(fx.stored(4)?.exchangeGold).toBe(3);
   });
 
   it('a part that cannot be encoded is reported and does not hold back the later parts', () => {

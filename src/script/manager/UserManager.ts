@@ -18,10 +18,13 @@ import {
   type LegacyUserInfo,
   type LimitSignInData,
   type LocalDataRecord,
+  MAX_STORED_DEPTH,
   mergeChecked,
+  nestsWithin,
   type RedeemUse,
   type ShareInfo,
   STAMP_FIELDS,
+  toStamp,
   USER_DAILY_PAYLOAD,
   USER_INFO_PAYLOAD,
   USER_LEVEL_PAYLOAD,
@@ -106,6 +109,8 @@ export class UserManager {
   saveOn3Second: TimerId | -1 = -1;
   private onlineStampTimer: TimerId | -1 = -1;
   private _needflushData: number[] = [];
+  /** after a failed write the marked parts wait for the next save instead of failing every tick */
+  private writeHeld = false;
   private _dataSynStatus: boolean[] = [];
 
   constructor() {
@@ -241,6 +246,8 @@ export class UserManager {
       try {
         // stored once more as a JSON string; a copy cached as a record is taken as it is
         record = typeof cached === 'string' ? JSON.parse(cached) : cached;
+        // a part nested this deep could never be encoded again: it would come back stale on every start
+        if (!nestsWithin(record, MAX_STORED_DEPTH)) throw new Error('nested too deep');
       } catch (e) {
         record = undefined;
         fenro.error('UserManager -> readData parse error', key, e);
@@ -290,7 +297,7 @@ export class UserManager {
         if (LEGACY_ONLY_KEYS.includes(key) || !Object.hasOwn(shape, key)) continue;
         const value = this.userInfo[key];
         if (value === null || value === undefined || part[key] === null || part[key] === undefined) continue;
-        const checked = shape[key] === undefined ? { ok: true, value } : checkField(shape[key], value);
+        const checked = shape[key] === undefined ? { ok: true, value } : checkField(key, shape[key], value);
         if (checked.ok) part[key] = checked.value;
       }
       let text: string;
@@ -355,6 +362,7 @@ export class UserManager {
   asyncFlushData(index: number = UPLOAD_INDEX.UPLOAD_INDEX_NONE, upload = true): void {
     if (!isPartIndex(index)) return;
     this._needflushData[index] = 1;
+    this.writeHeld = false;
     if (!upload) return;
     switch (index) {
       case 1:
@@ -377,7 +385,7 @@ export class UserManager {
     const online = GameManager.variableManager?.onlineTime ?? -1;
     // the counter holds -1 until it has started; that is no number of seconds
     if (this.wsconf.showOnline && online >= 0) this.onlineTime = online;
-    if ([1, 2, 3, 4].some((i) => this._needflushData[i])) this.flushData();
+    if (!this.writeHeld && [1, 2, 3, 4].some((i) => this._needflushData[i])) this.flushData();
   }
 
   flushData(): void {
@@ -392,13 +400,17 @@ export class UserManager {
         FrameworkServices.dot('DataWriteFail', { data: String(e) });
         return;
       }
-      // a failed write is reported by the storage service (WRITE_DATA_ERR), which clears the marks
-      if (!this.dataManager.writeData(this.partKey(i), text)) return;
+      if (!this.dataManager.writeData(this.partKey(i), text)) {
+        // not written: this part and the later marked ones stay marked for the next save
+        this._needflushData[i] = 1;
+        return;
+      }
     }
   }
 
+  /** The marks stay: parts changed before the failure are written by the next save once storage recovers. */
   private onWirteDataErr(): void {
-    this._needflushData = [];
+    this.writeHeld = true;
     this.dataSyncStatus = false;
     for (let i = 0; i <= 4; i++) this._dataSynStatus[i] = false;
     fenro.log('writeErr data clear');
@@ -464,7 +476,8 @@ export class UserManager {
   }
 
   setTimecutDifference(ms: number): void {
-    this._UserData.dataUploadDate.timecutDifference = toNumber(ms);
+    const n = Math.round(toNumber(ms));
+    this._UserData.dataUploadDate.timecutDifference = Number.isSafeInteger(n) ? n : 0;
   }
 
   // ---- backend sync -----------------------------------------------------------
@@ -502,8 +515,9 @@ export class UserManager {
       if (!isPlainRecord(data) || typeof data.data !== 'string') throw new Error('no data text');
       const parsed: unknown = JSON.parse(data.data);
       if (!isPlainRecord(parsed)) throw new Error('data is not a record');
+      if (!nestsWithin(parsed, MAX_STORED_DEPTH)) throw new Error('data nested too deep');
       copy = parsed;
-      answerTime = toNumber(data.timestamp);
+      answerTime = toStamp(data.timestamp);
     } catch (e) {
       fenro.error('readRemoteDataFail', BACKEND_KEY[index], e);
       FrameworkServices.dot('readRemoteDataFail', { data: String(e) });
@@ -514,7 +528,7 @@ export class UserManager {
     }
 
     const dates = this._UserData.dataUploadDate;
-    const copyDate = toNumber(copy.updateDate);
+    const copyDate = toStamp(copy.updateDate);
     const backendTime = copyDate || answerTime;
     const localTime = dates[DATE_FIELD[index]];
     const diff = backendTime - localTime;

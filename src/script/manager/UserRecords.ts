@@ -552,33 +552,173 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
 /** Text that is a plain decimal number, as some stored copies carry counters. */
 const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
+/** Marks a value that is a number or a text (backend ids). */
+export const NUMBER_OR_TEXT: unique symbol = Symbol('number or text');
+
+/** Number fields that may hold a fraction (volumes from 0 to 1). */
+const FRACTION_FIELDS = new Set(['sound', 'bgm']);
+/** Number fields that may be negative: an offset between clocks and states with -1 for none. */
+const SIGNED_FIELDS = new Set(['timecutDifference', 'onlineRewardState', 'limitSignInState', 'extraPetTime', 'status']);
+/** Lists written by index, whose gaps come back from JSON as null. */
+const SPARSE_LISTS = new Set(['littleLevels', 'minCoopeartionLevel', 'petCircle', 'recList']);
+
+const SHARE_INFO: ShareInfo = {
+  inviteName: '',
+  shareID: NUMBER_OR_TEXT as unknown as number,
+  shareTime: 0,
+  userID: NUMBER_OR_TEXT as unknown as number,
+  validTime: 0,
+  recList: [0],
+};
+const DRAW_COUNT: DrawCount = { id: 0, num: 0 };
+const REDEEM_USE = { id: NUMBER_OR_TEXT, times: 0 };
+
 /**
- * Checks one incoming value against the field's default: the same kind of value
- * passes, a number written as decimal text becomes that number, anything else
- * (NaN, a word where a count belongs, a list where a record belongs) is refused.
+ * The element of a list whose default is empty, where its kind is known: ids and
+ * counts are numbers, entries of the record lists have their own fields. Lists
+ * not named here (shop stock, tasks) hold values kept by other services.
  */
-export function checkField(defaultValue: unknown, value: unknown): { ok: boolean; value: unknown } {
+const LIST_ELEMENTS: Readonly<Record<string, unknown>> = {
+  boxRewardLevel: 0,
+  bagData: [0],
+  passCoopeartionLevel: 0,
+  petVideoTime: {},
+  headSkins: {},
+  clawSkins: {},
+  headSkinsArr: [],
+  clawSkinsArr: [],
+  shareInfoList: SHARE_INFO,
+  bindingInfoList: { inviteName: '', shareID: NUMBER_OR_TEXT },
+  petCircle: 0,
+  dragonSumReward: 0,
+  dragonDrawInfo: DRAW_COUNT,
+  homeEggFirIds: 0,
+  homeEggSecIds: 0,
+  capsuleToysSumReward: 0,
+  capsuleToysDrawInfo: DRAW_COUNT,
+  superStartGet: 0,
+  redeemCodeData: REDEEM_USE,
+  todayLevelInfo: 0,
+  capsuleToysTask: { index: 0, status: 0, schedule: 0, needPassLevel: 0 },
+  todayRedeemCode: REDEEM_USE,
+};
+
+/** Values of open records: a finished guide outside the default seven, videos per pet. */
+const RECORD_VALUES: Readonly<Record<string, unknown>> = { guides: false, 'petVideoTime[]': 0 };
+
+/** Far deeper than any save (about five levels) and far below what would overflow the encoder. */
+export const MAX_STORED_DEPTH = 64;
+
+type Checked = { ok: boolean; value: unknown };
+const REFUSED: Checked = { ok: false, value: undefined };
+
+function checkNumber(key: string, value: number): boolean {
+  if (FRACTION_FIELDS.has(key)) return Number.isFinite(value) && value >= 0 && value <= Number.MAX_SAFE_INTEGER;
+  if (!Number.isSafeInteger(value)) return false;
+  return value >= 0 || SIGNED_FIELDS.has(key);
+}
+
+/** A stamp or count as it enters from storage or the backend: a non-negative safe integer, else 0. */
+export function toStamp(value: unknown): number {
+  const n = typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : 0;
+}
+
+/**
+ * Checks one incoming value of field `key` against the field's default: the same
+ * kind of value passes, a number written as decimal text becomes that number.
+ * Counts, ids and stamps are safe non-negative integers; list elements and the
+ * fields of nested records are checked the same way (missing fields of a nested
+ * record take their defaults); anything else is refused.
+ */
+export function checkField(key: string, defaultValue: unknown, value: unknown): Checked {
+  if (defaultValue === NUMBER_OR_TEXT) {
+    if (typeof value === 'string') return { ok: true, value };
+    return typeof value === 'number' && Number.isSafeInteger(value) ? { ok: true, value } : REFUSED;
+  }
   if (typeof defaultValue === 'number') {
-    if (typeof value === 'number') return { ok: Number.isFinite(value), value };
-    if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return { ok: true, value: Number(value) };
-    return { ok: false, value };
+    const n = typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : value;
+    return typeof n === 'number' && checkNumber(key, n) ? { ok: true, value: n } : REFUSED;
   }
   if (typeof defaultValue === 'string') {
     if (typeof value === 'string') return { ok: true, value };
     if (typeof value === 'number' && Number.isFinite(value)) return { ok: true, value: String(value) };
-    return { ok: false, value };
+    return REFUSED;
   }
   if (typeof defaultValue === 'boolean') return { ok: typeof value === 'boolean', value };
-  if (Array.isArray(defaultValue)) return { ok: Array.isArray(value), value };
-  if (isPlainRecord(defaultValue)) return { ok: isPlainRecord(value), value };
+  if (Array.isArray(defaultValue)) return checkList(key, defaultValue, value);
+  if (isPlainRecord(defaultValue)) return checkRecord(key, defaultValue, value);
   return { ok: true, value };
+}
+
+function checkList(key: string, defaultValue: readonly unknown[], value: unknown): Checked {
+  if (!Array.isArray(value)) return REFUSED;
+  const element = defaultValue.length > 0 ? defaultValue[0] : LIST_ELEMENTS[key];
+  if (element === undefined) return { ok: true, value };
+  const sparse = SPARSE_LISTS.has(key);
+  const out: unknown[] = [];
+  for (const item of value) {
+    if (item === null && sparse) {
+      out.push(null);
+      continue;
+    }
+    // an element's own elements are not looked up under the list's name
+    const checked = checkField(`${key}[]`, element, item);
+    if (!checked.ok) return REFUSED;
+    out.push(checked.value);
+  }
+  return { ok: true, value: out };
+}
+
+function checkRecord(key: string, defaultValue: Record<string, unknown>, value: unknown): Checked {
+  if (!isPlainRecord(value)) return REFUSED;
+  const out: Record<string, unknown> = {};
+  const open = RECORD_VALUES[key];
+  for (const field of Object.keys(defaultValue)) {
+    const given = value[field];
+    if (given === null || given === undefined) {
+      // a missing field would read as undefined (NaN in sums): it takes its default
+      const d = defaultValue[field];
+      out[field] = d === NUMBER_OR_TEXT ? 0 : structuredClone(d);
+      continue;
+    }
+    const checked = checkField(field, defaultValue[field], given);
+    if (!checked.ok) return REFUSED;
+    out[field] = checked.value;
+  }
+  for (const field of Object.keys(value)) {
+    if (FORBIDDEN_KEYS.has(field) || Object.hasOwn(defaultValue, field)) continue;
+    const given = value[field];
+    if (open !== undefined) {
+      const checked = checkField(field, open, given);
+      if (!checked.ok) return REFUSED;
+      out[field] = checked.value;
+    } else {
+      // fields a later version adds to a nested record are kept as they are
+      out[field] = given;
+    }
+  }
+  return { ok: true, value: out };
+}
+
+/** Whether a parsed JSON value nests no deeper than `max` lists and records (walked without recursion). */
+export function nestsWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return false;
+    const children = Array.isArray(v) ? v : Object.values(v);
+    for (const c of children) if (typeof c === 'object' && c !== null) stack.push([c, depth + 1]);
+  }
+  return true;
 }
 
 /**
  * Copies the fields of `source` that `shape` names onto `target`: own keys only,
  * null and absent values skipped, each value checked against the shape's value
  * of that name. Refused fields keep the target's value and are logged.
- * `shape` values of `undefined` accept a number or a text (the stamp fields and
+ * `shape` values of `undefined` accept a stamp or a text (the stamp fields and
  * the legacy `lastLoginTime`).
  */
 export function mergeChecked(
@@ -596,8 +736,8 @@ export function mergeChecked(
     const expected = shape[key];
     const checked =
       expected === undefined
-        ? { ok: (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string', value }
-        : checkField(expected, value);
+        ? { ok: (typeof value === 'number' && toStamp(value) === value) || typeof value === 'string', value }
+        : checkField(key, expected, value);
     if (!checked.ok) {
       fenro.error(`${label}: field ${key} refused`, value);
       continue;
