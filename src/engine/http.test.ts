@@ -9,7 +9,17 @@ let url: string;
 beforeAll(async () => {
   // answers /slow never, everything else with its path
   server = createServer((req, res) => {
-    if (req.url !== '/slow') res.writeHead(201).end(req.url);
+    if (req.url === '/slow') return;
+    if (req.url === '/big' || req.url === '/big-chunked') {
+      // 64 KiB, declared or streamed in chunks without a length
+      const chunk = 'x'.repeat(1024);
+      if (req.url === '/big') res.writeHead(200, { 'content-length': String(64 * 1024) });
+      else res.writeHead(200);
+      for (let i = 0; i < 64; i++) res.write(chunk);
+      res.end();
+      return;
+    }
+    res.writeHead(201).end(req.url);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -31,6 +41,18 @@ async function io(until: () => boolean): Promise<void> {
 }
 
 describe('http', () => {
+  it.each([
+    ['/big', 1024, 'too large'],
+    ['/big-chunked', 1024, 'too large'],
+    ['/big-chunked', 64 * 1024, 'whole'],
+  ])('%s with a limit of %i bytes: %s', async (path, maxBytes, expected) => {
+    const outcomes: HttpOutcome[] = [];
+    http.send({ method: 'GET', url: url + path, timeoutMs: 1000, maxBytes }, (o) => outcomes.push(o));
+    await io(() => outcomes.length > 0);
+    if (expected === 'whole') expect(outcomes[0]).toMatchObject({ kind: 'response', status: 200 });
+    else expect(outcomes).toEqual([{ kind: 'error', message: 'answer too large' }]);
+  });
+
   it('hands over status and text', async () => {
     const { outcomes } = send('/a');
     await io(() => outcomes.length > 0);

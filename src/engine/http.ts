@@ -15,6 +15,8 @@ export interface HttpRequestOptions {
   body?: string;
   /** limit of the whole exchange, virtual ms; 0 or less waits forever */
   timeoutMs: number;
+  /** an answer body longer than this many bytes fails the request ("answer too large") */
+  maxBytes?: number;
 }
 
 export type HttpOutcome =
@@ -24,10 +26,43 @@ export interface HttpHandle {
   abort(): void;
 }
 
+interface FetchAnswer {
+  status: number;
+  text(): Promise<string>;
+  headers?: { get(name: string): string | null };
+  body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> } } | null;
+}
+
 type FetchLike = (
   url: string,
   init: { method: string; headers: [string, string][]; body?: string; signal: AbortSignal; redirect: 'manual' },
-) => Promise<{ status: number; text(): Promise<string> }>;
+) => Promise<FetchAnswer>;
+
+const TOO_LARGE = 'answer too large';
+
+/** The body as text, or null once it passes `max` bytes (the rest is not read). */
+async function readLimited(res: FetchAnswer, max: number): Promise<string | null> {
+  const declared = Number(res.headers?.get('content-length') ?? Number.NaN);
+  if (declared > max) return null;
+  if (!res.body) {
+    const text = await res.text();
+    return new TextEncoder().encode(text).byteLength > max ? null : text;
+  }
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value?.byteLength ?? 0;
+    if (size > max) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
 
 export class Http {
   /** Replaceable so a host without a global fetch can plug its own transport in. */
@@ -54,7 +89,7 @@ export class Http {
       queueMicrotask(() => finish({ kind: 'error', message: 'no HTTP transport' }));
       return { abort: () => controller.abort() };
     }
-    let pending: Promise<{ status: number; text(): Promise<string> }>;
+    let pending: Promise<FetchAnswer>;
     try {
       pending = transport(options.url, {
         method: options.method,
@@ -71,7 +106,13 @@ export class Http {
     }
     pending
       .then(async (res) => {
-        const text = await res.text();
+        const max = options.maxBytes;
+        const text = max === undefined ? await res.text() : await readLimited(res, max);
+        if (text === null) {
+          finish({ kind: 'error', message: TOO_LARGE });
+          controller.abort();
+          return;
+        }
         finish({ kind: 'response', status: res.status, text });
       })
       .catch((e: unknown) => {

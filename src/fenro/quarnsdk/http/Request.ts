@@ -1,4 +1,5 @@
 import { type HttpOutcome, http } from '../../../engine';
+import { QuarnConfig } from '../sdk/QuarnConfig';
 
 export enum RequestMethod {
   GET = 'GET',
@@ -70,6 +71,7 @@ export class Request {
           headers: this.headers,
           body,
           timeoutMs: this.timeout,
+          maxBytes: QuarnConfig.maxAnswerBytes,
         },
         (outcome) => Request.settle(outcome, resolve, reject),
       );
@@ -82,7 +84,11 @@ export class Request {
       return;
     }
     if (outcome.kind === 'error') {
-      reject({ err: 0, msg: 'request error: -1', data: {} });
+      reject({
+        err: 0,
+        msg: outcome.message === 'answer too large' ? 'request error: answer too large' : 'request error: -1',
+        data: {},
+      });
       return;
     }
     const { status, text } = outcome;

@@ -222,6 +222,18 @@ describe('login on each host', () => {
     expect('userId' in (loginBodies()[0] ?? {})).toBe(userId !== undefined);
   });
 
+  it('answers the login when a QUARN_LOGIN listener throws, and logs the listener error', async () => {
+    trigger.mockImplementation(() => {
+      throw new Error('listener broke');
+    });
+    const cb = vi.fn<Cb>();
+    sdk.init('app1', cb);
+    await answered(cb);
+    expect(cb.mock.calls[0][0]).toBe(0);
+    expect(sdk.isLogin).toBe(true);
+    expect(logged.some((l) => String(l[0]).includes('QUARN_LOGIN listener failed'))).toBe(true);
+  });
+
   it('the same device keeps its backend account across runs', async () => {
     const first = vi.fn<Cb>();
     sdk.init('app1', first);

@@ -519,7 +519,12 @@ export class QuarnSDK {
         // a shell's backend may know no host identity; the device id stands in for it
         this.OpenID = deviceId !== undefined ? answer.openId || deviceId : (answer.openId ?? '');
         this.setLoginUserInfo(answer);
-        QuarnHost.services.trigger('QUARN_LOGIN');
+        try {
+          QuarnHost.services.trigger('QUARN_LOGIN');
+        } catch (e) {
+          // the caller is answered whatever a listener does
+          fenro.error('QuarnSDK->login a QUARN_LOGIN listener failed', e);
+        }
         this.storeUserId(answer.userId ?? 0);
       }
       this.answerLogin(callback, err, msg, data, answer);
