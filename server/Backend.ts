@@ -357,7 +357,7 @@ export class Backend {
 
   private getOnlineParam(appid: string, b: JsonObject): Envelope {
     const key = Backend.reqText(b, 'key');
-    const value = Seed.forApp(this.seed, appid).onlineParams[key];
+    const value = Seed.own(Seed.forApp(this.seed, appid).onlineParams, key);
     return Backend.ok(value === undefined ? {} : { key, value });
   }
 

@@ -1,4 +1,5 @@
-import { type RunningServer, startServer } from './BackendServer';
+import { request } from 'node:http';
+import { RECORDED_BODY, RECORDED_REQUESTS, type RunningServer, startServer } from './BackendServer';
 import { Seed } from './Seed';
 
 const seed = Seed.parse({
@@ -179,16 +180,58 @@ describe('stand-in backend', () => {
     expect(JSON.parse(seen[7][1]).data).toEqual({ timestamp: 1767225600000 });
   });
 
-  it('takes faults over HTTP for tests in another process', async () => {
-    const r = await fetch(`${server.origin}/__admin/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ kind: 'status', status: 500 }),
-    });
-    expect(r.status).toBe(200);
+  it('takes faults over HTTP only when started with an admin token, and only with that token', async () => {
+    const fault = (headers: Record<string, string>, body = JSON.stringify({ kind: 'status', status: 500 })) =>
+      fetch(`${server.origin}/__admin/fault`, { method: 'POST', headers, body });
+    // as under npm start: no admin requests at all
+    expect((await fault({})).status).toBe(404);
+    expect((await fault({ 'X-Admin-Token': '' })).status).toBe(404);
+    await server.close();
+    server = await startServer({ port: 0, seed, now: () => 1767225600000, adminToken: 'test-token' });
+    expect((await fault({})).status).toBe(404);
+    expect((await fault({ 'X-Admin-Token': 'guess' })).status).toBe(404);
+    expect((await fault({ 'X-Admin-Token': 'test-token' })).status).toBe(200);
     expect((await post('timestamp', {})).status).toBe(500);
-    expect((await fetch(`${server.origin}/__admin/fault`, { method: 'POST', body: '{"kind":"nope"}' })).status).toBe(
-      400,
-    );
+    expect((await fault({ 'X-Admin-Token': 'test-token' }, '{"kind":"nope"}')).status).toBe(400);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'keys the records of app id %s like any other text',
+    async (appid) => {
+      const login = await post('login', { appid, code: 'c1', version: '1.0.2' });
+      expect(login.status).toBe(200);
+      const userId = login.json.data.userId;
+      expect((await post('setUserData', { appid, userId, key: 'userInfo', data: { coin: 1 } })).json.err).toBe(0);
+      const got = await post('getUserData', { appid, userId, key: 'userInfo' });
+      expect(got.json.data.data).toBe('{"coin":1}');
+      const param = await post('getOnlineParam', { appid, key: 'toString' });
+      expect(param).toMatchObject({ status: 200, json: { err: 0, data: {} } });
+      expect((await post('getMailList', { appid, userId })).status).toBe(200);
+    },
+  );
+
+  it('keeps a bounded log of requests, without large bodies', async () => {
+    const big = JSON.stringify({ appid: 'app1', pad: 'x'.repeat(RECORDED_BODY) });
+    for (let i = 0; i < RECORDED_REQUESTS + 5; i++) await post('timestamp', i === 0 ? big : {});
+    await post('timestamp', big);
+    expect(server.requests).toHaveLength(RECORDED_REQUESTS);
+    expect(server.requests.at(-1)).toMatchObject({ raw: '', body: null });
+  });
+
+  it('refuses a request body that does not finish in time', async () => {
+    await server.close();
+    server = await startServer({ port: 0, seed, bodyTimeoutMs: 50 });
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${server.baseUrl}timestamp`, { method: 'POST' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      // chunked, and never ended
+      req.write('{"appid":');
+    });
+    expect(status).toBe(408);
+    expect((await post('timestamp', {})).status).toBe(200);
   });
 
   it.each([
@@ -207,7 +250,7 @@ describe('stand-in backend', () => {
       headers: { Origin: origin },
       body: JSON.stringify({ kind: 'status', status: 500 }),
     });
-    expect(admin.status).toBe(status);
+    expect(admin.status).toBe(status === 200 ? 404 : 403);
   });
 
   it('holds a hanging request open until the client gives up', async () => {

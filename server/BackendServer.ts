@@ -1,7 +1,9 @@
 /**
  * The stand-in backend over HTTP: POST <base>/api/v1/<endpoint> with a JSON
  * record, answered by the envelope {err, msg, data}. Bound to the loopback
- * address only; it holds test data, never real accounts.
+ * address only; it holds test data, never real accounts. Like the backend's
+ * protocol it trusts the `userId` a request names: anyone who can reach it
+ * can act as any player.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,11 +20,19 @@ export interface ServerOptions {
   now?: () => number;
   /** one line per request (endpoint and status, never the body) */
   log?: (line: string) => void;
+  /**
+   * Turns on the fault switches over HTTP (`/__admin/`) for tests that run the
+   * server in another process; requests must carry it as header `X-Admin-Token`.
+   * Unset, as under `npm start`, they do not exist.
+   */
+  adminToken?: string;
+  /** a request body not finished within this many real ms is refused (408) */
+  bodyTimeoutMs?: number;
 }
 
 export interface RecordedRequest {
   endpoint: string;
-  /** the body exactly as it arrived */
+  /** the body exactly as it arrived; empty for a body over `RECORDED_BODY` bytes */
   raw: string;
   contentType: string;
   body: JsonObject | null;
@@ -35,6 +45,7 @@ export interface RunningServer {
   /** what the client's base address setting takes: origin + "/api/v1/" */
   baseUrl: string;
   backend: Backend;
+  /** the last `RECORDED_REQUESTS` requests, for tests */
   requests: RecordedRequest[];
   fault(fault: Fault): void;
   clearFaults(): void;
@@ -44,6 +55,10 @@ export interface RunningServer {
 const API = '/api/v1/';
 const ADMIN = '/__admin/';
 const MAX_BODY = 1 << 20;
+/** The request log is bounded: a long run or a flood of uploads must not grow the server. */
+export const RECORDED_REQUESTS = 200;
+export const RECORDED_BODY = 16 * 1024;
+const BODY_TIMEOUT_MS = 5000;
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 export class BackendServer {
@@ -53,10 +68,14 @@ export class BackendServer {
   private readonly hanging = new Set<ServerResponse>();
   private readonly log: (line: string) => void;
   private readonly server: Server;
+  private readonly adminToken: string | undefined;
+  private readonly bodyTimeoutMs: number;
 
   constructor(options: ServerOptions) {
     this.backend = new Backend(options.seed ?? Seed.empty(), options.now ?? Date.now);
     this.log = options.log ?? (() => {});
+    this.adminToken = options.adminToken || undefined;
+    this.bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
     this.server = createServer((req, res) => this.onRequest(req, res));
   }
 
@@ -116,11 +135,12 @@ export class BackendServer {
       this.send(res, 405, { err: 405, msg: 'method not allowed', data: {} }, path);
       return;
     }
-    this.readBody(req, (raw) => {
-      if (raw === null) {
-        this.send(res, 413, { err: 413, msg: 'request too large', data: {} }, path);
-        return;
-      }
+    if (path.startsWith(ADMIN) && !this.adminAllowed(req)) {
+      req.resume();
+      this.send(res, 404, { err: ERR.UNKNOWN_ENDPOINT, msg: `not found: ${path}`, data: {} }, path);
+      return;
+    }
+    this.readBody(req, res, path, (raw) => {
       if (path.startsWith(ADMIN)) this.onAdmin(path.slice(ADMIN.length), raw, res);
       else if (path.startsWith(API)) this.onApi(path.slice(API.length), raw, req, res);
       else this.send(res, 404, { err: ERR.UNKNOWN_ENDPOINT, msg: `not found: ${path}`, data: {} }, path);
@@ -129,7 +149,14 @@ export class BackendServer {
 
   private onApi(endpoint: string, raw: string, req: IncomingMessage, res: ServerResponse): void {
     const body = BackendServer.parseRecord(raw);
-    this.requests.push({ endpoint, raw, contentType: req.headers['content-type'] ?? '', body });
+    const kept = raw.length <= RECORDED_BODY;
+    this.requests.push({
+      endpoint,
+      raw: kept ? raw : '',
+      contentType: req.headers['content-type'] ?? '',
+      body: kept ? body : null,
+    });
+    if (this.requests.length > RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - RECORDED_REQUESTS);
     const fault = this.faults.take();
     if (fault?.kind === 'hang') {
       this.hanging.add(res);
@@ -184,18 +211,38 @@ export class BackendServer {
     }
   }
 
-  private readBody(req: IncomingMessage, done: (raw: string | null) => void): void {
+  private adminAllowed(req: IncomingMessage): boolean {
+    const token = req.headers['x-admin-token'];
+    return this.adminToken !== undefined && token === this.adminToken;
+  }
+
+  /** Reads the body; one too large or not finished in time is answered here and `done` is not called. */
+  private readBody(req: IncomingMessage, res: ServerResponse, path: string, done: (raw: string) => void): void {
     const chunks: Buffer[] = [];
     let size = 0;
     let over = false;
+    // an upload that never ends (an endless chunked body) would hold the connection for ever
+    const timer = setTimeout(() => {
+      this.send(res, 408, { err: 408, msg: 'request body timed out', data: {} }, path);
+      res.on('finish', () => req.destroy());
+    }, this.bodyTimeoutMs);
     req.on('data', (c: Buffer) => {
       size += c.length;
       if (size > MAX_BODY) over = true;
       else chunks.push(c);
     });
-    req.on('end', () => done(over ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      clearTimeout(timer);
+      if (res.headersSent) return;
+      if (over) this.send(res, 413, { err: 413, msg: 'request too large', data: {} }, path);
+      else done(Buffer.concat(chunks).toString('utf8'));
+    });
     // a broken upload has no one left to answer
-    req.on('error', () => req.destroy());
+    req.on('error', () => {
+      clearTimeout(timer);
+      req.destroy();
+    });
+    req.on('close', () => clearTimeout(timer));
   }
 
   private send(res: ServerResponse, status: number, envelope: Envelope, what: string): void {

@@ -37,13 +37,18 @@ export interface SeedData {
 
 export class Seed {
   static empty(): SeedData {
-    return { common: Seed.emptyApp(), apps: {} };
+    return { common: Seed.emptyApp(), apps: Object.create(null) };
+  }
+
+  /** The entry of `key` in a record keyed by client text: inherited names such as "__proto__" are plain keys. */
+  static own<T>(record: Record<string, T>, key: string): T | undefined {
+    return Object.hasOwn(record, key) ? record[key] : undefined;
   }
 
   /** Checks a parsed seed file; throws with a readable message on a bad file. */
   static parse(raw: unknown): SeedData {
     if (!Seed.isRecord(raw)) throw new Error('seed: the file must hold a JSON object');
-    const seed: SeedData = { common: Seed.parseApp(raw, 'seed'), apps: {} };
+    const seed: SeedData = { common: Seed.parseApp(raw, 'seed'), apps: Object.create(null) };
     if (raw.apps !== undefined) {
       if (!Seed.isRecord(raw.apps)) throw new Error('seed: "apps" must be an object');
       for (const [appid, entry] of Object.entries(raw.apps)) {
@@ -56,17 +61,17 @@ export class Seed {
 
   /** The common entries with one app's entries laid over them. */
   static forApp(seed: SeedData, appid: string): SeedApp {
-    const own = seed.apps[appid];
+    const own = Seed.own(seed.apps, appid);
     if (!own) return seed.common;
     return {
-      onlineParams: { ...seed.common.onlineParams, ...own.onlineParams },
+      onlineParams: Object.assign(Object.create(null), seed.common.onlineParams, own.onlineParams),
       mail: [...seed.common.mail, ...own.mail],
       balance: own.balance || seed.common.balance,
     };
   }
 
   private static emptyApp(): SeedApp {
-    return { onlineParams: {}, mail: [], balance: 0 };
+    return { onlineParams: Object.create(null), mail: [], balance: 0 };
   }
 
   private static parseApp(raw: Record<string, unknown>, where: string): SeedApp {

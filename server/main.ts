@@ -1,6 +1,8 @@
 /**
  * node --import tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--seed seed.json] [--quiet]
- * Runs the stand-in backend until interrupted.
+ *   [--admin-token TOKEN]
+ * Runs the stand-in backend until interrupted. The fault switches over HTTP exist only
+ * with an admin token (tests that run the server in another process give one).
  */
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -13,6 +15,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     seed: { type: 'string' },
     quiet: { type: 'boolean', default: false },
+    'admin-token': { type: 'string' },
   },
 });
 
@@ -32,12 +35,24 @@ if (values.seed) {
   }
 }
 
-const server = await startServer({
-  port,
-  host: values.host,
-  seed,
-  log: values.quiet ? undefined : (line) => console.log(`backend: ${line}`),
-});
+let server: Awaited<ReturnType<typeof startServer>>;
+try {
+  server = await startServer({
+    port,
+    host: values.host,
+    seed,
+    adminToken: values['admin-token'],
+    log: values.quiet ? undefined : (line) => console.log(`backend: ${line}`),
+  });
+} catch (e) {
+  const code = (e as { code?: string }).code;
+  if (code === 'EADDRINUSE') {
+    console.error(`backend: port ${port} is taken; choose another with QUARN_PORT=<port> (or --port)`);
+  } else {
+    console.error(`backend: cannot listen on ${values.host}:${port}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  process.exit(1);
+}
 console.log(`backend: listening on ${server.baseUrl}`);
 
 const stop = (): void => {
