@@ -1,6 +1,6 @@
 import { HarnessAssetSource } from '../../test/HarnessAssetSource';
 import { assetManager, Game, game, resetEngine, settings, sys } from '../engine';
-import { UpdateManager } from './UpdateManager';
+import { MAX_MANIFEST_BYTES, MAX_VERSION_CODE, UpdateManager } from './UpdateManager';
 
 const SERVER = 'https://cdn.krakoon.example/bundles/';
 let source: HarnessAssetSource;
@@ -117,6 +117,60 @@ describe('UpdateManager refuses manifests that could send game code elsewhere', 
     expect(settings.server).toBe('https://cdn.krakoon.example/old/');
     expect(sys.localStorage.getItem('updateInfo')).toBeNull();
     expect(console.error).toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string | null]>([
+    ['the plain address', SERVER, SERVER],
+    ['upper case scheme and host', 'HTTPS://CDN.Krakoon.Example/bundles/', SERVER],
+    ['a path to normalise', 'https://cdn.krakoon.example/a/../bundles/', SERVER],
+    ['a port', 'https://cdn.krakoon.example:8443/b/', 'https://cdn.krakoon.example:8443/b/'],
+    ['an escaped at sign', 'https://cdn.krakoon.example\\@evil.example/', null],
+    ['back-slashes only', 'https:\\\\cdn.krakoon.example\\bundles\\', null],
+    ['no slashes', 'https:cdn.krakoon.example/bundles/', null],
+    ['a newline inside', 'https://cdn.krakoon.example/bun\ndles/', null],
+    ['a space inside', 'https://cdn.krakoon.example/bun dles/', null],
+    ['a tab before the host', 'https://\tcdn.krakoon.example/', null],
+    ['an escaped dot in the host', 'https://cdn%2ekrakoon.example/bundles/', null],
+    ['ideographic dots in the host', 'https://cdn\u3002krakoon\u3002example/bundles/', null],
+    ['a full-width host', 'https://ｃｄｎ.krakoon.example/', null],
+    ['empty credentials', 'https://:@cdn.krakoon.example/', null],
+    ['an empty user', 'https://@cdn.krakoon.example/', null],
+    ['a user only', 'https://u@cdn.krakoon.example/', null],
+    ['credentials before an allowed host', 'https://evil.example@cdn.krakoon.example/', null],
+    ['an allowed name as credentials', 'https://cdn.krakoon.example@evil.example/', null],
+    ['a default port the parser drops', 'https://cdn.krakoon.example:443/b/', null],
+    ['a trailing dot', 'https://cdn.krakoon.example./b/', null],
+  ])('server with %s', async (_, server, applied) => {
+    const m = await start({ versionCode: 41, server });
+    if (applied === null) {
+      expect(m.hasNewVersion()).toBe(false);
+      expect(console.error).toHaveBeenCalled();
+      return;
+    }
+    expect(m.doUpdate()).toBe(true);
+    // the address applied is the one that was checked
+    expect(settings.server).toBe(applied);
+    expect(JSON.parse(sys.localStorage.getItem('updateInfo') ?? 'null').server).toBe(applied);
+  });
+
+  it.each([
+    ['a version past 2^31 - 1', { versionCode: 2 ** 31 }],
+    ['a huge version', { versionCode: 1e308 }],
+    ['a negative version', { versionCode: -1 }],
+    ['a bundle named __proto__', { versionCode: 41, server: SERVER, bundles: JSON.parse('{"__proto__":"a2"}') }],
+    ['a bundle named constructor', { versionCode: 41, server: SERVER, bundles: { constructor: 'a2' } }],
+    ['a bundle named toString', { versionCode: 41, server: SERVER, bundles: { toString: 'a2' } }],
+    ['a manifest past the size limit', { versionCode: 41, server: SERVER, note: 'x'.repeat(MAX_MANIFEST_BYTES) }],
+  ])('%s: no update', async (_, manifest) => {
+    const m = await start(manifest);
+    expect(m.hasNewVersion()).toBe(false);
+    expect(m.doUpdate()).toBe(false);
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('takes the highest sane version', async () => {
+    const m = await start({ versionCode: MAX_VERSION_CODE, server: SERVER });
+    expect(m.hasNewVersion()).toBe(true);
   });
 
   it('a failed request changes nothing and still settles', async () => {

@@ -14,6 +14,14 @@ export interface UpdateManifest {
 const UPDATE_INFO_KEY = 'updateInfo';
 const BUILT_IN_VERSION = 40;
 const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
+/** Far above any real manifest (a few hundred bytes). */
+export const MAX_MANIFEST_BYTES = 64 * 1024;
+/** The highest version a manifest may name: past it no later manifest could ever be newer. */
+export const MAX_VERSION_CODE = 2 ** 31 - 1;
+/** Control characters and every kind of white space. */
+const CONTROL_OR_SPACE = /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200b\u2028\u2029\u202f\u205f\u3000\ufeff]/u;
+/** A host as it must be written: a plain ASCII name, optionally with a port. */
+const PLAIN_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/;
 
 function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -135,39 +143,66 @@ export class UpdateManager {
     record.bundleVers = { ...bundles };
   }
 
-  /** The manifest, or why it is refused. */
+  /**
+   * The manifest, or why it is refused. Its `server` is the address as the URL parser
+   * writes it, the very one that was checked.
+   */
   static parseManifest(json: unknown): UpdateManifest | string {
     if (!isPlainRecord(json)) return 'not a JSON object';
-    if (!Number.isInteger(json.versionCode)) return `versionCode ${JSON.stringify(json.versionCode)} is not an integer`;
+    let size: number;
+    try {
+      size = JSON.stringify(json).length;
+    } catch {
+      return 'not JSON';
+    }
+    if (size > MAX_MANIFEST_BYTES) return `larger than ${MAX_MANIFEST_BYTES} bytes`;
+    const version = json.versionCode;
+    if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0 || version > MAX_VERSION_CODE) {
+      return `versionCode ${JSON.stringify(version)} is not an integer from 0 to ${MAX_VERSION_CODE}`;
+    }
+    const manifest: UpdateManifest = { ...json, versionCode: version };
     const server = json.server;
     if (server !== undefined && server !== '') {
       if (typeof server !== 'string') return 'server is not a text';
-      const why = UpdateManager.refuseServer(server);
-      if (why) return why;
+      const checked = UpdateManager.checkServer(server);
+      if (!checked.ok) return checked.why;
+      manifest.server = checked.href;
     }
     const bundles = json.bundles;
     if (bundles !== undefined) {
       if (!isPlainRecord(bundles)) return 'bundles is not an object';
-      for (const [name, version] of Object.entries(bundles)) {
-        if (!BUNDLE_NAME.test(name)) return `bad bundle name ${JSON.stringify(name)}`;
-        if (typeof version !== 'string') return `version of bundle ${name} is not a text`;
+      for (const [name, bundleVersion] of Object.entries(bundles)) {
+        // an inherited name ("constructor", "__proto__") would read the settings' prototype, not a bundle
+        if (!BUNDLE_NAME.test(name) || name in Object.prototype) return `bad bundle name ${JSON.stringify(name)}`;
+        if (typeof bundleVersion !== 'string') return `version of bundle ${name} is not a text`;
       }
     }
-    return json as UpdateManifest;
+    return manifest;
   }
 
-  private static refuseServer(server: string): string | null {
+  /** An https address on an allowed host, with nothing the parser would quietly rewrite or drop. */
+  private static checkServer(server: string): { ok: true; href: string } | { ok: false; why: string } {
+    const text = JSON.stringify(server);
+    const refuse = (why: string) => ({ ok: false as const, why: `server ${text} ${why}` });
+    if (CONTROL_OR_SPACE.test(server)) return refuse('holds white space or control characters');
+    if (server.includes('\\')) return refuse('holds a back-slash');
+    if (!/^https:\/\//i.test(server)) return refuse('is not an https:// address');
+    const authority = server.slice('https://'.length).split(/[/?#]/, 1)[0] ?? '';
+    if (authority.includes('@')) return refuse('carries credentials');
     let url: URL;
     try {
       url = new URL(server);
     } catch {
-      return `server ${JSON.stringify(server)} is not an address`;
+      return refuse('is not an address');
     }
-    if (url.protocol !== 'https:') return `server ${server} is not https`;
-    if (url.username || url.password) return `server ${server} carries credentials`;
+    if (url.protocol !== 'https:') return refuse('is not https');
+    if (url.username !== '' || url.password !== '') return refuse('carries credentials');
+    // the host as written must be what the parser took: no escapes, no other dots, no Unicode
+    const host = authority.toLowerCase();
+    if (!PLAIN_HOST.test(host) || host !== url.host) return refuse('names its host in a form that is not plain');
     const allowed = UpdateManager.allowedServerHosts.map((h) => h.toLowerCase());
-    if (!allowed.includes(url.hostname.toLowerCase())) return `server host ${url.hostname} is not allowed`;
-    return null;
+    if (!allowed.includes(url.hostname)) return refuse(`host ${url.hostname} is not allowed`);
+    return { ok: true, href: url.href };
   }
 
   /** A stored manifest that does not parse, or is refused, counts as nothing stored and is dropped. */
