@@ -29,7 +29,8 @@ export interface LiveComponent extends ComponentHooks {
 
 /** Anything whose destruction waits for the end of the frame. */
 export interface Destroyable {
-  _destroyImmediate(): void;
+  /** `deferDetach`: a node leaves its parent's list in one pass after the batch */
+  _destroyImmediate(deferDetach?: boolean): void;
 }
 
 /**
@@ -64,6 +65,8 @@ export class Director extends EventTarget {
   private startQueue: LiveComponent[] = [];
   private destroyQueue: Destroyable[] = [];
   private inFrame = false;
+  private readonly rebuildStack: Node[] = [];
+  private readonly compactQueue: { _compactChildren(): void }[] = [];
 
   constructor(c: Clock = clock) {
     super();
@@ -229,8 +232,18 @@ export class Director extends EventTarget {
   /** Carries out pending destructions now; the frame does this at its end. */
   flushDestroyed(): void {
     const q = this.destroyQueue;
-    for (let i = 0; i < q.length; i++) q[i]!._destroyImmediate();
+    if (q.length === 0) return;
+    for (let i = 0; i < q.length; i++) q[i]!._destroyImmediate(true);
     q.length = 0;
+    // one pass per parent: destroying many siblings stays linear
+    const parents = this.compactQueue;
+    for (let i = 0; i < parents.length; i++) parents[i]!._compactChildren();
+    parents.length = 0;
+  }
+
+  /** @internal a parent whose list still holds children destroyed in this batch */
+  queueCompact(parent: { _compactChildren(): void }): void {
+    this.compactQueue.push(parent);
   }
 
   private runStarts(): void {
@@ -266,8 +279,12 @@ export class Director extends EventTarget {
   private rebuild(): void {
     const updates: LiveComponent[] = [];
     const lates: LiveComponent[] = [];
-    const visit = (n: Node): void => {
-      if (!n.activeInHierarchy) return;
+    // a stack of its own (children pushed last to first): a tree of any depth rebuilds
+    const stack = this.rebuildStack;
+    if (this.scene) stack.push(this.scene);
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      if (!n.activeInHierarchy) continue;
       const comps = n._components as unknown as LiveComponent[];
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
@@ -276,9 +293,8 @@ export class Director extends EventTarget {
         if (typeof c.lateUpdate === 'function') lates.push(c);
       }
       const ch = n.children;
-      for (let i = 0; i < ch.length; i++) visit(ch[i]!);
-    };
-    if (this.scene) visit(this.scene);
+      for (let i = ch.length - 1; i >= 0; i--) stack.push(ch[i]!);
+    }
     this.updates = updates;
     this.lateUpdates = lates;
     this.builtVersion = this.treeVersion;

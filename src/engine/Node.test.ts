@@ -1,3 +1,4 @@
+import { Component } from './Component';
 import { Director, director } from './Director';
 import { Event } from './event/Event';
 import { EventCustom } from './event/EventCustom';
@@ -80,6 +81,73 @@ describe('Node tree', () => {
     expect(ui.children.every((c) => !c.active)).toBe(true);
     director.step(1 / 60);
     expect(ui.childrenCount).toBe(0);
+  });
+});
+
+describe('Node tree limits', () => {
+  class Counter extends Component {
+    static updates = 0;
+    static destroyed = 0;
+    update(): void {
+      Counter.updates++;
+    }
+    onDestroy(): void {
+      Counter.destroyed++;
+    }
+  }
+
+  it('a chain 10,000 deep steps, deactivates, comes back and is destroyed without overflowing', () => {
+    const scene = new Scene();
+    director.runScene(scene);
+    Counter.updates = 0;
+    Counter.destroyed = 0;
+    const top = new Node('top');
+    let tip = top;
+    for (let i = 0; i < 10_000; i++) {
+      const n = new Node(`n${i}`);
+      n.addComponent(Counter);
+      tip.addChild(n);
+      tip = n;
+    }
+    scene.addChild(top);
+    director.step(1 / 60);
+    expect(Counter.updates).toBe(10_000);
+    top.active = false;
+    expect(tip.activeInHierarchy).toBe(false);
+    top.active = true;
+    expect(tip.activeInHierarchy).toBe(true);
+    let depth = 0;
+    top.walk(() => void depth++);
+    expect(depth).toBe(10_001);
+    top.destroy();
+    director.step(1 / 60);
+    expect(Counter.destroyed).toBe(10_000);
+    expect(tip.isValid).toBe(false);
+    expect(scene.childrenCount).toBe(0);
+  });
+
+  it('destroying or removing all children leaves the other children in order', () => {
+    const parent = new Node('p');
+    director.runScene(new Scene());
+    director.getScene()!.addChild(parent);
+    const kids = Array.from({ length: 6 }, (_, i) => new Node(`c${i}`));
+    for (const k of kids) parent.addChild(k);
+    kids[1]!.destroy();
+    kids[4]!.destroy();
+    director.step(1 / 60);
+    expect(parent.children.map((c) => c.name)).toEqual(['c0', 'c2', 'c3', 'c5']);
+    const removed: string[] = [];
+    parent.on(Node.EventType.CHILD_REMOVED, (c: Node) => removed.push(c.name));
+    parent.removeAllChildren();
+    expect(parent.childrenCount).toBe(0);
+    expect(removed).toEqual(['c0', 'c2', 'c3', 'c5']);
+    expect(kids[0]!.parent).toBeNull();
+    expect(kids[0]!.isValid).toBe(true);
+    parent.addChild(kids[0]!);
+    parent.destroyAllChildren();
+    director.step(1 / 60);
+    expect(parent.childrenCount).toBe(0);
+    expect(kids[0]!.isValid).toBe(false);
   });
 });
 

@@ -115,7 +115,8 @@ export class Node extends EventTarget {
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (child === this || this.isChildOf(child)) throw new Error(`Node.addChild: "${child.name}" would contain itself`);
+    // a child without children cannot hold this node: no walk up a deep tree for it
+    if (child === this || (child._children.length > 0 && this.isChildOf(child))) throw new Error(`Node.addChild: "${child.name}" would contain itself`);
     if (child._destroyed) throw new Error(`Node.addChild: "${child.name}" is destroyed`);
     if (name !== undefined) child.name = name;
     if (zIndex !== undefined) child._zIndex = zIndex;
@@ -155,8 +156,18 @@ export class Node extends EventTarget {
     this._parent?.removeChild(this, cleanup);
   }
 
+  /** Linear in the number of children: the list is let go at once, not spliced child by child. */
   removeAllChildren(cleanup = true): void {
-    for (const c of [...this._children]) this.removeChild(c, cleanup);
+    const list = this._children;
+    if (list.length === 0) return;
+    this._children = [];
+    director.markTreeChanged();
+    for (const child of list) {
+      child._parent = null;
+      if (child._activeInHierarchy) child.deactivateTree();
+      if (cleanup) child.walk((n) => director.actionManager.removeAllActionsFromTarget(n));
+      this.notify(NodeEventType.CHILD_REMOVED, child);
+    }
   }
 
   /** Destroys every child at the end of the frame (each is deactivated at once). */
@@ -196,12 +207,33 @@ export class Node extends EventTarget {
     p.notify(NodeEventType.CHILD_REORDER, p);
   }
 
-  /** Pre-order walk in draw order; `pre` returning false skips the node's children. */
+  /**
+   * Pre-order walk in draw order; `pre` returning false skips the node's children. Walked
+   * with a stack of its own, so a tree of any depth walks (no recursion).
+   */
   walk(pre: (n: Node) => boolean | void, post?: (n: Node) => void): void {
-    if (pre(this) === false) return;
-    const ch = this._children;
-    for (let i = 0; i < ch.length; i++) ch[i]!.walk(pre, post);
-    post?.(this);
+    const nodes: Node[] = [this];
+    const next: number[] = [-1];
+    while (nodes.length > 0) {
+      const top = nodes.length - 1;
+      const n = nodes[top]!;
+      const i = next[top]!;
+      if (i === -1 && pre(n) === false) {
+        nodes.pop();
+        next.pop();
+        continue;
+      }
+      const ch = n._children;
+      if (i + 1 < ch.length) {
+        next[top] = i + 1;
+        nodes.push(ch[i + 1]!);
+        next.push(-1);
+        continue;
+      }
+      nodes.pop();
+      next.pop();
+      post?.(n);
+    }
   }
 
   // ---- activity and destruction ----
@@ -240,25 +272,70 @@ export class Node extends EventTarget {
     return true;
   }
 
-  /** @internal */
-  _destroyImmediate(): void {
+  /**
+   * @internal Destroys the subtree at once, children before their parents. Linear in its
+   * size and depth-proof: the subtree's own lists are dropped whole, and only its root is
+   * taken out of its parent's list (`deferDetach`: in one pass after the director's batch).
+   */
+  _destroyImmediate(deferDetach = false): void {
     if (this._destroyed) return;
     this._toDestroy = true;
     if (this._activeInHierarchy) this.deactivateTree();
-    for (const c of [...this._children]) c._destroyImmediate();
-    for (const c of [...this._components]) c._destroyImmediate();
-    director.actionManager.removeAllActionsFromTarget(this);
-    if (this._parent) {
-      this._parent.detachChild(this);
+    const order: Node[] = [];
+    this.walk(
+      (n) => {
+        if (n._destroyed) return false;
+        n._toDestroy = true;
+      },
+      (n) => order.push(n),
+    );
+    for (const n of order) {
+      // its children are gone already: the list is dropped whole instead of spliced
+      n._children = [];
+      for (const c of [...n._components]) c._destroyImmediate();
+      director.actionManager.removeAllActionsFromTarget(n);
+      if (n !== this) {
+        n._parent = null;
+        n._finishDestroy();
+      }
+    }
+    const parent = this._parent;
+    if (parent) {
       this._parent = null;
+      if (deferDetach) parent.deferDetach();
+      else parent.detachChild(this);
       director.markTreeChanged();
     }
+    this._finishDestroy();
+  }
+
+  private _finishDestroy(): void {
     this._destroyed = true;
     this.removeAllListeners();
     this._capture?.removeAllListeners();
     const sources = this._eventSources;
     this._eventSources = null;
     if (sources) for (const s of sources) s.targetOff(this);
+  }
+
+  private hasDetached = false;
+
+  private deferDetach(): void {
+    if (this.hasDetached) return;
+    this.hasDetached = true;
+    director.queueCompact(this);
+  }
+
+  /** @internal Takes the children destroyed in a batch out of the list, in one pass. */
+  _compactChildren(): void {
+    this.hasDetached = false;
+    const list = this._children;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const c = list[r]!;
+      if (c._parent === this) list[w++] = c;
+    }
+    list.length = w;
   }
 
   // ---- transform ----
@@ -796,13 +873,12 @@ export class Node extends EventTarget {
   /** All onLoads of the subtree first, then all onEnables, in tree order. */
   private activateTree(): void {
     const comps: Component[] = [];
-    const collect = (n: Node): void => {
+    this.walk((n) => {
+      if (n !== this && !n._active) return false;
       n._activeInHierarchy = true;
       director.actionManager.resumeTarget(n);
       for (const c of n._components) comps.push(c);
-      for (const ch of n._children) if (ch._active) collect(ch);
-    };
-    collect(this);
+    });
     director.markTreeChanged();
     for (const c of comps) {
       if (!c._loaded && c.node._activeInHierarchy && !c._toDestroy) c._load();
@@ -814,13 +890,16 @@ export class Node extends EventTarget {
   }
 
   private deactivateTree(): void {
-    const visit = (n: Node): void => {
+    // a stack of its own (children pushed last to first), so any depth works
+    const stack: Node[] = [this];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
       n._activeInHierarchy = false;
       director.actionManager.pauseTarget(n);
       for (const c of [...n._components]) if (c._enabledInHierarchy) c._disable();
-      for (const ch of [...n._children]) if (ch._activeInHierarchy) visit(ch);
-    };
-    visit(this);
+      const ch = n._children;
+      for (let i = ch.length - 1; i >= 0; i--) if (ch[i]!._activeInHierarchy) stack.push(ch[i]!);
+    }
     director.markTreeChanged();
     this.notify(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
   }

@@ -9,8 +9,49 @@ interface Lerpable {
 
 interface Track {
   key: string;
+  /** a named transform property written without a computed key, else 0 */
+  fast: number;
   start: any;
   end: any;
+}
+
+/**
+ * Node transform properties sit behind accessors; a store through a computed key cannot be
+ * inlined there, a store by name can. Numbered for the switch in `writeFast`.
+ */
+const FAST_KEYS: Readonly<Record<string, number>> = {
+  x: 1,
+  y: 2,
+  scale: 3,
+  scaleX: 4,
+  scaleY: 5,
+  angle: 6,
+  opacity: 7,
+};
+
+function writeFast(target: any, fast: number, v: number): void {
+  switch (fast) {
+    case 1:
+      target.x = v;
+      return;
+    case 2:
+      target.y = v;
+      return;
+    case 3:
+      target.scale = v;
+      return;
+    case 4:
+      target.scaleX = v;
+      return;
+    case 5:
+      target.scaleY = v;
+      return;
+    case 6:
+      target.angle = v;
+      return;
+    default:
+      target.opacity = v;
+  }
 }
 
 function isLerpable(v: unknown): v is Lerpable {
@@ -58,11 +99,11 @@ export class PropertyAction extends Action {
           const diff = ((((end - start) % 360) + 540) % 360) - 180;
           end = start + diff;
         }
-        this.tracks.push({ key, start, end });
+        this.tracks.push({ key, fast: Object.hasOwn(FAST_KEYS, key) ? FAST_KEYS[key]! : 0, start, end });
       } else if (typeof start === 'object' && start !== null && typeof value === 'object' && value !== null) {
         const from = clonePlain(start);
         const end = this.mode === 'to' ? value : addFields(from, value as Record<string, unknown>);
-        this.tracks.push({ key, start: from, end });
+        this.tracks.push({ key, fast: 0, start: from, end });
       } else {
         console.error(`PropertyAction: "${key}" is not a number or vector on the target; left unchanged`);
       }
@@ -71,8 +112,12 @@ export class PropertyAction extends Action {
 
   protected update(t: number): void {
     const target = this._target;
-    for (const tr of this.tracks) {
-      if (typeof tr.start === 'number') {
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i]!;
+      if (tr.fast !== 0) {
+        writeFast(target, tr.fast, t === 1 ? tr.end : tr.start + (tr.end - tr.start) * t);
+      } else if (typeof tr.start === 'number') {
         target[tr.key] = t === 1 ? tr.end : tr.start + (tr.end - tr.start) * t;
       } else if (isLerpable(tr.start)) {
         const out = tr.start.lerp(tr.end, t);
