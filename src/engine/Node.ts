@@ -116,7 +116,8 @@ export class Node extends EventTarget {
 
   addChild(child: Node, zIndex?: number, name?: string): void {
     // a child without children cannot hold this node: no walk up a deep tree for it
-    if (child === this || (child._children.length > 0 && this.isChildOf(child))) throw new Error(`Node.addChild: "${child.name}" would contain itself`);
+    if (child === this || (child._children.length > 0 && this.isChildOf(child)))
+      throw new Error(`Node.addChild: "${child.name}" would contain itself`);
     if (child._destroyed) throw new Error(`Node.addChild: "${child.name}" is destroyed`);
     if (name !== undefined) child.name = name;
     if (zIndex !== undefined) child._zIndex = zIndex;
