@@ -19,7 +19,6 @@ import './fenro/src/UI/TouchBlocker';
 import './fenro/src/UI/TouchClick';
 import './fenro/src/UI/UImodel';
 import './main/Main';
-import './script/components/BtnGM';
 import './script/components/DebrisUI';
 import './script/components/HeartUI';
 import './script/components/KrakoonAni';
@@ -39,7 +38,13 @@ import './script/view/FreePowerfulDebris';
 import './script/view/FreeShellView';
 import './script/view/GetPetView';
 import './script/view/GetRewardView';
-import './script/view/GMView';
 import './script/view/LoginXmView';
 import './script/view/TipView';
 import './script/view/VideoTips';
+
+// The GM button and the debug panel exist only in a build with debug tools: behind the
+// compile-time constant the bundler leaves them out of the production build.
+if (typeof __KRAKOON_DEBUG_TOOLS__ !== 'undefined' && __KRAKOON_DEBUG_TOOLS__) {
+  await import('./script/components/BtnGM');
+  await import('./script/view/GMView');
+}

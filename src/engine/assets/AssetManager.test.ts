@@ -9,6 +9,7 @@ import { SkeletonData } from '../skeleton/SkeletonData';
 import type { Asset, AssetType } from './Asset';
 import { AssetManager } from './AssetManager';
 import type { Bundle } from './Bundle';
+import { FsAssetSource } from './FsAssetSource';
 import { JsonAsset } from './JsonAsset';
 import { Prefab } from './Prefab';
 import { SpriteFrame } from './SpriteFrame';
@@ -81,6 +82,14 @@ describe('asset manager: loading', () => {
     expect((await loadP(b, 'audio/bg', AudioClip)).duration).toBe(2.5);
     expect(bg.name).toBe('bg');
     expect(b.get('texture/bg', SpriteFrame)).toBe(bg);
+  });
+
+  it("reads a sprite frame's descriptor once for the frame and its texture", async () => {
+    const reads = vi.spyOn(FsAssetSource.prototype, 'readText');
+    const b = await bundleP('res');
+    await loadP(b, 'texture/box', SpriteFrame);
+    expect(reads.mock.calls.filter(([url]) => String(url).endsWith('box.frame.json'))).toHaveLength(1);
+    reads.mockRestore();
   });
 
   it('loadDir takes the folder and its sub-folders, only the asked type, as a list', async () => {

@@ -80,6 +80,8 @@ export class Bundle {
   private readonly index = new Map<string, string[]>();
   private readonly cache = new Map<string, Asset>();
   private readonly pending = new Map<string, Promise<Asset>>();
+  /** descriptors read once: a sprite frame and its texture both need one */
+  private readonly descs = new Map<string, Promise<FrameDesc | null>>();
   private readonly host: BundleHost;
 
   constructor(name: string, files: readonly string[], host: BundleHost) {
@@ -280,7 +282,19 @@ export class Bundle {
     }
   }
 
-  private async readDesc(base: string, ext: string): Promise<FrameDesc | null> {
+  private readDesc(base: string, ext: string): Promise<FrameDesc | null> {
+    const key = base + ext;
+    let desc = this.descs.get(key);
+    if (!desc) {
+      desc = this.readDescFile(base, ext);
+      this.descs.set(key, desc);
+      // a failed read may be tried again
+      desc.catch(() => this.descs.delete(key));
+    }
+    return desc;
+  }
+
+  private async readDescFile(base: string, ext: string): Promise<FrameDesc | null> {
     if (!this.index.get(base)?.includes(ext)) return null;
     const j = await this.readJson(base, ext);
     const d = (typeof j === 'object' && j !== null ? j : {}) as Record<string, unknown>;

@@ -5,6 +5,8 @@
  * production build (`vite build`) has none. The game's debug panel follows the same setting.
  */
 declare global {
+  /** Set by the bundler (vite.config.ts): false leaves the debug tools' code out of the build. */
+  const __KRAKOON_DEBUG_TOOLS__: boolean | undefined;
   interface ImportMetaEnv {
     readonly DEV?: boolean;
     readonly VITE_DEBUG_TOOLS?: string;
@@ -14,9 +16,16 @@ declare global {
   }
 }
 
+/**
+ * Whether this build holds the debug tools at all: a compile-time constant, so the bundler
+ * drops what only it guards. Outside Vite (plain Node scripts) there are none.
+ */
+export const DEBUG_TOOLS_BUILT: boolean =
+  typeof __KRAKOON_DEBUG_TOOLS__ !== 'undefined' && __KRAKOON_DEBUG_TOOLS__ === true;
+
 export class DebugBuild {
-  /** Tests may switch it; the build fixes it. */
-  static debugTools: boolean = DebugBuild.fromEnv(import.meta.env);
+  /** Tests may switch it; a build without the tools keeps it off. */
+  static debugTools: boolean = DEBUG_TOOLS_BUILT && DebugBuild.fromEnv(import.meta.env);
 
   static fromEnv(env: ImportMetaEnv | undefined): boolean {
     const flag = env?.VITE_DEBUG_TOOLS;

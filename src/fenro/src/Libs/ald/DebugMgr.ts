@@ -1,7 +1,7 @@
 import { sys } from '../../../../engine';
 import { fenro } from '../../fenro';
 import { PLATFORMS_TYPE } from '../ad/AdAgentBase';
-import { DebugBuild } from './DebugBuild';
+import { DEBUG_TOOLS_BUILT, DebugBuild } from './DebugBuild';
 
 export interface DebugAccount {
   platformType: PLATFORMS_TYPE;
@@ -13,23 +13,25 @@ export interface DebugAccount {
 
 const DEBUG_ACCOUNT_INDEX_KEY = '__DEBUG_ACCOUNT_INDEX__';
 
-// test accounts of the local stand-in backend, never real players
-const ACCOUNTS: readonly DebugAccount[] = [
-  {
-    platformType: PLATFORMS_TYPE.PLATFORMS_TYPE_WX,
-    userId: 900001,
-    avatarUrl: 'https://avatar.krakoon.example/debug-1.png',
-    appId: 'krakoon_debug',
-    openId: 'debug-open-id-1',
-  },
-  {
-    platformType: PLATFORMS_TYPE.PLATFORMS_TYPE_WX,
-    userId: 900002,
-    avatarUrl: 'https://avatar.krakoon.example/debug-2.png',
-    appId: 'krakoon_debug',
-    openId: 'debug-open-id-2',
-  },
-];
+// test accounts of the local stand-in backend, never real players; not in a build without debug tools
+const ACCOUNTS: readonly DebugAccount[] = !DEBUG_TOOLS_BUILT
+  ? []
+  : [
+      {
+        platformType: PLATFORMS_TYPE.PLATFORMS_TYPE_WX,
+        userId: 900001,
+        avatarUrl: 'https://avatar.krakoon.example/debug-1.png',
+        appId: 'krakoon_debug',
+        openId: 'debug-open-id-1',
+      },
+      {
+        platformType: PLATFORMS_TYPE.PLATFORMS_TYPE_WX,
+        userId: 900002,
+        avatarUrl: 'https://avatar.krakoon.example/debug-2.png',
+        appId: 'krakoon_debug',
+        openId: 'debug-open-id-2',
+      },
+    ];
 
 /** The fixed debug accounts; a build without the debug tools has none. */
 export const DEBUG_ACCOUNT = {
