@@ -119,6 +119,9 @@ describe('Node tree limits', () => {
     let depth = 0;
     top.walk(() => void depth++);
     expect(depth).toBe(10_001);
+    expect(top.getComponentsInChildren(Counter)).toHaveLength(10_000);
+    expect(top.getComponentInChildren(Counter)).toBe(top.children[0]!.getComponent(Counter));
+    expect(top.getBoundingBoxToWorld().width).toBe(0);
     top.destroy();
     director.step(1 / 60);
     expect(Counter.destroyed).toBe(10_000);

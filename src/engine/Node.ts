@@ -603,8 +603,19 @@ export class Node extends EventTarget {
 
   /** The content box in world space, grown to hold the boxes of the active children. */
   getBoundingBoxToWorld(): Rect {
-    const box = this.boxThrough(this.getWorldMatrix());
-    for (const c of this._children) if (c._active) box.union(c.getBoundingBoxToWorld(), box);
+    const world = this.getWorldMatrix();
+    const box = this.boxThrough(world);
+    // each child's world matrix from its parent's, on a stack of its own: any depth, linear
+    const stack: [Node, Mat23][] = [[this, world]];
+    while (stack.length > 0) {
+      const [n, m] = stack.pop()!;
+      for (const c of n._children) {
+        if (!c._active) continue;
+        const cm = Mat23.multiply(c.getLocalMatrix(new Mat23()), m, c.getLocalMatrix(tmpMat));
+        box.union(c.boxThrough(cm), box);
+        stack.push([c, cm]);
+      }
+    }
     return box;
   }
 
@@ -661,17 +672,16 @@ export class Node extends EventTarget {
   getComponentInChildren(name: string): Component | null;
   getComponentInChildren(type: ComponentClass | string): object | null {
     const match = matcher(type);
-    const find = (n: Node): Component | null => {
+    // each node's children are looked at before their own children; a stack of its own, for any depth
+    const stack: Node[] = [this];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
       for (const ch of n._children) {
         for (const c of ch._components) if (match(c)) return c;
       }
-      for (const ch of n._children) {
-        const r = find(ch);
-        if (r) return r;
-      }
-      return null;
-    };
-    return find(this);
+      for (let i = n._children.length - 1; i >= 0; i--) stack.push(n._children[i]!);
+    }
+    return null;
   }
 
   /** Every match on this node and its descendants, in tree order. */
