@@ -75,11 +75,10 @@ describe('UserManager loading', () => {
     ['a balance past any count', 1, { coin: 1e308 }, 'coin'],
     ['a balance past the safe integers', 1, { coin: 2 ** 53 + 1 }, 'coin'],
     ['a fractional count', 1, { hp: 2.5 }, 'hp'],
-    ['a bag entry with a text count', 1, { bagData: [[1, 2, 'many']] }, 'bagData'],
     ['a guide flag that is a number', 1, { guides: { guidePlay: 1 } }, 'guides'],
     ['a share record without a time', 3, { shareInfoList: [{ inviteName: 'a', shareTime: 'now' }] }, 'shareInfoList'],
     ['a draw count of text', 3, { dragonDrawInfo: [{ id: 1, num: 'x' }] }, 'dragonDrawInfo'],
-    ['a pet video count below zero', 2, { petVideoTime: [{ 1001: -1 }] }, 'petVideoTime'],
+    ['a pet level list with a gap', 2, { curPetLevel: [0, null] }, 'curPetLevel'],
     ['a capsule task list that is a record', 4, { capsuleToysTask: { index: 1 } }, 'capsuleToysTask'],
   ])('refuses %s with a logged error and keeps the default', (_what, index, stored, refused) => {
     const error = vi.spyOn(fenro, 'error');
@@ -117,6 +116,18 @@ describe('UserManager loading', () => {
     >;
     const [field, value] = Object.entries(stored)[0];
     expect(part[field]).toEqual(field === 'coin' ? 120 : value);
+  });
+
+  it('drops only the bag entries and ids that do not fit, with a logged error', () => {
+    const error = vi.spyOn(fenro, 'error');
+    fx.storePart(1, { bagData: [[1, 2, 3], [1, 2, 'many'], 'x', [4, 5, 6]], boxRewardLevel: [101, -1, 102] });
+    const user = fx.start();
+    expect(user.UserData.bagData).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+    ]);
+    expect(user.UserData.boxRewardLevel).toEqual([101, 102]);
+    expect(error.mock.calls.some((c) => String(c[0]).endsWith('2 entries of field bagData refused'))).toBe(true);
   });
 
   it('refuses a part nested too deep to be written again, and writes the next save over it', () => {

@@ -557,8 +557,20 @@ export const NUMBER_OR_TEXT: unique symbol = Symbol('number or text');
 
 /** Number fields that may hold a fraction (volumes from 0 to 1). */
 const FRACTION_FIELDS = new Set(['sound', 'bgm']);
-/** Number fields that may be negative: an offset between clocks and states with -1 for none. */
-const SIGNED_FIELDS = new Set(['timecutDifference', 'onlineRewardState', 'limitSignInState', 'extraPetTime', 'status']);
+/**
+ * Number fields that may be negative: an offset between clocks, states with -1 for none, and
+ * the battle countdowns, lowered at every battle's end past 0.
+ */
+const SIGNED_FIELDS = new Set([
+  'timecutDifference',
+  'onlineRewardState',
+  'limitSignInState',
+  'extraPetTime',
+  'status',
+  'refreshHpCount',
+  'refreshGoldCount',
+  'showSceondPetCount',
+]);
 /** Lists written by index, whose gaps come back from JSON as null. */
 const SPARSE_LISTS = new Set(['littleLevels', 'minCoopeartionLevel', 'petCircle', 'recList']);
 
@@ -582,11 +594,6 @@ const LIST_ELEMENTS: Readonly<Record<string, unknown>> = {
   boxRewardLevel: 0,
   bagData: [0],
   passCoopeartionLevel: 0,
-  petVideoTime: {},
-  headSkins: {},
-  clawSkins: {},
-  headSkinsArr: [],
-  clawSkinsArr: [],
   shareInfoList: SHARE_INFO,
   bindingInfoList: { inviteName: '', shareID: NUMBER_OR_TEXT },
   petCircle: 0,
@@ -603,13 +610,38 @@ const LIST_ELEMENTS: Readonly<Record<string, unknown>> = {
   todayRedeemCode: REDEEM_USE,
 };
 
-/** Values of open records: a finished guide outside the default seven, videos per pet. */
-const RECORD_VALUES: Readonly<Record<string, unknown>> = { guides: false, 'petVideoTime[]': 0 };
+/**
+ * Lists of independent entries (items, ids taken, records of uses): an entry that does not
+ * fit is dropped alone, so the others (the bag's items) are kept. In every other list the
+ * place of an entry means something (slots, per-chapter values, lists kept parallel), and
+ * one entry that does not fit refuses the whole list. The pet and skin lists are checked
+ * entry by entry by their own services.
+ */
+const ENTRY_LISTS = new Set([
+  'bagData',
+  'boxRewardLevel',
+  'shareInfoList',
+  'bindingInfoList',
+  'dragonSumReward',
+  'dragonDrawInfo',
+  'homeEggFirIds',
+  'homeEggSecIds',
+  'capsuleToysSumReward',
+  'capsuleToysDrawInfo',
+  'superStartGet',
+  'redeemCodeData',
+  'capsuleToysTask',
+  'todayRedeemCode',
+]);
+
+/** Values of open records: a finished guide outside the default seven. */
+const RECORD_VALUES: Readonly<Record<string, unknown>> = { guides: false };
 
 /** Far deeper than any save (about five levels) and far below what would overflow the encoder. */
 export const MAX_STORED_DEPTH = 64;
 
-type Checked = { ok: boolean; value: unknown };
+/** `dropped`: entries of an entry list left out */
+type Checked = { ok: boolean; value: unknown; dropped?: number };
 const REFUSED: Checked = { ok: false, value: undefined };
 
 function checkNumber(key: string, value: number): boolean {
@@ -656,7 +688,9 @@ function checkList(key: string, defaultValue: readonly unknown[], value: unknown
   const element = defaultValue.length > 0 ? defaultValue[0] : LIST_ELEMENTS[key];
   if (element === undefined) return { ok: true, value };
   const sparse = SPARSE_LISTS.has(key);
+  const entries = ENTRY_LISTS.has(key);
   const out: unknown[] = [];
+  let dropped = 0;
   for (const item of value) {
     if (item === null && sparse) {
       out.push(null);
@@ -664,10 +698,11 @@ function checkList(key: string, defaultValue: readonly unknown[], value: unknown
     }
     // an element's own elements are not looked up under the list's name
     const checked = checkField(`${key}[]`, element, item);
-    if (!checked.ok) return REFUSED;
-    out.push(checked.value);
+    if (checked.ok) out.push(checked.value);
+    else if (entries) dropped++;
+    else return REFUSED;
   }
-  return { ok: true, value: out };
+  return { ok: true, value: out, dropped };
 }
 
 function checkRecord(key: string, defaultValue: Record<string, unknown>, value: unknown): Checked {
@@ -742,6 +777,7 @@ export function mergeChecked(
       fenro.error(`${label}: field ${key} refused`, value);
       continue;
     }
+    if (checked.dropped) fenro.error(`${label}: ${checked.dropped} entries of field ${key} refused`, value);
     out[key] = checked.value;
     copied++;
   }
