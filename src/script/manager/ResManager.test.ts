@@ -5,6 +5,10 @@ import { AssetManager } from '../../fenro/src/Manager/AssetManager';
 import { ResManager } from './ResManager';
 // a list cell of the framework's own uses its label class
 import '../../fenro/src/UI/FenroLabel';
+// the reward cells carry their own components
+import '../components/BoxItem';
+import '../components/OnlineRewardItem';
+import '../components/RewardItem';
 
 let fx: StateFixture;
 let res: ResManager;
