@@ -84,6 +84,8 @@ export class RewardView extends UIView {
     const fixed = entries.length <= FIXED_CELLS;
     this.rewardType = NO_TARGET;
     for (const e of entries) this.rewardType = RewardView.target(this.rewardType, e.type);
+    // the list wakes when shown: it must be on before it is filled
+    if (this.scrollList) this.scrollList.node.active = !fixed;
     if (fixed) {
       fillRewardRow(this.propImgs, entries, pool);
     } else {
@@ -91,7 +93,6 @@ export class RewardView extends UIView {
       const kids = this.propImgs?.children ?? [];
       for (let i = kids.length - 1; i >= 0; i--) pool?.put(kids[i]!);
     }
-    if (this.scrollList) this.scrollList.node.active = !fixed;
     if (this.btn_toEquip) this.btn_toEquip.active = this.rewardType !== NO_TARGET && this.showEquip;
   }
 
