@@ -99,6 +99,8 @@ export class BoxItem extends Component {
     }
     const prize = mgr.randReward();
     if (prize) this.grant(prize);
+    // shown at once, so the rise plays on an active node
+    this.refresh(this.index, this.adTimes);
     if (this.icon) {
       this.icon.y = -6;
       tween(this.icon)
