@@ -19,6 +19,8 @@ async function openView(key: string, ...data: unknown[]): Promise<boolean> {
   if (!GameManager.userManager) {
     GameManager.init();
     await GameManager.dataManager.loadConf();
+    // the list cells of the reward screens come from these pools
+    await GameManager.resManager.uiPool.LoadPoolConf('res');
   }
   fenro.ui.openUI(path, null, null, ...data);
   return true;
