@@ -7,7 +7,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 export function resFiles(...paths: string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const add = (file: string) => {
-    out[`res/${file}`] = JSON.parse(readFileSync(`assets/res/${file}`, 'utf8'));
+    // images go over as their bytes
+    out[`res/${file}`] = file.endsWith('.json')
+      ? JSON.parse(readFileSync(`assets/res/${file}`, 'utf8'))
+      : readFileSync(`assets/res/${file}`);
   };
   for (const path of paths) {
     if (!existsSync(`assets/res/${path}`)) {

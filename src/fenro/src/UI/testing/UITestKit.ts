@@ -135,7 +135,7 @@ export class UITestKit {
   async write(path: string, content: unknown): Promise<void> {
     const file = join(this.dir, path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, typeof content === 'string' ? content : JSON.stringify(content));
+    await writeFile(file, typeof content === 'string' || Buffer.isBuffer(content) ? content : JSON.stringify(content));
   }
 
   /** Opens a view and waits until it is opened. */
