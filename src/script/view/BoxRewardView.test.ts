@@ -1,4 +1,6 @@
+import { Button } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import type { ModalOptions } from '../../fenro/src/UI/ModalUI';
 import type { BoxItem } from '../components/BoxItem';
 import { GameManager } from '../manager/GameManager';
@@ -67,6 +69,33 @@ describe('BoxRewardView: the first clear of 10103', () => {
       expect(r.fake.wearChecks).toBe(1);
     },
   );
+});
+
+describe('BoxRewardView: on WeChat', () => {
+  it('lets a closed chest ask for the video once opens run out, one request for button and chests', async () => {
+    await r.dispose();
+    r = await RewardKit.boot(PLATFORMS_TYPE.PLATFORMS_TYPE_WX);
+    r.user.pushBoxRewardLevel(10103);
+    const view = (await r.open('boxRewardView', record())) as BoxRewardView;
+    const all = cells(view);
+    expect(all[5]!.videoIcon!.active).toBe(false);
+    for (const cell of all.slice(0, 3)) await openCell(cell);
+    expect([all[0]!.videoIcon!.active, all[5]!.videoIcon!.active]).toEqual([false, true]);
+    r.tap(all[5]!.node);
+    r.tap(all[6]!.node);
+    view.videoOpen();
+    expect(r.videos.map((v) => v.place)).toEqual(['OpenBoxVideo']);
+    r.videos[0]!.answer(true);
+    await r.settle();
+    const button = view.btn_open!.getComponent(Button)!;
+    expect([mgr().freeTimes, mgr().videoState, button.interactable, view.goldNode!.active]).toEqual([
+      3,
+      true,
+      false,
+      false,
+    ]);
+    expect(all[5]!.boxState).toBe(0);
+  });
 });
 
 describe('BoxRewardView: a later clear', () => {
