@@ -56,9 +56,9 @@ describe('free gold and the got-a-pet pop-up in Chromium', () => {
     await click(`${UI}/freeCoin/view/bgFrame/btn/btn_get`);
     await shown(`${UI}/getReward`);
     await s.page.waitForTimeout(500);
-    expect(await labelOf(`${UI}/getReward/view/bgFrame/lbl_reward`)).toBe('金币 x600');
+    expect(await labelOf(`${UI}/getReward/view/bgFrame/rewardBox/goldImg/lbl_goldCount`)).toBe('600');
     await s.page.screenshot({ path: `${ARTIFACTS}freeCoin-getReward.png` });
-    await click(`${UI}/getReward/view/bgFrame/btn_confirm`);
+    await click(`${UI}/getReward/view/bgFrame/btn_close`);
     await s.page.waitForFunction(
       () => !(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/getReward'),
       null,
