@@ -118,7 +118,6 @@ export class BoxItem extends Component {
   /** Shows and grants the drawn prize by its item row's type (gold without a row). */
   private grant(prize: DrawRewardEntry): void {
     const props = GameManager.propManager;
-    const user = GameManager.userManager;
     const row = props.getPropCfgById(prize.id);
     const n = Math.floor(fenro.randomNum(prize.min, prize.max));
     let label = `x${n}`;
@@ -130,44 +129,13 @@ export class BoxItem extends Component {
       if (this.ju) this.ju.active = true;
       label = String(n * row.count);
     }
+    GameManager.boxRewardManager.grantPrize(prize.id, n, false);
     let icon = props.propImgPath(prize.id);
-    const type = row?.type ?? REWARD_TYPE.GOLD;
-    switch (type) {
-      case REWARD_TYPE.POWER:
-        user.fixPower(n);
-        break;
-      case REWARD_TYPE.SHELL:
-        user.fixShell(n);
-        break;
-      case REWARD_TYPE.GOLD:
-        user.fixGold(n);
-        break;
-      case REWARD_TYPE.PET:
-        user.pushPet(prize.id);
-        label = RewardServices.petCfg(prize.id)?.name ?? label;
-        icon = `texture/pet/${prize.id}`;
-        break;
-      case REWARD_TYPE.CLAW_SKIN:
-      case REWARD_TYPE.HEAD_SKIN: {
-        const head = type === REWARD_TYPE.HEAD_SKIN;
-        if (this.permanent) RewardServices.setSkin(head, prize.id, 0, 0, true);
-        else if (row) RewardServices.setSkin(head, row.skinId, trial ? n * row.count : n, 0, false);
-        break;
-      }
-      case REWARD_TYPE.CLAW_SKIN_FRAGMENT:
-      case REWARD_TYPE.HEAD_SKIN_FRAGMENT: {
-        const head = type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
-        if (row) RewardServices.setSkin(head, row.skinId, 0, n, RewardServices.ownsSkin(head, row.skinId));
-        icon = props.debrisImgPath(prize.id);
-        break;
-      }
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(n);
-        break;
-      default:
-        // no chest of the table holds other kinds; the single-item grant knows them all
-        GameManager.bagMgr.savePropInBag({ propId: prize.id, propType: type, count: n });
-        break;
+    if (row?.type === REWARD_TYPE.PET) {
+      label = RewardServices.petCfg(prize.id)?.name ?? label;
+      icon = `texture/pet/${prize.id}`;
+    } else if (row?.type === REWARD_TYPE.CLAW_SKIN_FRAGMENT || row?.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT) {
+      icon = props.debrisImgPath(prize.id);
     }
     if (this.lbl_count) this.lbl_count.string = label;
     if (icon) this.LoadImage(this.icon, icon);

@@ -5,7 +5,9 @@ import { REWARD_TYPE as T } from '../gameData/gameData';
 import { FakeSkinsAndPets } from '../testing/FakeSkinsAndPets';
 import { BagManager } from './BagManager';
 import { GameManager } from './GameManager';
+import { PetManager } from './PetManager';
 import { PropManager } from './PropManager';
+import { SkinManager } from './SkinManager';
 import type { UserManager } from './UserManager';
 
 let fx: StateFixture;
@@ -165,5 +167,19 @@ describe('PropManager', () => {
       path: 'texture/shopProp/award_gold',
       str: '+9',
     });
+  });
+});
+
+describe('BagManager with the skin and pet records', () => {
+  it('a trial card gives skin 10002 one battle unowned; a pet comes at level 3 and is never lowered', () => {
+    TableFixture.load(GameManager.dataManager, 'skin', 'skinSkill', 'modelClothesShop');
+    const skins = new SkinManager();
+    const pets = new PetManager();
+    Object.assign(GameManager, { skinManager: skins, petManager: pets });
+    bag.savePropInBag({ propId: 10007, propType: T.HEAD_SKIN, count: 1 });
+    expect(skins.getHeadSkinData(10002)).toMatchObject({ isOwn: false, times: 1 });
+    bag.grantRewardEntries([{ type: T.PET, id: 1002, count: 1 }]);
+    bag.grantRewardEntries([{ type: T.PET, id: 1002, count: 1, lv: 1 }]);
+    expect(pets.getPetLevel(1002)).toBe(2);
   });
 });

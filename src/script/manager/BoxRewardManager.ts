@@ -1,8 +1,10 @@
 import { random } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { REWARD_TYPE } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from './DataManager';
 import { FrameworkServices } from './FrameworkServices';
 import { GameManager } from './GameManager';
+import { RewardServices } from './RewardServices';
 
 /** A drawable prize of a chest. */
 export interface DrawRewardEntry {
@@ -154,6 +156,49 @@ export class BoxRewardManager {
       if (weights[i]! > 0 && running >= u) return i;
     }
     return 0;
+  }
+
+  /**
+   * Grants a drawn prize of n by its item row's type (gold without a row). A skin prize
+   * is owned when it is the skin itself or `ownSkin` asks; a trial card adds n × its battles.
+   */
+  grantPrize(id: number, n: number, ownSkin: boolean): void {
+    const user = GameManager.userManager;
+    const row = GameManager.propManager.getPropCfgById(id);
+    const type = row?.type ?? REWARD_TYPE.GOLD;
+    switch (type) {
+      case REWARD_TYPE.POWER:
+        user.fixPower(n);
+        return;
+      case REWARD_TYPE.SHELL:
+        user.fixShell(n);
+        return;
+      case REWARD_TYPE.GOLD:
+        user.fixGold(n);
+        return;
+      case REWARD_TYPE.WANNENG_FRAGMENT:
+        user.fixDebris(n);
+        return;
+      case REWARD_TYPE.PET:
+        user.pushPet(id);
+        return;
+      case REWARD_TYPE.CLAW_SKIN:
+      case REWARD_TYPE.HEAD_SKIN: {
+        const head = type === REWARD_TYPE.HEAD_SKIN;
+        if (ownSkin || row?.use === 1) RewardServices.setSkin(head, id, 0, 0, true);
+        else if (row) RewardServices.setSkin(head, row.skinId, row.count > 0 ? n * row.count : n, 0, false);
+        return;
+      }
+      case REWARD_TYPE.CLAW_SKIN_FRAGMENT:
+      case REWARD_TYPE.HEAD_SKIN_FRAGMENT: {
+        const head = type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
+        if (row) RewardServices.setSkin(head, row.skinId, 0, n, RewardServices.ownsSkin(head, row.skinId));
+        return;
+      }
+      default:
+        // no chest of the table holds other kinds; the single-item grant knows them all
+        GameManager.bagMgr.savePropInBag({ propId: id, propType: type, count: n });
+    }
   }
 
   pushOpenIndex(index: number, amount: number): void {

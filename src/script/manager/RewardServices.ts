@@ -1,6 +1,7 @@
 import { fenro } from '../../fenro/src/fenro';
 import type { ConfRow } from './DataManager';
 import { GameManager } from './GameManager';
+import type { SkinData } from './SkinManager';
 
 /** One reward of a reward list (config rows, mail attachments, order rewards). */
 export interface RewardEntry {
@@ -16,15 +17,6 @@ export interface PropGrant {
   propId: number;
   propType: number;
   count: number;
-}
-
-/** A skin's record as the skin service hands it out. */
-export interface SkinData {
-  id: number;
-  isOwn: boolean;
-  times: number;
-  debrisCount: number;
-  level: number;
 }
 
 /** What the grants use of the skin service. */

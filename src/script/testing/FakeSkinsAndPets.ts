@@ -1,4 +1,4 @@
-import type { SkinData } from '../manager/RewardServices';
+import type { SkinData } from '../manager/SkinManager';
 
 /** A skin and pet service in memory, recording what the grants asked of it. */
 export class FakeSkinsAndPets {
@@ -12,7 +12,7 @@ export class FakeSkinsAndPets {
   private record(map: Map<number, SkinData>, id: number): SkinData {
     let r = map.get(id);
     if (!r) {
-      r = { id, isOwn: false, times: 0, debrisCount: 0, level: 0 };
+      r = { id, adCount: 0, isOwn: false, isWear: false, times: 0, debrisCount: 0, level: 0 };
       map.set(id, r);
     }
     return r;

@@ -122,48 +122,11 @@ export class BoxRewardTip extends UIView {
       this.videoPending = false;
       if (!ok || this.isClose || !this.isValid) return;
       if (dog) fenro.adMgr?.dotSendEvent('vedioSuccess_', { FirstBoxDogVideo: '1' });
-      this.grant(entry);
+      GameManager.boxRewardManager.grantPrize(entry.id, this.count, true);
       if (this.btn_video) this.btn_video.active = false;
       FrameworkServices.toast('恭喜获得奖励');
       this.close();
     });
-  }
-
-  private grant(entry: DrawRewardEntry): void {
-    const user = GameManager.userManager;
-    const row = GameManager.propManager.getPropCfgById(entry.id);
-    const n = this.count;
-    const type = row?.type ?? REWARD_TYPE.GOLD;
-    switch (type) {
-      case REWARD_TYPE.POWER:
-        user.fixPower(n);
-        break;
-      case REWARD_TYPE.SHELL:
-        user.fixShell(n);
-        break;
-      case REWARD_TYPE.GOLD:
-        user.fixGold(n);
-        break;
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(n);
-        break;
-      case REWARD_TYPE.PET:
-        user.pushPet(entry.id);
-        break;
-      case REWARD_TYPE.CLAW_SKIN:
-      case REWARD_TYPE.HEAD_SKIN:
-        RewardServices.setSkin(type === REWARD_TYPE.HEAD_SKIN, entry.id, 0, 0, true);
-        break;
-      case REWARD_TYPE.CLAW_SKIN_FRAGMENT:
-      case REWARD_TYPE.HEAD_SKIN_FRAGMENT: {
-        const head = type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
-        if (row) RewardServices.setSkin(head, row.skinId, 0, n, RewardServices.ownsSkin(head, row.skinId));
-        break;
-      }
-      default:
-        GameManager.bagMgr.savePropInBag({ propId: entry.id, propType: type, count: n });
-        break;
-    }
   }
 
   /** Once: the first chest of the game goes straight to the assembly screen, else only the pop-up closes. */
