@@ -1,22 +1,14 @@
 import { random } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import type { DrawRewardConf } from '../../fenro/src/Libs/ad/CommonData';
 import { REWARD_TYPE } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from './DataManager';
 import { FrameworkServices } from './FrameworkServices';
 import { GameManager } from './GameManager';
 import { RewardServices } from './RewardServices';
 
-/** A drawable prize of a chest. */
-export interface DrawRewardEntry {
-  /** informative: the grant goes by the item row's type */
-  type: number;
-  id: number;
-  min: number;
-  max: number;
-  /** how often it may be drawn in one visit */
-  num: number;
-  weight: number;
-}
+/** A drawable prize of a chest: `num` is its stock per visit; the grant goes by the item row's type. */
+export type DrawRewardEntry = DrawRewardConf;
 
 /** One chest configuration of a level. */
 export interface BoxChestConf {
