@@ -70,6 +70,8 @@ describe('BagManager: one item', () => {
     expect(fake.getClawSkinData(10006)).toMatchObject({ isOwn: true, debrisCount: 5 });
     bag.savePropInBag({ propId: 99999, propType: T.HEAD_SKIN, count: 1 });
     bag.savePropInBag({ propId: 1001, propType: T.PET, count: 1 });
+    bag.savePropInBag({ propId: 1, propType: T.GOLD, count: -50 });
+    expect(user.UserData.coin).toBe(0);
     expect(fake.calls).toEqual(['head 10002 1 0 false', 'claw 10006 0 0 true', 'claw 10006 0 5 true', 'pet 1001 3']);
   });
 });

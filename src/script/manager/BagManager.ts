@@ -70,6 +70,11 @@ export class BagManager {
       return;
     }
     const { propId, propType, count } = grant;
+    const bagType = propType === REWARD_TYPE.CLAWS || propType === REWARD_TYPE.HELMET;
+    if (count <= 0 && !bagType) {
+      fenro.error('BagManager->savePropInBag a grant takes nothing away, skipped', JSON.stringify(grant));
+      return;
+    }
     const user = GameManager.userManager;
     switch (propType) {
       case REWARD_TYPE.CLAWS:

@@ -258,6 +258,8 @@ export class BoxRewardView extends UIView {
       }
     }
     this.mgr.cleanOpenlist();
+    // a chest tapped during the closing animation opens nothing
+    this.mgr.freeTimes = 0;
     this.CloseView();
   }
 }
