@@ -180,11 +180,17 @@ export class BoxRewardView extends UIView {
     this.isFirst = false;
     const cfg = mgr.getCfg(mgr.levelId);
     const levelId = mgr.levelId;
+    if (!cfg?.adgroups) {
+      // a table row without a bonus still makes this the level's first clear
+      fenro.error('BoxRewardView->updateInfo the first-clear chest has no bonus', levelId);
+      GameManager.userManager.pushBoxRewardLevel(levelId);
+      return;
+    }
     fenro.ui.openUI(
       FrameworkServices.viewPath('boxRewardTip'),
       () => GameManager.userManager.pushBoxRewardLevel(levelId),
       null,
-      cfg?.adgroups,
+      cfg.adgroups,
       this.record?.reward,
     );
   }
