@@ -2,7 +2,7 @@ import { StateFixture } from '../../../test/StateFixture';
 import { TableFixture } from '../../../test/TableFixture';
 import { randomSource } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { BoxRewardManager } from './BoxRewardManager';
+import { type BossRewardRow, BoxRewardManager } from './BoxRewardManager';
 import { GameManager } from './GameManager';
 import type { UserManager } from './UserManager';
 
@@ -30,6 +30,23 @@ describe('BoxRewardManager: the chest table', () => {
     user.pushBoxRewardLevel(10103);
     const later = box.getCfg(10103)!;
     expect([later.groups.length, later.adtimes]).toEqual([7, 3]);
+  });
+
+  it('ships ten chest levels with three free opens, a bonus on the first clear only', () => {
+    const rows = TableFixture.rows('BossRewardsConfig') as unknown as BossRewardRow[];
+    expect(rows.map((r) => r.id)).toEqual([10103, 10106, 10203, 10206, 10303, 10306, 10403, 10406, 10503, 10506]);
+    for (const {
+      id,
+      type: [first, later],
+    } of rows) {
+      expect([first!.freetimes, later!.freetimes, later!.adtimes, later!.adgroups]).toEqual([3, 3, 3, undefined]);
+      expect(first!.adtimes).toBe(id === 10103 ? 0 : 3);
+      expect(first!.adgroups).toBeDefined();
+      if (id === 10103) continue;
+      expect(later!.groups).toEqual(first!.groups);
+      expect(first!.groups.length).toBeGreaterThanOrEqual(9);
+      expect(first!.groups.length).toBeLessThanOrEqual(13);
+    }
   });
 
   it.each([['10103'], [10104], [null]])('has no chest for %s', (level) => {
