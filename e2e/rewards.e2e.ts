@@ -95,6 +95,8 @@ describe('the reward pop-ups in Chromium', () => {
   });
 
   it('opens the chests of a first clear, shows the bonus and hands back on leaving', async () => {
+    // the claim's toast of the first test fades first
+    await s.page.waitForTimeout(2000);
     await s.page.evaluate(() =>
       (window as RewardWindow).krakoonDebug!.openView!('boxRewardView', {
         levelId: 10106,
