@@ -62,6 +62,7 @@ export class RewardKit {
         'texture/reward',
         'texture/boxReward',
         'texture/shopProp',
+        'texture/shopProp/debris',
         'texture/pet',
       ),
       ...targets,
