@@ -1,7 +1,10 @@
+import { clock } from '../../engine';
+
 /**
  * How a simulated host answers one kind of call: succeed with a value, fail
- * with a record, or never answer. Answers arrive on a later microtask, as a
- * real host's callbacks arrive after the call has returned.
+ * with a record, or never answer. Login answers arrive on a later microtask;
+ * the ad, share and service answers arrive on the engine clock (`later`), so a
+ * test steps time to see them, as a real host's callbacks arrive after the call.
  */
 export type HostAnswer<S, F> = { ok: true; value: S } | { ok: false; error: F } | { hang: true };
 
@@ -47,6 +50,20 @@ export class HostScript {
     queueMicrotask(() => {
       if (answer.ok) callbacks.success?.(answer.value);
       else callbacks.fail?.(answer.error);
+    });
+  }
+
+  /** Delivers an answer `ms` later on the engine clock. */
+  static later<S, F>(
+    answer: HostAnswer<S, F>,
+    callbacks: { success?: (res: S) => void; fail?: (res: F) => void; complete?: () => void },
+    ms = 0,
+  ): void {
+    if ('hang' in answer) return;
+    clock.after(ms, () => {
+      if (answer.ok) callbacks.success?.(answer.value);
+      else callbacks.fail?.(answer.error);
+      callbacks.complete?.();
     });
   }
 }

@@ -55,7 +55,7 @@ export class AdAgentApp4399 extends AdAgentShell {
     this.destroyBannerLike(this.bannerChannel);
   }
 
-  checkBannerUpdate(rec: BannerViewItem): boolean {
+  override checkBannerUpdate(rec: BannerViewItem): boolean {
     return this.checkBannerLikeUpdate(rec);
   }
 

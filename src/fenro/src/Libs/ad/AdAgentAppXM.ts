@@ -177,7 +177,7 @@ export class AdAgentAppXM extends AdAgentShell {
     this.updateBannerLike(this.bannerChannel);
   }
 
-  checkBannerUpdate(rec: BannerViewItem): boolean {
+  override checkBannerUpdate(rec: BannerViewItem): boolean {
     return this.checkBannerLikeUpdate(rec);
   }
 

@@ -1,5 +1,8 @@
-import { clock } from '../../../../engine';
+import { clock, view } from '../../../../engine';
 import { fenro } from '../../fenro';
+import { AdServices } from './AdServices';
+import { CommonData } from './CommonData';
+import type { HostAdObject, HostSystemInfo, VideoTexts } from './MiniHostTypes';
 
 /** The hosts the game can run in; `platformType` of the facade holds one. */
 export enum PLATFORMS_TYPE {
@@ -330,6 +333,436 @@ export class AdAgentBase {
     return typeof found === 'object' && found !== null ? (found as HostHandler) : null;
   }
 
+  // Shared flows of the mini-game agents. Each agent overrides the operations its host
+  // offers and builds them from these; nothing here runs unless an agent calls it.
+
+  /** The agent's name in log lines ("AdAgentWx->checkUpdate error: ..."). */
+  protected get logTag(): string {
+    return this.constructor.name;
+  }
+
+  /** Compares dotted versions part by part as whole numbers: negative, 0 or positive as `a` is lower, equal or higher. */
+  compareVersion(a: string, b: string): number {
+    const pa = String(a).split('.');
+    const pb = String(b).split('.');
+    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+      const x = Number.parseInt(pa[i] ?? '0', 10) || 0;
+      const y = Number.parseInt(pb[i] ?? '0', 10) || 0;
+      if (x !== y) return x > y ? 1 : -1;
+    }
+    return 0;
+  }
+
+  /** The host's call `name` bound to the host, or null when the host lacks it. */
+  protected hostFn(name: string): ((...args: unknown[]) => unknown) | null {
+    const host = this._handler;
+    const fn = host?.[name];
+    return typeof fn === 'function' ? (fn as (...args: unknown[]) => unknown).bind(host) : null;
+  }
+
+  /** Runs a host call; an exception is logged with the operation's name and answers undefined. */
+  protected guard<T>(op: string, fn: () => T): T | undefined {
+    try {
+      return fn();
+    } catch (err) {
+      this.logError(op, err);
+      return undefined;
+    }
+  }
+
+  protected logError(op: string, err: unknown): void {
+    const e = err instanceof Error ? err : null;
+    fenro.log(`${this.logTag}->${op} error:`, e ? e.message : AdAgentBase.describe(err), e?.stack ?? '');
+  }
+
+  /** A host answer for a log line: its code and kind, never the record itself (it may hold user data). */
+  protected static describe(res: unknown): string {
+    if (typeof res !== 'object' || res === null) return String(res);
+    const r = res as Record<string, unknown>;
+    const code = r.errCode ?? r.errNo ?? r.code ?? '';
+    const msg = r.errMsg ?? r.msg ?? '';
+    return `${String(code)} ${String(msg)}`.trim();
+  }
+
+  /** The host's system information, or null when it cannot tell. */
+  protected systemInfo(): HostSystemInfo | null {
+    const get = this.hostFn('getSystemInfoSync');
+    if (!get) return null;
+    const info = this.guard('getSystemInfoSync', () => get());
+    return typeof info === 'object' && info !== null ? (info as HostSystemInfo) : null;
+  }
+
+  /** The SDK-version gate (WeChat, QQ, Douyin/Toutiao): a host of at least `min`; no version refuses. */
+  protected sdkAtLeast(min: string): boolean {
+    if (!this._handler) return false;
+    const version = this.systemInfo()?.SDKVersion;
+    if (typeof version !== 'string' || version === '') {
+      fenro.log(`${this.logTag}->checkVersion the host tells no SDKVersion, refused`);
+      return false;
+    }
+    return this.compareVersion(version, min) >= 0;
+  }
+
+  /** The platform-version gate (quick-game hosts): `platformVersionCode` of at least `min`. */
+  protected platformVersionAtLeast(min: string | number): boolean {
+    if (!this._handler) return false;
+    const code = Number((this.systemInfo() as Record<string, unknown> | null)?.platformVersionCode);
+    return Number.isFinite(code) && code >= Number(min);
+  }
+
+  /** `isValid` of the gated hosts: a host object and, with a minimum, `checkVersion`. */
+  protected gate(min: string | null): boolean {
+    if (!this._handler) return false;
+    return min === null || min === undefined ? true : this.checkVersion(min);
+  }
+
+  /** Empties the launch query and copies `query` into it, each value URI-decoded. */
+  protected fillQuery(query: unknown): void {
+    this._queryParams = {};
+    if (typeof query !== 'object' || query === null) return;
+    for (const [key, value] of Object.entries(query as Record<string, unknown>)) {
+      const text = String(value);
+      try {
+        this._queryParams[key] = decodeURIComponent(text);
+      } catch {
+        fenro.log(`${this.logTag}->query value of ${key} does not decode, kept as it is`);
+        this._queryParams[key] = text;
+      }
+    }
+  }
+
+  /** Launch query from the host (when it offers it) and its refill at every return to the foreground. */
+  protected watchLaunchQuery(onShow?: (record: Record<string, unknown>) => void): void {
+    const launch = this.hostFn('getLaunchOptionsSync');
+    if (launch) {
+      const options = this.guard('getLaunchOptionsSync', () => launch());
+      this.fillQuery(AdAgentBase.field(options, 'query'));
+    }
+    const show = this.hostFn('onShow');
+    if (!show) return;
+    this.guard('onShow', () =>
+      show((res: unknown) => {
+        const record = typeof res === 'object' && res !== null ? (res as Record<string, unknown>) : {};
+        onShow?.(record);
+        this.fillQuery(record.query);
+      }),
+    );
+  }
+
+  protected static field(record: unknown, key: string): unknown {
+    return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+  }
+
+  /** The update check: on a downloaded version the host's modal offers the restart. */
+  protected watchUpdates(): boolean {
+    const get = this.hostFn('getUpdateManager');
+    const manager = get ? (this.guard('checkUpdate', () => get()) as Record<string, unknown> | undefined) : undefined;
+    if (!manager || typeof manager.onUpdateReady !== 'function') {
+      fenro.log(`${this.logTag}->checkUpdate the host has no update manager`);
+      return true;
+    }
+    this.guard('checkUpdate', () =>
+      (manager.onUpdateReady as (fn: () => void) => void).call(manager, () => {
+        const modal = this.hostFn('showModal');
+        modal?.({
+          title: '系统提示',
+          content: '新版本已经准备好了，是否打开新版本？',
+          success: (res: unknown) => {
+            if (AdAgentBase.field(res, 'confirm') === true) this.applyUpdate();
+          },
+        });
+      }),
+    );
+    return true;
+  }
+
+  protected applyUpdate(): boolean {
+    const get = this.hostFn('getUpdateManager');
+    this.guard('startUpdate', () => {
+      const manager = get?.() as Record<string, unknown> | undefined;
+      if (typeof manager?.applyUpdate === 'function') (manager.applyUpdate as () => void).call(manager);
+    });
+    return true;
+  }
+
+  // The reference rewarded-video flow.
+
+  /** Answers the running video request once: a later close or error finds nothing to answer. */
+  protected answerVideo(code: REWARDED_VIDEO_ERROR, msg: string): void {
+    const callback = this.videoCallback;
+    this.videoCallback = null;
+    if (!callback) {
+      fenro.log(`${this.logTag}->video answer with no request, dropped`, code, msg);
+      return;
+    }
+    callback(code, msg);
+  }
+
+  /** Analytics of the video funnel; hosts that count it override these. */
+  protected onVideoRequested(): void {}
+  protected onVideoPulled(): void {}
+  protected onVideoExposed(): void {}
+
+  /** Creates the host's video with `adUnitIdIndex` and binds its load, error and close. */
+  protected buildRewardedVideo(): HostAdObject | null {
+    const rv = this._rewardVideoAd;
+    const create = this.hostFn('createRewardedVideoAd');
+    try {
+      const ad = create?.({ adUnitId: rv.adUnitIdIndex ?? this._RewardedVideoAdUnitId }) as HostAdObject | undefined;
+      if (!ad) {
+        fenro.log(`${this.logTag}->createRewardedVideoAd the host made no video`);
+        return null;
+      }
+      rv.view = ad;
+      this.onVideoRequested();
+      ad.onLoad?.(() => {
+        rv.errCode = 0;
+        rv.isLoaded = true;
+        this.onVideoPulled();
+      });
+      ad.onError?.((err) => {
+        fenro.log(`${this.logTag}->createRewardedVideoAd error 1:`, AdAgentBase.describe(err));
+        rv.errCode = 1;
+        rv.isLoaded = false;
+        rv.isLoading = false;
+        this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '加载视频失败。');
+      });
+      ad.onClose?.((res) => {
+        rv.errCode = 0;
+        // a close record without isEnded counts as unfinished
+        const ended = AdAgentBase.field(res, 'isEnded') === true;
+        this.answerVideo(
+          ended ? REWARDED_VIDEO_ERROR.VIDEO_SUCCESS : REWARDED_VIDEO_ERROR.VIDEO_UNFINISH,
+          ended ? '视频播放完成。' : '视频未播放完成。',
+        );
+      });
+      return ad;
+    } catch (err) {
+      rv.errCode = 3;
+      this.logError('createRewardedVideoAd', err);
+      this.onVideoCreateFailed(err);
+      return null;
+    }
+  }
+
+  /** Douyin/Toutiao answers a pending request when creating throws. */
+  protected onVideoCreateFailed(_err: unknown): void {}
+
+  /** Loads the existing video again, or creates it. */
+  protected reloadRewardedVideo(): void {
+    const ad = this._rewardVideoAd.view as HostAdObject | null;
+    if (!ad) {
+      this.createRewardedVideoAd();
+      return;
+    }
+    void AdAgentBase.settle(this.guard('preloadRewardedVideoAd', () => ad.load?.()));
+  }
+
+  /**
+   * Makes the video ready: a new one is ready at once, a loaded one is used up, any
+   * other is loaded. A failed load marks `errCode` 2 (the host's error event, when it
+   * comes, answers the request first).
+   */
+  protected async readyRewardedVideo(): Promise<void> {
+    const rv = this._rewardVideoAd;
+    if (!rv.view) {
+      this.createRewardedVideoAd();
+      return;
+    }
+    if (rv.isLoaded) {
+      rv.isLoaded = false;
+      return;
+    }
+    const ad = rv.view as HostAdObject;
+    const ok = await AdAgentBase.settle(this.guard('preloadVideoAd', () => ad.load?.()));
+    if (ok) {
+      rv.errCode = 0;
+      rv.isLoaded = false;
+    } else if (rv.errCode === 0) {
+      rv.errCode = 2;
+    }
+  }
+
+  /** Shows the video of a request already started (`isLoading` set, callback kept). */
+  protected playRewardedVideo(texts: VideoTexts): void {
+    const rv = this._rewardVideoAd;
+    void this.readyRewardedVideo().then(
+      () => {
+        const ad = rv.view as HostAdObject | null;
+        if (!ad) {
+          rv.isLoading = false;
+          this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, texts.noVideo);
+          return;
+        }
+        if (rv.errCode !== 0) {
+          rv.isLoading = false;
+          this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, texts.notReady);
+          return;
+        }
+        const shown = this.guard('showRewardedVideo', () => ad.show?.());
+        Promise.resolve(shown).then(
+          () => {
+            rv.isLoading = false;
+            this.onVideoExposed();
+          },
+          (err: unknown) => {
+            rv.isLoading = false;
+            this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, AdAgentBase.errorText(err));
+          },
+        );
+      },
+      (err: unknown) => {
+        rv.isLoading = false;
+        this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, AdAgentBase.errorText(err));
+      },
+    );
+  }
+
+  /** The start of a request: a running one answers `VIDEO_LOADING` at once; else the callback waits for the video. */
+  protected startVideoRequest(callback: VideoCallback | undefined, texts: VideoTexts): void {
+    const rv = this._rewardVideoAd;
+    if (rv.isLoading) {
+      callback?.(REWARDED_VIDEO_ERROR.VIDEO_LOADING, texts.loading);
+      return;
+    }
+    rv.isLoading = true;
+    this.videoCallback = callback ?? null;
+    this.playRewardedVideo(texts);
+  }
+
+  /** True when a host promise (or plain answer) succeeds, false when it fails. */
+  protected static settle(value: unknown): Promise<boolean> {
+    return Promise.resolve(value).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  protected static errorText(err: unknown): string {
+    const msg = AdAgentBase.field(err, 'errMsg');
+    if (typeof msg === 'string' && msg !== '') return msg;
+    if (err instanceof Error) return err.message;
+    return '加载视频失败。';
+  }
+
+  // Banners: the refresh timer and the placement the hosts share.
+
+  /** True once `bannerUpdateInterval` seconds have passed since a non-zero `showTime`; then stamps it anew. */
+  checkBannerUpdate(item: BannerViewItem): boolean {
+    const seconds =
+      Number(CommonData.getInstance().DynamicData.bannerUpdateInterval) || AdAgentBase.BANNER_UPDATE_INTERVAL;
+    const now = clock.now();
+    if (item.showTime === 0 || now - item.showTime < 1000 * seconds) return false;
+    item.showTime = now;
+    return true;
+  }
+
+  /** Every frame: a banner past its interval is replaced when it is wanted. */
+  protected tickBannerRefresh(): void {
+    const b = this._bannerAd;
+    if (b.view && this.checkBannerUpdate(b) && b.isShow) this.udpateBanner();
+  }
+
+  /**
+   * Places the banner when the host reports its size: bottom centre, or under the view's
+   * `BannerLayout` when asked (`bNeedStyle`). A report without numbers keeps bottom centre.
+   */
+  protected placeBanner(res: unknown): void {
+    const ad = this._bannerAd.view as HostAdObject | null;
+    const info = this.systemInfo();
+    if (!ad?.style || !info) return;
+    const w = Number(AdAgentBase.field(res, 'width'));
+    const h = Number(AdAgentBase.field(res, 'height'));
+    const b = this._bannerAd;
+    if (!Number.isFinite(w) || !Number.isFinite(h)) {
+      fenro.log(`${this.logTag}->banner resize without a size, kept at the bottom centre`);
+      const width = Number(ad.style.width) || b.width;
+      ad.style.left = (info.windowWidth - width) / 2;
+      ad.style.top = info.windowHeight - b.height;
+      return;
+    }
+    b.height = h;
+    if (b.bNeedStyle) {
+      ad.style.left = b.left - w / 2;
+      ad.style.top = b.top;
+    } else {
+      ad.style.top = info.windowHeight - h;
+      ad.style.left = (info.windowWidth - w) / 2;
+    }
+  }
+
+  // Desktop shortcut by touch (QQ, Douyin/Toutiao, Kuaishou).
+
+  /** The touch-end hook as registered with the host, so that it can be unregistered. */
+  protected readonly touchEndHook = (event: unknown): void => {
+    fenro.adMgr?.onTouchEnd(event);
+  };
+
+  /** A touch on the home screen's shortcut button asks for the shortcut once. */
+  protected scanShortcutTouch(event: unknown, screenHeight: number): void {
+    const ui = fenro.ui;
+    const mgr = fenro.adMgr;
+    const top = ui?.getCurView?.();
+    if (!mgr || !top || top.viewName !== ui.views.home || !mgr.boundBox) return;
+    if (!(screenHeight > 0)) return;
+    const designHeight = view.getVisibleSize().height;
+    const scale = designHeight / screenHeight;
+    const touches = AdAgentBase.field(event, 'changedTouches');
+    if (!Array.isArray(touches)) return;
+    for (const t of touches) {
+      const x = Number(AdAgentBase.field(t, 'clientX')) * scale;
+      const y = designHeight - Number(AdAgentBase.field(t, 'clientY')) * scale;
+      if (mgr.boundBox.contains({ x, y }) && !mgr.bCheckShortCut) {
+        mgr.createShortCut();
+        return;
+      }
+    }
+  }
+
+  /** A shortcut the host added: stop watching touches, note it and tell the home screen. */
+  protected onShortcutAdded(): void {
+    this.offTouchEvent();
+    const mgr = fenro.adMgr;
+    if (mgr) mgr.bCheckShortCut = true;
+    AdServices.trigger('ADD_SHORTCUT_RESULT', 1);
+    AdServices.toast('添加桌面成功');
+  }
+
+  // Sharing, the same on every mini-game host.
+
+  protected shareToHost(title?: string, imageUrl?: string, query?: string): boolean {
+    const share = this.hostFn('shareAppMessage');
+    if (!this._handler) return false;
+    this.guard('shareAppMessageFromUrl', () => share?.({ title, imageUrl, query }));
+    return true;
+  }
+
+  protected askShareAgain(callback?: (confirmed: boolean) => void): void {
+    const modal = this.hostFn('showModal');
+    if (!modal) {
+      callback?.(false);
+      return;
+    }
+    this.guard('shareFailTips', () =>
+      modal({
+        content: '分享失败, 请分享到不同的群',
+        confirmText: '去分享',
+        success: (res: unknown) => callback?.(AdAgentBase.field(res, 'confirm') === true),
+        fail: () => callback?.(false),
+      }),
+    );
+  }
+
+  protected openShareMenu(provider: unknown, menus?: string[]): boolean {
+    const menu = this.hostFn('showShareMenu');
+    const on = this.hostFn('onShareAppMessage');
+    this.guard('onShareAppMessage', () => {
+      menu?.(menus ? { withShareTicket: true, menus } : { withShareTicket: true });
+      if (typeof provider === 'function') on?.(provider);
+    });
+    return true;
+  }
+
   // The agent interface, in slot order.
 
   init(..._args: unknown[]): void {}
@@ -437,7 +870,8 @@ export class AdAgentBase {
 
   preloadInterstitialAD(..._args: unknown[]): void {}
 
-  createInterstitialAd(..._args: unknown[]): boolean {
+  /** May answer the host's interstitial; the base has none. */
+  createInterstitialAd(..._args: unknown[]): unknown {
     return false;
   }
 

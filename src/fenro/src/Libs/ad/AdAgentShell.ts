@@ -78,14 +78,6 @@ export abstract class AdAgentShell extends AdAgentBase {
     this.videoCallback = callback ?? null;
   }
 
-  /** Gives the pending request its one answer; later answers find none. */
-  protected answerVideo(code: REWARDED_VIDEO_ERROR, msg: string): void {
-    const callback = this.videoCallback;
-    if (!callback) return;
-    this.videoCallback = null;
-    callback(code, msg);
-  }
-
   protected answerClose(res: ShellAdResult): void {
     if (watchedToEnd(res.data)) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_SUCCESS, '视频播放完成。');
     else this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_UNFINISH, '视频未播放完成。');

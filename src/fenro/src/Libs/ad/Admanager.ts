@@ -15,6 +15,9 @@ import {
   REWARDED_VIDEO_ERROR,
   type VideoCallback,
 } from './AdAgentBase';
+import { AdAgentQQ } from './AdAgentQQ';
+import { AdAgentTT } from './AdAgentTT';
+import { AdAgentWx } from './AdAgentWx';
 import { AdServices } from './AdServices';
 import { CommonData, Native_Index } from './CommonData';
 import { type DynamicData, ShareImageUrl } from './DynamicData';
@@ -188,17 +191,17 @@ export class Admanager {
   private static instance: Admanager | null = null;
 
   /**
-   * The agent class of each host. The mini-game agents (WeChat, QQ, Douyin/Toutiao,
-   * OPPO, vivo, Kuaishou, Huawei) plug in here; until they exist those hosts run on the
-   * base agent, whose every feature answers "not available".
+   * The agent class of each host. The mini-game agents of OPPO, vivo, Kuaishou and Huawei
+   * plug in here; until they exist those hosts run on the base agent, whose every
+   * feature answers "not available".
    */
   static readonly agentClasses: Partial<Record<PLATFORMS_TYPE, AgentClass>> = {
-    [PC]: AdAgentBase,
-    [WX]: AdAgentBase,
-    [TT]: AdAgentBase,
+    [PC]: AdAgentWx,
+    [WX]: AdAgentWx,
+    [TT]: AdAgentTT,
     [OPPO]: AdAgentBase,
     [VIVO]: AdAgentBase,
-    [QQ]: AdAgentBase,
+    [QQ]: AdAgentQQ,
     [KWAI]: AdAgentBase,
     [HW]: AdAgentBase,
     [APP]: AdAgentApp,

@@ -1,0 +1,589 @@
+import { clock, Node, sys, v2, view } from '../../../../engine';
+import { fenro } from '../../fenro';
+import { AdAgentBase, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdServices } from './AdServices';
+import { TT_IDS } from './MiniGameIds';
+import type { HostAdObject, VideoTexts } from './MiniHostTypes';
+
+const VIDEO_TEXTS: VideoTexts = { loading: '11001', noVideo: '11002', notReady: '11003' };
+type Done = (ok: boolean) => void;
+
+/** The Douyin/Toutiao mini-game agent. */
+export class AdAgentTT extends AdAgentBase {
+  /** a banner show is on its way */
+  private bannerShowing = false;
+  private interstitialErrors = 0;
+
+  override init(): void {
+    this._BannerAdUnitId = TT_IDS.banner;
+    this._InterstitialAdUnitId = TT_IDS.interstitial;
+    this._RewardedVideoAdUnitId = TT_IDS.video;
+    this._rewardVideoAd.adUnitIdIndex = TT_IDS.video;
+    this._App_Id = TT_IDS.appId;
+    this._clientVersion = '21052601';
+    this.watchLaunchQuery();
+    this.checkUpdate();
+  }
+
+  override checkUpdate(): boolean {
+    if (!this.isValid('1.9.0')) return false;
+    return this.watchUpdates();
+  }
+
+  override startUpdate(): boolean {
+    if (!this.isValid('1.9.0')) return false;
+    return this.applyUpdate();
+  }
+
+  override isValid(minVersion: string | null = null): boolean {
+    return this.gate(minVersion);
+  }
+
+  override checkVersion(minVersion?: unknown): boolean {
+    fenro.log('systemInfo.SDKVersion = ', this.systemInfo()?.SDKVersion);
+    return this.sdkAtLeast(String(minVersion));
+  }
+
+  override reportAnalytics(name?: string, data?: Record<string, unknown>): boolean {
+    if (!this.isValid('1.8.0')) return false;
+    const report = this.hostFn('reportAnalytics');
+    this.guard('reportAnalytics', () => report?.(name, data));
+    return true;
+  }
+
+  override track(name?: unknown, data?: unknown): void {
+    const send = this.hostFn('aldSendEvent');
+    this.guard('track', () => send?.(name, data));
+  }
+
+  // Banner, made on the first wish and kept in step with it.
+
+  override createBannerAd(): unknown {
+    if (!this.isValid('1.3.0')) return undefined;
+    return undefined;
+  }
+
+  override showBanner(): boolean {
+    if (!this.isValid('1.3.0')) return false;
+    this._bannerAd.isShow = true;
+    this._bannerAd.showTime = clock.now();
+    this.checkBannerAdShowOrHide();
+    return true;
+  }
+
+  override hideBanner(): void {
+    this._bannerAd.isShow = false;
+    this.checkBannerAdShowOrHide();
+  }
+
+  override udpateBanner(): void {
+    fenro.log('banner udpateBanner');
+  }
+
+  checkBannerAdShowOrHide(): void {
+    if (!this._handler || !this.isValid('1.3.0')) return;
+    const b = this._bannerAd;
+    const ad = b.view as HostAdObject | null;
+    if (!b.isShow) {
+      if (ad && b.isLoaded && b.isShowing) {
+        this.guard('checkBannerAdShowOrHide', () => ad.hide?.());
+        b.isShowing = false;
+      }
+      return;
+    }
+    if (!ad) {
+      this.createHostBanner();
+      return;
+    }
+    if (!b.isLoaded) return;
+    if (ad.style) ad.style.width = b.bNeedStyle ? 208 : 168;
+    if (b.isShowing || this.bannerShowing) return;
+    this.bannerShowing = true;
+    Promise.resolve(this.guard('checkBannerAdShowOrHide', () => ad.show?.())).then(
+      () => {
+        if (b.view !== ad) return;
+        this.bannerShowing = false;
+        b.isShowing = true;
+        b.showCount++;
+        this.checkBannerAdShowOrHide();
+      },
+      () => {
+        if (b.view !== ad) return;
+        this.destroyBanner();
+        fenro.log('AdAgentTT->checkBannerAdShowOrHide show banner 出现问题');
+      },
+    );
+  }
+
+  private readonly bannerLoaded = (): void => {
+    if (!this._bannerAd.view) return;
+    this._bannerAd.isLoaded = true;
+    this.checkBannerAdShowOrHide();
+  };
+
+  private readonly bannerFailed = (): void => {
+    if (this._bannerAd.view) this.destroyBanner();
+  };
+
+  private readonly bannerResized = (res: unknown): void => {
+    const b = this._bannerAd;
+    const ad = b.view as HostAdObject | null;
+    const info = this.systemInfo();
+    if (!ad?.style || !info) return;
+    const w = Number(AdAgentBase.field(res, 'width'));
+    const h = Number(AdAgentBase.field(res, 'height'));
+    if (!Number.isFinite(w) || !Number.isFinite(h)) {
+      fenro.log('AdAgentTT->banner resize without a size, kept at the bottom centre');
+      return;
+    }
+    if (b.bNeedStyle) {
+      ad.style.left = b.left + w / 2;
+      ad.style.top = b.top + h / 3;
+    } else {
+      ad.style.left = (info.windowWidth - w) / 2;
+      ad.style.top = info.windowHeight - h;
+    }
+  };
+
+  private createHostBanner(): void {
+    const create = this.hostFn('createBannerAd');
+    const info = this.systemInfo();
+    if (!create || !info) return;
+    const ad = this.guard(
+      'checkBannerAdShowOrHide',
+      () =>
+        create({
+          adUnitId: this._BannerAdUnitId,
+          adIntervals: 30,
+          style: { width: 168, left: (info.windowWidth - 168) / 2, top: info.windowHeight - 100 },
+        }) as HostAdObject | undefined,
+    );
+    if (!ad) return;
+    this._bannerAd.view = ad;
+    this._bannerAd.isLoaded = false;
+    ad.onResize?.(this.bannerResized);
+    ad.onLoad?.(this.bannerLoaded);
+    ad.onError?.(this.bannerFailed);
+  }
+
+  override setBannerStyle(need?: unknown, node?: unknown): void {
+    const b = this._bannerAd;
+    b.bNeedStyle = Boolean(need);
+    if (!need || !(node instanceof Node)) return;
+    const info = this.systemInfo();
+    if (!info) return;
+    const scale = info.screenHeight / view.getDesignResolutionSize().height;
+    const corner = node.convertToWorldSpaceAR(v2(-node.width / 2, node.height / 2));
+    b.top = (view.getDesignResolutionSize().height - corner.y) * scale;
+    b.left = corner.x * scale;
+  }
+
+  override destroyBanner(): void {
+    const b = this._bannerAd;
+    const ad = b.view as HostAdObject | null;
+    if (!ad) return;
+    try {
+      ad.offResize?.(this.bannerResized);
+      ad.offLoad?.(this.bannerLoaded);
+      ad.offError?.(this.bannerFailed);
+      ad.destroy?.();
+    } catch (err) {
+      fenro.log('destroyBanner err', err instanceof Error ? err.message : err);
+    }
+    b.isLoaded = false;
+    b.isShowing = false;
+    b.view = null;
+    b.showCount = 0;
+    this.bannerShowing = false;
+  }
+
+  // Rewarded video, with this host's answers.
+
+  override createRewardedVideoAd(): unknown {
+    if (!this.isValid('1.3.0')) {
+      fenro.log('当前版本不支持视频广告');
+      this._rewardVideoAd.errCode = 5;
+      this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '视频创建失败。');
+      return undefined;
+    }
+    return this.buildRewardedVideo() ?? undefined;
+  }
+
+  protected override onVideoCreateFailed(err: unknown): void {
+    this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, err instanceof Error ? err.message : String(err));
+  }
+
+  protected override onVideoRequested(): void {
+    this.videoDot('requestVideoAd');
+  }
+
+  protected override onVideoPulled(): void {
+    this.videoDot('pullVideoAd');
+  }
+
+  protected override onVideoExposed(): void {
+    this.videoDot('exposureVideoAd');
+  }
+
+  private videoDot(name: string): void {
+    const mgr = fenro.adMgr;
+    mgr?.quarnTrack(name);
+    mgr?.dotSendEvent(name, { show: 'true' });
+  }
+
+  override preloadRewardedVideoAd(): void {
+    fenro.log('预加载视频广告');
+    this.reloadRewardedVideo();
+  }
+
+  preloadVideoAd(): Promise<void> {
+    return this.readyRewardedVideo();
+  }
+
+  override showRewardedVideo(callback?: VideoCallback): void {
+    if (sys.platform !== sys.BYTEDANCE_GAME || !this.isValid('1.3.0')) {
+      callback?.(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '版本不支持');
+      return;
+    }
+    this.startVideoRequest(callback, VIDEO_TEXTS);
+  }
+
+  // Interstitial: a new one per showing.
+
+  override preloadInterstitialAD(): void {
+    fenro.log('预加载插屏');
+  }
+
+  override createInterstitialAd(unitId?: unknown): HostAdObject | undefined {
+    const create = this.hostFn('createInterstitialAd');
+    if (!this.isValid('1.71.0') || !create) {
+      fenro.log('不支持插屏');
+      return undefined;
+    }
+    return this.guard('createInterstitialAd', () => {
+      const ad = create({ adUnitId: String(unitId ?? this._InterstitialAdUnitId) }) as HostAdObject | undefined;
+      if (!ad) return undefined;
+      ad.onLoad?.(() => fenro.log('InterstitialAd加载成功'));
+      ad.onError?.(() => fenro.log('InterstitialAd创建失败'));
+      void AdAgentBase.settle(ad.load?.());
+      return ad;
+    });
+  }
+
+  override showInterstitialAd(): Promise<number> {
+    return new Promise((resolve, reject) => {
+      if (!this.isValid('1.71.0')) {
+        fenro.log('InterstitialAd创建失败3');
+        return reject(-1);
+      }
+      this.destroyInterstitialAd();
+      this.interstitialErrors = 0;
+      const create = this.hostFn('createInterstitialAd');
+      const ad = this.guard(
+        'showInterstitialAd',
+        () => create?.({ adUnitId: this._InterstitialAdUnitId }) as HostAdObject | undefined,
+      );
+      if (!ad) return reject(-2);
+      this.interstitialAD = ad;
+      ad.onLoad?.(() => {
+        if (this.interstitialAD !== ad) return;
+        Promise.resolve(this.guard('showInterstitialAd', () => ad.show?.())).then(() => resolve(0), reject);
+      });
+      ad.onError?.(() => {
+        if (this.interstitialAD !== ad) return;
+        this.interstitialErrors++;
+        if (this.interstitialErrors === 1) void AdAgentBase.settle(this.guard('showInterstitialAd', () => ad.load?.()));
+        else fenro.log('暂时无插屏广告');
+      });
+      ad.onClose?.(() => {
+        fenro.log('InterstitialAd关闭');
+        if (this.interstitialAD === ad) this.destroyInterstitialAd();
+      });
+    });
+  }
+
+  override destroyInterstitialAd(): void {
+    const ad = this.interstitialAD as HostAdObject | null;
+    if (!ad) return;
+    this.guard('destroyInterstitialAd', () => ad.destroy?.());
+    this.interstitialAD = null;
+  }
+
+  // Desktop shortcut by touch.
+
+  private shortcutCalls(): boolean {
+    return this.hostFn('checkShortcut') !== null && this.hostFn('addShortcut') !== null;
+  }
+
+  override beganTouchEvent(): void {
+    if (!this.isValid('1.0.0')) {
+      fenro.log('不支添加touch');
+      return;
+    }
+    if (!this.shortcutCalls()) {
+      fenro.log('不支添加桌面图标');
+      return;
+    }
+    if (fenro.adMgr?.isAddShortcut) return;
+    const on = this.hostFn('onTouchEnd');
+    this.guard('beganTouchEvent', () => on?.(this.touchEndHook));
+  }
+
+  override offTouchEvent(): void {
+    if (!this.isValid('1.0.0') || !this.shortcutCalls()) return;
+    const off = this.hostFn('offTouchEnd');
+    this.guard('offTouchEvent', () => off?.(this.touchEndHook));
+  }
+
+  override onTouchEnd(event?: unknown): void {
+    this.scanShortcutTouch(event, Number(this.systemInfo()?.screenHeight));
+  }
+
+  override createShortCut(): void {
+    const add = this.hostFn('addShortcut');
+    if (!add) {
+      fenro.log('不支添加桌面图标');
+      return;
+    }
+    this.guard('createShortCut', () =>
+      add({
+        success: () => this.onShortcutAdded(),
+        fail: () => AdServices.trigger('ADD_SHORTCUT_RESULT', 2),
+      }),
+    );
+  }
+
+  /** 0 without a shortcut, 1 with one (the result screen offers it on 0). */
+  override checkShortCut(callback?: (code: number) => void): void {
+    const check = this.hostFn('checkShortcut');
+    if (!check) {
+      callback?.(0);
+      return;
+    }
+    this.guard('checkShortCut', () =>
+      check({
+        success: (res: unknown) =>
+          callback?.(AdAgentBase.field(AdAgentBase.field(res, 'status'), 'exist') === true ? 1 : 0),
+        fail: () => callback?.(0),
+      }),
+    );
+  }
+
+  override allReadyAddIcon(): boolean {
+    const check = this.hostFn('checkShortcut');
+    if (!check || !this.hostFn('addShortcut')) {
+      fenro.log('AdAgentTT->allReadyAddIcon 不支添加桌面图标');
+      return false;
+    }
+    let answered = false;
+    this.guard('allReadyAddIcon', () =>
+      check({
+        success: (res: unknown) => {
+          const status = AdAgentBase.field(res, 'status');
+          if (AdAgentBase.field(status, 'exist') !== true || AdAgentBase.field(status, 'needUpdate') === true) return;
+          answered = true;
+          const mgr = fenro.adMgr;
+          if (mgr) mgr.isAddShortcut = true;
+          AdServices.trigger('ADD_SHORTCUT_RESULT', 3);
+          mgr?.offTouchEvent();
+        },
+      }),
+    );
+    return answered;
+  }
+
+  // Other host services.
+
+  override shareAppMessageFromUrl(title?: string, imageUrl?: string, query?: string): boolean {
+    return this.shareToHost(title, imageUrl, query);
+  }
+
+  override shareFailTips(callback?: (confirmed: boolean) => void): void {
+    this.askShareAgain(callback);
+  }
+
+  override onShareAppMessage(provider?: unknown): boolean {
+    if (!this._handler) return false;
+    return this.openShareMenu(provider);
+  }
+
+  override setKeepScreenOn(on?: unknown): boolean {
+    if (!this.isValid('1.0.0')) return false;
+    const keep = this.hostFn('setKeepScreenOn');
+    this.guard('setKeepScreenOn', () => keep?.({ keepScreenOn: Boolean(on) }));
+    return true;
+  }
+
+  override vibrateShort(): boolean {
+    const vibrate = this.hostFn('vibrateShort');
+    if (!vibrate) return false;
+    this.guard('vibrateShort', () => vibrate({}));
+    return true;
+  }
+
+  override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
+    const set = this.hostFn('setClipboardData');
+    this.guard('setClipboardData', () =>
+      set?.({ data: String(text ?? ''), success: () => callback?.(true), fail: () => callback?.(false) }),
+    );
+  }
+
+  override navigateToMiniProgram(
+    appId?: string,
+    path?: string,
+    extraData: Record<string, unknown> = {},
+    envVersion = 'release',
+    callback?: (...args: unknown[]) => void,
+  ): boolean {
+    if (!this.isValid('2.2.0')) {
+      callback?.(false);
+      return false;
+    }
+    const go = this.hostFn('navigateToMiniProgram');
+    this.guard('navigateToMiniProgram', () =>
+      go?.({ appId, path, extraData, envVersion, success: () => callback?.(true), fail: () => callback?.(false) }),
+    );
+    return true;
+  }
+
+  override onMemoryWarning(listener?: unknown): void {
+    const on = this.hostFn('onMemoryWarning');
+    if (!this.isValid('1.28.0') || !on) {
+      fenro.log('不支持监听内存');
+      return;
+    }
+    if (typeof listener === 'function') this.guard('onMemoryWarning', () => on(listener));
+  }
+
+  override exitMiniProgram(): boolean {
+    const exit = this.hostFn('exitMiniProgram');
+    if (!this.isValid('1.12.0') || !exit) {
+      fenro.log('不支持修复接口');
+      return false;
+    }
+    this.guard('exitMiniProgram', () => exit({}));
+    return true;
+  }
+
+  /** Asks the host's video-information endpoint about a shared video (only its id goes out) and records it with our backend. */
+  override videoPlayNum(videoId?: unknown): void {
+    if (!this.isValid('1.0.0')) return;
+    const request = this.hostFn('request');
+    const id = String(videoId ?? '');
+    this.guard('videoPlayNum', () =>
+      request?.({
+        url: TT_IDS.videoInfoUrl,
+        method: 'POST',
+        data: { alias_ids: [id] },
+        success: (res: unknown) => {
+          fenro.log('获取视频点赞数,封面图', AdAgentBase.field(res, 'statusCode'));
+          fenro.quarnSDK?.createVideo({ videoId: id }, (err) => {
+            if (err === 0) fenro.log('发布视频存取成功');
+          });
+        },
+      }),
+    );
+  }
+
+  override navigateToVideoView(videoId?: unknown, callback?: unknown): void {
+    if (!this.isValid('1.40.0')) return;
+    const done: Done = typeof callback === 'function' ? (callback as Done) : () => {};
+    const go = this.hostFn('navigateToVideoView');
+    this.guard('navigateToVideoView', () =>
+      go?.({
+        videoId,
+        success: () => {
+          fenro.log('跳转视频播放页成功');
+          done(true);
+        },
+        fail: () => {
+          fenro.log('跳转视频播放页失败');
+          done(false);
+        },
+      }),
+    );
+  }
+
+  override previewImage(urls?: unknown): void {
+    if (!this.isValid('1.10.0') || !Array.isArray(urls) || urls.length === 0) return;
+    const preview = this.hostFn('previewImage');
+    this.guard('previewImage', () => preview?.({ current: urls[0], urls }));
+  }
+
+  /** 0 when the host opened the game account's page, else −1. */
+  override openAwemeUserProfile(callback?: (state: number) => void): void {
+    const open = this.hostFn('openAwemeUserProfile');
+    if (!open) {
+      callback?.(-1);
+      return;
+    }
+    this.guard('openAwemeUserProfile', () => open({ success: () => callback?.(0), fail: () => callback?.(-1) }));
+  }
+
+  /** The host's own flag whether the player follows the game's account. */
+  override checkFollowAwemeState(callback?: (followed: boolean) => void): void {
+    const check = this.hostFn('checkFollowAwemeState');
+    if (!check) {
+      callback?.(false);
+      return;
+    }
+    this.guard('checkFollowAwemeState', () =>
+      check({
+        success: (res: unknown) => callback?.(AdAgentBase.field(res, 'hasFollowed') === true),
+        fail: () => callback?.(false),
+      }),
+    );
+  }
+
+  override showEncourageCard(): Promise<number> {
+    return new Promise((resolve, reject) => {
+      if (!this.isValid('1.94.0')) {
+        fenro.log('Card isValid = false');
+        return reject(-1);
+      }
+      const show = this.hostFn('showEncourageCard');
+      this.guard('showEncourageCard', () =>
+        show?.({
+          success: () => resolve(0),
+          fail: (err: unknown) => {
+            fenro.log('Card fail, err: ', AdAgentBase.describe(err));
+            reject(-1);
+          },
+          complete: () => fenro.log('Card complete, res: '),
+        }),
+      );
+    });
+  }
+
+  override createInvitePanel(options?: unknown, callback?: unknown): void {
+    const done: Done = typeof callback === 'function' ? (callback as Done) : () => {};
+    if (!this.isValid('2.4.0')) {
+      fenro.log('createInvitePanel isValid,', false);
+      done(false);
+      return;
+    }
+    const create = this.hostFn('createInvitePanel');
+    this.guard('createInvitePanel', () => create?.(options));
+  }
+
+  override onInviteStateChange(listener?: unknown): void {
+    const fn = typeof listener === 'function' ? (listener as (res: unknown) => void) : null;
+    if (!this.isValid('2.4.0')) {
+      fn?.({ state: 'error' });
+      return;
+    }
+    const on = this.hostFn('onInviteStateChange');
+    if (fn) this.guard('onInviteStateChange', () => on?.(fn));
+  }
+
+  override offInviteStateChange(listener?: unknown): void {
+    if (!this.isValid('2.4.0')) {
+      if (typeof listener === 'function') listener({ state: 'error' });
+      return;
+    }
+    const off = this.hostFn('offInviteStateChange');
+    this.guard('offInviteStateChange', () => off?.());
+  }
+
+  override onUpdateTick(): void {}
+}

@@ -1,0 +1,165 @@
+import { view } from '../../../../../engine';
+import { fenro } from '../../../fenro';
+import type { HostHandler } from '../AdAgentBase';
+import type { HostAdObject, HostSystemInfo } from '../MiniHostTypes';
+
+export interface BlockPoint {
+  x: number;
+  y: number;
+}
+
+/** One QQ block-ad slot of a view: rebuilt at a new place, after errors. */
+export class BlockAd {
+  handler: HostHandler | null;
+  instance: HostAdObject | null = null;
+  /** the caller's point itself, not a copy */
+  position: BlockPoint;
+  isShow = false;
+  instanceIsShow = false;
+  scenename: string;
+  size: number;
+  orientation: string;
+  index: number;
+
+  constructor(
+    handler: HostHandler | null,
+    private readonly unitId: string,
+    scenename: string,
+    size = 1,
+    orientation = 'landscape',
+    position: BlockPoint = { x: 0, y: 0 },
+    index = 0,
+  ) {
+    this.handler = handler;
+    this.scenename = scenename;
+    this.size = size;
+    this.orientation = orientation;
+    this.position = position;
+    this.index = index;
+  }
+
+  reset(show: boolean, position: BlockPoint): void {
+    this.isShow = show;
+    if (position && (position.x !== this.position.x || position.y !== this.position.y)) this.destroyInstance();
+    if (position) this.position = position;
+    this.updateStatus();
+  }
+
+  show(): void {
+    this.isShow = true;
+    this.updateStatus();
+  }
+
+  hide(): void {
+    this.isShow = false;
+    this.updateStatus();
+  }
+
+  updateStatus(): void {
+    if (!this.isShow) {
+      this.instanceIsShow = false;
+      this.call(() => this.instance?.hide?.());
+      return;
+    }
+    if (this.instanceIsShow) return;
+    this.createInstance();
+    const ad = this.instance;
+    if (!ad) return;
+    Promise.resolve(this.call(() => ad.show?.())).then(
+      () => {
+        if (this.instance === ad) this.instanceIsShow = true;
+      },
+      // shown before its load: the load handler shows it
+      (err: unknown) => fenro.log('blockAd updateStatus error', err instanceof Error ? err.message : err),
+    );
+  }
+
+  /** The host place of the design point: from the screen centre, scaled to the host's screen. */
+  style(): { left: number; top: number } | null {
+    const host = this.handler;
+    const info = (host?.getSystemInfoSync as (() => HostSystemInfo) | undefined)?.call(host);
+    const sw = Number(info?.screenWidth);
+    const sh = Number(info?.screenHeight);
+    if (!(sw > 0 && sh > 0)) return null;
+    const canvas = view.getFrameSize();
+    const design = view.getDesignResolutionSize();
+    let left = 0.5 * sw + this.position.x * (canvas.width / design.width) * (sw / canvas.width);
+    let top = 0.5 * sh - this.position.y * (canvas.height / design.height) * (sh / canvas.height);
+    if (left < 0) left = 100;
+    if (top < 0) top = 100;
+    return { left, top };
+  }
+
+  createInstance(): void {
+    const host = this.handler;
+    const create = host?.createBlockAd;
+    if (this.instance || !host || typeof create !== 'function') return;
+    const style = this.style();
+    if (!style) {
+      fenro.log('BlockAd->createInstance the host tells no screen size');
+      return;
+    }
+    const ad = this.call(
+      () =>
+        create.call(host, {
+          adUnitId: this.unitId,
+          style,
+          size: this.size,
+          orientation: this.orientation,
+        }) as HostAdObject | undefined,
+    );
+    if (!ad) return;
+    fenro.log('==>>>>>>创建格子广告', this.index, this.size, style.left, style.top);
+    this.instance = ad;
+    const onLoad = () => {
+      fenro.log('积木广告加载成功');
+      if (this.instance !== ad || !this.isShow) return;
+      Promise.resolve(this.call(() => ad.show?.())).then(
+        () => {
+          if (this.instance === ad) this.instanceIsShow = true;
+        },
+        () => {},
+      );
+    };
+    const onError = (err: unknown) => {
+      const code = (err as Record<string, unknown> | null)?.errCode;
+      const msg = (err as Record<string, unknown> | null)?.errMsg;
+      try {
+        ad.hide?.();
+        ad.offLoad?.(onLoad);
+        ad.offError?.(onError);
+        ad.offResize?.(onResize);
+      } catch {
+        // the ad is going anyway
+      }
+      if (this.instance === ad) this.destroyInstance();
+      fenro.log('AdAgentSQ->createBlockAd error:', code, msg);
+    };
+    const onResize = (res: unknown) => fenro.log('AdAgentSQ->blockAd resize', res);
+    ad.onLoad?.(onLoad);
+    ad.onError?.(onError);
+    ad.onResize?.(onResize);
+  }
+
+  destroyInstance(): void {
+    this.instanceIsShow = false;
+    const ad = this.instance;
+    this.instance = null;
+    this.call(() => ad?.destroy?.());
+  }
+
+  destroy(): void {
+    this.isShow = false;
+    this.destroyInstance();
+    this.handler = null;
+  }
+
+  private call<T>(fn: () => T): T | undefined {
+    try {
+      return fn();
+    } catch (err) {
+      fenro.log('AdAgentSQ->blockAd error:', err instanceof Error ? err.message : err);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,158 @@
+import { sys, view } from '../../../../../engine';
+import { fenro } from '../../../fenro';
+import type { HostHandler } from '../AdAgentBase';
+import { QQ_IDS } from '../MiniGameIds';
+import type { HostAdObject, HostSystemInfo } from '../MiniHostTypes';
+
+export interface GridPoint {
+  x: number;
+  y: number;
+}
+
+/** A QQ custom ad made of a vertical block ad; it is moved, not rebuilt, when its place changes. */
+export class CustomGridAd {
+  /** the two unit ids, taken in turn across every custom ad */
+  static adIdArray: string[] = QQ_IDS.customBlocks;
+  static adIdIndex = 0;
+
+  handler: HostHandler | null;
+  instance: HostAdObject | null = null;
+  position: GridPoint = { x: 0, y: 0 };
+  isShow = false;
+  instanceIsShow = false;
+  size: number;
+  /** window units, replaced by the host's size report */
+  adWeight = 65;
+  adHeight = 65;
+
+  constructor(handler: HostHandler | null, size = 1) {
+    this.handler = handler;
+    this.size = size;
+  }
+
+  reset(show: boolean, position: GridPoint): void {
+    this.isShow = show;
+    const x = Number(position?.x) || 0;
+    const y = Number(position?.y) || 0;
+    if (x !== this.position.x || y !== this.position.y) this.position = { x, y };
+    this.updateAdPosition();
+    this.updateStatus();
+  }
+
+  show(): void {
+    this.isShow = true;
+    this.updateStatus();
+  }
+
+  hide(): void {
+    this.isShow = false;
+    this.updateStatus();
+  }
+
+  calcStyleParam(): { left: number; top: number } | null {
+    const host = this.handler;
+    const info = (host?.getSystemInfoSync as (() => HostSystemInfo) | undefined)?.call(host);
+    const design = view.getDesignResolutionSize();
+    const scale = Number(info?.screenHeight) / design.height;
+    if (!(scale > 0)) return null;
+    const w = this.adWeight / scale;
+    return {
+      left: (this.position.x + design.width / 2 - w / 2) * scale,
+      top: (design.height - (this.position.y + design.height / 2)) * scale,
+    };
+  }
+
+  updateAdPosition(): void {
+    const style = this.instance?.style;
+    const place = this.calcStyleParam();
+    if (!style || !place) return;
+    style.left = place.left;
+    style.top = place.top;
+  }
+
+  createInstance(): void {
+    const host = this.handler;
+    const create = host?.createBlockAd;
+    if (this.instance || !host || typeof create !== 'function') return;
+    const place = this.calcStyleParam();
+    if (!place) return;
+    const ids = CustomGridAd.adIdArray;
+    const id = ids[CustomGridAd.adIdIndex] ?? '';
+    CustomGridAd.adIdIndex = ids.length > 0 ? (CustomGridAd.adIdIndex + 1) % ids.length : 0;
+    fenro.log(`qq BlockAd create ${id}`);
+    let ad: HostAdObject | undefined;
+    try {
+      ad = create.call(host, {
+        adUnitId: id,
+        adIntervals: 30,
+        orientation: 'vertical',
+        size: this.size,
+        style: { left: place.left, top: place.top },
+      }) as HostAdObject | undefined;
+    } catch (err) {
+      fenro.log('qq BlockAd create error', err instanceof Error ? err.message : err);
+    }
+    if (!ad) return;
+    this.instance = ad;
+    ad.onError?.(() => {
+      fenro.log('qq BlockAd onError');
+      if (this.instance === ad) this.destroyInstance();
+    });
+    ad.onResize?.((res) => {
+      const r = res as Record<string, unknown> | undefined;
+      const w = Number(r?.width);
+      const h = Number(r?.height);
+      if (Number.isFinite(w) && Number.isFinite(h)) {
+        this.adWeight = w;
+        this.adHeight = h;
+      }
+      if (this.instance === ad) this.updateAdPosition();
+    });
+    ad.onLoad?.(() => fenro.log('qq BlockAd onLoad'));
+  }
+
+  updateStatus(): void {
+    if (!this.isShow) {
+      this.instanceIsShow = false;
+      if (sys.os === sys.OS_IOS) this.destroyInstance();
+      else this.call(() => this.instance?.hide?.());
+      return;
+    }
+    if (this.instanceIsShow) return;
+    this.createInstance();
+    const ad = this.instance;
+    if (!ad) return;
+    Promise.resolve(this.call(() => ad.show?.())).then(
+      () => {
+        if (this.instance !== ad) return;
+        this.instanceIsShow = true;
+        this.updateStatus();
+      },
+      () => {
+        if (this.instance === ad) this.destroyInstance();
+      },
+    );
+  }
+
+  destroyInstance(): void {
+    this.instanceIsShow = false;
+    const ad = this.instance;
+    this.instance = null;
+    this.call(() => ad?.destroy?.());
+  }
+
+  destroy(): void {
+    this.isShow = false;
+    this.destroyInstance();
+    this.handler = null;
+  }
+
+  private call<T>(fn: () => T): T | undefined {
+    try {
+      return fn();
+    } catch (err) {
+      fenro.log('qq BlockAd error', err instanceof Error ? err.message : err);
+      return undefined;
+    }
+  }
+}
