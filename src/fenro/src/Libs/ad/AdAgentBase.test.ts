@@ -86,4 +86,14 @@ describe('AdAgentBase', () => {
     expect(PLATFORMS_TYPE[12]).toBe('PLATFORMS_TYPE_APPXM');
     expect(AdAgentBase.NATIVE_RELOAD_INTERVAL).toBe(45);
   });
+
+  it.each([
+    ['1.9.90', '1.9.6', 1],
+    ['1.9.6', '1.9.90', -1],
+    ['2.0.4', '2.0.4', 0],
+    ['2.1', '2.1.0', 0],
+    ['10.0.0', '9.9.9', 1],
+  ])('compareVersion(%s, %s) has the sign %i', (a, b, sign) => {
+    expect(Math.sign(new AdAgentBase().compareVersion(a, b))).toBe(sign);
+  });
 });

@@ -603,6 +603,8 @@ export class AdAgentBase {
         Promise.resolve(shown).then(
           () => {
             rv.isLoading = false;
+            // a load serves one showing
+            rv.isLoaded = false;
             this.onVideoExposed();
           },
           (err: unknown) => {
