@@ -120,7 +120,9 @@ describe('QQ banner, interstitial, app box', () => {
     rig.host.liveAds('appBox')[0]?.emit('close');
     expect(rig.mgr.isShowAppBox).toBe(false);
     expect(rig.host.script.count('createAppBox')).toBe(2);
-    await expect(rig.agent.showInterstitialAd()).resolves.toBe(0);
+    const shown = rig.agent.showInterstitialAd();
+    await pass(300);
+    await expect(shown).resolves.toBe(0);
   });
 
   it('an app box that fails to show says the ad is being prepared', async () => {
