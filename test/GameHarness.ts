@@ -18,6 +18,7 @@ import {
   resetEngine,
   Scene,
   settings,
+  sys,
   v2,
   view,
 } from '../src/engine';
@@ -36,6 +37,7 @@ import type { UIManager } from '../src/fenro/src/Manager/UIManager';
 import type { UIView } from '../src/fenro/src/UI/UIView';
 import { UpdateManager } from '../src/main/UpdateManager';
 import { MiniGameGlobals } from '../src/platform/minigame/MiniGameGlobals';
+import { WxHost, type WxKind } from '../src/platform/minigame/WxHost';
 import { type AndroidShell, installShell, type ShellKind, uninstallShell } from '../src/platform/shell';
 import { HarnessAssetSource } from './HarnessAssetSource';
 // the modules that register the start scene's and the first screens' components
@@ -58,6 +60,8 @@ export interface HarnessOptions {
   manifest?: unknown;
   /** bundles whose next load fails once each (retry dialogs) */
   failBundles?: string[];
+  /** run as a mini-game on this simulated host (no shell); the facade detects it */
+  miniGame?: WxKind;
 }
 
 const SHELL_PLATFORM: Record<ShellKind, PLATFORMS_TYPE> = {
@@ -76,6 +80,8 @@ export class GameHarness {
   readonly source: HarnessAssetSource;
   readonly shell: AndroidShell | null;
   readonly server: RunningServer | null;
+  /** the simulated mini-game host, when the game runs on one */
+  host: WxHost | null = null;
   private readonly savedBaseUrl: string;
   private readonly savedPlatform: PLATFORMS_TYPE | null;
 
@@ -101,7 +107,12 @@ export class GameHarness {
     assetManager.setSource(source);
     for (const name of options.failBundles ?? []) assetManager.failNextLoads(name);
     if (options.frame) view.setFrameSize(options.frame.width, options.frame.height);
-    const kind = options.shell === undefined ? 'xiaomi' : options.shell;
+    const miniGame = options.miniGame ? new WxHost(options.miniGame) : null;
+    if (miniGame) {
+      MiniGameGlobals.installWxStyle(miniGame);
+      sys.setup({ platform: miniGame.kind === 'tt' ? sys.BYTEDANCE_GAME : sys.WECHAT_GAME });
+    }
+    const kind = options.shell === undefined && !miniGame ? 'xiaomi' : (options.shell ?? null);
     const shell = kind ? installShell(kind) : null;
     const savedPlatform = Admanager.fixedPlatform;
     const platform = options.platform !== undefined ? options.platform : kind ? SHELL_PLATFORM[kind] : null;
@@ -110,6 +121,7 @@ export class GameHarness {
     const server = options.backend ? await startServer({ port: 0 }) : null;
     if (server) QuarnConfig.baseUrl = server.baseUrl;
     const h = new GameHarness(source, shell, server, savedBaseUrl, savedPlatform);
+    h.host = miniGame;
     await h.runStartScene();
     if (options.untilFirstView !== false) await h.until(() => h.currentView() !== null, 'the first view');
     return h;

@@ -59,9 +59,12 @@ describe('WeChat conventions', () => {
     pc.platformType = PLATFORMS_TYPE.PLATFORMS_TYPE_PC;
     pc.init();
     expect(pc.handler).toBeNull();
-    expect([pc.checkUpdate(), pc.showBanner(), pc.shareAppMessageFromUrl('t', 'i', 'q'), pc.showCustomAd(0, 0, {})]).toEqual(
-      [false, false, false, false],
-    );
+    expect([
+      pc.checkUpdate(),
+      pc.showBanner(),
+      pc.shareAppMessageFromUrl('t', 'i', 'q'),
+      pc.showCustomAd(0, 0, {}),
+    ]).toEqual([false, false, false, false]);
     const cb = vi.fn();
     pc.showRewardedVideo(cb);
     expect(cb).toHaveBeenCalledWith(V.VIDEO_LOADING, 'RewardedVideo创建失败');
