@@ -336,9 +336,14 @@ export class AdAgentBase {
   // Shared flows of the mini-game agents. Each agent overrides the operations its host
   // offers and builds them from these; nothing here runs unless an agent calls it.
 
-  /** The agent's name in log lines ("AdAgentWx->checkUpdate error: ..."). */
+  /** The agent's name in log lines ("AdAgentWx->checkUpdate error: ..."); each agent names itself (builds rename classes). */
   protected get logTag(): string {
-    return this.constructor.name;
+    return 'AdAgentBase';
+  }
+
+  /** The name the video's host errors are logged under. */
+  protected get videoLogTag(): string {
+    return this.logTag;
   }
 
   /** Compares dotted versions part by part as whole numbers: negative, 0 or positive as `a` is lower, equal or higher. */
@@ -431,15 +436,16 @@ export class AdAgentBase {
     }
   }
 
-  /** Launch query from the host (when it offers it) and its refill at every return to the foreground. */
-  protected watchLaunchQuery(onShow?: (record: Record<string, unknown>) => void): void {
+  /**
+   * Launch query from the host (when it offers it) and its refill at every return to the
+   * foreground; answers the launch options.
+   */
+  protected watchLaunchQuery(onShow?: (record: Record<string, unknown>) => void): unknown {
     const launch = this.hostFn('getLaunchOptionsSync');
-    if (launch) {
-      const options = this.guard('getLaunchOptionsSync', () => launch());
-      this.fillQuery(AdAgentBase.field(options, 'query'));
-    }
+    const options = launch ? this.guard('getLaunchOptionsSync', () => launch()) : undefined;
+    if (launch) this.fillQuery(AdAgentBase.field(options, 'query'));
     const show = this.hostFn('onShow');
-    if (!show) return;
+    if (!show) return options;
     this.guard('onShow', () =>
       show((res: unknown) => {
         const record = typeof res === 'object' && res !== null ? (res as Record<string, unknown>) : {};
@@ -447,6 +453,7 @@ export class AdAgentBase {
         this.fillQuery(record.query);
       }),
     );
+    return options;
   }
 
   protected static field(record: unknown, key: string): unknown {
@@ -521,7 +528,7 @@ export class AdAgentBase {
         this.onVideoPulled();
       });
       ad.onError?.((err) => {
-        fenro.log(`${this.logTag}->createRewardedVideoAd error 1:`, AdAgentBase.describe(err));
+        fenro.log(`${this.videoLogTag}->createRewardedVideoAd error 1:`, AdAgentBase.describe(err));
         rv.errCode = 1;
         rv.isLoaded = false;
         rv.isLoading = false;
@@ -574,7 +581,15 @@ export class AdAgentBase {
       return;
     }
     const ad = rv.view as HostAdObject;
-    const ok = await AdAgentBase.settle(this.guard('preloadVideoAd', () => ad.load?.()));
+    let loading: unknown;
+    try {
+      loading = ad.load?.();
+    } catch (err) {
+      // the request is answered with the exception
+      this.logError('preloadVideoAd', err);
+      throw err;
+    }
+    const ok = await AdAgentBase.settle(loading);
     if (ok) {
       rv.errCode = 0;
       rv.isLoaded = false;
@@ -697,7 +712,7 @@ export class AdAgentBase {
 
   /** The touch-end hook as registered with the host, so that it can be unregistered. */
   protected readonly touchEndHook = (event: unknown): void => {
-    fenro.adMgr?.onTouchEnd(event);
+    this.onTouchEnd(event);
   };
 
   /** A touch on the home screen's shortcut button asks for the shortcut once. */

@@ -33,6 +33,10 @@ export class AdAgentQQ extends AdAgentBase {
     return 'AdAgentSQ';
   }
 
+  protected override get videoLogTag(): string {
+    return 'AdAgentQQ';
+  }
+
   override init(): void {
     this._BannerAdUnitId = QQ_IDS.banner;
     this._InterstitialAdUnitId = QQ_IDS.interstitial;

@@ -10,6 +10,10 @@ type Done = (ok: boolean) => void;
 
 /** The Douyin/Toutiao mini-game agent. */
 export class AdAgentTT extends AdAgentBase {
+  protected override get logTag(): string {
+    return 'AdAgentTT';
+  }
+
   /** a banner show is on its way */
   private bannerShowing = false;
   private interstitialErrors = 0;
@@ -147,15 +151,14 @@ export class AdAgentTT extends AdAgentBase {
 
   private createHostBanner(): void {
     const create = this.hostFn('createBannerAd');
-    const info = this.systemInfo();
-    if (!create || !info) return;
+    if (!create) return;
     const ad = this.guard(
       'checkBannerAdShowOrHide',
       () =>
         create({
           adUnitId: this._BannerAdUnitId,
           adIntervals: 30,
-          style: { width: 168, left: (info.windowWidth - 168) / 2, top: info.windowHeight - 100 },
+          style: { width: 168 },
         }) as HostAdObject | undefined,
     );
     if (!ad) return;

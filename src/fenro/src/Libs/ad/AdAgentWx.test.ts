@@ -130,6 +130,15 @@ describe('rewarded video, the reference flow', () => {
     expect(next.mock.calls).toEqual([[V.VIDEO_SUCCESS, '视频播放完成。']]);
   });
 
+  it('a hung load keeps the request open: later requests answer VIDEO_LOADING, the host is not asked again', async () => {
+    rig.host.adScripts.video.load = HostScript.hang();
+    const first = video();
+    await pass(30000);
+    expect(first).not.toHaveBeenCalled();
+    expect(video().mock.calls).toEqual([[V.VIDEO_LOADING, 'RewardedVideo创建失败']]);
+    expect(rig.host.script.count('createRewardedVideoAd')).toBe(1);
+  });
+
   it('counts the funnel: request, pull and exposure', async () => {
     const dots: string[] = [];
     vi.spyOn(rig.mgr, 'dotSendEvent').mockImplementation((name) => void dots.push(name));
@@ -270,6 +279,24 @@ describe('custom ads, interstitial, share, buttons', () => {
     expect(rig.host.script.calls.find((c) => c.name === 'showToast')?.args).toMatchObject({
       title: '微信版本过低，请更新微信',
     });
+  });
+
+  it('the user-info button hands over the profile once and logs no part of it', async () => {
+    const logged: unknown[][] = [];
+    vi.mocked(fenro.log).mockImplementation((...args: unknown[]) => void logged.push(args));
+    const node = new Node('auth');
+    rig.uiRoot.addChild(node);
+    const info = vi.fn();
+    const refused = vi.fn();
+    rig.agent.createUserInfoButton(node, info, refused);
+    const button = rig.host.buttons[0];
+    button?.tap();
+    expect(refused).toHaveBeenCalledTimes(1);
+    button?.tap(rig.host.profile);
+    await pass(200);
+    expect(info.mock.calls).toEqual([[rig.host.profile]]);
+    expect(button?.destroyed).toBe(true);
+    expect(JSON.stringify(logged)).not.toContain(rig.host.profile.nickName);
   });
 
   it('the welfare game-club button fires its event only when the host answered ok', () => {

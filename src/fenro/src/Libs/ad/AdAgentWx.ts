@@ -32,6 +32,10 @@ interface ScreenPlace {
  * refuses every gated operation.
  */
 export class AdAgentWx extends AdAgentBase {
+  protected override get logTag(): string {
+    return 'AdAgentWx';
+  }
+
   _customAds: CustomGridAd[] = [];
   feedbackBtn: HostButtonObject | null = null;
   btn_GameClub: HostButtonObject | null = null;
