@@ -335,6 +335,17 @@ export class AdAgentBase {
 
   // Shared flows of the mini-game agents. Each agent overrides the operations its host
   // offers and builds them from these; nothing here runs unless an agent calls it.
+  // - gates: override `isValid` with `gate(min)` and `checkVersion` with `sdkAtLeast`
+  //   (WeChat, QQ, Douyin/Toutiao) or `platformVersionAtLeast` (quick-game hosts);
+  // - host calls: `hostFn(name)` finds a call, `guard(op, fn)` runs it and logs a throw as
+  //   "<logTag>-><op> error:"; log host answers with `describe` (code and text only);
+  // - start-up: `watchLaunchQuery` (launch query, refilled on every show), `watchUpdates`;
+  // - rewarded video: `startVideoRequest(callback, texts)` runs the whole request over
+  //   `createRewardedVideoAd` (build it with `buildRewardedVideo`) and answers it once
+  //   (`answerVideo`); hosts that count the funnel override `onVideoRequested/Pulled/Exposed`;
+  // - banner: `tickBannerRefresh` from `onUpdateTick`, `placeBanner` on the resize event;
+  // - shortcut by touch: register `touchEndHook`, scan with `scanShortcutTouch`, finish with
+  //   `onShortcutAdded`; sharing: `shareToHost`, `askShareAgain`, `openShareMenu`.
 
   /** The agent's name in log lines ("AdAgentWx->checkUpdate error: ..."); each agent names itself (builds rename classes). */
   protected get logTag(): string {
