@@ -691,6 +691,70 @@ export class AdAgentBase {
     if (b.view && this.checkBannerUpdate(b) && b.isShow) this.udpateBanner();
   }
 
+  /** a banner show is on its way: a second wish waits for it */
+  protected bannerShowPending = false;
+
+  /**
+   * Keeps the one host banner in step with the wish `isShow` of `bannerAd` (hosts whose
+   * banner is made on demand): builds it on the first wish, shows it once loaded with
+   * the style width of a placed or a plain banner, hides it when no longer wished, and
+   * looks again after each show, as the wish may have changed meanwhile.
+   */
+  protected syncBanner(minVersion: string, width: { placed: number; plain: number }, build: () => void): void {
+    if (!this._handler || !this.isValid(minVersion)) return;
+    const b = this._bannerAd;
+    const ad = b.view as HostAdObject | null;
+    if (!b.isShow) {
+      if (ad && b.isLoaded && b.isShowing) {
+        this.guard('checkBannerAdShowOrHide', () => ad.hide?.());
+        b.isShowing = false;
+      }
+      return;
+    }
+    if (!ad) {
+      build();
+      return;
+    }
+    if (!b.isLoaded) return;
+    if (ad.style) ad.style.width = b.bNeedStyle ? width.placed : width.plain;
+    if (b.isShowing || this.bannerShowPending) return;
+    this.bannerShowPending = true;
+    Promise.resolve(this.guard('checkBannerAdShowOrHide', () => ad.show?.())).then(
+      () => {
+        if (b.view !== ad) return;
+        this.bannerShowPending = false;
+        b.isShowing = true;
+        b.showCount++;
+        this.syncBanner(minVersion, width, build);
+      },
+      (err: unknown) => {
+        if (b.view !== ad) return;
+        this.dropBanner();
+        fenro.log(`${this.logTag}->checkBannerAdShowOrHide show banner 出现问题`, AdAgentBase.describe(err));
+      },
+    );
+  }
+
+  /** Stops listening to the host banner, destroys it and forgets it. */
+  protected dropBanner(): void {
+    const b = this._bannerAd;
+    const ad = b.view as HostAdObject | null;
+    if (!ad) return;
+    try {
+      ad.offLoad?.();
+      ad.offError?.();
+      ad.offResize?.();
+      ad.destroy?.();
+    } catch (err) {
+      fenro.log('destroyBanner err', err instanceof Error ? err.message : err);
+    }
+    b.isLoaded = false;
+    b.isShowing = false;
+    b.view = null;
+    b.showCount = 0;
+    this.bannerShowPending = false;
+  }
+
   /**
    * Places the banner when the host reports its size: bottom centre, or under the view's
    * `BannerLayout` when asked (`bNeedStyle`). A report without numbers keeps bottom centre.
@@ -754,6 +818,77 @@ export class AdAgentBase {
     if (mgr) mgr.bCheckShortCut = true;
     AdServices.trigger('ADD_SHORTCUT_RESULT', 1);
     AdServices.toast('添加桌面成功');
+  }
+
+  // Device and navigation services, gated by each agent before it calls these.
+
+  protected keepScreenOnHost(on: unknown): boolean {
+    const keep = this.hostFn('setKeepScreenOn');
+    this.guard('setKeepScreenOn', () => keep?.({ keepScreenOn: Boolean(on) }));
+    return true;
+  }
+
+  /** False when the host cannot vibrate. */
+  protected vibrateOnHost(): boolean {
+    const vibrate = this.hostFn('vibrateShort');
+    if (!vibrate) return false;
+    this.guard('vibrateShort', () => vibrate({}));
+    return true;
+  }
+
+  protected clipboardOnHost(text: unknown, callback?: (...args: unknown[]) => void, onCopied?: () => void): void {
+    const set = this.hostFn('setClipboardData');
+    this.guard('setClipboardData', () =>
+      set?.({
+        data: String(text ?? ''),
+        success: () => {
+          onCopied?.();
+          callback?.(true);
+        },
+        fail: () => callback?.(false),
+      }),
+    );
+  }
+
+  protected navigateOnHost(
+    appId: unknown,
+    path: unknown,
+    extraData: Record<string, unknown>,
+    envVersion: string,
+    callback?: (...args: unknown[]) => void,
+  ): boolean {
+    const go = this.hostFn('navigateToMiniProgram');
+    this.guard('navigateToMiniProgram', () =>
+      go?.({ appId, path, extraData, envVersion, success: () => callback?.(true), fail: () => callback?.(false) }),
+    );
+    return true;
+  }
+
+  /** The first address is shown first; an empty list shows nothing. */
+  protected previewOnHost(urls: unknown): void {
+    const preview = this.hostFn('previewImage');
+    if (!Array.isArray(urls) || urls.length === 0) return;
+    this.guard('previewImage', () => preview?.({ current: urls[0], urls }));
+  }
+
+  /** The host's restart of the game; false (logged) when it has none. */
+  protected exitOnHost(): boolean {
+    const exit = this.hostFn('exitMiniProgram');
+    if (!exit) {
+      fenro.log('不支持修复接口');
+      return false;
+    }
+    this.guard('exitMiniProgram', () => exit({}));
+    return true;
+  }
+
+  protected memoryWarningOnHost(listener: unknown, allowed: boolean): void {
+    const on = this.hostFn('onMemoryWarning');
+    if (!allowed || !on) {
+      fenro.log('不支持监听内存');
+      return;
+    }
+    if (typeof listener === 'function') this.guard('onMemoryWarning', () => on(listener));
   }
 
   // Sharing, the same on every mini-game host.

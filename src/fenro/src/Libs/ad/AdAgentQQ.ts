@@ -605,34 +605,19 @@ export class AdAgentQQ extends AdAgentBase {
   }
 
   override exitMiniProgram(): boolean {
-    const exit = this.hostFn('exitMiniProgram');
-    if (!exit) {
-      fenro.log('不支持修复接口');
-      return false;
-    }
-    this.guard('exitMiniProgram', () => exit({}));
-    return true;
+    return this.exitOnHost();
   }
 
   override setKeepScreenOn(on?: unknown): boolean {
-    if (!this._handler) return false;
-    const keep = this.hostFn('setKeepScreenOn');
-    this.guard('setKeepScreenOn', () => keep?.({ keepScreenOn: Boolean(on) }));
-    return true;
+    return Boolean(this._handler) && this.keepScreenOnHost(on);
   }
 
   override vibrateShort(): boolean {
-    const vibrate = this.hostFn('vibrateShort');
-    if (!vibrate) return false;
-    this.guard('vibrateShort', () => vibrate({}));
-    return true;
+    return this.vibrateOnHost();
   }
 
   override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
-    const set = this.hostFn('setClipboardData');
-    this.guard('setClipboardData', () =>
-      set?.({ data: String(text ?? ''), success: () => callback?.(true), fail: () => callback?.(false) }),
-    );
+    this.clipboardOnHost(text, callback);
   }
 
   override navigateToMiniProgram(
@@ -642,17 +627,12 @@ export class AdAgentQQ extends AdAgentBase {
     envVersion = 'release',
     callback?: (...args: unknown[]) => void,
   ): boolean {
+    // no host: refused without calling back
     if (!this._handler) return false;
-    const go = this.hostFn('navigateToMiniProgram');
-    this.guard('navigateToMiniProgram', () =>
-      go?.({ appId, path, extraData, envVersion, success: () => callback?.(true), fail: () => callback?.(false) }),
-    );
-    return true;
+    return this.navigateOnHost(appId, path, extraData, envVersion, callback);
   }
 
   override previewImage(urls?: unknown): void {
-    const preview = this.hostFn('previewImage');
-    if (!Array.isArray(urls) || urls.length === 0) return;
-    this.guard('previewImage', () => preview?.({ current: urls[0], urls }));
+    this.previewOnHost(urls);
   }
 }

@@ -14,8 +14,6 @@ export class AdAgentTT extends AdAgentBase {
     return 'AdAgentTT';
   }
 
-  /** a banner show is on its way */
-  private bannerShowing = false;
   private interstitialErrors = 0;
 
   override init(): void {
@@ -85,38 +83,7 @@ export class AdAgentTT extends AdAgentBase {
   }
 
   checkBannerAdShowOrHide(): void {
-    if (!this._handler || !this.isValid('1.3.0')) return;
-    const b = this._bannerAd;
-    const ad = b.view as HostAdObject | null;
-    if (!b.isShow) {
-      if (ad && b.isLoaded && b.isShowing) {
-        this.guard('checkBannerAdShowOrHide', () => ad.hide?.());
-        b.isShowing = false;
-      }
-      return;
-    }
-    if (!ad) {
-      this.createHostBanner();
-      return;
-    }
-    if (!b.isLoaded) return;
-    if (ad.style) ad.style.width = b.bNeedStyle ? 208 : 168;
-    if (b.isShowing || this.bannerShowing) return;
-    this.bannerShowing = true;
-    Promise.resolve(this.guard('checkBannerAdShowOrHide', () => ad.show?.())).then(
-      () => {
-        if (b.view !== ad) return;
-        this.bannerShowing = false;
-        b.isShowing = true;
-        b.showCount++;
-        this.checkBannerAdShowOrHide();
-      },
-      () => {
-        if (b.view !== ad) return;
-        this.destroyBanner();
-        fenro.log('AdAgentTT->checkBannerAdShowOrHide show banner 出现问题');
-      },
-    );
+    this.syncBanner('1.3.0', { placed: 208, plain: 168 }, () => this.createHostBanner());
   }
 
   private readonly bannerLoaded = (): void => {
@@ -182,22 +149,7 @@ export class AdAgentTT extends AdAgentBase {
   }
 
   override destroyBanner(): void {
-    const b = this._bannerAd;
-    const ad = b.view as HostAdObject | null;
-    if (!ad) return;
-    try {
-      ad.offResize?.(this.bannerResized);
-      ad.offLoad?.(this.bannerLoaded);
-      ad.offError?.(this.bannerFailed);
-      ad.destroy?.();
-    } catch (err) {
-      fenro.log('destroyBanner err', err instanceof Error ? err.message : err);
-    }
-    b.isLoaded = false;
-    b.isShowing = false;
-    b.view = null;
-    b.showCount = 0;
-    this.bannerShowing = false;
+    this.dropBanner();
   }
 
   // Rewarded video, with this host's answers.
@@ -411,24 +363,15 @@ export class AdAgentTT extends AdAgentBase {
   }
 
   override setKeepScreenOn(on?: unknown): boolean {
-    if (!this.isValid('1.0.0')) return false;
-    const keep = this.hostFn('setKeepScreenOn');
-    this.guard('setKeepScreenOn', () => keep?.({ keepScreenOn: Boolean(on) }));
-    return true;
+    return this.isValid('1.0.0') && this.keepScreenOnHost(on);
   }
 
   override vibrateShort(): boolean {
-    const vibrate = this.hostFn('vibrateShort');
-    if (!vibrate) return false;
-    this.guard('vibrateShort', () => vibrate({}));
-    return true;
+    return this.vibrateOnHost();
   }
 
   override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
-    const set = this.hostFn('setClipboardData');
-    this.guard('setClipboardData', () =>
-      set?.({ data: String(text ?? ''), success: () => callback?.(true), fail: () => callback?.(false) }),
-    );
+    this.clipboardOnHost(text, callback);
   }
 
   override navigateToMiniProgram(
@@ -442,30 +385,19 @@ export class AdAgentTT extends AdAgentBase {
       callback?.(false);
       return false;
     }
-    const go = this.hostFn('navigateToMiniProgram');
-    this.guard('navigateToMiniProgram', () =>
-      go?.({ appId, path, extraData, envVersion, success: () => callback?.(true), fail: () => callback?.(false) }),
-    );
-    return true;
+    return this.navigateOnHost(appId, path, extraData, envVersion, callback);
   }
 
   override onMemoryWarning(listener?: unknown): void {
-    const on = this.hostFn('onMemoryWarning');
-    if (!this.isValid('1.28.0') || !on) {
-      fenro.log('不支持监听内存');
-      return;
-    }
-    if (typeof listener === 'function') this.guard('onMemoryWarning', () => on(listener));
+    this.memoryWarningOnHost(listener, this.isValid('1.28.0'));
   }
 
   override exitMiniProgram(): boolean {
-    const exit = this.hostFn('exitMiniProgram');
-    if (!this.isValid('1.12.0') || !exit) {
+    if (!this.isValid('1.12.0')) {
       fenro.log('不支持修复接口');
       return false;
     }
-    this.guard('exitMiniProgram', () => exit({}));
-    return true;
+    return this.exitOnHost();
   }
 
   /** Asks the host's video-information endpoint about a shared video (only its id goes out) and records it with our backend. */
@@ -508,9 +440,7 @@ export class AdAgentTT extends AdAgentBase {
   }
 
   override previewImage(urls?: unknown): void {
-    if (!this.isValid('1.10.0') || !Array.isArray(urls) || urls.length === 0) return;
-    const preview = this.hostFn('previewImage');
-    this.guard('previewImage', () => preview?.({ current: urls[0], urls }));
+    if (this.isValid('1.10.0')) this.previewOnHost(urls);
   }
 
   /** 0 when the host opened the game account's page, else −1. */

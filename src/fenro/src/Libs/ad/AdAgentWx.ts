@@ -40,8 +40,6 @@ export class AdAgentWx extends AdAgentBase {
   feedbackBtn: HostButtonObject | null = null;
   btn_GameClub: HostButtonObject | null = null;
   btn_otherGameClub: HostButtonObject | null = null;
-  /** a banner show is on its way: a second wish waits for it */
-  private bannerShowing = false;
 
   override init(): void {
     this._BannerAdUnitId = WX_IDS.banner;
@@ -140,22 +138,7 @@ export class AdAgentWx extends AdAgentBase {
   }
 
   override destroyBanner(): void {
-    const b = this._bannerAd;
-    const ad = b.view as HostAdObject | null;
-    if (!ad) return;
-    try {
-      ad.offLoad?.();
-      ad.offError?.();
-      ad.offResize?.();
-      ad.destroy?.();
-    } catch (err) {
-      fenro.log('destroyBanner err', err instanceof Error ? err.message : err);
-    }
-    b.isLoaded = false;
-    b.isShowing = false;
-    b.view = null;
-    b.showCount = 0;
-    this.bannerShowing = false;
+    this.dropBanner();
   }
 
   initBannerInfo(): void {
@@ -180,39 +163,7 @@ export class AdAgentWx extends AdAgentBase {
 
   /** Keeps the host banner in step with the wish `isShow`. */
   checkBannerAdShowOrHide(): void {
-    if (!this._handler || !this.isValid('2.0.4')) return;
-    const b = this._bannerAd;
-    const ad = b.view as HostAdObject | null;
-    if (!b.isShow) {
-      if (ad && b.isLoaded && b.isShowing) {
-        this.guard('checkBannerAdShowOrHide', () => ad.hide?.());
-        b.isShowing = false;
-      }
-      return;
-    }
-    if (!ad) {
-      this.createHostBanner();
-      return;
-    }
-    if (!b.isLoaded) return;
-    if (ad.style) ad.style.width = b.bNeedStyle ? 320 : 300;
-    if (b.isShowing || this.bannerShowing) return;
-    this.bannerShowing = true;
-    const shown = this.guard('checkBannerAdShowOrHide', () => ad.show?.());
-    Promise.resolve(shown).then(
-      () => {
-        if (b.view !== ad) return;
-        this.bannerShowing = false;
-        b.isShowing = true;
-        b.showCount++;
-        this.checkBannerAdShowOrHide();
-      },
-      (err: unknown) => {
-        if (b.view !== ad) return;
-        this.destroyBanner();
-        fenro.log('AdAgentWx->checkBannerAdShowOrHide show banner error:', AdAgentBase.describe(err));
-      },
-    );
+    this.syncBanner('2.0.4', { placed: 320, plain: 300 }, () => this.createHostBanner());
   }
 
   private createHostBanner(): void {
@@ -588,17 +539,11 @@ export class AdAgentWx extends AdAgentBase {
   }
 
   override setKeepScreenOn(on?: unknown): boolean {
-    if (!this.isValid('1.4.0')) return false;
-    const keep = this.hostFn('setKeepScreenOn');
-    this.guard('setKeepScreenOn', () => keep?.({ keepScreenOn: Boolean(on) }));
-    return true;
+    return this.isValid('1.4.0') && this.keepScreenOnHost(on);
   }
 
   override vibrateShort(): boolean {
-    const vibrate = this.hostFn('vibrateShort');
-    if (!this.isValid('1.2.0') || !vibrate) return false;
-    this.guard('vibrateShort', () => vibrate({}));
-    return true;
+    return this.isValid('1.2.0') && this.vibrateOnHost();
   }
 
   override vibrateLong(): void {
@@ -609,18 +554,8 @@ export class AdAgentWx extends AdAgentBase {
 
   override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
     if (!this.isValid('1.1.0')) return;
-    const set = this.hostFn('setClipboardData');
     const hideToast = this.hostFn('hideToast');
-    this.guard('setClipboardData', () =>
-      set?.({
-        data: String(text ?? ''),
-        success: () => {
-          hideToast?.();
-          callback?.(true);
-        },
-        fail: () => callback?.(false),
-      }),
-    );
+    this.clipboardOnHost(text, callback, () => hideToast?.());
   }
 
   override navigateToMiniProgram(
@@ -634,11 +569,7 @@ export class AdAgentWx extends AdAgentBase {
       callback?.(false);
       return false;
     }
-    const go = this.hostFn('navigateToMiniProgram');
-    this.guard('navigateToMiniProgram', () =>
-      go?.({ appId, path, extraData, envVersion, success: () => callback?.(true), fail: () => callback?.(false) }),
-    );
-    return true;
+    return this.navigateOnHost(appId, path, extraData, envVersion, callback);
   }
 
   override openCustomerServiceConversation(): boolean {
@@ -654,18 +585,11 @@ export class AdAgentWx extends AdAgentBase {
   }
 
   override onMemoryWarning(listener?: unknown): void {
-    const on = this.hostFn('onMemoryWarning');
-    if (!this.isValid('2.0.2') || !on) {
-      fenro.log('不支持监听内存');
-      return;
-    }
-    if (typeof listener === 'function') this.guard('onMemoryWarning', () => on(listener));
+    this.memoryWarningOnHost(listener, this.isValid('2.0.2'));
   }
 
   override previewImage(urls?: unknown): void {
-    const preview = this.hostFn('previewImage');
-    if (!Array.isArray(urls) || urls.length === 0) return;
-    this.guard('previewImage', () => preview?.({ current: urls[0], urls }));
+    this.previewOnHost(urls);
   }
 
   showToast(text: string): boolean {
