@@ -563,6 +563,34 @@ export class AdAgentBase {
     }
   }
 
+  /** `createRewardedVideoAd` of the SDK-version hosts: below `minVersion` none, with `errCode` 5. */
+  protected createVideoFrom(minVersion: string): unknown {
+    if (!this.isValid(minVersion)) {
+      this._rewardVideoAd.errCode = 5;
+      return undefined;
+    }
+    return this.buildRewardedVideo() ?? undefined;
+  }
+
+  /** Makes the video ready for a showing (the reference flow's step 3). */
+  preloadVideoAd(): Promise<void> {
+    return this.readyRewardedVideo();
+  }
+
+  /** One interstitial of `unitId` with its load and error logged; `load` asks for a load at once. */
+  protected buildInterstitial(unitId: unknown, load: boolean, onClose?: () => void): HostAdObject | undefined {
+    const create = this.hostFn('createInterstitialAd');
+    return this.guard('createInterstitialAd', () => {
+      const ad = create?.({ adUnitId: String(unitId ?? this._InterstitialAdUnitId) }) as HostAdObject | undefined;
+      if (!ad) return undefined;
+      ad.onLoad?.(() => fenro.log('InterstitialAd加载成功'));
+      ad.onError?.((err) => fenro.log('InterstitialAd创建失败', AdAgentBase.describe(err)));
+      if (onClose) ad.onClose?.(onClose);
+      if (load) void AdAgentBase.settle(ad.load?.());
+      return ad;
+    });
+  }
+
   /** Douyin/Toutiao answers a pending request when creating throws. */
   protected onVideoCreateFailed(_err: unknown): void {}
 

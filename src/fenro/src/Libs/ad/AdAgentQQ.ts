@@ -225,19 +225,11 @@ export class AdAgentQQ extends AdAgentBase {
   // Rewarded video: the reference flow, no analytics.
 
   override createRewardedVideoAd(): unknown {
-    if (!this.isValid('0.1.26')) {
-      this._rewardVideoAd.errCode = 5;
-      return undefined;
-    }
-    return this.buildRewardedVideo() ?? undefined;
+    return this.createVideoFrom('0.1.26');
   }
 
   override preloadRewardedVideoAd(): void {
     this.reloadRewardedVideo();
-  }
-
-  preloadVideoAd(): Promise<void> {
-    return this.readyRewardedVideo();
   }
 
   override showRewardedVideo(callback?: VideoCallback): void {
@@ -264,18 +256,10 @@ export class AdAgentQQ extends AdAgentBase {
 
   override createInterstitialAd(unitId?: unknown): HostAdObject | undefined {
     if (!this.interstitialOk()) return undefined;
-    const create = this.hostFn('createInterstitialAd');
-    return this.guard('createInterstitialAd', () => {
-      const ad = create?.({ adUnitId: String(unitId ?? this._InterstitialAdUnitId) }) as HostAdObject | undefined;
-      if (!ad) return undefined;
-      ad.onLoad?.(() => fenro.log('InterstitialAd加载成功'));
-      ad.onError?.((err) => fenro.log('AdAgentSQ->InterstitialAd error:', AdAgentBase.describe(err)));
-      ad.onClose?.(() => {
-        fenro.log('InterstitialAd 关闭');
-        fenro.audio?.stopAllEffect();
-        fenro.adMgr?.setInterstitialAdTimer();
-      });
-      return ad;
+    return this.buildInterstitial(unitId, false, () => {
+      fenro.log('InterstitialAd 关闭');
+      fenro.audio?.stopAllEffect();
+      fenro.adMgr?.setInterstitialAdTimer();
     });
   }
 

@@ -191,10 +191,6 @@ export class AdAgentTT extends AdAgentBase {
     this.reloadRewardedVideo();
   }
 
-  preloadVideoAd(): Promise<void> {
-    return this.readyRewardedVideo();
-  }
-
   override showRewardedVideo(callback?: VideoCallback): void {
     if (sys.platform !== sys.BYTEDANCE_GAME || !this.isValid('1.3.0')) {
       callback?.(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '版本不支持');
@@ -210,19 +206,11 @@ export class AdAgentTT extends AdAgentBase {
   }
 
   override createInterstitialAd(unitId?: unknown): HostAdObject | undefined {
-    const create = this.hostFn('createInterstitialAd');
-    if (!this.isValid('1.71.0') || !create) {
+    if (!this.isValid('1.71.0') || !this.hostFn('createInterstitialAd')) {
       fenro.log('不支持插屏');
       return undefined;
     }
-    return this.guard('createInterstitialAd', () => {
-      const ad = create({ adUnitId: String(unitId ?? this._InterstitialAdUnitId) }) as HostAdObject | undefined;
-      if (!ad) return undefined;
-      ad.onLoad?.(() => fenro.log('InterstitialAd加载成功'));
-      ad.onError?.(() => fenro.log('InterstitialAd创建失败'));
-      void AdAgentBase.settle(ad.load?.());
-      return ad;
-    });
+    return this.buildInterstitial(unitId, true);
   }
 
   override showInterstitialAd(): Promise<number> {

@@ -202,19 +202,11 @@ export class AdAgentWx extends AdAgentBase {
   // Rewarded video.
 
   override createRewardedVideoAd(): unknown {
-    if (!this.isValid('2.0.4')) {
-      this._rewardVideoAd.errCode = 5;
-      return undefined;
-    }
-    return this.buildRewardedVideo() ?? undefined;
+    return this.createVideoFrom('2.0.4');
   }
 
   override preloadRewardedVideoAd(): void {
     this.reloadRewardedVideo();
-  }
-
-  preloadVideoAd(): Promise<void> {
-    return this.readyRewardedVideo();
   }
 
   override showRewardedVideo(callback?: VideoCallback): void {
@@ -265,15 +257,7 @@ export class AdAgentWx extends AdAgentBase {
       fenro.log('不支持插屏');
       return undefined;
     }
-    const create = this.hostFn('createInterstitialAd');
-    return this.guard('createInterstitialAd', () => {
-      const ad = create?.({ adUnitId: String(unitId ?? this._InterstitialAdUnitId) }) as HostAdObject | undefined;
-      if (!ad) return undefined;
-      ad.onLoad?.(() => fenro.log('InterstitialAd加载成功'));
-      ad.onError?.((err) => fenro.log('InterstitialAd error:', AdAgentBase.describe(err)));
-      void AdAgentBase.settle(ad.load?.());
-      return ad;
-    });
+    return this.buildInterstitial(unitId, true);
   }
 
   override showInterstitialAd(): Promise<number> {
@@ -366,18 +350,7 @@ export class AdAgentWx extends AdAgentBase {
         create({
           type: 'text',
           text: '',
-          style: {
-            left: place.left,
-            top: place.top,
-            width: place.width,
-            height: place.height,
-            lineHeight: 0,
-            backgroundColor: '',
-            color: '#ffffff',
-            textAlign: 'center',
-            fontSize: 16,
-            borderRadius: 4,
-          },
+          style: AdAgentWx.textButtonStyle(place),
         }) as HostButtonObject | undefined,
     );
     if (!btn) return;
@@ -388,6 +361,22 @@ export class AdAgentWx extends AdAgentBase {
 
   override hideFeedback(): void {
     this.guard('hideFeedback', () => this.feedbackBtn?.hide?.());
+  }
+
+  /** The feedback button's look, which the user-info button shares (transparent, white text). */
+  private static textButtonStyle(place: ScreenPlace): Record<string, unknown> {
+    return {
+      left: place.left,
+      top: place.top,
+      width: place.width,
+      height: place.height,
+      lineHeight: 0,
+      backgroundColor: '',
+      color: '#ffffff',
+      textAlign: 'center',
+      fontSize: 16,
+      borderRadius: 4,
+    };
   }
 
   private clubStyle(place: ScreenPlace): Record<string, number> {
@@ -466,18 +455,7 @@ export class AdAgentWx extends AdAgentBase {
           type: 'text',
           text: '',
           withCredentials: false,
-          style: {
-            left: place.left,
-            top: place.top,
-            width: place.width,
-            height: place.height,
-            lineHeight: 0,
-            backgroundColor: '',
-            color: '#ffffff',
-            textAlign: 'center',
-            fontSize: 16,
-            borderRadius: 4,
-          },
+          style: AdAgentWx.textButtonStyle(place),
         }) as HostButtonObject | undefined,
     );
     if (!btn) return undefined;

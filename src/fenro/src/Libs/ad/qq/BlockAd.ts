@@ -1,7 +1,8 @@
 import { view } from '../../../../../engine';
 import { fenro } from '../../../fenro';
 import type { HostHandler } from '../AdAgentBase';
-import type { HostAdObject, HostSystemInfo } from '../MiniHostTypes';
+import { HostTileAd } from '../HostTileAd';
+import type { HostAdObject } from '../MiniHostTypes';
 
 export interface BlockPoint {
   x: number;
@@ -9,13 +10,9 @@ export interface BlockPoint {
 }
 
 /** One QQ block-ad slot of a view: rebuilt at a new place, after errors. */
-export class BlockAd {
-  handler: HostHandler | null;
-  instance: HostAdObject | null = null;
+export class BlockAd extends HostTileAd {
   /** the caller's point itself, not a copy */
   position: BlockPoint;
-  isShow = false;
-  instanceIsShow = false;
   scenename: string;
   size: number;
   orientation: string;
@@ -30,12 +27,16 @@ export class BlockAd {
     position: BlockPoint = { x: 0, y: 0 },
     index = 0,
   ) {
-    this.handler = handler;
+    super(handler);
     this.scenename = scenename;
     this.size = size;
     this.orientation = orientation;
     this.position = position;
     this.index = index;
+  }
+
+  protected get logName(): string {
+    return 'AdAgentSQ->blockAd';
   }
 
   reset(show: boolean, position: BlockPoint): void {
@@ -45,17 +46,7 @@ export class BlockAd {
     this.updateStatus();
   }
 
-  show(): void {
-    this.isShow = true;
-    this.updateStatus();
-  }
-
-  hide(): void {
-    this.isShow = false;
-    this.updateStatus();
-  }
-
-  updateStatus(): void {
+  override updateStatus(): void {
     if (!this.isShow) {
       this.instanceIsShow = false;
       this.call(() => this.instance?.hide?.());
@@ -76,8 +67,7 @@ export class BlockAd {
 
   /** The host place of the design point: from the screen centre, scaled to the host's screen. */
   style(): { left: number; top: number } | null {
-    const host = this.handler;
-    const info = (host?.getSystemInfoSync as (() => HostSystemInfo) | undefined)?.call(host);
+    const info = this.screen();
     const sw = Number(info?.screenWidth);
     const sh = Number(info?.screenHeight);
     if (!(sw > 0 && sh > 0)) return null;
@@ -139,27 +129,5 @@ export class BlockAd {
     ad.onLoad?.(onLoad);
     ad.onError?.(onError);
     ad.onResize?.(onResize);
-  }
-
-  destroyInstance(): void {
-    this.instanceIsShow = false;
-    const ad = this.instance;
-    this.instance = null;
-    this.call(() => ad?.destroy?.());
-  }
-
-  destroy(): void {
-    this.isShow = false;
-    this.destroyInstance();
-    this.handler = null;
-  }
-
-  private call<T>(fn: () => T): T | undefined {
-    try {
-      return fn();
-    } catch (err) {
-      fenro.log('AdAgentSQ->blockAd error:', err instanceof Error ? err.message : err);
-      return undefined;
-    }
   }
 }

@@ -1,8 +1,9 @@
 import { sys, view } from '../../../../../engine';
 import { fenro } from '../../../fenro';
 import type { HostHandler } from '../AdAgentBase';
+import { HostTileAd } from '../HostTileAd';
 import { QQ_IDS } from '../MiniGameIds';
-import type { HostAdObject, HostSystemInfo } from '../MiniHostTypes';
+import type { HostAdObject } from '../MiniHostTypes';
 
 export interface GridPoint {
   x: number;
@@ -10,24 +11,24 @@ export interface GridPoint {
 }
 
 /** A QQ custom ad made of a vertical block ad; it is moved, not rebuilt, when its place changes. */
-export class CustomGridAd {
+export class CustomGridAd extends HostTileAd {
   /** the two unit ids, taken in turn across every custom ad */
   static adIdArray: string[] = QQ_IDS.customBlocks;
   static adIdIndex = 0;
 
-  handler: HostHandler | null;
-  instance: HostAdObject | null = null;
   position: GridPoint = { x: 0, y: 0 };
-  isShow = false;
-  instanceIsShow = false;
   size: number;
   /** window units, replaced by the host's size report */
   adWeight = 65;
   adHeight = 65;
 
   constructor(handler: HostHandler | null, size = 1) {
-    this.handler = handler;
+    super(handler);
     this.size = size;
+  }
+
+  protected get logName(): string {
+    return 'qq BlockAd';
   }
 
   reset(show: boolean, position: GridPoint): void {
@@ -39,19 +40,8 @@ export class CustomGridAd {
     this.updateStatus();
   }
 
-  show(): void {
-    this.isShow = true;
-    this.updateStatus();
-  }
-
-  hide(): void {
-    this.isShow = false;
-    this.updateStatus();
-  }
-
   calcStyleParam(): { left: number; top: number } | null {
-    const host = this.handler;
-    const info = (host?.getSystemInfoSync as (() => HostSystemInfo) | undefined)?.call(host);
+    const info = this.screen();
     const design = view.getDesignResolutionSize();
     const scale = Number(info?.screenHeight) / design.height;
     if (!(scale > 0)) return null;
@@ -111,7 +101,7 @@ export class CustomGridAd {
     ad.onLoad?.(() => fenro.log('qq BlockAd onLoad'));
   }
 
-  updateStatus(): void {
+  override updateStatus(): void {
     if (!this.isShow) {
       this.instanceIsShow = false;
       if (sys.os === sys.OS_IOS) this.destroyInstance();
@@ -132,27 +122,5 @@ export class CustomGridAd {
         if (this.instance === ad) this.destroyInstance();
       },
     );
-  }
-
-  destroyInstance(): void {
-    this.instanceIsShow = false;
-    const ad = this.instance;
-    this.instance = null;
-    this.call(() => ad?.destroy?.());
-  }
-
-  destroy(): void {
-    this.isShow = false;
-    this.destroyInstance();
-    this.handler = null;
-  }
-
-  private call<T>(fn: () => T): T | undefined {
-    try {
-      return fn();
-    } catch (err) {
-      fenro.log('qq BlockAd error', err instanceof Error ? err.message : err);
-      return undefined;
-    }
   }
 }

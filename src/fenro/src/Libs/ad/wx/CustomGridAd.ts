@@ -1,7 +1,8 @@
 import { view } from '../../../../../engine';
 import { fenro } from '../../../fenro';
 import type { HostHandler } from '../AdAgentBase';
-import type { HostAdObject, HostSystemInfo } from '../MiniHostTypes';
+import { HostTileAd } from '../HostTileAd';
+import type { HostAdObject } from '../MiniHostTypes';
 
 export interface Point {
   x: number;
@@ -9,22 +10,22 @@ export interface Point {
 }
 
 /** One WeChat custom (grid) ad at one place: built on first wish, rebuilt after errors, closes and moves. */
-export class CustomGridAd {
-  handler: HostHandler | null;
-  instance: HostAdObject | null = null;
+export class CustomGridAd extends HostTileAd {
   /** design position relative to the screen centre */
   position: Point = { x: 0, y: 0 };
-  isShow = false;
-  instanceIsShow = false;
   adIdIndex = 0;
   adIdArray: string[];
   /** width of the ad in design units */
   adWeight: number;
 
   constructor(handler: HostHandler | null, adIdArray: string[], adWeight = 72) {
-    this.handler = handler;
+    super(handler);
     this.adIdArray = adIdArray;
     this.adWeight = adWeight;
+  }
+
+  protected get logName(): string {
+    return 'CustomGridAd';
   }
 
   reset(show: boolean, position: Point): void {
@@ -36,17 +37,7 @@ export class CustomGridAd {
     this.updateStatus();
   }
 
-  show(): void {
-    this.isShow = true;
-    this.updateStatus();
-  }
-
-  hide(): void {
-    this.isShow = false;
-    this.updateStatus();
-  }
-
-  updateStatus(): void {
+  override updateStatus(): void {
     const ad = this.instance;
     try {
       if (!this.isShow) {
@@ -76,7 +67,7 @@ export class CustomGridAd {
     const host = this.handler;
     const create = host?.createCustomAd;
     if (this.instance || !host || typeof create !== 'function') return;
-    const info = (host.getSystemInfoSync as (() => HostSystemInfo) | undefined)?.call(host);
+    const info = this.screen();
     const design = view.getDesignResolutionSize();
     const scale = Number(info?.screenHeight) / design.height;
     if (!(scale > 0)) {
@@ -106,24 +97,10 @@ export class CustomGridAd {
   }
 
   /** Drops the live ad; the next one takes the layout's next unit id. */
-  destroyInstance(): void {
-    this.instanceIsShow = false;
-    const ad = this.instance;
-    this.instance = null;
-    if (ad) {
-      try {
-        ad.destroy?.();
-      } catch (err) {
-        fenro.log('CustomGridAd->destroyInstance error:', err);
-      }
-      this.adIdIndex = this.adIdArray.length > 0 ? (this.adIdIndex + 1) % this.adIdArray.length : 0;
-    }
-  }
-
-  destroy(): void {
-    this.isShow = false;
-    this.handler = null;
-    this.destroyInstance();
+  override destroyInstance(): boolean {
+    const had = super.destroyInstance();
+    if (had) this.adIdIndex = this.adIdArray.length > 0 ? (this.adIdIndex + 1) % this.adIdArray.length : 0;
+    return had;
   }
 
   private fail(err: unknown): void {

@@ -1,0 +1,66 @@
+import { fenro } from '../../fenro';
+import type { HostHandler } from './AdAgentBase';
+import type { HostAdObject, HostSystemInfo } from './MiniHostTypes';
+
+/**
+ * A small host ad kept at a place of a view (WeChat custom ads, QQ block and custom
+ * ads): the wish `isShow`, the live host object and whether it is on screen.
+ */
+export abstract class HostTileAd {
+  handler: HostHandler | null;
+  instance: HostAdObject | null = null;
+  isShow = false;
+  instanceIsShow = false;
+
+  constructor(handler: HostHandler | null) {
+    this.handler = handler;
+  }
+
+  /** Brings the host object in step with the wish. */
+  abstract updateStatus(): void;
+
+  /** The name log lines carry. */
+  protected abstract get logName(): string;
+
+  show(): void {
+    this.isShow = true;
+    this.updateStatus();
+  }
+
+  hide(): void {
+    this.isShow = false;
+    this.updateStatus();
+  }
+
+  /** Drops the live host object; answers whether there was one. */
+  destroyInstance(): boolean {
+    this.instanceIsShow = false;
+    const ad = this.instance;
+    this.instance = null;
+    this.call(() => ad?.destroy?.());
+    return ad !== null;
+  }
+
+  destroy(): void {
+    this.isShow = false;
+    this.destroyInstance();
+    this.handler = null;
+  }
+
+  protected screen(): HostSystemInfo | null {
+    const host = this.handler;
+    const get = host?.getSystemInfoSync;
+    if (typeof get !== 'function') return null;
+    const info = this.call(() => get.call(host) as unknown);
+    return typeof info === 'object' && info !== null ? (info as HostSystemInfo) : null;
+  }
+
+  protected call<T>(fn: () => T): T | undefined {
+    try {
+      return fn();
+    } catch (err) {
+      fenro.log(`${this.logName} error:`, err instanceof Error ? err.message : err);
+      return undefined;
+    }
+  }
+}
