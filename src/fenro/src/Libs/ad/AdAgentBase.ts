@@ -763,6 +763,17 @@ export class AdAgentBase {
     );
   }
 
+  /** Forgets the banner and its showings; `left`, `top`, `width` and `bNeedStyle` stay for the next one. */
+  initBannerInfo(): void {
+    const b = this._bannerAd;
+    b.view = null;
+    b.showTime = 0;
+    b.isLoaded = false;
+    b.isShow = false;
+    b.showCount = 0;
+    b.loadFailCount = 0;
+  }
+
   /** Stops listening to the host banner, destroys it and forgets it. */
   protected dropBanner(): void {
     const b = this._bannerAd;

@@ -182,17 +182,6 @@ export class AdAgentQQ extends AdAgentBase {
     this.initBannerInfo();
   }
 
-  /** `left`, `top`, `width` and `bNeedStyle` stay for the next banner. */
-  initBannerInfo(): void {
-    const b = this._bannerAd;
-    b.view = null;
-    b.showTime = 0;
-    b.isLoaded = false;
-    b.isShow = false;
-    b.showCount = 0;
-    b.loadFailCount = 0;
-  }
-
   override udpateBanner(): void {
     this.destroyBanner();
     this.createBannerAd(false);

@@ -141,16 +141,6 @@ export class AdAgentWx extends AdAgentBase {
     this.dropBanner();
   }
 
-  initBannerInfo(): void {
-    const b = this._bannerAd;
-    b.view = null;
-    b.showTime = 0;
-    b.isLoaded = false;
-    b.isShow = false;
-    b.showCount = 0;
-    b.loadFailCount = 0;
-  }
-
   override udpateBanner(): void {
     fenro.log('AdAgentWx->udpateBanner');
     this.destroyBanner();
