@@ -65,6 +65,18 @@ describe('Douyin/Toutiao banner and interstitial', () => {
     expect([rig.host.liveAds('banner')[0]?.shows, rig.agent.bannerAd.showCount]).toEqual([1, 1]);
   });
 
+  it('a placed banner sits by its layout node; a size report without numbers puts it bottom centre', async () => {
+    rig.agent.bannerAd.bNeedStyle = true;
+    rig.agent.bannerAd.left = 100;
+    rig.agent.bannerAd.top = 200;
+    rig.agent.showBanner();
+    await pass(300);
+    const ad = rig.host.liveAds('banner')[0];
+    expect(ad?.style).toMatchObject({ width: 208, left: 100 + 300 / 2, top: 200 + 104 / 3 });
+    ad?.emit('resize', { width: 'wide' });
+    expect(ad?.style).toMatchObject({ left: (812 - 208) / 2, top: 375 - 104 });
+  });
+
   it('an interstitial whose first load fails is loaded once more; a second failure settles nothing', async () => {
     rig.host.adScripts.interstitial.load = HostScript.fail({ errCode: 1004, errMsg: 'no fill' });
     const settled = vi.fn();

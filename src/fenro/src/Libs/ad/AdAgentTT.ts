@@ -104,9 +104,10 @@ export class AdAgentTT extends AdAgentBase {
     const w = Number(AdAgentBase.field(res, 'width'));
     const h = Number(AdAgentBase.field(res, 'height'));
     if (!Number.isFinite(w) || !Number.isFinite(h)) {
-      fenro.log('AdAgentTT->banner resize without a size, kept at the bottom centre');
+      this.placeBanner(res);
       return;
     }
+    b.height = h;
     if (b.bNeedStyle) {
       ad.style.left = b.left + w / 2;
       ad.style.top = b.top + h / 3;
