@@ -1,9 +1,13 @@
+import { assetManager } from '../src/engine';
 import { fenro } from '../src/fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../src/fenro/src/Libs/ad/AdAgentBase';
 import { AdAgentQQ } from '../src/fenro/src/Libs/ad/AdAgentQQ';
 import { AdAgentTT } from '../src/fenro/src/Libs/ad/AdAgentTT';
 import { AdAgentWx } from '../src/fenro/src/Libs/ad/AdAgentWx';
+import { GameManager } from '../src/script/manager/GameManager';
+import type { FreeCurrencyView } from '../src/script/view/FreeCurrencyView';
 import { GameHarness } from './GameHarness';
+import { TableFixture } from './TableFixture';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -34,15 +38,16 @@ describe('GameHarness', () => {
 
 describe('GameHarness on the mini-game hosts', () => {
   it.each([
-    ['wx', AdAgentWx, PLATFORMS_TYPE.PLATFORMS_TYPE_WX],
-    ['qq', AdAgentQQ, PLATFORMS_TYPE.PLATFORMS_TYPE_QQ],
-    ['tt', AdAgentTT, PLATFORMS_TYPE.PLATFORMS_TYPE_TT],
+    ['wx', AdAgentWx, PLATFORMS_TYPE.PLATFORMS_TYPE_WX, { createCustomAd: 2, createBlockAd: 0 }],
+    ['qq', AdAgentQQ, PLATFORMS_TYPE.PLATFORMS_TYPE_QQ, { createCustomAd: 0, createBlockAd: 2 }],
+    ['tt', AdAgentTT, PLATFORMS_TYPE.PLATFORMS_TYPE_TT, { createCustomAd: 0, createBlockAd: 0 }],
   ] as const)(
-    '%s: boots with its agent, logs in through the host and grants a watched video once',
-    async (kind, Agent, type) => {
+    '%s: boots with its agent, logs in through the host, and a watched video in freeCoin grants once',
+    async (kind, Agent, type, viewAds) => {
       const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
       try {
-        await h.until(() => fenro.isStart && fenro.adMgr?.curAdAgent !== undefined, 'the start-up');
+        // no login screen on these hosts yet: the start-up ends when the game's bundles are in
+        await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
         expect(fenro.adMgr.platformType).toBe(type);
         expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
 
@@ -52,13 +57,26 @@ describe('GameHarness on the mini-game hosts', () => {
         expect(login.mock.calls[0]?.[0]).toBe(0);
         expect(h.host?.script.names()).toContain('login');
 
-        h.advance(5000); // the facade preloads the video
-        const granted = vi.fn();
-        fenro.adMgr.playRewardVideo('getCoin', granted);
-        await h.until(() => granted.mock.calls.length > 0, 'the video answer');
-        h.step(60);
-        expect(granted.mock.calls).toEqual([[true]]);
+        h.advance(61000); // the facade preloads the video; views place their host ads a minute into the game
+        fenro.ui.isFinishGuide = true;
+        GameManager.init();
+        TableFixture.load(GameManager.dataManager, 'prop', 'pet');
+        const user = GameManager.userManager;
+        const coin = user.UserData.coin;
+        const view = (await h.openView('freeCoin')) as FreeCurrencyView;
+        view.clickGet();
+        await h.until(() => h.currentView()?.viewName === 'prefab/view/getReward', 'the reward pop-up');
+        h.step(120);
+        expect(user.UserData.coin).toBe(coin + 600);
+        expect(user.UserDaily.adGoldTimes).toBe(1);
         expect(h.host?.script.count('createRewardedVideoAd')).toBe(1);
+        expect(h.host?.ads.find((a) => a.kind === 'video')?.shows).toBe(1);
+        // the view's own ads went to this host's kind of ad
+        const made = {
+          createCustomAd: h.host?.script.count('createCustomAd'),
+          createBlockAd: h.host?.script.count('createBlockAd'),
+        };
+        expect(made).toEqual(viewAds);
       } finally {
         await h.dispose();
       }
