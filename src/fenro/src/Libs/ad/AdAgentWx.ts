@@ -49,12 +49,8 @@ export class AdAgentWx extends AdAgentBase {
     this._App_Id = WX_IDS.appId;
     this._clientVersion = '21042701';
     if (this.isValid('2.1.2') && this.hostFn('getLaunchOptionsSync')) {
-      this.watchLaunchQuery((record) => AdServices.trigger('GAME_SHOW', record));
-      const launch = this.hostFn('getLaunchOptionsSync');
-      const scene = AdAgentBase.field(
-        this.guard('init', () => launch?.()),
-        'scene',
-      );
+      const launch = this.watchLaunchQuery((record) => AdServices.trigger('GAME_SHOW', record));
+      const scene = AdAgentBase.field(launch, 'scene');
       const mgr = fenro.adMgr;
       if (mgr && scene !== undefined && scene !== null) mgr.enterScene = String(scene);
       const onHide = this.hostFn('onHide');
