@@ -653,7 +653,15 @@ export class AdAgentBase {
           this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, texts.notReady);
           return;
         }
-        const shown = this.guard('showRewardedVideo', () => ad.show?.());
+        let shown: unknown;
+        try {
+          shown = ad.show?.();
+        } catch (err) {
+          this.logError('showRewardedVideo', err);
+          rv.isLoading = false;
+          this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, AdAgentBase.errorText(err));
+          return;
+        }
         Promise.resolve(shown).then(
           () => {
             rv.isLoading = false;

@@ -96,6 +96,15 @@ describe('QQ banner, interstitial, app box', () => {
     expect(second?.shown).toBe(true);
   });
 
+  it('the start-up banner request keeps a banner already on screen instead of making a second', async () => {
+    rig.agent.showBanner();
+    await pass(400);
+    rig.agent.createBannerAd(false);
+    await pass(400);
+    expect(rig.host.ads.filter((a) => a.kind === 'banner')).toHaveLength(1);
+    expect(rig.host.liveAds('banner')[0]?.shown).toBe(true);
+  });
+
   it('a banner error answers 1001 with the host text and forgets the banner', async () => {
     rig.host.adScripts.banner.load = HostScript.fail({ errCode: 1004, errMsg: 'no fill' });
     const cb = vi.fn();

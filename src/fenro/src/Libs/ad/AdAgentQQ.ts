@@ -94,10 +94,15 @@ export class AdAgentQQ extends AdAgentBase {
       done(null, 1001, '不支持');
       return null;
     }
+    const b = this._bannerAd;
+    if (b.view) {
+      // one banner at a time: a second one would stay on screen out of reach
+      fenro.log('AdAgentSQ->createBannerAd a banner exists, kept');
+      return b.view;
+    }
     const info = this.systemInfo();
     const create = this.hostFn('createBannerAd');
     if (!info || !create) return null;
-    const b = this._bannerAd;
     const width = b.width || 300;
     const left = b.left ? b.left - width / 2 : (info.windowWidth - width) / 2;
     const top = b.top || info.windowHeight - 72;
