@@ -335,8 +335,8 @@ export class AdAgentBase {
 
   // Shared flows of the mini-game agents. Each agent overrides the operations its host
   // offers and builds them from these; nothing here runs unless an agent calls it.
-  // - gates: override `isValid` with `gate(min)` and `checkVersion` with `sdkAtLeast`
-  //   (WeChat, QQ, Douyin/Toutiao) or `platformVersionAtLeast` (quick-game hosts);
+  // - gates: set `versionGate` ('sdk' or 'platform'); `isValid(min)` and `checkVersion(min)`
+  //   then refuse without a host object or below the minimum;
   // - host calls: `hostFn(name)` finds a call, `guard(op, fn)` runs it and logs a throw as
   //   "<logTag>-><op> error:"; log host answers with `describe` (code and text only);
   // - start-up: `watchLaunchQuery` (launch query, refilled on every show), `watchUpdates`;
@@ -346,6 +346,12 @@ export class AdAgentBase {
   // - banner: `tickBannerRefresh` from `onUpdateTick`, `placeBanner` on the resize event;
   // - shortcut by touch: register `touchEndHook`, scan with `scanShortcutTouch`, finish with
   //   `onShortcutAdded`; sharing: `shareToHost`, `askShareAgain`, `openShareMenu`.
+
+  /**
+   * How this host's version is tested: not at all (the app shells), by the SDK version
+   * (WeChat, QQ, Douyin/Toutiao) or by the platform version code (quick-game hosts).
+   */
+  protected readonly versionGate: 'none' | 'sdk' | 'platform' = 'none';
 
   /** The agent's name in log lines ("AdAgentWx->checkUpdate error: ..."); each agent names itself (builds rename classes). */
   protected get logTag(): string {
@@ -991,13 +997,20 @@ export class AdAgentBase {
     return false;
   }
 
-  checkVersion(..._args: unknown[]): boolean {
+  /** The host is at least `minVersion`, by the agent's `versionGate`; no gate answers false. */
+  checkVersion(minVersion?: unknown, ..._args: unknown[]): boolean {
+    if (this.versionGate === 'sdk') return this.sdkAtLeast(String(minVersion));
+    if (this.versionGate === 'platform') return this.platformVersionAtLeast(String(minVersion));
     return false;
   }
 
-  /** `minVersion`: the least host version the caller needs. */
-  isValid(_minVersion: string | null = null): boolean {
-    return true;
+  /**
+   * `minVersion`: the least host version the caller needs. Without a gate always true; a
+   * gated agent wants its host object and, with a minimum, `checkVersion`.
+   */
+  isValid(minVersion: string | null = null): boolean {
+    if (this.versionGate === 'none') return true;
+    return this.gate(minVersion);
   }
 
   shareAppMessageFromUrl(_title?: string, _imageUrl?: string, _query?: string): boolean {

@@ -29,6 +29,8 @@ export class AdAgentQQ extends AdAgentBase {
   _blockAd: BlockAd[] = [];
   _customAds: CustomGridAd[] = [];
 
+  protected override readonly versionGate = 'sdk';
+
   protected override get logTag(): string {
     return 'AdAgentSQ';
   }
@@ -60,14 +62,6 @@ export class AdAgentQQ extends AdAgentBase {
 
   override startUpdate(): boolean {
     return this.applyUpdate();
-  }
-
-  override isValid(minVersion: string | null = null): boolean {
-    return this.gate(minVersion);
-  }
-
-  override checkVersion(minVersion?: unknown): boolean {
-    return this.sdkAtLeast(String(minVersion));
   }
 
   isQQPlatform(): boolean {

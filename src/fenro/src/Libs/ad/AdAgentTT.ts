@@ -10,6 +10,8 @@ type Done = (ok: boolean) => void;
 
 /** The Douyin/Toutiao mini-game agent. */
 export class AdAgentTT extends AdAgentBase {
+  protected override readonly versionGate = 'sdk';
+
   protected override get logTag(): string {
     return 'AdAgentTT';
   }
@@ -35,10 +37,6 @@ export class AdAgentTT extends AdAgentBase {
   override startUpdate(): boolean {
     if (!this.isValid('1.9.0')) return false;
     return this.applyUpdate();
-  }
-
-  override isValid(minVersion: string | null = null): boolean {
-    return this.gate(minVersion);
   }
 
   override checkVersion(minVersion?: unknown): boolean {

@@ -32,6 +32,8 @@ interface ScreenPlace {
  * refuses every gated operation.
  */
 export class AdAgentWx extends AdAgentBase {
+  protected override readonly versionGate = 'sdk';
+
   protected override get logTag(): string {
     return 'AdAgentWx';
   }
@@ -72,14 +74,6 @@ export class AdAgentWx extends AdAgentBase {
   override startUpdate(): boolean {
     if (!this.isValid('1.9.90')) return false;
     return this.applyUpdate();
-  }
-
-  override isValid(minVersion: string | null = null): boolean {
-    return this.gate(minVersion);
-  }
-
-  override checkVersion(minVersion?: unknown): boolean {
-    return this.sdkAtLeast(String(minVersion));
   }
 
   override reportAnalytics(): void {}
