@@ -139,6 +139,21 @@ describe('rewarded video, the reference flow', () => {
     expect(rig.host.script.count('createRewardedVideoAd')).toBe(1);
   });
 
+  it('a host that throws on show answers the request with its message and frees the next', async () => {
+    rig.agent.preloadRewardedVideoAd();
+    await pass(300);
+    const ad = rig.host.liveAds('video')[0];
+    if (!ad) throw new Error('no video');
+    const show = vi.spyOn(ad, 'show').mockImplementationOnce(() => {
+      throw new Error('show crashed');
+    });
+    const cb = video();
+    await pass(100);
+    expect(cb.mock.calls).toEqual([[V.VIDEO_LOAD_FAIL, 'show crashed']]);
+    expect(rig.agent.rewardVideoAd.isLoading).toBe(false);
+    show.mockRestore();
+  });
+
   it('counts the funnel: request, pull and exposure', async () => {
     const dots: string[] = [];
     vi.spyOn(rig.mgr, 'dotSendEvent').mockImplementation((name) => void dots.push(name));
