@@ -342,7 +342,7 @@ export class AdAgentBase {
   // - start-up: `watchLaunchQuery` (launch query, refilled on every show), `watchUpdates`;
   // - rewarded video: `startVideoRequest(callback, texts)` runs the whole request over
   //   `createRewardedVideoAd` (build it with `buildRewardedVideo`) and answers it once
-  //   (`answerVideo`); hosts that count the funnel override `onVideoRequested/Pulled/Exposed`;
+  //   (`answerVideo`); hosts that count the funnel set `videoFunnel`;
   // - banner: `tickBannerRefresh` from `onUpdateTick`, `placeBanner` on the resize event;
   // - shortcut by touch: register `touchEndHook`, scan with `scanShortcutTouch`, finish with
   //   `onShortcutAdded`; sharing: `shareToHost`, `askShareAgain`, `openShareMenu`.
@@ -522,10 +522,27 @@ export class AdAgentBase {
     callback(code, msg);
   }
 
-  /** Analytics of the video funnel; hosts that count it override these. */
-  protected onVideoRequested(): void {}
-  protected onVideoPulled(): void {}
-  protected onVideoExposed(): void {}
+  /** Parameters of the video funnel's dots on hosts that count it (requested, pulled, exposed); none sends none. */
+  protected readonly videoFunnel: Record<string, string> | null = null;
+
+  protected onVideoRequested(): void {
+    this.videoDot('requestVideoAd');
+  }
+
+  protected onVideoPulled(): void {
+    this.videoDot('pullVideoAd');
+  }
+
+  protected onVideoExposed(): void {
+    this.videoDot('exposureVideoAd');
+  }
+
+  private videoDot(name: string): void {
+    if (!this.videoFunnel) return;
+    const mgr = fenro.adMgr;
+    mgr?.quarnTrack(name);
+    mgr?.dotSendEvent(name, { ...this.videoFunnel });
+  }
 
   /** Creates the host's video with `adUnitIdIndex` and binds its load, error and close. */
   protected buildRewardedVideo(): HostAdObject | null {

@@ -11,6 +11,7 @@ type Done = (ok: boolean) => void;
 /** The Douyin/Toutiao mini-game agent. */
 export class AdAgentTT extends AdAgentBase {
   protected override readonly versionGate = 'sdk';
+  protected override readonly videoFunnel = { show: 'true' };
 
   protected override get logTag(): string {
     return 'AdAgentTT';
@@ -165,24 +166,6 @@ export class AdAgentTT extends AdAgentBase {
 
   protected override onVideoCreateFailed(err: unknown): void {
     this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, err instanceof Error ? err.message : String(err));
-  }
-
-  protected override onVideoRequested(): void {
-    this.videoDot('requestVideoAd');
-  }
-
-  protected override onVideoPulled(): void {
-    this.videoDot('pullVideoAd');
-  }
-
-  protected override onVideoExposed(): void {
-    this.videoDot('exposureVideoAd');
-  }
-
-  private videoDot(name: string): void {
-    const mgr = fenro.adMgr;
-    mgr?.quarnTrack(name);
-    mgr?.dotSendEvent(name, { show: 'true' });
   }
 
   override preloadRewardedVideoAd(): void {

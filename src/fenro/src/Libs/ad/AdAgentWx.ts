@@ -33,6 +33,7 @@ interface ScreenPlace {
  */
 export class AdAgentWx extends AdAgentBase {
   protected override readonly versionGate = 'sdk';
+  protected override readonly videoFunnel = { '': '1' };
 
   protected override get logTag(): string {
     return 'AdAgentWx';
@@ -195,24 +196,6 @@ export class AdAgentWx extends AdAgentBase {
       return;
     }
     this.startVideoRequest(callback, VIDEO_TEXTS);
-  }
-
-  protected override onVideoRequested(): void {
-    this.videoDot('requestVideoAd');
-  }
-
-  protected override onVideoPulled(): void {
-    this.videoDot('pullVideoAd');
-  }
-
-  protected override onVideoExposed(): void {
-    this.videoDot('exposureVideoAd');
-  }
-
-  private videoDot(name: string): void {
-    const mgr = fenro.adMgr;
-    mgr?.quarnTrack(name);
-    mgr?.dotSendEvent(name, { '': '1' });
   }
 
   // Interstitial.
