@@ -57,7 +57,12 @@ export class Collide {
   /** The other box's `active` is not consulted. */
   isCollide(other: Collide): boolean {
     if (other === this || !this.active) return false;
-    return this.collide.intersects(other.collide, true) === true;
+    const a = this.collide;
+    const b = other.collide;
+    // boxes too far apart to touch at any angle skip the polygon test (half of w + h bounds the half-diagonal)
+    const reach = (a.width + a.height + b.width + b.height) / 2;
+    if (Math.abs(a.x - b.x) > reach || Math.abs(a.y - b.y) > reach) return false;
+    return a.intersects(b, true) === true;
   }
 
   /** After a change of `width` or `height`. */

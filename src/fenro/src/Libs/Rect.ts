@@ -14,6 +14,7 @@ export class Rect {
   readonly left_down: EngineVec2 = v2(0, 0);
   readonly right_down: EngineVec2 = v2(0, 0);
   private _angle = 0;
+  private readonly vertexs: EngineVec2[] = [this.left_up, this.left_down, this.right_down, this.right_up];
 
   constructor(x: number, y: number, width: number, height: number) {
     this.x = x;
@@ -40,8 +41,9 @@ export class Rect {
     this.updateCorners();
   }
 
+  /** The same list every time (hit tests run per pair per frame); its corners are kept current. */
   get getVertexs(): EngineVec2[] {
-    return [this.left_up, this.left_down, this.right_down, this.right_up];
+    return this.vertexs;
   }
 
   /** With `polygon` the rotated shapes are tested; without, the unrotated boxes (touching counts). */
