@@ -54,7 +54,8 @@ export class BulletComponent extends GameObjComponent {
     this.pos.y = pos.y;
     this.distance = 0;
     this.collide = BulletComponent.box(this, this.collide, conf.collide);
-    if (conf.light !== undefined) this.lightCollide = this.lightBox = BulletComponent.box(this, this.lightBox, conf.light);
+    if (conf.light !== undefined)
+      this.lightCollide = this.lightBox = BulletComponent.box(this, this.lightBox, conf.light);
   }
 
   private static box(owner: BulletComponent, old: Collide | undefined, box: BoxRow): Collide {

@@ -1,6 +1,6 @@
 import { fenro } from '../../fenro/src/fenro';
 import { ECSSystem } from '../ECS/ECSSystem';
-import { type BulletRow, BulletComponent } from '../ECSComponent/BulletComponent';
+import { BulletComponent, type BulletRow } from '../ECSComponent/BulletComponent';
 import { Collide } from '../ECSComponent/Collide';
 import type { Hurt } from '../ECSComponent/Hurt';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
@@ -37,7 +37,14 @@ export class BulletSystem extends ECSSystem {
   }
 
   /** The target id is not read: homing bullets find their own. The claw id only reaches the renderer. */
-  shoot(bulletId: number, angle: number, hurt: Hurt, pos: { x: number; y: number }, _targetId?: string, clawId?: number): void {
+  shoot(
+    bulletId: number,
+    angle: number,
+    hurt: Hurt,
+    pos: { x: number; y: number },
+    _targetId?: string,
+    clawId?: number,
+  ): void {
     const conf = this.confs.get(bulletId);
     if (conf === undefined) {
       fenro.log('子弹未配置', bulletId);

@@ -87,38 +87,41 @@ describe('PropSystem missiles', () => {
     [10002, 0, 10001],
     [10008, 900, 10006],
     [10007, -300, 10001],
-  ])('prop %i from y %i climbs at 1600 / 1.5 px/s to 1600, marks with %i, falls at 800 px/s and strikes on landing', (id, y0, tip) => {
-    const local = kit.player(300, 0);
-    const prop = kit.props.addProp(id, new Vec2(0, y0))!;
-    const k = prop.getCompoent(MissilePropComponent)!;
-    const hurt = new Hurt('7', 3);
-    k.target = new Vec2(300, 0);
-    k.hurt = hurt;
-    const climb = (1600 / 1.5) * 0.05;
-    let frames = 0;
-    while (k.state === 0) {
+  ])(
+    'prop %i from y %i climbs at 1600 / 1.5 px/s to 1600, marks with %i, falls at 800 px/s and strikes on landing',
+    (id, y0, tip) => {
+      const local = kit.player(300, 0);
+      const prop = kit.props.addProp(id, new Vec2(0, y0))!;
+      const k = prop.getCompoent(MissilePropComponent)!;
+      const hurt = new Hurt('7', 3);
+      k.target = new Vec2(300, 0);
+      k.hurt = hurt;
+      const climb = (1600 / 1.5) * 0.05;
+      let frames = 0;
+      while (k.state === 0) {
+        kit.step(0.05);
+        frames++;
+      }
+      // it rose at one speed until it first reached 1600
+      expect(prop.pos.y).toBeCloseTo(y0 + frames * climb);
+      expect(prop.pos.y).toBeGreaterThanOrEqual(1600);
+      expect(prop.pos.y - climb).toBeLessThan(1600);
+      expect(prop.pos.x).toBe(300);
+      const tags = kit.log.of(E.RENDER_TAG_MAP);
+      expect(tags.map((h) => h.args)).toEqual([[new Vec2(300, -50), 3.5, tip]]);
+      while (k.state === 1) kit.step(0.05);
+      const fallFrom = prop.pos.y;
       kit.step(0.05);
-      frames++;
-    }
-    // it rose at one speed until it first reached 1600
-    expect(prop.pos.y).toBeCloseTo(y0 + frames * climb);
-    expect(prop.pos.y).toBeGreaterThanOrEqual(1600);
-    expect(prop.pos.y - climb).toBeLessThan(1600);
-    expect(prop.pos.x).toBe(300);
-    const tags = kit.log.of(E.RENDER_TAG_MAP);
-    expect(tags.map((h) => h.args)).toEqual([[new Vec2(300, -50), 3.5, tip]]);
-    while (k.state === 1) kit.step(0.05);
-    const fallFrom = prop.pos.y;
-    kit.step(0.05);
-    expect(fallFrom - prop.pos.y).toBeCloseTo(800 * 0.05);
-    expect(prop.angle).toBe(180);
-    // it passes through the player's box on the way down; only the landing frame strikes
-    while (live(prop)) {
-      expect(strikes()).toEqual([]);
-      kit.step(0.05);
-    }
-    expect(strikes()).toEqual([[local.entityID, hurt]]);
-  });
+      expect(fallFrom - prop.pos.y).toBeCloseTo(800 * 0.05);
+      expect(prop.angle).toBe(180);
+      // it passes through the player's box on the way down; only the landing frame strikes
+      while (live(prop)) {
+        expect(strikes()).toEqual([]);
+        kit.step(0.05);
+      }
+      expect(strikes()).toEqual([[local.entityID, hurt]]);
+    },
+  );
 
   it('lands where the player no longer stands: removed, no strike', () => {
     kit.player(900, 0);
@@ -158,16 +161,19 @@ describe('PropSystem arrows and shells', () => {
   it.each([
     ['arrow', 10010, BowArrowComponent, 0.7],
     ['shell', 10011, ShellComponent, 2],
-  ] as const)('an %s with no horizontal distance drops straight to its target over its vTime, no NaN', (_, id, Kind, vTime) => {
-    const prop = kit.props.addProp(id, new Vec2(50, 0))!;
-    prop.getCompoent(Kind)!.init(new Vec2(50, 0), new Vec2(50, -200), new Hurt());
-    const { path, frames, end } = flight(prop, 0.05);
-    expect(path.every((p) => Number.isFinite(p.x) && Number.isFinite(p.y))).toBe(true);
-    expect(Number.isFinite(prop.angle)).toBe(true);
-    // vTime to within one frame (sums of steps fall a hair short)
-    expect(frames - Math.round(vTime / 0.05)).toBeOneOf([0, 1]);
-    expect([end.x, end.y]).toEqual([50, -200]);
-  });
+  ] as const)(
+    'an %s with no horizontal distance drops straight to its target over its vTime, no NaN',
+    (_, id, Kind, vTime) => {
+      const prop = kit.props.addProp(id, new Vec2(50, 0))!;
+      prop.getCompoent(Kind)!.init(new Vec2(50, 0), new Vec2(50, -200), new Hurt());
+      const { path, frames, end } = flight(prop, 0.05);
+      expect(path.every((p) => Number.isFinite(p.x) && Number.isFinite(p.y))).toBe(true);
+      expect(Number.isFinite(prop.angle)).toBe(true);
+      // vTime to within one frame (sums of steps fall a hair short)
+      expect(frames - Math.round(vTime / 0.05)).toBeOneOf([0, 1]);
+      expect([end.x, end.y]).toEqual([50, -200]);
+    },
+  );
 
   it('a shell that first touches the player in its landing frame is removed and still strikes', () => {
     const dry = flight(launch.shell(), 0.02);
@@ -398,7 +404,16 @@ describe('gameProp table', () => {
   it('holds the eighteen rows the projectiles are built on', () => {
     const rows = TableFixture.rows('gameProp') as unknown as PropComponent['conf'][];
     expect(
-      rows.map((r) => [r.id, r.type, r.res, r.isPierce, r.dieEffect ?? 0, r.tipId ?? 0, r.collide.width, r.collide.height]),
+      rows.map((r) => [
+        r.id,
+        r.type,
+        r.res,
+        r.isPierce,
+        r.dieEffect ?? 0,
+        r.tipId ?? 0,
+        r.collide.width,
+        r.collide.height,
+      ]),
     ).toEqual(ROWS);
     expect(rows.every((r) => r.collide.offx === 0 && r.collide.offy === 0)).toBe(true);
     const named = Object.fromEntries(rows.map((r) => [r.id, r.name]));

@@ -175,7 +175,7 @@ export class PropSystem extends ECSSystem {
       const claw = claws[i];
       const kind = claw.conf?.atkType;
       if (kind !== 3 && !(kind === 4 && claw.curAtkState === 2)) continue;
-      if (claw.collide !== undefined && claw.collide.isCollide(prop.collide)) {
+      if (claw.collide?.isCollide(prop.collide)) {
         this.deleteProp(prop);
         return;
       }

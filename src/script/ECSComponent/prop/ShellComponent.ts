@@ -11,7 +11,12 @@ export class ShellComponent extends BowArrowComponent {
     this.height = 500;
   }
 
-  override init(initPos: { x: number; y: number }, shootTarget: { x: number; y: number }, hurt: Hurt, height = 500): void {
+  override init(
+    initPos: { x: number; y: number },
+    shootTarget: { x: number; y: number },
+    hurt: Hurt,
+    height = 500,
+  ): void {
     this.height = height;
     super.init(initPos, shootTarget, hurt);
   }
