@@ -57,12 +57,18 @@ export class Collide {
   /** The other box's `active` is not consulted. */
   isCollide(other: Collide): boolean {
     if (other === this || !this.active) return false;
-    const a = this.collide;
-    const b = other.collide;
-    // boxes too far apart to touch at any angle skip the polygon test (half of w + h bounds the half-diagonal)
-    const reach = (a.width + a.height + b.width + b.height) / 2;
-    if (Math.abs(a.x - b.x) > reach || Math.abs(a.y - b.y) > reach) return false;
-    return a.intersects(b, true) === true;
+    // boxes too far apart to touch at any angle skip the placing and the polygon test
+    // (half of w + h bounds the half-diagonal); battles test every bullet against every monster box
+    const ra = this._rect;
+    const rb = other._rect;
+    const reach = (ra.width + ra.height + rb.width + rb.height) * 0.5;
+    const pa = this.targetObj.pos;
+    const pb = other.targetObj.pos;
+    const dx = pa.x + this.offx - pb.x - other.offx;
+    if (dx > reach || dx < -reach) return false;
+    const dy = pa.y + this.offy - pb.y - other.offy;
+    if (dy > reach || dy < -reach) return false;
+    return this.collide.intersects(other.collide, true) === true;
   }
 
   /** After a change of `width` or `height`. */

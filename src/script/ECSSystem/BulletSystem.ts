@@ -22,6 +22,13 @@ export class BulletSystem extends ECSSystem {
 
   confs: ConfTable<BulletRow>;
 
+  /**
+   * Per monster in store order, the span (min x, max x, min y, max y) that its boxes and blocking
+   * boxes can reach at any angle: most bullet-monster pairs end on these four numbers.
+   */
+  private bounds = new Float64Array(0);
+  private readonly boundsOf: MonsterComponent[] = [];
+  private boundsDirty = true;
   /** the area burst's box, following whichever bullet bursts */
   private readonly burst: Collide;
   private readonly burstAt = { pos: { x: 0, y: 0 }, angle: 0 };
@@ -56,6 +63,8 @@ export class BulletSystem extends ECSSystem {
   }
 
   override update(dt: number): void {
+    // monsters have moved since the last frame
+    this.boundsDirty = true;
     const list = this.ecs.components.all(BulletComponent);
     for (let i = 0; i < list.length; ) {
       const bullet = list[i];
@@ -83,8 +92,27 @@ export class BulletSystem extends ECSSystem {
     const hitBoxes = this.struckBoxes;
     hitMonsters.length = 0;
     hitBoxes.length = 0;
+    const x = bullet.pos.x + box.offx;
+    const y = bullet.pos.y + box.offy;
+    const reach = (box._rect.width + box._rect.height) * 0.5;
+    // how far from the bullet's point any of its boxes can touch
+    let cull = reach + Math.max(Math.abs(box.offx), Math.abs(box.offy));
+    if (light !== undefined) {
+      const r = (light._rect.width + light._rect.height) * 0.5 + Math.max(Math.abs(light.offx), Math.abs(light.offy));
+      if (r > cull) cull = r;
+    }
+    const px = bullet.pos.x;
+    const py = bullet.pos.y;
+    const left = px - cull;
+    const right = px + cull;
+    const bottom = py - cull;
+    const top = py + cull;
+    if (this.boundsDirty) this.updateBounds(monsters);
+    const b = this.bounds;
     let impact = false;
     for (let i = 0; i < monsters.length && !impact; i++) {
+      const k = i * 4;
+      if (b[k + 1] < left || b[k] > right || b[k + 3] < bottom || b[k + 2] > top) continue;
       const monster = monsters[i];
       const collides = monster.collides;
       if (monster.isHide) {
@@ -92,7 +120,7 @@ export class BulletSystem extends ECSSystem {
         monster.isHide = false;
       }
       for (let j = 0; j < collides.length; j++) {
-        if (!box.isCollide(collides[j])) continue;
+        if (!BulletSystem.near(x, y, reach, collides[j]) || !box.isCollide(collides[j])) continue;
         impact = true;
         if (!area) {
           hitMonsters.push(monster);
@@ -111,10 +139,11 @@ export class BulletSystem extends ECSSystem {
       at.pos.y = bullet.pos.y;
       at.angle = bullet.angle;
       // every box of every monster, the hidden too
+      const burstReach = BURST;
       for (let i = 0; i < monsters.length; i++) {
         const collides = monsters[i].collides;
         for (let j = 0; j < collides.length; j++) {
-          if (this.burst.isCollide(collides[j])) {
+          if (BulletSystem.near(at.pos.x, at.pos.y, burstReach, collides[j]) && this.burst.isCollide(collides[j])) {
             hitMonsters.push(monsters[i]);
             hitBoxes.push(collides[j]);
           }
@@ -129,6 +158,9 @@ export class BulletSystem extends ECSSystem {
       if (conf.buffID !== undefined) this.trigger(ECSEvents.CREATE_BUFF, conf.buffID, id);
       this.trigger(ECSEvents.ATK_MONSTER, id, bullet.hurt, bullet.pos, hitBoxes[i], conf.id);
     }
+    // a struck monster may change its boxes, or leave the list; a new one may join it
+    for (let i = 0; i < count; i++) this.rebound(hitMonsters[i]);
+    this.checkBounds(monsters);
     hitMonsters.length = 0;
     hitBoxes.length = 0;
     this.destroy(bullet.entityID);
@@ -159,7 +191,12 @@ export class BulletSystem extends ECSSystem {
     let target: MonsterComponent | undefined;
     for (let i = 0; i < monsters.length; i++) {
       const monster = monsters[i];
-      if (!monster.isHide && fenro.distance(monster.pos, bullet.pos) < SEEK_RANGE) target = monster;
+      if (monster.isHide) continue;
+      const dx = monster.pos.x - bullet.pos.x;
+      const dy = monster.pos.y - bullet.pos.y;
+      // the whole-pixel distance below 500 needs both sides below 500 first
+      if (dx >= SEEK_RANGE || dx <= -SEEK_RANGE || dy >= SEEK_RANGE || dy <= -SEEK_RANGE) continue;
+      if (fenro.distance(monster.pos, bullet.pos) < SEEK_RANGE) target = monster;
     }
     return target;
   }
@@ -171,8 +208,90 @@ export class BulletSystem extends ECSSystem {
     this.trigger(ECSEvents.RENDER_DEY_BULLET, entityID);
   }
 
+  private updateBounds(monsters: readonly MonsterComponent[]): void {
+    const n = monsters.length;
+    if (this.bounds.length < n * 4) this.bounds = new Float64Array(Math.max(n * 4, this.bounds.length * 2, 64));
+    const of = this.boundsOf;
+    of.length = n;
+    for (let i = 0; i < n; i++) {
+      of[i] = monsters[i];
+      this.bound(i);
+    }
+    this.boundsDirty = false;
+  }
+
+  /** Spans follow the list: from the first place whose monster changed, they are made again. */
+  private checkBounds(monsters: readonly MonsterComponent[]): void {
+    const of = this.boundsOf;
+    if (of.length !== monsters.length) {
+      this.updateBounds(monsters);
+      return;
+    }
+    for (let i = 0; i < of.length; i++) {
+      if (of[i] !== monsters[i]) {
+        this.updateBounds(monsters);
+        return;
+      }
+    }
+  }
+
+  private bound(i: number): void {
+    const b = this.bounds;
+    const monster = this.boundsOf[i];
+    const k = i * 4;
+    b[k] = Number.POSITIVE_INFINITY;
+    b[k + 1] = Number.NEGATIVE_INFINITY;
+    b[k + 2] = Number.POSITIVE_INFINITY;
+    b[k + 3] = Number.NEGATIVE_INFINITY;
+    BulletSystem.span(b, k, monster.collides);
+    BulletSystem.span(b, k, monster.obstacles);
+  }
+
+  private rebound(monster: MonsterComponent): void {
+    const of = this.boundsOf;
+    for (let i = 0; i < of.length; i++) {
+      if (of[i] === monster) {
+        this.bound(i);
+        return;
+      }
+    }
+  }
+
+  private static span(b: Float64Array, k: number, boxes: readonly Collide[]): void {
+    for (let j = 0; j < boxes.length; j++) {
+      const box = boxes[j];
+      const r = (box._rect.width + box._rect.height) * 0.5;
+      const p = box.targetObj.pos;
+      const x = p.x + box.offx;
+      const y = p.y + box.offy;
+      if (x - r < b[k]) b[k] = x - r;
+      if (x + r > b[k + 1]) b[k + 1] = x + r;
+      if (y - r < b[k + 2]) b[k + 2] = y - r;
+      if (y + r > b[k + 3]) b[k + 3] = y + r;
+    }
+  }
+
   private static touchesAny(box: Collide, boxes: readonly Collide[]): boolean {
-    for (let i = 0; i < boxes.length; i++) if (box.isCollide(boxes[i])) return true;
+    const x = box.targetObj.pos.x + box.offx;
+    const y = box.targetObj.pos.y + box.offy;
+    const reach = (box._rect.width + box._rect.height) * 0.5;
+    for (let i = 0; i < boxes.length; i++)
+      if (BulletSystem.near(x, y, reach, boxes[i]) && box.isCollide(boxes[i])) return true;
     return false;
+  }
+
+  /**
+   * Whether a monster's box is near enough to a box centred at (x, y) with half of w + h `reach` to
+   * touch it at any angle. Every bullet meets every monster box each frame; most pairs end here,
+   * at a read site that sees monster boxes only.
+   */
+  private static near(x: number, y: number, reach: number, box: Collide): boolean {
+    const rect = box._rect;
+    const r = reach + (rect.width + rect.height) * 0.5;
+    const p = box.targetObj.pos;
+    const dx = p.x + box.offx - x;
+    if (dx > r || dx < -r) return false;
+    const dy = p.y + box.offy - y;
+    return dy <= r && dy >= -r;
   }
 }
