@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { TableFixture } from '../../../test/TableFixture';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import { ECSSystem } from '../ECS/ECSSystem';
@@ -425,5 +426,30 @@ describe('gameProp table', () => {
       '蝎子_毒球(分裂)',
     ]);
     expect([named[10016], named[10017], named[10018]]).toEqual(['喷火', '喷冰', '喷毒']);
+  });
+});
+
+describe('projectile and bullet art', () => {
+  const read = (path: string) => JSON.parse(readFileSync(`assets/gameRes/${path}`, 'utf8'));
+
+  it('every prop row has its prefab: a body of the row’s box with its res written on it', () => {
+    const rows = TableFixture.rows('gameProp') as unknown as PropComponent['conf'][];
+    const colours = new Set<string>();
+    for (const row of rows) {
+      const prefab = read(`prefab/prop/${row.res}.prefab.json`);
+      const body = prefab.children.find((c: { name: string }) => c.name === 'body');
+      expect([prefab.name, body.width, body.height]).toEqual([row.res, row.collide.width, row.collide.height]);
+      const label = body.children.find((c: { name: string }) => c.name === 'label');
+      expect(label.components[0].props.string).toBe(row.res);
+      colours.add(body.color);
+    }
+    expect(colours.size).toBe(new Set(rows.map((r) => r.res)).size);
+  });
+
+  it('every bullet row has a texture of its own, and the firefly its skeleton', () => {
+    const colours = TableFixture.rows('bullet').map((r) => read(`texture/bullet/bullet${r.id}.frame.json`).color);
+    expect(new Set(colours).size).toBe(10);
+    const firefly = TableFixture.rows('bullet').find((r) => r.resType === 2)!;
+    expect(read(`skeleton/bullet/firefly_bullet/${firefly.res}.skel.json`).animations).toBeDefined();
   });
 });
