@@ -169,9 +169,9 @@ export class BulletSystem extends ECSSystem {
 
   /** The flight step: straight, or homing after its first 200 px; gone past its range. */
   move(bullet: BulletComponent, dt: number): void {
-    if (bullet.conf.moveType === 2) {
+    if (bullet.conf.moveType === 2 && bullet.distance > STRAIGHT_RUN) {
       const target = this.getTarget(bullet);
-      if (bullet.distance > STRAIGHT_RUN && target !== undefined) {
+      if (target !== undefined) {
         const to = fenro.getAngle(bullet.pos, target.pos);
         // plain numbers, no wrap-around at 360; no direction when on the target itself
         if (!Number.isNaN(to)) bullet.angle += (to - bullet.angle) * 0.1;
