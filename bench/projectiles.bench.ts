@@ -2,7 +2,9 @@
  * Enemy projectiles, player bullets and buffs in a busy battle: node --import tsx bench/projectiles.bench.ts
  *   250 props of every moving kind and 250 bullets (straight, homing, area, slowing) kept in flight
  *   among 200 monsters (some hidden, some buildings with blocking boxes), two players and their claws.
- * Reports the three systems' cost per frame (launching replacements included); the whole frame's goal is 1.7 ms.
+ * Reports the three systems' cost per frame (launching replacements included; the whole frame's goal is 1.7 ms)
+ * and the heap left after the measured frames, all records coming from the pools.
+ * Run: node --expose-gc --import tsx bench/projectiles.bench.ts
  */
 import { readFileSync } from 'node:fs';
 import { Vec2 } from '../src/fenro/src/Libs/Vec2';
@@ -12,7 +14,7 @@ import { BulletComponent } from '../src/script/ECSComponent/BulletComponent';
 import { ClawComponent } from '../src/script/ECSComponent/ClawComponent';
 import { Collide } from '../src/script/ECSComponent/Collide';
 import { Hurt } from '../src/script/ECSComponent/Hurt';
-import { MonsterComponent } from '../src/script/ECSComponent/MonsterComponent';
+import { MonsterComponent, type MonsterRow } from '../src/script/ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../src/script/ECSComponent/PlayerComponent';
 import type { PropComponent } from '../src/script/ECSComponent/PropComponent';
 import { BowArrowComponent } from '../src/script/ECSComponent/prop/BowArrowComponent';
@@ -99,13 +101,14 @@ world.start();
 
 for (let i = 0; i < MONSTERS; i++) {
   const m = world.entities.add().addComponent(MonsterComponent);
-  m.conf = { id: 1001 + i, type: i % 10 === 0 ? 0 : 1 };
+  const building = i % 10 === 0;
+  m.conf = { id: 1001 + i, type: building ? 0 : 1, isBuild: 0 } as MonsterRow;
   m.pos.x = (i / MONSTERS) * 4000;
   m.pos.y = (i % 5) * 100 - 100;
   m._moveSpeed = 100;
   m.isHide = i % 7 === 0;
   m.collides.push(new Collide(m, box(60, 60)));
-  if (m.conf.type === 0) m.obstacles.push(new Collide(m, box(120, 200)));
+  if (building) m.obstacles.push(new Collide(m, box(120, 200)));
 }
 for (const [id, x] of [
   ['player2ID', 1800],
@@ -143,17 +146,25 @@ for (const system of world.systems.getSystems()) {
 
 for (let i = 0; i < WARM; i++) world.update(DT);
 measuring = true;
-const times: number[] = [];
+const gc = (globalThis as { gc?: () => void }).gc;
+gc?.();
+const heap0 = process.memoryUsage().heapUsed;
+const times = new Float64Array(FRAMES);
 for (let i = 0; i < FRAMES; i++) {
   const t0 = performance.now();
   world.update(DT);
-  times.push(performance.now() - t0);
+  times[i] = performance.now() - t0;
 }
-times.sort((a, b) => a - b);
+gc?.();
+const grown = (process.memoryUsage().heapUsed - heap0) / 1024;
+times.sort();
 const mean = times.reduce((a, b) => a + b, 0) / times.length;
 const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
 console.log(
   `projectiles: ${PROPS} props, ${BULLETS} bullets, ${MONSTERS} monsters: ` +
     `${us(mean)} a frame (median ${us(times[times.length >> 1])}, p99 ${us(times[Math.floor(times.length * 0.99)])}); ` +
     [...spent].map(([name, ms]) => `${name} ${us(ms / FRAMES)}`).join(', '),
+);
+console.log(
+  `heap after ${FRAMES} frames: ${grown >= 0 ? '+' : ''}${grown.toFixed(0)} KiB${gc ? '' : ' (run with --expose-gc)'}`,
 );

@@ -15,6 +15,8 @@ const BURST = 150;
 /** homing bullets fly straight this far before they steer */
 const STRAIGHT_RUN = 200;
 const SEEK_RANGE = 500;
+/** numbers kept per monster: its span (min x, max x, min y, max y) and its position */
+const STRIDE = 6;
 
 /** Flies the players' bullets, strikes monsters, reveals hidden ones, knocks shells down and puts buffs on. */
 export class BulletSystem extends ECSSystem {
@@ -24,7 +26,7 @@ export class BulletSystem extends ECSSystem {
 
   /**
    * Per monster in store order, the span (min x, max x, min y, max y) that its boxes and blocking
-   * boxes can reach at any angle: most bullet-monster pairs end on these four numbers.
+   * boxes can reach at any angle, and its position: most bullet-monster pairs end on these numbers.
    */
   private bounds = new Float64Array(0);
   private readonly boundsOf: MonsterComponent[] = [];
@@ -111,7 +113,7 @@ export class BulletSystem extends ECSSystem {
     const b = this.bounds;
     let impact = false;
     for (let i = 0; i < monsters.length && !impact; i++) {
-      const k = i * 4;
+      const k = i * STRIDE;
       if (b[k + 1] < left || b[k] > right || b[k + 3] < bottom || b[k + 2] > top) continue;
       const monster = monsters[i];
       const collides = monster.collides;
@@ -188,15 +190,16 @@ export class BulletSystem extends ECSSystem {
   /** The last visible monster, in store order, within 500 px: the most recently created, not the nearest. */
   getTarget(bullet: BulletComponent): MonsterComponent | undefined {
     const monsters = this.ecs.components.all(MonsterComponent);
+    if (this.boundsDirty) this.updateBounds(monsters);
+    const b = this.bounds;
     let target: MonsterComponent | undefined;
     for (let i = 0; i < monsters.length; i++) {
       const monster = monsters[i];
       if (monster.isHide) continue;
-      const dx = monster.pos.x - bullet.pos.x;
-      const dy = monster.pos.y - bullet.pos.y;
-      // the whole-pixel distance below 500 needs both sides below 500 first
-      if (dx >= SEEK_RANGE || dx <= -SEEK_RANGE || dy >= SEEK_RANGE || dy <= -SEEK_RANGE) continue;
-      if (fenro.distance(monster.pos, bullet.pos) < SEEK_RANGE) target = monster;
+      const dx = b[i * STRIDE + 4] - bullet.pos.x;
+      const dy = b[i * STRIDE + 5] - bullet.pos.y;
+      // whole pixels below 500 (fraction dropped) is exactly a distance below 500
+      if (dx * dx + dy * dy < SEEK_RANGE * SEEK_RANGE) target = monster;
     }
     return target;
   }
@@ -210,7 +213,9 @@ export class BulletSystem extends ECSSystem {
 
   private updateBounds(monsters: readonly MonsterComponent[]): void {
     const n = monsters.length;
-    if (this.bounds.length < n * 4) this.bounds = new Float64Array(Math.max(n * 4, this.bounds.length * 2, 64));
+    if (this.bounds.length < n * STRIDE) {
+      this.bounds = new Float64Array(Math.max(n * STRIDE, this.bounds.length * 2, 64 * STRIDE));
+    }
     const of = this.boundsOf;
     of.length = n;
     for (let i = 0; i < n; i++) {
@@ -238,7 +243,10 @@ export class BulletSystem extends ECSSystem {
   private bound(i: number): void {
     const b = this.bounds;
     const monster = this.boundsOf[i];
-    const k = i * 4;
+    const k = i * STRIDE;
+    const pos = monster.pos;
+    b[k + 4] = pos.x;
+    b[k + 5] = pos.y;
     b[k] = Number.POSITIVE_INFINITY;
     b[k + 1] = Number.NEGATIVE_INFINITY;
     b[k + 2] = Number.POSITIVE_INFINITY;
