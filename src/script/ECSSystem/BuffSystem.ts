@@ -27,7 +27,8 @@ export class BuffSystem extends ECSSystem {
     const monster = this.ecs.entities.getComponetByID(monsterID, MonsterComponent);
     const row = monster?.conf;
     // buildings and the battery carry no buffs
-    if (monster === undefined || row === undefined || row.type === 0 || row.isBuild || row.type === TYPE_BATTERY) return;
+    if (monster === undefined || row === undefined || row.type === 0 || row.isBuild || row.type === TYPE_BATTERY)
+      return;
     const conf = this.confs.get(buffId);
     if (conf === undefined) {
       console.log('buff未配置', buffId);

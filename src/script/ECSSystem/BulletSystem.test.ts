@@ -1,6 +1,7 @@
 import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
+import { ECSSystem } from '../ECS/ECSSystem';
 import { BulletComponent, type BulletRow } from '../ECSComponent/BulletComponent';
 import { Hurt } from '../ECSComponent/Hurt';
 import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
@@ -115,6 +116,22 @@ describe('BulletSystem strikes', () => {
     expect(kit.log.of(E.DELETE_PROP).map((h) => h.args)).toEqual([[shell]]);
     expect(kit.props.propList.has(shell)).toBe(false);
     expect(struck().map(([m]) => m)).toEqual([monster.entityID]);
+  });
+
+  it('a monster killed by one bullet leaves the list, and the next bullet of the frame still finds the rest', () => {
+    class Killer extends ECSSystem {
+      constructor() {
+        super('Killer');
+        this.on(E.ATK_MONSTER, (id: string) => kit.world.entities.delete(id));
+      }
+    }
+    kit.world.systems.add(new Killer());
+    const first = kit.monster(0, 30);
+    const second = kit.monster(600, 30);
+    shoot(1002);
+    shoot(1002, 0, new Vec2(600, 0));
+    kit.step(0.05);
+    expect(struck().map(([m]) => m)).toEqual([first.entityID, second.entityID]);
   });
 });
 
