@@ -1,6 +1,7 @@
 import { view } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
+import type { ComponentClass, ECSComponent } from '../ECS/ECSComponent';
 import { ECSSystem } from '../ECS/ECSSystem';
 import { ClawComponent } from '../ECSComponent/ClawComponent';
 import { Collide } from '../ECSComponent/Collide';
@@ -28,6 +29,21 @@ const RAD = Math.PI / 180;
 const GROUND_Y = -180;
 const DEFAULT_TIP = 10001;
 const SPLIT_ID = 10015;
+/** the kind component of each prop `type` */
+const KINDS: readonly (ComponentClass | undefined)[] = [
+  undefined,
+  MissilePropComponent,
+  FireBallPropComponent,
+  BulletPropComponent,
+  PinballComponent,
+  GrenadeComponent,
+  BowArrowComponent,
+  ShellComponent,
+  IceCubeComponent,
+  VenomComponent,
+  VenomSplitComponent,
+  JetPropComponent,
+];
 
 /** Rising spends `potential`, falling grows `addGSpeed`; vertical speed is their difference × `gravity`. */
 interface Faller {
@@ -90,41 +106,12 @@ export class PropSystem extends ECSSystem {
     prop.init(conf, pos);
     this.propList.add(prop);
     this.trigger(ECSEvents.RENDER_CREARTE_PROP, prop);
-    switch (conf.type) {
-      case 1:
-        entity.addComponent(MissilePropComponent).init(1.5, 1.5, 2);
-        break;
-      case 2:
-        entity.addComponent(FireBallPropComponent);
-        break;
-      case 3:
-        entity.addComponent(BulletPropComponent);
-        break;
-      case 4:
-        entity.addComponent(PinballComponent).init(pos);
-        break;
-      case 5:
-        entity.addComponent(GrenadeComponent).init(pos);
-        break;
-      case 6:
-        entity.addComponent(BowArrowComponent);
-        break;
-      case 7:
-        entity.addComponent(ShellComponent);
-        break;
-      case 8:
-        entity.addComponent(IceCubeComponent);
-        break;
-      case 9:
-        entity.addComponent(VenomComponent);
-        break;
-      case 10:
-        entity.addComponent(VenomSplitComponent);
-        break;
-      case 11:
-        entity.addComponent(JetPropComponent);
-        break;
-      // 0, the boomerang, is moved by its launcher
+    // 0, the boomerang, has none: its launcher moves it
+    const kind = KINDS[conf.type];
+    if (kind !== undefined) {
+      const k = entity.addComponent(kind);
+      if (k instanceof MissilePropComponent) k.init(1.5, 1.5, 2);
+      else if (k instanceof PinballComponent || k instanceof GrenadeComponent) k.init(pos);
     }
     return prop;
   }
@@ -182,14 +169,23 @@ export class PropSystem extends ECSSystem {
     }
   }
 
-  onMissile(dt: number): void {
-    const list = this.ecs.components.all(MissilePropComponent);
+  /** Steps the props of one kind in creation order; a prop removed by its step is not visited again. */
+  private walk<K extends ECSComponent>(
+    kind: ComponentClass<K>,
+    step: (this: PropSystem, prop: PropComponent, k: K, dt: number) => void,
+    dt: number,
+  ): void {
+    const list = this.ecs.components.all(kind);
     for (let i = 0; i < list.length; ) {
       const k = list[i];
       const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.missile(prop, k, dt);
+      if (prop !== undefined) step.call(this, prop, k, dt);
       if (list[i] === k) i++;
     }
+  }
+
+  onMissile(dt: number): void {
+    this.walk(MissilePropComponent, this.missile, dt);
   }
 
   private missile(prop: PropComponent, k: MissilePropComponent, dt: number): void {
@@ -212,9 +208,7 @@ export class PropSystem extends ECSSystem {
       pos.y -= (k.height / k.downTime) * dt;
       prop.angle = 180;
       if (pos.y <= k.target.y) {
-        const hurt = k.hurt;
-        this.remove(prop);
-        this.strike(this.ghostBox!, hurt);
+        this.land(prop, k.hurt);
         return;
       }
     }
@@ -222,13 +216,7 @@ export class PropSystem extends ECSSystem {
   }
 
   onFireBall(dt: number): void {
-    const list = this.ecs.components.all(FireBallPropComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.fireBall(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(FireBallPropComponent, this.fireBall, dt);
   }
 
   private fireBall(prop: PropComponent, k: FireBallPropComponent, dt: number): void {
@@ -239,22 +227,14 @@ export class PropSystem extends ECSSystem {
     k.upSpeed -= (dt * fenro.distance(pos, k.shootTarget)) / 16;
     const groundY = this.target !== undefined ? this.target.pos.y : k.shootTarget.y;
     if (pos.y <= groundY) {
-      const hurt = k.hurt;
-      this.remove(prop);
-      this.strike(this.ghostBox!, hurt);
+      this.land(prop, k.hurt);
       return;
     }
     this.isDefense(prop);
   }
 
   onBullet(dt: number): void {
-    const list = this.ecs.components.all(BulletPropComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.bulletProp(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(BulletPropComponent, this.bulletProp, dt);
   }
 
   private bulletProp(prop: PropComponent, k: BulletPropComponent, dt: number): void {
@@ -267,23 +247,11 @@ export class PropSystem extends ECSSystem {
       this.deleteProp(prop);
       return;
     }
-    const player = this.isCollideByCollide(prop.collide);
-    if (player !== undefined) {
-      this.trigger(ECSEvents.ATK_PLAYER, player.entityID, new Hurt(prop.entityID, 1));
-      this.deleteProp(prop);
-      return;
-    }
-    this.isDefense(prop);
+    if (!this.strikeThenRemove(prop)) this.isDefense(prop);
   }
 
   onPinball(dt: number): void {
-    const list = this.ecs.components.all(PinballComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.pinball(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(PinballComponent, this.pinball, dt);
   }
 
   private pinball(prop: PropComponent, k: PinballComponent, dt: number): void {
@@ -322,28 +290,17 @@ export class PropSystem extends ECSSystem {
       this.deleteProp(prop);
       return;
     }
-    const player = this.isCollideByCollide(prop.collide);
-    if (player !== undefined) {
-      this.trigger(ECSEvents.ATK_PLAYER, player.entityID, new Hurt(prop.entityID, 1));
-      this.deleteProp(prop);
-    }
+    this.strikeThenRemove(prop);
   }
 
   onGrenade(dt: number): void {
-    const list = this.ecs.components.all(GrenadeComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.grenade(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(GrenadeComponent, this.grenade, dt);
   }
 
   private grenade(prop: PropComponent, k: GrenadeComponent, dt: number): void {
     k.addGSpeed += k.consumeP * dt;
     if (prop.pos.y < GROUND_Y) {
-      this.remove(prop);
-      this.strike(this.ghostBox!);
+      this.land(prop);
       return;
     }
     // its potential is never spent: a short hop, then straight down
@@ -352,33 +309,20 @@ export class PropSystem extends ECSSystem {
   }
 
   onArrow(dt: number): void {
-    const list = this.ecs.components.all(BowArrowComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.arrow(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(BowArrowComponent, this.arrow, dt);
   }
 
   private arrow(prop: PropComponent, k: BowArrowComponent, dt: number): void {
     this.flyCurve(prop, k, dt);
     if (prop.pos.y <= k.shootTarget.y) {
-      this.remove(prop);
-      this.strike(this.ghostBox!);
+      this.land(prop);
       return;
     }
     this.isDefense(prop);
   }
 
   onShell(dt: number): void {
-    const list = this.ecs.components.all(ShellComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.shell(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(ShellComponent, this.shell, dt);
   }
 
   private shell(prop: PropComponent, k: ShellComponent, dt: number): void {
@@ -407,13 +351,7 @@ export class PropSystem extends ECSSystem {
   }
 
   onIceCube(dt: number): void {
-    const list = this.ecs.components.all(IceCubeComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.iceCube(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(IceCubeComponent, this.iceCube, dt);
   }
 
   private iceCube(prop: PropComponent, k: IceCubeComponent, dt: number): void {
@@ -442,13 +380,7 @@ export class PropSystem extends ECSSystem {
   }
 
   onVenom(dt: number): void {
-    const list = this.ecs.components.all(VenomComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.venom(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(VenomComponent, this.venom, dt);
   }
 
   private venom(prop: PropComponent, k: VenomComponent, dt: number): void {
@@ -475,13 +407,7 @@ export class PropSystem extends ECSSystem {
   }
 
   onVenomSplit(dt: number): void {
-    const list = this.ecs.components.all(VenomSplitComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.venomSplit(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(VenomSplitComponent, this.venomSplit, dt);
   }
 
   private venomSplit(prop: PropComponent, k: VenomSplitComponent, dt: number): void {
@@ -499,13 +425,7 @@ export class PropSystem extends ECSSystem {
   }
 
   onJet(dt: number): void {
-    const list = this.ecs.components.all(JetPropComponent);
-    for (let i = 0; i < list.length; ) {
-      const k = list[i];
-      const prop = k.getCompoent(PropComponent);
-      if (prop !== undefined) this.jet(prop, k, dt);
-      if (list[i] === k) i++;
-    }
+    this.walk(JetPropComponent, this.jet, dt);
   }
 
   private jet(prop: PropComponent, k: JetPropComponent, dt: number): void {
@@ -551,11 +471,24 @@ export class PropSystem extends ECSSystem {
     return true;
   }
 
-  /** The hit after a removal: the launcher's record for missiles and fireballs, else 1 from the prop. */
-  private strike(box: Collide, hurt?: Hurt): void {
-    const player = this.isCollideByCollide(box);
+  /**
+   * Removes a landed prop, then strikes a player where it landed: with the launcher's record for
+   * missiles and fireballs, else by 1 from the prop.
+   */
+  private land(prop: PropComponent, hurt?: Hurt): void {
+    this.remove(prop);
+    const player = this.isCollideByCollide(this.ghostBox!);
     if (player === undefined) return;
     this.trigger(ECSEvents.ATK_PLAYER, player.entityID, hurt ?? new Hurt(this.ghostID, 1));
+  }
+
+  /** A touch strikes the player by 1, then removes the prop (bullet props, pinballs). True when it struck. */
+  private strikeThenRemove(prop: PropComponent): boolean {
+    const player = this.isCollideByCollide(prop.collide);
+    if (player === undefined) return false;
+    this.trigger(ECSEvents.ATK_PLAYER, player.entityID, new Hurt(prop.entityID, 1));
+    this.deleteProp(prop);
+    return true;
   }
 
   /** Notes where the prop is, then removes it. */
