@@ -121,7 +121,8 @@ export class PropSystem extends ECSSystem {
     if (!this.propList.has(prop)) return;
     this.trigger(ECSEvents.RENDER_DEL_PROP, prop);
     this.propList.delete(prop);
-    this.ecs.entities.delete(prop.entityID);
+    // its entity may have gone with the world's clearing already
+    if (this.ecs.entities.has(prop.entityID)) this.ecs.entities.delete(prop.entityID);
   }
 
   override update(dt: number): void {
