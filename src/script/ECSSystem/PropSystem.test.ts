@@ -159,6 +159,14 @@ describe('PropSystem arrows and shells', () => {
     expect(Math.abs(end.x - 37.5)).toBeLessThan((300 / 0.7) * 0.01);
   });
 
+  it('a start a quarter of the distance left of x 0 still gets its curve through start, middle and target', () => {
+    // there the textbook solution divides by x0² − xm² = 0
+    const prop = kit.props.addProp(10010, new Vec2(-75, 0))!;
+    const k = prop.getCompoent(BowArrowComponent)!;
+    k.init(new Vec2(-75, 0), new Vec2(225, -200), new Hurt());
+    expect([k.curveY(-75), k.curveY(75), k.curveY(225)].map((y) => Math.round(y * 1e6) / 1e6)).toEqual([0, -500, -200]);
+  });
+
   it.each([
     ['arrow', 10010, BowArrowComponent, 0.7],
     ['shell', 10011, ShellComponent, 2],
