@@ -350,6 +350,24 @@ describe('PropSystem lifetimes, blocks and targets', () => {
     expect(strikes()).toHaveLength(blocked ? 0 : 1);
   });
 
+  it.each([
+    ['bullet prop', 10005, true],
+    ['grenade', 10009, true],
+    ['fireball', 10003, true],
+    ['pinball', 10006, false],
+    ['ice cube', 10013, false],
+    ['venom ball', 10014, false],
+  ])('a %s on a shield claw: blocked %s', (_, id, blocked) => {
+    kit.claw(3, 0, 0);
+    const prop = kit.props.addProp(id, new Vec2(0, 0))!;
+    const ice = prop.getCompoent(IceCubeComponent);
+    if (ice) ice.targetPos = new Vec2(-600, 0);
+    const fire = prop.getCompoent(FireBallPropComponent);
+    if (fire) fire.shootTarget = new Vec2(0, -500);
+    kit.step(1 / 60);
+    expect(live(prop)).toBe(!blocked);
+  });
+
   it('a prop removed twice fires RENDER_DEL_PROP once, while it is still listed', () => {
     const listed: boolean[] = [];
     class Watch extends ECSSystem {
