@@ -31,9 +31,14 @@ import './script/components/RectCollide';
 import './script/components/RewardItem';
 import './script/components/ShellUI';
 import './script/components/VideoIcon';
+import './script/control/CameraControl';
+import './script/control/MapControl';
+import './script/control/PlayerControl';
+import './script/control/UIControl';
 import './script/export/LoadImgByPlatform';
 import './script/export/NativeAdView';
 import './script/export/NativeBanner';
+import './script/view/BattleView';
 import './script/view/BoxRewardTip';
 import './script/view/BoxRewardView';
 import './script/view/CommonTipView';
@@ -43,11 +48,16 @@ import './script/view/FreePowerfulDebris';
 import './script/view/FreeShellView';
 import './script/view/GetPetView';
 import './script/view/GetRewardView';
+import './script/view/GuideView';
+import './script/view/gameResultView';
 import './script/view/LoginXmView';
+import './script/view/OptionView';
+import './script/view/PVPView';
 import './script/view/ReceiveReward';
 import './script/view/RewardView';
 import './script/view/TipView';
 import './script/view/VideoTips';
+import './script/view/WaitTimeView';
 
 // The GM button and the debug panel exist only in a build with debug tools: behind the
 // compile-time constant the bundler leaves them out of the production build.

@@ -39,6 +39,11 @@ import { UpdateManager } from '../src/main/UpdateManager';
 import { MiniGameGlobals } from '../src/platform/minigame/MiniGameGlobals';
 import { WxHost, type WxKind } from '../src/platform/minigame/WxHost';
 import { type AndroidShell, installShell, type ShellKind, uninstallShell } from '../src/platform/shell';
+import { ecs } from '../src/script/ECS/ECS';
+import { GameManager } from '../src/script/manager/GameManager';
+import { LevelLoader } from '../src/script/manager/LevelLoader';
+import type { UserDataPart, UserLevelPart } from '../src/script/manager/UserRecords';
+import type { BattleView } from '../src/script/view/BattleView';
 import { HarnessAssetSource } from './HarnessAssetSource';
 // the modules that register the start scene's and the first screens' components
 import '../src/components';
@@ -74,6 +79,15 @@ const SHELL_PLATFORM: Record<ShellKind, PLATFORMS_TYPE> = {
 };
 
 const FRAME = 1 / 60;
+
+export interface LevelOptions {
+  /** a cooperation level of table `MultiLevel` */
+  coop?: boolean;
+  /** laid over the save record's user part; by default the first guide is finished (not for level 101) */
+  user?: Partial<UserDataPart>;
+  /** laid over the save record's level part */
+  level?: Partial<UserLevelPart>;
+}
 
 export class GameHarness {
   /** bundles from the folder, remote files from what the test serves */
@@ -144,6 +158,9 @@ export class GameHarness {
       purge();
     }
     ListenerManager.getInstance().mListenerMap.clear();
+    const world = ecs.createECS(true);
+    world.systems.clear();
+    world.entities.clear();
     uninstallShell();
     MiniGameGlobals.uninstallAll();
     resetEngine();
@@ -202,6 +219,28 @@ export class GameHarness {
     fenro.ui.openUI(path, (v) => (opened = v), null, ...data);
     await this.until(() => opened !== null, `view ${key}`);
     return opened as unknown as UIView;
+  }
+
+  /**
+   * The game's managers over a save record, the tables and pools, then the level as the loading
+   * screen enters it; resolves with the battle view once it is open. The world is not stepped.
+   */
+  async playLevel(levelId: number, options: LevelOptions = {}): Promise<BattleView | null> {
+    GameManager.init();
+    const user = GameManager.userManager;
+    if (levelId !== 101) Object.assign(user.UserData.guides, { guidePlay: true, guideStartGame: true });
+    Object.assign(user.UserData, options.user ?? {});
+    Object.assign(user.UserLevel, options.level ?? {});
+    await GameManager.dataManager.loadConf();
+    const res = GameManager.resManager;
+    await res.rolePools.LoadPoolConf();
+    await res.effectPool.LoadPoolConf();
+    await res.uiPool.LoadPoolConf();
+    LevelLoader.selectLevel(levelId, options.coop === true);
+    const path = fenro.ui.views.battle;
+    if (!(await LevelLoader.enterLevel(levelId))) return null;
+    await this.until(() => fenro.ui.isShowing(path), `battle ${levelId}`);
+    return fenro.ui.getCurView() as unknown as BattleView;
   }
 
   async dispose(): Promise<void> {

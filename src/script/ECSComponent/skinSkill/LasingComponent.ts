@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class LasingComponent extends SkinSkillComponent {
+  static override NAME = 'LasingComponent';
+}

@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class MeleeAtkRateComponent extends SkinSkillComponent {
+  static override NAME = 'MeleeAtkRateComponent';
+}

@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class RangeAtkSpeedComponent extends SkinSkillComponent {
+  static override NAME = 'RangeAtkSpeedComponent';
+}

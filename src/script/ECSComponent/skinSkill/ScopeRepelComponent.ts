@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class ScopeRepelComponent extends SkinSkillComponent {
+  static override NAME = 'ScopeRepelComponent';
+}

@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class ShotBlastComponent extends SkinSkillComponent {
+  static override NAME = 'ShotBlastComponent';
+}

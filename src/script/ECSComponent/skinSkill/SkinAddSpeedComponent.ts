@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class SkinAddSpeedComponent extends SkinSkillComponent {
+  static override NAME = 'SkinAddSpeedComponent';
+}

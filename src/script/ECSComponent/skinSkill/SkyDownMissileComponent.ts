@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class SkyDownMissileComponent extends SkinSkillComponent {
+  static override NAME = 'SkyDownMissileComponent';
+}

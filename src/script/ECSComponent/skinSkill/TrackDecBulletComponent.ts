@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class TrackDecBulletComponent extends SkinSkillComponent {
+  static override NAME = 'TrackDecBulletComponent';
+}

@@ -1,0 +1,5 @@
+import { SkinSkillComponent } from './SkinSkillComponent';
+
+export class TrackShellsComponent extends SkinSkillComponent {
+  static override NAME = 'TrackShellsComponent';
+}

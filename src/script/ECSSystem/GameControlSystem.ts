@@ -1,0 +1,625 @@
+import { clock } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
+import { Vec2 } from '../../fenro/src/Libs/Vec2';
+import { ECSSystem } from '../ECS/ECSSystem';
+import { MonsterComponent } from '../ECSComponent/MonsterComponent';
+import { PlayerComponent } from '../ECSComponent/PlayerComponent';
+import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
+import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { GameMode, LotteryType, SelectGameMode } from '../gameData/gameData';
+import type { LevelPart, LevelRow, MultiLevelPart, MultiLevelRow } from '../manager/CustomManager';
+import type { ConfRow, ConfTable } from '../manager/DataManager';
+import { FrameworkServices } from '../manager/FrameworkServices';
+import { GameManager } from '../manager/GameManager';
+import { UPLOAD_INDEX } from '../manager/UserManager';
+import { MonsterSystem } from './MonsterSystem';
+
+/** A level row of either table, with the fields the battle flow reads. */
+export type BattleLevel = (LevelRow | MultiLevelRow) & {
+  sceneId?: number;
+  maxCoin?: number;
+  maxHp?: number;
+  levelMaxCoin?: number;
+  passCoin?: number;
+  failCoin?: number;
+  passShell?: number;
+  failShell?: number;
+};
+export type BattlePart = LevelPart | MultiLevelPart;
+
+/** One part of a scene: its length and what stands on it. */
+export interface ScenePart {
+  length: number;
+  [key: string]: unknown;
+}
+
+interface SceneRow extends ConfRow {
+  id: number;
+  partConf: ScenePart[];
+}
+
+interface MonsterRow extends ConfRow {
+  id: number;
+  type: number;
+  score?: number;
+  drop?: { type: number; count: number; r: number };
+}
+
+/** The game-over record. */
+export interface GameOverData {
+  status: number;
+  goldCount: number;
+  shellCount: number;
+  rewards: { monsterId: number; hitCount: number; score: number }[];
+  reviveCount: number;
+  isBoss: boolean;
+  curLevel: number;
+  curCustomLevel: number;
+  curLittleLevel: number;
+}
+
+// what the battle asks of managers that may not be built out yet
+interface PetService {
+  curGameEquipPet?: number[];
+  getPetEquipCount?(): number;
+  getTemporatyPet?(): { id: number; level: number } | null | undefined;
+}
+interface ChestService {
+  getCfg?(levelId: number): unknown;
+}
+interface SkinService {
+  reduceSkinTry?(): void;
+}
+interface FightService {
+  getAllFight?(): number;
+}
+interface TaskList {
+  getTaskDataByType?(kind: number): { target?: number[] | number; status?: number } | null | undefined;
+  changeSchedule?(kind: number, value: number): void;
+}
+interface ActivityService {
+  isDragonBoatOpen?: boolean;
+  isCapsuleToysOpen?: boolean;
+  dragonBoatMgr?: TaskList;
+  capsuleToysMgr?: TaskList;
+}
+interface SuperModeService {
+  isInActivites?(): boolean;
+  changeSchedule?(task: number, value: number): void;
+}
+interface PharaohTask {
+  id: number;
+  type?: number;
+  name?: string;
+}
+interface PharaohService {
+  getTasks?(): PharaohTask[];
+  changeSchedule?(taskId: number, value: number): void;
+}
+interface Recorder {
+  isCanRecord?: boolean;
+  isRecording?: boolean;
+  stopRecorder?(): void;
+}
+interface Facade {
+  destroyoxPortalAd?(): void;
+  playRewardVideo?(tag: string, cb: (ok: boolean) => void): void;
+}
+
+const WON = 1;
+const LOST = 0;
+const ESCAPED = 1;
+const AD_MONSTER_TYPE = 3;
+const DROP_GOLD = 1;
+const DROP_HP = 2;
+const BOSS_COINS = 10;
+const COINS = 5;
+const LOSS_HP = 5;
+const WAIT_S = 3;
+const KILL_BOSS_TASK = 2;
+const PHARAOH_COOPERATION = 1;
+const PHARAOH_PASS_COOPERATION = 2;
+const SUPER_MODE_BOSS = 10106;
+const SLOW_WINS: Record<number, number> = {
+  10103: 2500,
+  10203: 2500,
+  10303: 2500,
+  10403: 2500,
+  10106: 3500,
+  10206: 3500,
+  10306: 3500,
+  10406: 3500,
+};
+
+/**
+ * The referee of one battle: starts the level, sets up its parts, counts kills against the
+ * targets, drops coins and hearts, offers the in-battle video rewards and the second pet, and
+ * ends the battle with its game-over record.
+ */
+export class GameControlSystem extends ECSSystem {
+  static override NAME = 'GameControlSystem';
+
+  playerInfos: PlayerInfo[];
+  playerInfo: PlayerInfo;
+  /** the local player's last reported hp */
+  curHp: number;
+  monsterConf: ConfTable<MonsterRow>;
+  killMonster = new Map<number, number>();
+  killMonsterCount = new Map<number, number>();
+  levelConf: BattleLevel | null = null;
+  gameMode: GameMode = GameMode.LAND;
+  parIndex = 0;
+  curPartConf: BattlePart | null = null;
+  loadLenght = 0;
+  playerProgress = 0;
+  countCoin = 0;
+  countHp = 0;
+  curReviveCount = 0;
+  useSkillCount = 0;
+  curIsUseSkill = false;
+  startTime = 0;
+  monsterSys: MonsterSystem | null = null;
+  player: PlayerComponent | undefined = undefined;
+  /** set by a game over, cleared by a revive: one game over per life */
+  private isOver = false;
+  private readonly local: PlayerInfo | undefined;
+
+  constructor(playerInfos: PlayerInfo[]) {
+    super(GameControlSystem.NAME, playerInfos);
+    this.playerInfos = playerInfos;
+    this.playerInfo = playerInfos[0];
+    this.local = playerInfos.find((p) => p.playerID === GameControlSystem.localID) ?? playerInfos.at(-1);
+    this.curHp = this.local?.hp ?? 0;
+    this.monsterConf = GameManager.dataManager.getConf<MonsterRow>('monster') ?? new Map();
+    this.on(ECSEvents.GAME_INIT, this.gameInit);
+    this.on(ECSEvents.UPDATE_PROGRESS, this.updatePlayerProgress);
+    this.on(ECSEvents.KILL_MONSTER, this.onKillMonster);
+    this.on(ECSEvents.RENDER_DIE_PLAYER, this.onPlayerDie);
+    this.on(ECSEvents.RENDER_HP_PLAYER, this.updateHp);
+    this.on(ECSEvents.PLAYERUSESKILL, this.playerUseSkill);
+    this.on(ECSEvents.Game_Result, this.onGameResult);
+    this.on(ECSEvents.PLAYER_INIT, this.playerInit);
+    this.on(ECSEvents.GAME_REVIVE, this.onRevive);
+  }
+
+  private static get localID(): string {
+    return GameManager.userManager.UserData.playerID;
+  }
+
+  /** The local player's record (the last one with the save record's player id). */
+  getPlayer(): PlayerComponent | undefined {
+    const all = this.ecs.components.all(PlayerComponent);
+    const id = GameControlSystem.localID;
+    let found: PlayerComponent | undefined;
+    for (let i = 0; i < all.length; i++) if (all[i].playerID === id) found = all[i];
+    return found;
+  }
+
+  gameInit(level: BattleLevel): void {
+    this.levelConf = level;
+    this.gameMode = level.mode;
+    this.playerProgress = 0;
+    this.parIndex = 0;
+    this.loadLenght = 0;
+    this.countCoin = 0;
+    this.countHp = 0;
+    this.curReviveCount = 0;
+    this.useSkillCount = 0;
+    this.curIsUseSkill = false;
+    this.killMonster.clear();
+    this.trigger(ECSEvents.CREATE_PLAYER, this.playerInfos);
+    this.trigger(ECSEvents.GAME_START, this.gameMode, this.playerInfo);
+    this.readyPart();
+    this.startTime = clock.now();
+    this.monsterSys = (this.ecs.systems.loadedByName.get(MonsterSystem) as MonsterSystem | undefined) ?? null;
+    this.player = this.getPlayer();
+  }
+
+  /** Sets up part `parIndex`; past the last part nothing happens. */
+  readyPart(): void {
+    const level = this.levelConf;
+    const part = level?.parts?.[this.parIndex];
+    if (!level || !part) return;
+    const scene = GameManager.dataManager.getConf<SceneRow>('sceneData')?.get(level.sceneId ?? level.id);
+    let scenePart = scene?.partConf?.[this.parIndex];
+    if (!scenePart) {
+      fenro.error('GameControlSystem->readyPart: no scene part', level.sceneId, this.parIndex);
+      scenePart = { length: 0, roads: [], builds: [], monster: [] };
+    }
+    const startX = this.loadLenght;
+    this.loadLenght += Number(scenePart.length) || 0;
+    this.curPartConf = part;
+    this.trigger(ECSEvents.INIT_PART, part, scenePart, startX, this.parIndex, level);
+  }
+
+  updatePlayerProgress(progress: number): void {
+    if (progress > this.playerProgress) this.playerProgress = progress;
+  }
+
+  /** Only the local player's hp counts: in cooperation the partner reports its own. */
+  updateHp(playerID: string, hp: number): void {
+    if (playerID === GameControlSystem.localID) this.curHp = hp;
+  }
+
+  playerInit(): void {
+    fenro.event.trigger(fenro.event.events.playerInit);
+  }
+
+  onPlayerDie(): void {
+    fenro.log('玩家死亡： ');
+    this.gameOver(LOST);
+  }
+
+  onGameResult(): void {
+    this.gameOver(WON);
+  }
+
+  private onRevive(): void {
+    this.isOver = false;
+  }
+
+  // ---- kills, drops and offers ----
+
+  onKillMonster(entityID: string, escape: number, killerID: string): void {
+    const monster = this.ecs.entities.getComponetByID(entityID, MonsterComponent);
+    if (!monster) return;
+    const conf = monster.conf;
+    if (escape !== ESCAPED) {
+      const drop = conf?.drop;
+      if (monster.isAd && conf?.type === AD_MONSTER_TYPE && drop?.type === DROP_HP) {
+        this.addADHpMonster(monster, killerID);
+      } else if (monster.isAd && conf?.type === AD_MONSTER_TYPE && drop?.type === DROP_GOLD) {
+        this.addADGoldMonster(monster, killerID);
+      } else {
+        this.monsterDorp(monster, drop?.count ?? 0);
+      }
+    }
+    const id = conf?.id;
+    this.killMonster.set(id, (this.killMonster.get(id) ?? 0) + 1);
+    this.killMonsterCount.set(id, (this.killMonsterCount.get(id) ?? 0) + 1);
+    this.isPassPart();
+  }
+
+  isPassPart(): void {
+    const part = this.curPartConf;
+    if (!part || this.isOver) return;
+    const targets = part.target ?? [];
+    for (const t of targets) if ((this.killMonster.get(t.type) ?? 0) < t.count) return;
+    this.killMonster.clear();
+    const parts = this.levelConf?.parts ?? [];
+    if (this.parIndex >= parts.length - 1) {
+      this.gameOver(WON);
+      return;
+    }
+    this.parIndex++;
+    fenro.log('下一段');
+    this.readyPart();
+  }
+
+  /** A monster's drop, under the level's caps and the row's chance. */
+  monsterDorp(monster: { pos: Vec2; conf: { drop?: MonsterRow['drop'] }; isBoos?: boolean }, amount: number): void {
+    const drop = monster.conf?.drop;
+    const level = this.levelConf;
+    if (!drop || !level) return;
+    if (drop.type === DROP_GOLD) {
+      if ((this.countCoin < (level.maxCoin ?? 0) || monster.isBoos) && fenro.randomNum(0, 100) <= drop.r) {
+        this.countCoin += amount;
+        this.trigger(ECSEvents.RENDER_ADD_COIN, monster.pos, amount, monster.isBoos ? BOSS_COINS : COINS);
+      }
+    } else if (drop.type === DROP_HP) {
+      if (this.countHp < (level.maxHp ?? 0) && fenro.randomNum(0, 100) <= drop.r) {
+        this.countHp += amount;
+        this.trigger(ECSEvents.RENDER_ADD_HP, monster.pos, amount);
+      }
+    }
+  }
+
+  /** The monster as it was at its kill: its record goes back to the pool while the offer is open. */
+  private snapshot(monster: MonsterComponent) {
+    return { pos: new Vec2(monster.pos.x, monster.pos.y), conf: monster.conf, isBoos: monster.isBoos };
+  }
+
+  private pauseGame(): void {
+    fenro.event.trigger(fenro.event.events.Game_Pause);
+  }
+
+  private resumeGame(): void {
+    fenro.event.trigger(fenro.event.events.Game_Resume);
+  }
+
+  private offer(dot: string, confirm: string, lines: string[], onCancel: () => void, onConfirm: () => void): void {
+    this.pauseGame();
+    FrameworkServices.dot('showView_', { [dot]: '1' });
+    const ui = FrameworkServices.ui;
+    if (!ui) {
+      onCancel();
+      return;
+    }
+    ui.openUI(FrameworkServices.viewPath('commonTipView'), null, null, {
+      isShowClose: true,
+      isShowCancel: fenro.common?.DynamicData?.isShowConfirm === true,
+      cancelTip: '残忍拒绝',
+      confirnTip: confirm,
+      isShowAd: true,
+      isShowNative: true,
+      contents: [
+        { type: 1, content: lines[0] },
+        { type: 2, content: lines[1] },
+        { type: 1, content: lines[2] },
+      ],
+      cancelFunc: onCancel,
+      confirmFunc: onConfirm,
+    });
+  }
+
+  /** A rewarded video, then 3 s of countdown, then the reward; a failed video only resumes. */
+  private videoThen(tag: string, onSuccess: () => void, reward: () => void): void {
+    const facade = FrameworkServices.adMgr as unknown as Facade | null;
+    if (!facade?.playRewardVideo) {
+      this.resumeGame();
+      return;
+    }
+    facade.playRewardVideo(tag, (ok) => {
+      if (!ok) {
+        this.resumeGame();
+        return;
+      }
+      onSuccess();
+      const ui = FrameworkServices.ui;
+      const done = (): void => {
+        reward();
+        this.resumeGame();
+      };
+      if (ui) ui.openUI(FrameworkServices.viewPath('waitTime'), null, null, WAIT_S, done);
+      else done();
+    });
+  }
+
+  addADHpMonster(monster: MonsterComponent, killerID: string): void {
+    if (killerID !== GameControlSystem.localID) return;
+    const at = this.snapshot(monster);
+    this.offer(
+      'FullBloodView',
+      '立刻满血',
+      ['是否满血', 'texture/commonUI/heart', '战斗？'],
+      () => {
+        this.resumeGame();
+        this.monsterDorp(at, at.conf?.drop?.count ?? 0);
+      },
+      () =>
+        this.videoThen(
+          'gameRecoverHp',
+          () => {},
+          () => {
+            // paid in full: what the local player lacks of full hp, outside the level's heart cap
+            const record = this.getPlayer();
+            const lack = record ? Math.max(0, record.playerInfo.maxHp - record.hp) : 0;
+            if (lack > 0) this.trigger(ECSEvents.RENDER_ADD_HP, at.pos, lack);
+          },
+        ),
+    );
+  }
+
+  addADGoldMonster(monster: MonsterComponent, killerID: string): void {
+    if (killerID !== GameControlSystem.localID) return;
+    const at = this.snapshot(monster);
+    const station = GameManager.ws?.wsconf?.addGoldInGameStation;
+    const confirmNum = station?.confirmNum ?? [888, 1888];
+    const cancelNum = station?.cancelNum ?? [88, 188];
+    const confirm = fenro.randomNum(confirmNum[0], confirmNum[1]);
+    const cancel = fenro.randomNum(cancelNum[0], cancelNum[1]);
+    this.offer(
+      'FullGoldView',
+      '立即获得',
+      ['是否获得', 'texture/commonUI/gold', `${confirm}金币`],
+      () => {
+        this.resumeGame();
+        this.monsterDorp(at, cancel);
+      },
+      () =>
+        this.videoThen(
+          'gameRecoverGold',
+          () => GameManager.userManager.addGameGoldBoxTime(),
+          // paid in full, outside the level's coin cap
+          () => this.trigger(ECSEvents.RENDER_ADD_COIN, at.pos, confirm, COINS),
+        ),
+    );
+  }
+
+  // ---- second pet ----
+
+  playerUseSkill(): void {
+    this.curIsUseSkill = true;
+    this.useSkillCount++;
+    this.showSceondPet();
+  }
+
+  showSceondPet(): void {
+    const vars = GameManager.variableManager;
+    const pets = GameManager.petManager as unknown as PetService | undefined;
+    const user = GameManager.userManager;
+    const equipped =
+      pets?.getPetEquipCount?.() ?? (user.UserLevel.curEquipPet ?? []).filter((id) => id !== 0).length;
+    if (
+      !GameManager.guideManager.isFinish('guidePlay') ||
+      GameManager.customManager.curSelectMode !== SelectGameMode.STAGEMODE ||
+      vars.curIsShowSceondSkill ||
+      equipped >= 2
+    ) {
+      return;
+    }
+    vars.curIsShowSceondSkill = true;
+    const ws = GameManager.ws.wsconf;
+    if (this.useSkillCount < (ws.useSkillShowSecondPet ?? 1) || user.UserData.showSceondPetCount > 0) return;
+    const [a, b] = ws.addPetByAd ?? [2, 3];
+    user.UserData.showSceondPetCount = fenro.randomNum(a, b);
+    const pet = pets?.getTemporatyPet?.();
+    if (!pet) return;
+    vars.temporaryPet = pet;
+    const copy = [...(this.playerInfo.curEquipPet ?? [])];
+    const slot = copy.findIndex((id) => !id);
+    if (slot >= 0) copy[slot] = pet.id;
+    else copy.push(pet.id);
+    if (pets) pets.curGameEquipPet = copy;
+    this.playerInfo.curEquipPet = copy;
+    fenro.event.trigger(fenro.event.events.ShowTemporaryPet, pet.id);
+  }
+
+  // ---- the end ----
+
+  /** One game over per life: a second one before a revive is ignored. */
+  gameOver(status: number): void {
+    if (this.isOver) return;
+    const level = this.levelConf;
+    if (!level) return;
+    this.isOver = true;
+    fenro.log('游戏结束： ', this.curReviveCount);
+    (FrameworkServices.adMgr as unknown as Facade | null)?.destroyoxPortalAd?.();
+    const rec = (fenro as unknown as { ttRecorder?: Recorder }).ttRecorder;
+    if (rec?.isCanRecord && rec.isRecording) rec.stopRecorder?.();
+    fenro.event.trigger(fenro.event.events.Game_End);
+
+    const rewards: GameOverData['rewards'] = [];
+    let score = 0;
+    for (const [monsterId, hitCount] of this.killMonsterCount) {
+      const value = (this.monsterConf.get(monsterId)?.score ?? 0) * hitCount;
+      score += value;
+      rewards.push({ monsterId, hitCount, score: value });
+    }
+    let gold = Math.min(Math.floor(score), level.levelMaxCoin ?? 0);
+    let shells = 0;
+    const isBoss = (level.parts ?? []).some((p) => !!p.boosId);
+    const custom = GameManager.customManager;
+    const chapter = custom.curCustomLevel;
+    const index = custom.curLittleLevel;
+
+    this.ecs.stop();
+    const delay = status === WON ? (SLOW_WINS[level.id] ?? 0) : 0;
+    const user = GameManager.userManager;
+    const newPlayer = user.isNewDayUser;
+    if (status === LOST) {
+      user.UserData.hp = LOSS_HP;
+      user.UserData.maxHp = LOSS_HP;
+      gold += level.failCoin ?? 0;
+      shells = level.failShell ?? 0;
+      FrameworkServices.dot('faillevel', { [level.id]: '1' });
+      if (newPlayer) FrameworkServices.dot('newfaillevel', { [level.id]: '1' });
+    } else {
+      user.UserData.hp = this.curHp > LOSS_HP ? this.curHp : LOSS_HP;
+      this.fightUpdate(chapter, index);
+      this.activityTask(chapter, index);
+      gold += level.passCoin ?? 0;
+      shells = level.passShell ?? 0;
+      FrameworkServices.dot('passlevel', { [level.id]: '1' });
+      if (newPlayer) FrameworkServices.dot('newpasslevel', { [level.id]: '1' });
+    }
+    const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
+    if (coop) {
+      this.curReviveCount = 1;
+      this.pharaohTasks(PHARAOH_COOPERATION, () => true, 1);
+    }
+    const data: GameOverData = {
+      status,
+      goldCount: gold,
+      shellCount: shells,
+      rewards,
+      reviveCount: this.curReviveCount,
+      isBoss,
+      curLevel: level.id,
+      curCustomLevel: chapter,
+      curLittleLevel: index,
+    };
+    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+
+    const finish = (): void => {
+      const chest = (GameManager.boxRewardManager as unknown as ChestService | undefined)?.getCfg?.(level.id);
+      const ui = FrameworkServices.ui;
+      if (status === WON && chest && ui) {
+        this.pauseGame();
+        ui.openUI(FrameworkServices.viewPath('boxRewardView'), null, null, {
+          levelId: level.id,
+          reward: data,
+          close: () => {
+            fenro.event.trigger(fenro.event.events.Game_GameOver, data);
+            this.curReviveCount++;
+          },
+        });
+      } else {
+        fenro.event.trigger(fenro.event.events.Game_GameOver, data);
+        this.curReviveCount++;
+      }
+      (GameManager.skinManager as unknown as SkinService | undefined)?.reduceSkinTry?.();
+    };
+    if (delay > 0) clock.after(delay, finish);
+    else finish();
+
+    if (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv)) {
+      user.passMaxCustomLv = chapter;
+      user.passMaxLv = index;
+    }
+  }
+
+  /** Best level and rank time (story), or the cooperation best. */
+  fightUpdate(chapter: number, index: number): void {
+    const user = GameManager.userManager;
+    if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION) {
+      const [c, l] = user.passCooperationLevel ?? [0, 0];
+      if (chapter > (c ?? 0) || (chapter === c && index > (l ?? 0))) {
+        fenro.log('设置合作模式最大关卡： ', chapter, index);
+        user.setPassCooperationLevel(chapter, index);
+      }
+      return;
+    }
+    const fight = (GameManager.shopManager as unknown as FightService | undefined)?.getAllFight?.() ?? 0;
+    if (fight > 0) {
+      const passTime = clock.now() - this.startTime;
+      const best = user.maxLevelPassTime;
+      const bestC = user.passMaxCustomLv;
+      const bestL = user.passMaxLv;
+      const next = (chapter === bestC && index === bestL + 1) || (chapter === bestC + 1 && index === 0 && bestL === 5);
+      const same = chapter === bestC && index === bestL;
+      if (!best || next || (same && passTime < best)) user.maxLevelPassTime = passTime;
+    }
+    if (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv)) {
+      user.passMaxCustomLv = chapter;
+      user.passMaxLv = index;
+    }
+  }
+
+  /** Wins count toward the draw tasks, the super-mode boss and the pharaoh's cooperation tasks. */
+  activityTask(chapter: number, index: number): void {
+    const act = GameManager.activityMgr as unknown as ActivityService | undefined;
+    const lists: [boolean | undefined, TaskList | undefined][] = [
+      [act?.isDragonBoatOpen, act?.dragonBoatMgr],
+      [act?.isCapsuleToysOpen, act?.capsuleToysMgr],
+    ];
+    for (const [open, list] of lists) {
+      if (!open || !list) continue;
+      const task = list.getTaskDataByType?.(LotteryType.PASS_LEVEL);
+      if (!task || !Array.isArray(task.target)) continue;
+      const target = [task.target[0], Math.min(task.target[1] ?? 0, 5)];
+      if (chapter === target[0] && index === target[1] && task.status === 0) {
+        list.changeSchedule?.(LotteryType.PASS_LEVEL, 1);
+      }
+    }
+    const level = this.levelConf;
+    const superMode = GameManager.superModelManager as unknown as SuperModeService | undefined;
+    if (level?.id === SUPER_MODE_BOSS && superMode?.isInActivites?.()) {
+      superMode.changeSchedule?.(KILL_BOSS_TASK, SUPER_MODE_BOSS);
+    }
+    if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION && level) {
+      this.pharaohTasks(PHARAOH_PASS_COOPERATION, (t) => t.name === String(level.id), level.id);
+    }
+  }
+
+  private pharaohTasks(type: number, pick: (task: PharaohTask) => boolean, value: number): void {
+    const pharaoh = GameManager.pharaohManager as unknown as PharaohService | undefined;
+    for (const task of pharaoh?.getTasks?.() ?? []) {
+      if (task.type === type && pick(task)) pharaoh?.changeSchedule?.(task.id, value);
+    }
+  }
+
+  override unload(): void {
+    fenro.event?.removeAll?.(this);
+  }
+}

@@ -1,0 +1,67 @@
+import { fenro } from '../../fenro/src/fenro';
+import { SelectGameMode } from '../gameData/gameData';
+import { FrameworkServices } from './FrameworkServices';
+import { GameManager } from './GameManager';
+
+const BUILD_POOL = 'build';
+const BUILD_HATCH = 15;
+const BUILD_HATCH_MS = 10;
+
+/**
+ * Loads what one level needs and enters its battle, as the level loading screen does:
+ * the bundle `gameRes` with the map pools, the city's scene textures, the level's monsters.
+ */
+export class LevelLoader {
+  /** The loads of a level in the chosen mode; false (logged) when its table lacks the level. */
+  static async loadLevel(levelId: number): Promise<boolean> {
+    const load = GameManager.loadManager;
+    if (!fenro.getBundle('gameRes')) {
+      await load.loadBundle();
+      await GameManager.resManager.mapPools.LoadPoolConf('gameRes');
+    }
+    const custom = GameManager.customManager;
+    const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
+    const level = (coop ? custom.multiLevelConf : custom.levelConf).get(levelId);
+    if (!level) {
+      fenro.error('LevelLoader->loadLevel: no level', levelId, coop ? 'MultiLevel' : 'level');
+      return false;
+    }
+    await load.reloadScene(level.skin);
+    GameManager.resManager.mapPools.getPool(BUILD_POOL)?.autoHatch(BUILD_HATCH, BUILD_HATCH_MS);
+    await load.reloadMonsters(load.loadMonsterArr(levelId));
+    return true;
+  }
+
+  /** The loads, then the battle with the level id, then `Game_InGame` and `Game_Start`; false for an unknown level. */
+  static async enterLevel(levelId: number): Promise<boolean> {
+    // an unknown level opens no battle and never holds the save record back
+    if (!(await LevelLoader.loadLevel(levelId))) return false;
+    const ui = FrameworkServices.ui;
+    if (!ui) {
+      fenro.error('LevelLoader->enterLevel: no view manager');
+      return false;
+    }
+    ui.openUI(
+      FrameworkServices.viewPath('battle'),
+      () => {
+        fenro.event.trigger(fenro.event.events.Game_InGame);
+        fenro.event.trigger(fenro.event.events.Game_Start);
+      },
+      null,
+      levelId,
+    );
+    return true;
+  }
+
+  /** Chooses the mode and the chapter and level of a level id, as the level screens do before loading. */
+  static selectLevel(levelId: number, coop: boolean): void {
+    const custom = GameManager.customManager;
+    custom.curSelectMode = coop ? SelectGameMode.COOPERATION : SelectGameMode.STAGEMODE;
+    const at = custom.multiSwitchByLevel(levelId);
+    if (at.max > 0) {
+      custom.curCustomLevel = at.max;
+      // story levels count from 0 in their chapter, cooperation levels from 1
+      custom.curLittleLevel = coop ? at.min : at.min - 1;
+    }
+  }
+}
