@@ -1,0 +1,251 @@
+import { BattleFixture } from '../../../test/BattleFixture';
+import { director } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
+import { PlayerComponent } from '../ECSComponent/PlayerComponent';
+import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { GameManager } from '../manager/GameManager';
+import type { BattleLevel, GameOverData } from './GameControlSystem';
+
+let fx: BattleFixture;
+let overs: GameOverData[];
+let opened: { view: string; data: unknown[] }[];
+let videos: string[];
+let videoOk: boolean;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  fx = new BattleFixture();
+  overs = [];
+  opened = [];
+  videos = [];
+  videoOk = true;
+  fenro.event.add(fenro.event.events.Game_GameOver, {}, (d: GameOverData) => overs.push(d));
+  fx.state.ui.openUI = ((view: string, _cb: unknown, _u: unknown, ...data: unknown[]) => {
+    opened.push({ view, data });
+  }) as typeof fx.state.ui.openUI;
+  Object.assign(fenro as unknown as Record<string, unknown>, {
+    adMgr: {
+      curAppID: 'testApp',
+      dotSendEvent: (name: string, record: Record<string, unknown>) => fx.state.dots.push({ name, record }),
+      playRewardVideo: (tag: string, cb: (ok: boolean) => void) => {
+        videos.push(tag);
+        cb(videoOk);
+      },
+    },
+  });
+});
+afterEach(() => {
+  fx.dispose();
+  vi.restoreAllMocks();
+});
+
+const level = (id: number): BattleLevel => GameManager.customManager.levelConf.get(id) as BattleLevel;
+const killN = (id: number, n: number, flags = {}) => {
+  for (let i = 0; i < n; i++) fx.kill(fx.monster(id, 100, 0, flags));
+};
+/** Kills the targets of every part but the last. */
+const toLastPart = (id: number) => {
+  const parts = level(id).parts;
+  for (const part of parts.slice(0, -1)) for (const t of part.target) killN(t.type, t.count);
+};
+const winLast = (id: number) => {
+  toLastPart(id);
+  for (const t of level(id).parts.at(-1)!.target) killN(t.type, t.count);
+};
+const lastView = (name: string) => opened.filter((o) => o.view.endsWith(name)).at(-1);
+
+describe('GameControlSystem: start and parts', () => {
+  it('GAME_INIT fires CREATE_PLAYER, GAME_START and INIT_PART of part 0 in turn', () => {
+    fx.start(10101, { probeFirst: true });
+    const chain = fx.probe
+      .names()
+      .filter((n) => [ECSEvents.GAME_INIT, ECSEvents.CREATE_PLAYER, ECSEvents.GAME_START, ECSEvents.INIT_PART].includes(n));
+    expect(chain).toEqual([ECSEvents.GAME_INIT, ECSEvents.CREATE_PLAYER, ECSEvents.GAME_START, ECSEvents.INIT_PART]);
+    const [part, scene, startX, index, record] = fx.probe.of(ECSEvents.INIT_PART)[0];
+    expect([part, startX, index, record]).toEqual([level(10101).parts[0], 0, 0, level(10101)]);
+    expect(scene).toMatchObject({ length: 1977 });
+    expect(fx.flow!.player).toBe(fx.world.components.all(PlayerComponent)[0]);
+  });
+
+  it('each part starts where the parts before it end', () => {
+    fx.start(10102);
+    toLastPart(10102);
+    expect(fx.probe.of(ECSEvents.INIT_PART).map((a) => [a[2], a[3]])).toEqual([
+      [0, 0],
+      [1977, 1],
+      [3954, 2],
+    ]);
+    expect(overs).toEqual([]);
+  });
+
+  it('the last part passed ends the battle at once, won, with every field of the record', () => {
+    fx.start(10101);
+    winLast(10101);
+    const score = (id: number) => 5 * (fx.flow!.monsterConf.get(id)?.score ?? 0);
+    expect(overs).toEqual([
+      {
+        status: 1,
+        goldCount: Math.min(score(1004) + score(1009), 320) + 90,
+        shellCount: 10,
+        rewards: [
+          { monsterId: 1004, hitCount: 5, score: score(1004) },
+          { monsterId: 1009, hitCount: 5, score: score(1009) },
+        ],
+        reviveCount: 0,
+        isBoss: false,
+        curLevel: 10101,
+        curCustomLevel: GameManager.customManager.curCustomLevel,
+        curLittleLevel: GameManager.customManager.curLittleLevel,
+      },
+    ]);
+    expect(fx.world.systems.running).toBe(false);
+  });
+
+  it('a part with no targets passes at the next kill', () => {
+    const custom = { ...level(10101), parts: [{ boosId: 0, isTips: false, target: [], wave: [] }] } as BattleLevel;
+    fx.build([BattleFixture.localInfo()]);
+    fx.world.events.trigger(ECSEvents.GAME_INIT, custom);
+    expect(overs).toEqual([]);
+    killN(1001, 1);
+    expect(overs.map((o) => o.status)).toEqual([1]);
+  });
+
+  it('score gold is capped at levelMaxCoin before the pass and fail coins', () => {
+    fx.start(10101);
+    killN(1001, 40);
+    fx.world.events.trigger(ECSEvents.RENDER_DIE_PLAYER, null, null);
+    expect(overs[0]).toMatchObject({ status: 0, goldCount: 320 + 20, shellCount: 0 });
+  });
+});
+
+describe('GameControlSystem: drops and offers', () => {
+  const hearts = { conf: { id: 1014, type: 1, score: 0, drop: { type: 2, count: 1, r: 100 } } };
+
+  it.each([
+    [101, 0],
+    [10101, 1],
+  ])('hearts drop in level %i: %i', (id, n) => {
+    fx.start(id);
+    killN(1014, 1, hearts);
+    expect(fx.probe.of(ECSEvents.RENDER_ADD_HP)).toHaveLength(n);
+  });
+
+  it('an escaped ad monster counts toward targets and rewards, but drops and offers nothing', () => {
+    fx.start(10101);
+    const m = fx.monster(1014, 0, 0, { isAd: true });
+    fx.kill(m, 1);
+    expect(fx.flow!.killMonster.get(1014)).toBe(1);
+    expect(fx.flow!.killMonsterCount.get(1014)).toBe(1);
+    expect(fx.probe.of(ECSEvents.RENDER_ADD_HP)).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('the full-hp offer by video tops up what the local player lacks, outside the heart cap', () => {
+    fx.start(10101);
+    const me = fx.world.components.all(PlayerComponent)[0];
+    me.hp = 2;
+    fx.flow!.countHp = 99;
+    const pauses = fx.state.events(fenro.event.events.Game_Pause);
+    const resumes = fx.state.events(fenro.event.events.Game_Resume);
+    fx.kill(fx.monster(1014, 300, 20, { isAd: true }));
+    expect(pauses()).toBe(1);
+    const tip = lastView('commonTipView')!.data[0] as { confirnTip: string; confirmFunc: () => void };
+    expect(tip.confirnTip).toBe('立刻满血');
+    tip.confirmFunc();
+    expect(videos).toEqual(['gameRecoverHp']);
+    const wait = lastView('waitTime')!;
+    expect(wait.data[0]).toBe(3);
+    (wait.data[1] as () => void)();
+    expect(fx.probe.of(ECSEvents.RENDER_ADD_HP)).toEqual([[{ x: 300, y: 20 }, 3]]);
+    expect(resumes()).toBe(1);
+  });
+
+  it("the full-hp offer is only for the local player's kill; a failed video only resumes", () => {
+    fx.start(10101);
+    fx.kill(fx.monster(1014, 0, 0, { isAd: true }), 0, 'player2ID');
+    expect(opened).toEqual([]);
+    videoOk = false;
+    const resumes = fx.state.events(fenro.event.events.Game_Resume);
+    fx.kill(fx.monster(1014, 0, 0, { isAd: true }));
+    (lastView('commonTipView')!.data[0] as { confirmFunc: () => void }).confirmFunc();
+    expect([resumes(), lastView('waitTime')]).toEqual([1, undefined]);
+  });
+
+  it('the gold offer by video pays the drawn amount whole, over the coin cap', () => {
+    fx.start(10101);
+    fx.flow!.countCoin = 10_000;
+    fx.kill(fx.monster(1002, 0, 0, { isAd: true }));
+    const tip = lastView('commonTipView')!.data[0] as { contents: { content: string }[]; confirmFunc: () => void };
+    const amount = Number.parseInt(tip.contents[2].content, 10);
+    expect(amount).toBeGreaterThanOrEqual(888);
+    expect(amount).toBeLessThanOrEqual(1888);
+    tip.confirmFunc();
+    (lastView('waitTime')!.data[1] as () => void)();
+    expect(fx.probe.of(ECSEvents.RENDER_ADD_COIN).map((a) => a[1])).toEqual([amount]);
+    expect(videos).toEqual(['gameRecoverGold']);
+  });
+});
+
+describe('GameControlSystem: the end', () => {
+  it.each([
+    [10103, 2500],
+    [10203, 2500],
+    [10303, 2500],
+    [10403, 2500],
+    [10106, 3500],
+    [10206, 3500],
+    [10306, 3500],
+    [10406, 3500],
+    [10101, 0],
+  ])('a win of %i is reported after %i ms', (id, ms) => {
+    fx.start(id);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    if (ms > 0) {
+      director.advance(ms - 10);
+      expect(overs).toEqual([]);
+      director.advance(20);
+    }
+    expect(overs.map((o) => o.status)).toEqual([1]);
+  });
+
+  it('a loss sets the save hp and maxHp to 5; a win keeps more than 5', () => {
+    fx.user.UserData.maxHp = 8;
+    fx.start(10101);
+    fx.world.events.trigger(ECSEvents.RENDER_DIE_PLAYER, null, null);
+    expect([fx.user.UserData.hp, fx.user.UserData.maxHp]).toEqual([5, 5]);
+  });
+
+  it("curHp is the local player's, whatever the partner reports", () => {
+    fx.start(20101, { coop: true }, [BattleFixture.partnerInfo(), BattleFixture.localInfo({ hp: 7 })]);
+    fx.world.events.trigger(ECSEvents.RENDER_HP_PLAYER, 'player2ID', 1, 5);
+    expect(fx.flow!.curHp).toBe(7);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    expect(fx.user.UserData.hp).toBe(7);
+    expect(overs[0].reviveCount).toBe(1);
+  });
+
+  it('one game over per life: a second before a revive is ignored, one after it counts the revive', () => {
+    fx.start(10101);
+    winLast(10101);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    fx.world.events.trigger(ECSEvents.RENDER_DIE_PLAYER, null, null);
+    expect(overs).toHaveLength(1);
+    fx.world.events.trigger(ECSEvents.GAME_REVIVE);
+    fx.world.events.trigger(ECSEvents.RENDER_DIE_PLAYER, null, null);
+    expect(overs.map((o) => [o.status, o.reviveCount])).toEqual([
+      [1, 0],
+      [0, 1],
+    ]);
+  });
+
+  it('a chest level shows the chest first; the record follows when it closes', () => {
+    GameManager.boxRewardManager = { getCfg: (id: number) => (id === 10101 ? { id } : undefined) } as never;
+    fx.start(10101);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    expect(overs).toEqual([]);
+    const chest = lastView('boxRewardView')!.data[0] as { levelId: number; close: () => void };
+    expect(chest.levelId).toBe(10101);
+    chest.close();
+    expect(overs).toHaveLength(1);
+  });
+});
