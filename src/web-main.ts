@@ -7,7 +7,9 @@ import { boot } from './engine/web/boot';
 import { fenro } from './fenro/src/fenro';
 import { UpdateManager } from './main/UpdateManager';
 import { type AndroidShell, installXiaomiShell, type ShellOverlay } from './platform/shell';
+import { DebugTools } from './script/manager/DebugTools';
 import { GameManager } from './script/manager/GameManager';
+import { LevelLoader } from './script/manager/LevelLoader';
 
 /**
  * Maintainers' hook: opens a view by its key, with its data. Until a screen of the start-up
@@ -53,11 +55,29 @@ function showShellOverlay(shell: AndroidShell): void {
   });
 }
 
-if (new URLSearchParams(window.location.search).has('demo')) {
+/** Development builds: "?level=<id>" (with "&coop=1" for a cooperation level) goes straight into that battle. */
+function enterLevelFromQuery(query: URLSearchParams): void {
+  const level = Number(query.get('level'));
+  if (!DebugTools.enabled || !Number.isInteger(level) || level <= 0) return;
+  const coop = query.get('coop') === '1';
+  const timer = window.setInterval(() => {
+    // once the start-up has shown its first view
+    if (!fenro.ui?.getCurView?.()) return;
+    window.clearInterval(timer);
+    void LevelLoader.prepareGame().then(() => {
+      LevelLoader.selectLevel(level, coop);
+      return LevelLoader.enterLevel(level);
+    });
+  }, 100);
+}
+
+const query = new URLSearchParams(window.location.search);
+if (query.has('demo')) {
   void boot({ bundle: 'main', prefab: 'demo/DemoScene' }).catch(() => {});
 } else {
   showShellOverlay(installXiaomiShell());
   // the page's own origin stands in for the maker's content server
   UpdateManager.updateFileUrl = new URL('assets/main/hotupdate/version.json', document.baseURI).href;
   void boot({ bundle: 'main', prefab: 'Main' }).catch(() => {});
+  enterLevelFromQuery(query);
 }

@@ -122,7 +122,8 @@ export class BattleFixture {
     custom.curSelectMode = coop ? SelectGameMode.COOPERATION : SelectGameMode.STAGEMODE;
     const level = (coop ? custom.multiLevelConf : custom.levelConf).get(levelId);
     if (!level) throw new Error(`BattleFixture: no level ${levelId}`);
-    const list = infos ?? (coop ? [BattleFixture.partnerInfo(), BattleFixture.localInfo()] : [BattleFixture.localInfo()]);
+    const list =
+      infos ?? (coop ? [BattleFixture.partnerInfo(), BattleFixture.localInfo()] : [BattleFixture.localInfo()]);
     this.build(list, options);
     this.world.events.trigger(ECSEvents.GAME_INIT, level);
     return this;
@@ -150,8 +151,8 @@ export class BattleFixture {
     return box;
   }
 
-  kill(m: MonsterComponent, escape = 0, killer = 'player'): void {
-    this.world.events.trigger(ECSEvents.KILL_MONSTER, m.entityID, escape, killer);
+  kill(m: MonsterComponent, escapeFlag = 0, killer = 'player'): void {
+    this.world.events.trigger(ECSEvents.KILL_MONSTER, m.entityID, escapeFlag, killer);
   }
 
   dispose(): void {

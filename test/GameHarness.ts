@@ -231,11 +231,7 @@ export class GameHarness {
     if (levelId !== 101) Object.assign(user.UserData.guides, { guidePlay: true, guideStartGame: true });
     Object.assign(user.UserData, options.user ?? {});
     Object.assign(user.UserLevel, options.level ?? {});
-    await GameManager.dataManager.loadConf();
-    const res = GameManager.resManager;
-    await res.rolePools.LoadPoolConf();
-    await res.effectPool.LoadPoolConf();
-    await res.uiPool.LoadPoolConf();
+    await LevelLoader.prepareGame();
     LevelLoader.selectLevel(levelId, options.coop === true);
     const path = fenro.ui.views.battle;
     if (!(await LevelLoader.enterLevel(levelId))) return null;

@@ -59,7 +59,11 @@ describe('GameControlSystem: start and parts', () => {
     fx.start(10101, { probeFirst: true });
     const chain = fx.probe
       .names()
-      .filter((n) => [ECSEvents.GAME_INIT, ECSEvents.CREATE_PLAYER, ECSEvents.GAME_START, ECSEvents.INIT_PART].includes(n));
+      .filter((n) =>
+        (
+          [ECSEvents.GAME_INIT, ECSEvents.CREATE_PLAYER, ECSEvents.GAME_START, ECSEvents.INIT_PART] as string[]
+        ).includes(n),
+      );
     expect(chain).toEqual([ECSEvents.GAME_INIT, ECSEvents.CREATE_PLAYER, ECSEvents.GAME_START, ECSEvents.INIT_PART]);
     const [part, scene, startX, index, record] = fx.probe.of(ECSEvents.INIT_PART)[0];
     expect([part, startX, index, record]).toEqual([level(10101).parts[0], 0, 0, level(10101)]);

@@ -260,11 +260,11 @@ export class GameControlSystem extends ECSSystem {
 
   // ---- kills, drops and offers ----
 
-  onKillMonster(entityID: string, escape: number, killerID: string): void {
+  onKillMonster(entityID: string, escapeFlag: number, killerID: string): void {
     const monster = this.ecs.entities.getComponetByID(entityID, MonsterComponent);
     if (!monster) return;
     const conf = monster.conf;
-    if (escape !== ESCAPED) {
+    if (escapeFlag !== ESCAPED) {
       const drop = conf?.drop;
       if (monster.isAd && conf?.type === AD_MONSTER_TYPE && drop?.type === DROP_HP) {
         this.addADHpMonster(monster, killerID);
@@ -438,8 +438,7 @@ export class GameControlSystem extends ECSSystem {
     const vars = GameManager.variableManager;
     const pets = GameManager.petManager as unknown as PetService | undefined;
     const user = GameManager.userManager;
-    const equipped =
-      pets?.getPetEquipCount?.() ?? (user.UserLevel.curEquipPet ?? []).filter((id) => id !== 0).length;
+    const equipped = pets?.getPetEquipCount?.() ?? (user.UserLevel.curEquipPet ?? []).filter((id) => id !== 0).length;
     if (
       !GameManager.guideManager.isFinish('guidePlay') ||
       GameManager.customManager.curSelectMode !== SelectGameMode.STAGEMODE ||
@@ -505,7 +504,7 @@ export class GameControlSystem extends ECSSystem {
       FrameworkServices.dot('faillevel', { [level.id]: '1' });
       if (newPlayer) FrameworkServices.dot('newfaillevel', { [level.id]: '1' });
     } else {
-      user.UserData.hp = this.curHp > LOSS_HP ? this.curHp : LOSS_HP;
+      user.UserData.hp = Math.max(this.curHp, LOSS_HP);
       this.fightUpdate(chapter, index);
       this.activityTask(chapter, index);
       gold += level.passCoin ?? 0;

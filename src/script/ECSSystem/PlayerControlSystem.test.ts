@@ -27,7 +27,8 @@ function bodies(infos: PlayerInfo[], mode = GameMode.LAND, rollIn = true): Playe
   return [...fx.world.components.all(PlayerComponent)];
 }
 const local = (over: Partial<PlayerInfo> = {}) => bodies([BattleFixture.localInfo(over)])[0];
-const hit = (p: PlayerComponent, value = 1) => fx.world.events.trigger(ECSEvents.ATK_PLAYER, p.entityID, new Hurt('m', value));
+const hit = (p: PlayerComponent, value = 1) =>
+  fx.world.events.trigger(ECSEvents.ATK_PLAYER, p.entityID, new Hurt('m', value));
 const input = (p: PlayerComponent, rotateState: number) =>
   fx.world.events.trigger(ECSEvents.PLAYER_COL, {
     playerID: p.playerID,
@@ -38,10 +39,19 @@ const input = (p: PlayerComponent, rotateState: number) =>
 
 describe('PlayerControlSystem: creation', () => {
   it.each([
-    [[1001, 1001], [90, 270]],
+    [
+      [1001, 1001],
+      [90, 270],
+    ],
     [[1001], [0]],
-    [[1001, 1002, 1003], [0, 120, 240]],
-    [[1001, 1002, 1003, 1004], [0, 90, 180, 270]],
+    [
+      [1001, 1002, 1003],
+      [0, 120, 240],
+    ],
+    [
+      [1001, 1002, 1003, 1004],
+      [0, 90, 180, 270],
+    ],
   ])('claws %j sit at %j', (clawsID, angles) => {
     const p = local({ clawsID });
     expect([...p.claws.values()].map((c) => c.baseAngle)).toEqual(angles);
@@ -177,9 +187,9 @@ describe('PlayerControlSystem: hits, healing and death', () => {
     hit(p);
     fx.step(1.1);
     hit(p);
-    expect([p.hp, fx.probe.of(ECSEvents.PLAYER_ONHIT).length, fx.probe.of(ECSEvents.RENDER_HIT_PLAYER).length]).toEqual([
-      4, 1, 1,
-    ]);
+    expect([p.hp, fx.probe.of(ECSEvents.PLAYER_ONHIT).length, fx.probe.of(ECSEvents.RENDER_HIT_PLAYER).length]).toEqual(
+      [4, 1, 1],
+    );
     fx.step(0.2);
     hit(p);
     expect(p.hp).toBe(3);

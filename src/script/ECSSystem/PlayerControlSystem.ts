@@ -200,7 +200,13 @@ export class PlayerControlSystem extends ECSSystem {
     return angles;
   }
 
-  createClaw(clawId: number, playerID: string, bodyEntityID: string, angle: number, index: number): ClawComponent | undefined {
+  createClaw(
+    clawId: number,
+    playerID: string,
+    bodyEntityID: string,
+    angle: number,
+    index: number,
+  ): ClawComponent | undefined {
     const row = this.clawsConf.get(clawId);
     if (!row) {
       fenro.log('爪子未配置', playerID, clawId);

@@ -1,4 +1,4 @@
-import { moveTo, registerComponent, sequence, callFunc } from '../../engine';
+import { callFunc, moveTo, registerComponent, sequence } from '../../engine';
 import { Component } from '../../fenro/src/UI/Component';
 import type { MapControl } from './MapControl';
 
@@ -19,6 +19,11 @@ export class CameraControl extends Component {
   guideCamera(pos: { x: number; y: number }, callback?: () => void): void {
     this.colCamera = true;
     this.node.stopAllActions();
-    this.node.runAction(sequence(moveTo(PAN_S, pos.x, this.node.y), callFunc(() => callback?.())));
+    this.node.runAction(
+      sequence(
+        moveTo(PAN_S, pos.x, this.node.y),
+        callFunc(() => callback?.()),
+      ),
+    );
   }
 }

@@ -12,6 +12,16 @@ const BUILD_HATCH_MS = 10;
  * the bundle `gameRes` with the map pools, the city's scene textures, the level's monsters.
  */
 export class LevelLoader {
+  /** The managers (once), the config tables and the three start-up pools, as the login screen prepares them. */
+  static async prepareGame(): Promise<void> {
+    if (!GameManager.userManager) GameManager.init();
+    await GameManager.dataManager.loadConf();
+    const res = GameManager.resManager;
+    await res.rolePools.LoadPoolConf();
+    await res.effectPool.LoadPoolConf();
+    await res.uiPool.LoadPoolConf();
+  }
+
   /** The loads of a level in the chosen mode; false (logged) when its table lacks the level. */
   static async loadLevel(levelId: number): Promise<boolean> {
     const load = GameManager.loadManager;

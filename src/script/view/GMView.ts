@@ -7,6 +7,7 @@ import type { ConfRow, ConfTable } from '../manager/DataManager';
 import { DebugTools } from '../manager/DebugTools';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
+import { LevelLoader } from '../manager/LevelLoader';
 import { UPLOAD_INDEX, type UserManager } from '../manager/UserManager';
 import { defaultUserDaily } from '../manager/UserRecords';
 
@@ -508,22 +509,12 @@ export class GMView extends UIView {
     this.clearData();
     await GameManager.AudioMgr.reloadAudio();
     FrameworkServices.dot('newuserLoadRes', { LoadStart: '1' });
-    if (!fenro.getBundle('gameRes')) {
-      await GameManager.loadManager.loadBundle();
-      await GameManager.resManager.mapPools.LoadPoolConf('gameRes');
-    }
-    const custom = GameManager.customManager;
     // a new player starts in story mode, whatever screen the panel was opened over
-    custom.curSelectMode = SelectGameMode.STAGEMODE;
-    const level = custom.levelConf.get(GUIDE_LEVEL);
-    if (!level) {
-      fenro.error('GMView->resetGame: no guide level', GUIDE_LEVEL);
+    GameManager.customManager.curSelectMode = SelectGameMode.STAGEMODE;
+    if (!(await LevelLoader.loadLevel(GUIDE_LEVEL))) {
       this.toast('关卡不存在');
       return;
     }
-    const load = GameManager.loadManager;
-    await load.reloadScene(level.skin);
-    await load.reloadMonsters(load.loadMonsterArr(GUIDE_LEVEL));
     if (!this.isValid) return;
     FrameworkServices.dot('newuserLoadRes', { LoadEnd: '1' });
     const ui = FrameworkServices.ui;

@@ -1,5 +1,5 @@
-import type { PlayerComponent } from '../PlayerComponent';
 import { GameObjComponent } from '../GameObjComponent';
+import type { PlayerComponent } from '../PlayerComponent';
 
 /** A row of table `pet`. */
 export interface PetRow {
