@@ -72,6 +72,9 @@ describe('BattleView', () => {
     expect([inGame(), start()]).toEqual([1, 1]);
     expect(view.levelConf?.id).toBe(10101);
     expect(fenro.common.isInBattle).toBe(true);
+    // the guide's highlighted buttons of the battle are on the screen
+    const btns = GameManager.dataManager.getConf<{ id: number; url: string }>('btns')!;
+    for (const id of [1001, 1002, 1004]) expect(h.find(btns.get(id)!.url), `btns ${id}`).not.toBeNull();
   });
 
   it("in cooperation the partner's record comes first", async () => {
