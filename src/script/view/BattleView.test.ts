@@ -71,7 +71,7 @@ describe('BattleView', () => {
     ]);
     expect([inGame(), start()]).toEqual([1, 1]);
     expect(view.levelConf?.id).toBe(10101);
-    expect(fenro.common.isInBattle).toBe(true);
+    expect(fenro.common?.isInBattle).toBe(true);
     // the guide's highlighted buttons of the battle are on the screen
     const btns = GameManager.dataManager.getConf<{ id: number; url: string }>('btns')!;
     for (const id of [1001, 1002, 1004]) expect(h.find(btns.get(id)!.url), `btns ${id}`).not.toBeNull();
@@ -125,7 +125,7 @@ describe('BattleView', () => {
     const d = GameManager.userManager.UserData;
     expect([d.refreshHpCount, d.refreshGoldCount, d.showSceondPetCount]).toEqual([1, 2, 1]);
     expect([world().systems.loaded.length, world().entities.entities.size]).toEqual([0, 0]);
-    expect(fenro.common.isInBattle).toBe(false);
+    expect(fenro.common?.isInBattle).toBe(false);
   });
 
   it('a game over opens the result with its record; a revive waits 3 s, restarts the world and adds 5 hp', async () => {
