@@ -242,6 +242,24 @@ describe('GameControlSystem: the end', () => {
     ]);
   });
 
+  it('a story win with a fight score reports the pass time to the rank and raises the best level', () => {
+    const rank = vi.fn();
+    Object.assign(fx.state.backend, { setRankData: rank });
+    GameManager.shopManager = { getAllFight: () => 100 } as never;
+    Object.assign(GameManager.ws.wsconf, { isShowRank: true, rankType: [1, 7] });
+    Object.assign(GameManager.customManager, { curCustomLevel: 1, curLittleLevel: 2 });
+    fx.start(10103);
+    director.advance(1000);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    expect(rank).toHaveBeenCalledWith(7, 12, {
+      clawsID: '1001,1001',
+      curCustomLevel: 1,
+      curLittleLevel: 2,
+      passTime: 1000,
+    });
+    expect([fx.user.passMaxCustomLv, fx.user.passMaxLv, fx.user.maxLevelPassTime]).toEqual([1, 2, 1000]);
+  });
+
   it('a chest level shows the chest first; the record follows when it closes', () => {
     GameManager.boxRewardManager = { getCfg: (id: number) => (id === 10101 ? { id } : undefined) } as never;
     fx.start(10101);

@@ -1,5 +1,8 @@
 import { clock } from '../../engine';
+import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
+import { AdServices } from '../../fenro/src/Libs/ad/AdServices';
+import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import { ECSSystem } from '../ECS/ECSSystem';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
@@ -95,11 +98,6 @@ interface PharaohTask {
 interface PharaohService {
   getTasks?(): PharaohTask[];
   changeSchedule?(taskId: number, value: number): void;
-}
-interface Recorder {
-  isCanRecord?: boolean;
-  isRecording?: boolean;
-  stopRecorder?(): void;
 }
 interface Facade {
   destroyoxPortalAd?(): void;
@@ -474,8 +472,8 @@ export class GameControlSystem extends ECSSystem {
     this.isOver = true;
     fenro.log('游戏结束： ', this.curReviveCount);
     (FrameworkServices.adMgr as unknown as Facade | null)?.destroyoxPortalAd?.();
-    const rec = (fenro as unknown as { ttRecorder?: Recorder }).ttRecorder;
-    if (rec?.isCanRecord && rec.isRecording) rec.stopRecorder?.();
+    const rec = AdServices.recorder();
+    if (rec && AdServices.canRecord(rec) && AdServices.isRecording(rec)) rec.stopRecorder();
     fenro.event.trigger(fenro.event.events.Game_End);
 
     const rewards: GameOverData['rewards'] = [];
@@ -555,6 +553,18 @@ export class GameControlSystem extends ECSSystem {
     if (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv)) {
       user.passMaxCustomLv = chapter;
       user.passMaxLv = index;
+      if ((FrameworkServices.adMgr as unknown as { isAPPOP?: boolean } | null)?.isAPPOP) {
+        const op = LoginOPInfo.getInstance();
+        const d = op.userInfoData;
+        op.doReportUserGameInfoData({
+          roleId: d.roleId,
+          roleName: d.roleName,
+          roleLevel: d.roleLevel,
+          realmId: d.realmId,
+          realmName: d.realmName,
+          chapter: String(level.id),
+        });
+      }
     }
   }
 
@@ -577,7 +587,18 @@ export class GameControlSystem extends ECSSystem {
       const bestL = user.passMaxLv;
       const next = (chapter === bestC && index === bestL + 1) || (chapter === bestC + 1 && index === 0 && bestL === 5);
       const same = chapter === bestC && index === bestL;
-      if (!best || next || (same && passTime < best)) user.maxLevelPassTime = passTime;
+      if (!best || next || (same && passTime < best)) {
+        user.maxLevelPassTime = passTime;
+        const ws = GameManager.ws.wsconf;
+        if (ws.isShowRank) {
+          (QuarnSDK.getInstance() as Partial<QuarnSDK>).setRankData?.(ws.rankType?.[1], Number(`${chapter}${index}`), {
+            clawsID: (user.UserData.clawsID ?? []).join(','),
+            curCustomLevel: chapter,
+            curLittleLevel: index,
+            passTime,
+          });
+        }
+      }
     }
     if (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv)) {
       user.passMaxCustomLv = chapter;
