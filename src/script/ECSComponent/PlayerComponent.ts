@@ -116,6 +116,12 @@ export class PlayerComponent extends GameObjComponent {
     this.rotateSpeed = this.originRotate;
   }
 
+  /** The last record of the list with that player id: the local player's record among all. */
+  static lastOf(all: readonly PlayerComponent[], playerID: string): PlayerComponent | undefined {
+    for (let i = all.length - 1; i >= 0; i--) if (all[i].playerID === playerID) return all[i];
+    return undefined;
+  }
+
   /** The left limit of the body's x: trails the furthest point by half a screen and 1000 px. */
   getBoundary(): number {
     return Math.max(0, this.maxLenght - this.halfWidth - BACK_ROOM);

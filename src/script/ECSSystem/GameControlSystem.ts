@@ -184,13 +184,18 @@ export class GameControlSystem extends ECSSystem {
     return GameManager.userManager.UserData.playerID;
   }
 
+  /** A copy of the pets by slot with `petId` in the first empty slot. */
+  static withPet(pets: readonly number[], petId: number): number[] {
+    const copy = [...pets];
+    const slot = copy.findIndex((id) => !id);
+    if (slot >= 0) copy[slot] = petId;
+    else copy.push(petId);
+    return copy;
+  }
+
   /** The local player's record (the last one with the save record's player id). */
   getPlayer(): PlayerComponent | undefined {
-    const all = this.ecs.components.all(PlayerComponent);
-    const id = GameControlSystem.localID;
-    let found: PlayerComponent | undefined;
-    for (let i = 0; i < all.length; i++) if (all[i].playerID === id) found = all[i];
-    return found;
+    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), GameControlSystem.localID);
   }
 
   gameInit(level: BattleLevel): void {
@@ -453,10 +458,7 @@ export class GameControlSystem extends ECSSystem {
     const pet = pets?.getTemporatyPet?.();
     if (!pet) return;
     vars.temporaryPet = pet;
-    const copy = [...(this.playerInfo.curEquipPet ?? [])];
-    const slot = copy.findIndex((id) => !id);
-    if (slot >= 0) copy[slot] = pet.id;
-    else copy.push(pet.id);
+    const copy = GameControlSystem.withPet(this.playerInfo.curEquipPet ?? [], pet.id);
     if (pets) pets.curGameEquipPet = copy;
     this.playerInfo.curEquipPet = copy;
     fenro.event.trigger(fenro.event.events.ShowTemporaryPet, pet.id);

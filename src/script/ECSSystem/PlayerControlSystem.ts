@@ -138,11 +138,7 @@ export class PlayerControlSystem extends ECSSystem {
 
   /** The local player's record, or undefined. */
   getPlayer(): PlayerComponent | undefined {
-    const id = PlayerControlSystem.localID;
-    const all = this.ecs.components.all(PlayerComponent);
-    let found: PlayerComponent | undefined;
-    for (let i = 0; i < all.length; i++) if (all[i].playerID === id) found = all[i];
-    return found;
+    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), PlayerControlSystem.localID);
   }
 
   // ---- creation ----

@@ -67,15 +67,6 @@ interface MonsterLook {
   conf?: { type?: number; isBuild?: unknown };
 }
 
-/** Copies the equipped pets and puts `petId` in the first empty slot. */
-function withPet(pets: readonly number[], petId: number): number[] {
-  const copy = [...pets];
-  const slot = copy.findIndex((id) => !id);
-  if (slot >= 0) copy[slot] = petId;
-  else copy.push(petId);
-  return copy;
-}
-
 /**
  * The battle screen: builds the shared world's 29 systems and the player records, steps the
  * world each frame, turns framework events into battle events, pans the camera for the
@@ -178,7 +169,7 @@ export class BattleView extends UIView {
         const pet = pets?.getTemporatyPet?.();
         if (pet) {
           vars.temporaryPet = pet;
-          battlePets = withPet(saved, pet.id);
+          battlePets = GameControlSystem.withPet(saved, pet.id);
         }
       }
     }
@@ -318,11 +309,7 @@ export class BattleView extends UIView {
   // ---- guide camera ----
 
   private localPlayer(): PlayerComponent | undefined {
-    const id = GameManager.userManager.UserData.playerID;
-    const all = this.ecs.components.all(PlayerComponent);
-    let found: PlayerComponent | undefined;
-    for (let i = 0; i < all.length; i++) if (all[i].playerID === id) found = all[i];
-    return found;
+    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), GameManager.userManager.UserData.playerID);
   }
 
   /** The first building node of the map's second monster layer. */
