@@ -137,7 +137,7 @@ export class BattleFixture {
   monster(id: number, x = 0, y = 0, flags: Partial<MonsterComponent> = {}): MonsterComponent {
     const m = this.world.entities.add().addComponent(MonsterComponent);
     const row = GameManager.dataManager.getConf('monster')?.get(id) as MonsterComponent['conf'] | undefined;
-    m.conf = row ?? { id, type: 1 };
+    m.conf = row ?? ({ id, type: 1 } as MonsterComponent['conf']);
     m.pos.x = x;
     m.pos.y = y;
     Object.assign(m, flags);

@@ -65,7 +65,7 @@ export class ClawComponent extends GameObjComponent {
   atkTimer = 0;
   /** 0 waiting to charge, 1 attacking, 2 guarding, 3 charging */
   curAtkState = 1;
-  collide: Collide | null = null;
+  collide: Collide | undefined = undefined;
 
   private readonly place = new Vec2();
   private readonly innerPlace = new Vec2();

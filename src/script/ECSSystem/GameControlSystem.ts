@@ -45,7 +45,7 @@ interface MonsterRow extends ConfRow {
   id: number;
   type: number;
   score?: number;
-  drop?: { type: number; count: number; r: number };
+  drop?: { type: number; count: number; r: number } | null;
 }
 
 /** The game-over record. */
@@ -277,7 +277,8 @@ export class GameControlSystem extends ECSSystem {
         this.monsterDorp(monster, drop?.count ?? 0);
       }
     }
-    const id = conf?.id;
+    if (!conf) return;
+    const id = conf.id;
     this.killMonster.set(id, (this.killMonster.get(id) ?? 0) + 1);
     this.killMonsterCount.set(id, (this.killMonsterCount.get(id) ?? 0) + 1);
     this.isPassPart();
@@ -300,7 +301,10 @@ export class GameControlSystem extends ECSSystem {
   }
 
   /** A monster's drop, under the level's caps and the row's chance. */
-  monsterDorp(monster: { pos: Vec2; conf: { drop?: MonsterRow['drop'] }; isBoos?: boolean }, amount: number): void {
+  monsterDorp(
+    monster: { pos: Vec2; conf?: { drop?: MonsterRow['drop'] | null }; isBoos?: boolean },
+    amount: number,
+  ): void {
     const drop = monster.conf?.drop;
     const level = this.levelConf;
     if (!drop || !level) return;

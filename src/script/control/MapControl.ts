@@ -1,4 +1,4 @@
-import { type Node, registerComponent } from '../../engine';
+import { Graphics, type Node, registerComponent } from '../../engine';
 import { Component } from '../../fenro/src/UI/Component';
 
 /** What the battle view asks of the map's part control. */
@@ -18,6 +18,8 @@ export class MapControl extends Component {
   monsters2: Node | null = null;
   bullets: Node | null = null;
   bullets2: Node | null = null;
+  /** the debug drawing of the boxes */
+  collideDraw: Graphics | undefined = undefined;
   /** the level record being shown */
   levelConf: unknown = null;
   battleView: unknown = null;
@@ -29,6 +31,8 @@ export class MapControl extends Component {
     this.monsters2 = at('monsters2');
     this.bullets = at('bullets');
     this.bullets2 = at('bullets2');
+    const draw = at('collideDraw');
+    this.collideDraw = draw ? (draw.getComponent(Graphics) ?? draw.addComponent(Graphics)) : undefined;
   }
 
   initMap(levelConf: unknown, battleView: unknown): void {
