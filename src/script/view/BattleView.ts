@@ -141,6 +141,8 @@ export class BattleView extends UIView {
   }
 
   override onShow(): void {
+    // shown again without going home: the last battle's systems leave first
+    if (this.isBuilt) this.clearScene();
     const first = Number(this._data[0]);
     const levelId = Number.isFinite(first) && first > 0 ? first : GUIDE_LEVEL;
     const custom = GameManager.customManager;
