@@ -2,7 +2,10 @@ import { GameHarness } from '../../../test/GameHarness';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
 import type { ECSSystem } from '../ECS/ECSSystem';
+import { Hurt } from '../ECSComponent/Hurt';
+import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
+import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameControlSystem } from '../ECSSystem/GameControlSystem';
 import { GameManager } from '../manager/GameManager';
 import type { BattleView } from './BattleView';
@@ -143,6 +146,21 @@ describe('BattleView', () => {
     expect(local().hp).toBe(hp);
     h.step(70);
     expect([local().hp, world().systems.running]).toEqual([hp + 5, true]);
+  });
+
+  it('a level plays to its end: spawned monsters struck down count toward each part until the battle is won', async () => {
+    const overs: { status: number; curLevel: number }[] = [];
+    fenro.event.add('Game_GameOver', {}, (d: { status: number; curLevel: number }) => overs.push(d));
+    await h.playLevel(10101);
+    const w = world();
+    for (let frame = 0; frame < 60 * 120 && overs.length === 0; frame++) {
+      for (const m of [...w.components.all(MonsterComponent)]) {
+        if (!m.isDie && m.conf?.type !== 0)
+          w.events.trigger(ECSEvents.ATK_MONSTER, m.entityID, new Hurt('player', 999), m.pos);
+      }
+      h.step(1);
+    }
+    expect(overs.map((o) => [o.status, o.curLevel])).toEqual([[1, 10101]]);
   });
 
   it('the guide pan with no building fires its end the next frame, without a pan', async () => {
