@@ -209,6 +209,7 @@ export class GameControlSystem extends ECSSystem {
     this.curReviveCount = 0;
     this.useSkillCount = 0;
     this.curIsUseSkill = false;
+    this.isOver = false;
     this.killMonster.clear();
     this.trigger(ECSEvents.CREATE_PLAYER, this.playerInfos);
     this.trigger(ECSEvents.GAME_START, this.gameMode, this.playerInfo);

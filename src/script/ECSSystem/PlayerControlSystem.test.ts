@@ -83,6 +83,18 @@ describe('PlayerControlSystem: creation', () => {
     expect(fx.probe.of(ECSEvents.RENDER_CREATE_PLAYER)).toEqual([[p]]);
   });
 
+  it.each([
+    [[1000, 0], 1],
+    [[0, 1000], 0],
+    [[1000, 1003], 0],
+  ])('a lent pet with saved pets %j goes to slot %i', (saved, slot) => {
+    fx.user.UserLevel.curEquipPet = saved;
+    const p = local({ curEquipPet: saved });
+    fx.world.events.trigger(ECSEvents.SHOW_TEMPORAYRPET, 1002);
+    expect((p.pets.get(slot) as unknown as { conf: { id: number } }).conf.id).toBe(1002);
+    expect(fx.probe.of(ECSEvents.SHOW_TEMPORARYPETSUCCESS)).toEqual([[1002, 'player']]);
+  });
+
   it('makes the pets of the equipped slots; an unknown pet is skipped', () => {
     const p = local({ curEquipPet: [1000, 4242] });
     expect([...p.pets.keys()]).toEqual([0]);
