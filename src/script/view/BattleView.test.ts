@@ -1,4 +1,5 @@
 import { GameHarness } from '../../../test/GameHarness';
+import { Node, Sprite } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
 import type { ECSSystem } from '../ECS/ECSSystem';
@@ -161,6 +162,36 @@ describe('BattleView', () => {
       h.step(1);
     }
     expect(overs.map((o) => [o.status, o.curLevel])).toEqual([[1, 10101]]);
+  });
+
+  it('the guide pan glides to the first building, frames it, and glides back to the player', async () => {
+    const view = (await h.playLevel(10104))!;
+    h.step(260);
+    const building = new Node('build');
+    building.x = 900;
+    const body = new Node('body');
+    body.setContentSize(300, 400);
+    building.addChild(body);
+    Object.assign(building.addComponent(Sprite), { conf: { type: 0 } });
+    view.mapControl!.monsters2!.addChild(building);
+    const ends = count('guideBiuld1_end');
+    const backs = count('guideBiuld2_end');
+    const camera = view.cameraControl!;
+    fenro.event.trigger('guideBiuld1');
+    expect(view.isGamePause).toBe(true);
+    h.step(62);
+    expect([ends(), camera.node.x, camera.colCamera]).toEqual([1, 900, true]);
+    const tag = view.uiControl!.tag!;
+    expect([tag.active, tag.x, tag.width, tag.height]).toEqual([true, 880, 300, 400]);
+    fenro.event.trigger('guideBiuld2');
+    h.step(62);
+    expect([backs(), camera.node.x, camera.colCamera, tag.active, view.isGamePause]).toEqual([
+      1,
+      local().pos.x,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('the guide pan with no building fires its end the next frame, without a pan', async () => {
