@@ -4,6 +4,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
+import { PetManager } from '../manager/PetManager';
 import type { BattleLevel, GameOverData } from './GameControlSystem';
 
 let fx: BattleFixture;
@@ -187,6 +188,26 @@ describe('GameControlSystem: drops and offers', () => {
     (lastView('waitTime')!.data[1] as () => void)();
     expect(fx.probe.of(ECSEvents.RENDER_ADD_COIN).map((a) => a[1])).toEqual([amount]);
     expect(videos).toEqual(['gameRecoverGold']);
+  });
+});
+
+describe('GameControlSystem: the second pet', () => {
+  it('the first pet skill of a story battle with one pet lends a second, once, and rests 2 to 3 battles', () => {
+    GameManager.petManager = new PetManager();
+    fx.user.UserLevel.curEquipPet = [1000, 0];
+    fx.user.UserData.showSceondPetCount = 0;
+    const lent: number[] = [];
+    fenro.event.add(fenro.event.events.ShowTemporaryPet, {}, (id: number) => lent.push(id));
+    fx.start(10101, {}, [BattleFixture.localInfo({ curEquipPet: [1000, 0] })]);
+    fx.world.events.trigger(ECSEvents.PLAYERUSESKILL);
+    fx.world.events.trigger(ECSEvents.PLAYERUSESKILL);
+    expect(lent).toHaveLength(1);
+    expect(lent[0]).not.toBe(1000);
+    expect(fx.flow!.playerInfo.curEquipPet).toEqual([1000, lent[0]]);
+    expect(GameManager.petManager.curGameEquipPet).toEqual([1000, lent[0]]);
+    expect(GameManager.variableManager.temporaryPet?.id).toBe(lent[0]);
+    expect([2, 3]).toContain(fx.user.UserData.showSceondPetCount);
+    expect(fx.flow!.useSkillCount).toBe(2);
   });
 });
 

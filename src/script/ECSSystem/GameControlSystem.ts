@@ -62,16 +62,8 @@ export interface GameOverData {
 }
 
 // what the battle asks of managers that may not be built out yet
-interface PetService {
-  curGameEquipPet?: number[];
-  getPetEquipCount?(): number;
-  getTemporatyPet?(): { id: number; level: number } | null | undefined;
-}
 interface ChestService {
   getCfg?(levelId: number): unknown;
-}
-interface SkinService {
-  reduceSkinTry?(): void;
 }
 interface FightService {
   getAllFight?(): number;
@@ -444,9 +436,9 @@ export class GameControlSystem extends ECSSystem {
 
   showSceondPet(): void {
     const vars = GameManager.variableManager;
-    const pets = GameManager.petManager as unknown as PetService | undefined;
+    const pets = GameManager.petManager;
     const user = GameManager.userManager;
-    const equipped = pets?.getPetEquipCount?.() ?? (user.UserLevel.curEquipPet ?? []).filter((id) => id !== 0).length;
+    const equipped = pets?.getPetEquipCount() ?? (user.UserLevel.curEquipPet ?? []).filter((id) => id !== 0).length;
     if (
       !GameManager.guideManager.isFinish('guidePlay') ||
       GameManager.customManager.curSelectMode !== SelectGameMode.STAGEMODE ||
@@ -460,7 +452,7 @@ export class GameControlSystem extends ECSSystem {
     if (this.useSkillCount < (ws.useSkillShowSecondPet ?? 1) || user.UserData.showSceondPetCount > 0) return;
     const [a, b] = ws.addPetByAd ?? [2, 3];
     user.UserData.showSceondPetCount = fenro.randomNum(a, b);
-    const pet = pets?.getTemporatyPet?.();
+    const pet = pets?.getTemporatyPet();
     if (!pet) return;
     vars.temporaryPet = pet;
     const copy = GameControlSystem.withPet(this.playerInfo.curEquipPet ?? [], pet.id);
@@ -552,7 +544,7 @@ export class GameControlSystem extends ECSSystem {
         fenro.event.trigger(fenro.event.events.Game_GameOver, data);
         this.curReviveCount++;
       }
-      (GameManager.skinManager as unknown as SkinService | undefined)?.reduceSkinTry?.();
+      GameManager.skinManager?.reduceSkinTry();
     };
     if (delay > 0) clock.after(delay, finish);
     else finish();

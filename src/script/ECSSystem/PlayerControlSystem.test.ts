@@ -1,4 +1,5 @@
 import { BattleFixture } from '../../../test/BattleFixture';
+import { TableFixture } from '../../../test/TableFixture';
 import { Hurt } from '../ECSComponent/Hurt';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
@@ -6,6 +7,7 @@ import { ShieldComponent } from '../ECSComponent/skinSkill/ShieldComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import { SkinManager } from '../manager/SkinManager';
 
 let fx: BattleFixture;
 beforeEach(() => {
@@ -63,14 +65,12 @@ describe('PlayerControlSystem: creation', () => {
     expect(p.claws.get(2)?.baseAngle).toBe(240);
   });
 
-  it('fires create, hp and armour with the lasting shield of the head skin', () => {
-    const skins = {
-      getHeadSkinIdArr: () => [{ lv: 1, skillIds: [109] }],
-      getHeadSkinSkillIdsById: () => [{ lv: 1, skillIds: [109] }],
-      getHeadSkinDataConf: () => ({ id: 109, type: 1 }),
-    };
-    GameManager.skinManager = skins as unknown as typeof GameManager.skinManager;
-    const skinId = [...(GameManager.dataManager.getConf('skin')?.keys() ?? [])][0] as number;
+  it('fires create, hp and armour with the lasting shield of the worn head skin', () => {
+    TableFixture.load(GameManager.dataManager, 'prop', 'skinSkill');
+    GameManager.skinManager = new SkinManager();
+    const skinId = 10002;
+    GameManager.skinManager.setHeadSkin(skinId, 0, 0, true);
+    GameManager.skinManager.wearHeadSkinById(skinId, true);
     const spy = vi.spyOn(ShieldComponent.prototype, 'onInit').mockImplementation(function (this: ShieldComponent, id) {
       this.playerID = id;
       this.shieldCount = 2;

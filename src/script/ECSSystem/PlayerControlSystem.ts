@@ -33,11 +33,10 @@ import type { ConfRow, ConfTable } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
 
-/** What the battle asks of the skin service about the worn head skin. */
-interface HeadSkinService {
-  getHeadSkinSkillIdsById?(skinId: number): HeadSkillData[] | undefined;
-  getHeadSkinIdArr?(skinId: number): HeadSkillData[] | undefined;
-  getHeadSkinDataConf?(skillId: number): SkinSkillRow | undefined;
+/** A skill of the worn head skin: its level and its one skill id (alone or in a list). */
+interface HeadSkillEntry {
+  lv: number;
+  skillIds: number | readonly number[];
 }
 
 type PetClass = ComponentClass<PetSkillComponent>;
@@ -164,12 +163,12 @@ export class PlayerControlSystem extends ECSSystem {
       const headSkins = new Map<number, ECSComponent>();
       let shield = 0;
       if (this.skinConf.has(info.curWearHeadSkin)) {
-        const skins = GameManager.skinManager as unknown as HeadSkinService | undefined;
-        const groups = skins?.getHeadSkinIdArr?.(info.curWearHeadSkin) ?? [];
-        for (const entry of skins?.getHeadSkinSkillIdsById?.(info.curWearHeadSkin) ?? []) {
+        const skins = GameManager.skinManager;
+        const groups = skins?.getHeadSkinIdArr(info.curWearHeadSkin) ?? [];
+        for (const entry of skins?.getHeadSkinSkillIdsById(info.curWearHeadSkin) ?? []) {
           const skill = this.addHeadSkinSkill(entry, record);
           if (!skill) continue;
-          const id = entry.skillIds[0];
+          const id = PlayerControlSystem.skillIdOf(entry) ?? -1;
           groups.forEach((group, g) => {
             if (group?.skillIds?.includes(id)) headSkins.set(g, skill);
           });
@@ -227,10 +226,17 @@ export class PlayerControlSystem extends ECSSystem {
     return pet;
   }
 
-  addHeadSkinSkill(entry: HeadSkillData, record: PlayerComponent): SkinSkillComponent | undefined {
-    const skillId = entry?.skillIds?.[0];
-    const skins = GameManager.skinManager as unknown as HeadSkinService | undefined;
-    const row = skins?.getHeadSkinDataConf?.(skillId);
+  private static skillIdOf(entry: HeadSkillEntry): number | undefined {
+    const ids = entry?.skillIds;
+    return typeof ids === 'number' ? ids : ids?.[0];
+  }
+
+  addHeadSkinSkill(entry: HeadSkillEntry, record: PlayerComponent): SkinSkillComponent | undefined {
+    const skillId = PlayerControlSystem.skillIdOf(entry);
+    const row =
+      skillId === undefined
+        ? undefined
+        : (GameManager.skinManager?.getHeadSkinDataConf(skillId) as SkinSkillRow | undefined);
     const cls = row ? SKIN_SKILL_BY_TYPE[row.type] : undefined;
     if (!row || !cls) {
       fenro.log('PlayerControlSystem->addHeadSkinSkill 技能未配置', skillId);

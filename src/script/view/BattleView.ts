@@ -52,13 +52,6 @@ const REVIVE_WAIT_S = 3;
 const TAG_LEFT = 20;
 const PARTNER_ID = 'player2ID';
 
-interface PetService {
-  curGameEquipPet?: number[];
-  getTemporatyPet?(): { id: number; level: number } | null | undefined;
-}
-interface SkinService {
-  getCurWearHeadSkin?(): number | { id: number } | null | undefined;
-}
 interface Facade {
   destroyoxPortalAd?(): void;
 }
@@ -161,14 +154,14 @@ export class BattleView extends UIView {
     if (fenro.common) fenro.common.isInBattle = true;
 
     const vars = GameManager.variableManager;
-    const pets = GameManager.petManager as unknown as PetService | undefined;
+    const pets = GameManager.petManager;
     let battlePets = saved;
     vars.curIsShowSceondSkill = false;
     vars.temporaryPet = null;
     if (GameManager.ws.wsconf.useSkillShowSecondPet === 0) {
       vars.curIsShowSceondSkill = true;
       if (saved.filter((id) => id).length < 2) {
-        const pet = pets?.getTemporatyPet?.();
+        const pet = pets?.getTemporatyPet();
         if (pet) {
           vars.temporaryPet = pet;
           battlePets = GameControlSystem.withPet(saved, pet.id);
@@ -212,14 +205,12 @@ export class BattleView extends UIView {
     const worn = pets.filter((id) => id).sort((a, b) => a - b);
     FrameworkServices.dot('WarPet', { [worn.join('_')]: '1' });
     FrameworkServices.dot('WarArmor', { [user.UserData.helmetID || '']: '1' });
-    const head = this.headSkinId();
-    if (head !== -1) FrameworkServices.dot('Warskin', { [head]: '1' });
+    for (const skin of GameManager.skinManager?.getAllWearSkins() ?? [])
+      FrameworkServices.dot('Warskin', { [skin]: '1' });
   }
 
   private headSkinId(): number {
-    const worn = (GameManager.skinManager as unknown as SkinService | undefined)?.getCurWearHeadSkin?.();
-    if (typeof worn === 'number') return worn;
-    return typeof worn?.id === 'number' ? worn.id : -1;
+    return GameManager.skinManager?.getCurWearHeadSkin() ?? -1;
   }
 
   localInfo(): PlayerInfo {
