@@ -249,6 +249,33 @@ describe('GameControlSystem: the end', () => {
     expect(overs[0].reviveCount).toBe(1);
   });
 
+  it.each([
+    [0, [[1, 3]]],
+    [
+      1,
+      [
+        [1, 3],
+        [2, 20101],
+      ],
+    ],
+  ])('a cooperation battle ended with status %i advances the pharaoh tasks %j', (status, calls) => {
+    const changes: number[][] = [];
+    GameManager.pharaohManager = {
+      getTaskDataByIndex: () => ({ schedule: 2 }),
+      changeSchedule: (id: number, v: number) => changes.push([id, v]),
+    } as never;
+    Object.assign(fenro.common!.pharaohData, {
+      tasks: [
+        { id: 1, type: 1, name: 3 },
+        { id: 2, type: 2, name: '20101' },
+        { id: 3, type: 2, name: 20102 },
+      ],
+    });
+    fx.start(20101, { coop: true });
+    fx.world.events.trigger(status ? ECSEvents.Game_Result : ECSEvents.RENDER_DIE_PLAYER, null, null);
+    expect(changes).toEqual(calls);
+  });
+
   it('one game over per life: a second before a revive is ignored, one after it counts the revive', () => {
     fx.start(10101);
     winLast(10101);

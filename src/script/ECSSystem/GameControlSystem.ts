@@ -85,10 +85,10 @@ interface SuperModeService {
 interface PharaohTask {
   id: number;
   type?: number;
-  name?: string;
+  name?: number | string;
 }
 interface PharaohService {
-  getTasks?(): PharaohTask[];
+  getTaskDataByIndex?(taskId: number): { schedule?: number } | undefined;
   changeSchedule?(taskId: number, value: number): void;
 }
 interface Facade {
@@ -512,7 +512,12 @@ export class GameControlSystem extends ECSSystem {
     const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
     if (coop) {
       this.curReviveCount = 1;
-      this.pharaohTasks(PHARAOH_COOPERATION, () => true, 1);
+      // every cooperation battle counts one more, won or lost
+      this.pharaohTasks(
+        PHARAOH_COOPERATION,
+        () => true,
+        (p, task) => (p?.getTaskDataByIndex?.(task.id)?.schedule ?? 0) + 1,
+      );
     }
     const data: GameOverData = {
       status,
@@ -627,14 +632,24 @@ export class GameControlSystem extends ECSSystem {
       superMode.changeSchedule?.(KILL_BOSS_TASK, SUPER_MODE_BOSS);
     }
     if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION && level) {
-      this.pharaohTasks(PHARAOH_PASS_COOPERATION, (t) => t.name === String(level.id), level.id);
+      this.pharaohTasks(
+        PHARAOH_PASS_COOPERATION,
+        (t) => Number(t.name) === level.id,
+        () => level.id,
+      );
     }
   }
 
-  private pharaohTasks(type: number, pick: (task: PharaohTask) => boolean, value: number): void {
+  /** The pharaoh activity's tasks of a type (its online record), whatever its window. */
+  private pharaohTasks(
+    type: number,
+    pick: (task: PharaohTask) => boolean,
+    value: (pharaoh: PharaohService | undefined, task: PharaohTask) => number,
+  ): void {
     const pharaoh = GameManager.pharaohManager as unknown as PharaohService | undefined;
-    for (const task of pharaoh?.getTasks?.() ?? []) {
-      if (task.type === type && pick(task)) pharaoh?.changeSchedule?.(task.id, value);
+    const tasks = (fenro.common as unknown as { pharaohData?: { tasks?: PharaohTask[] } } | null)?.pharaohData?.tasks;
+    for (const task of Array.isArray(tasks) ? tasks : []) {
+      if (task?.type === type && pick(task)) pharaoh?.changeSchedule?.(task.id, value(pharaoh, task));
     }
   }
 
