@@ -253,9 +253,10 @@ describe('GameControlSystem: the end', () => {
     [0, [[1, 3]]],
     [
       1,
+      // the won level's task first, then the battle count
       [
-        [1, 3],
         [2, 20101],
+        [1, 3],
       ],
     ],
   ])('a cooperation battle ended with status %i advances the pharaoh tasks %j', (status, calls) => {
