@@ -309,6 +309,26 @@ describe('GameControlSystem: the end', () => {
     expect([fx.user.passMaxCustomLv, fx.user.passMaxLv, fx.user.maxLevelPassTime]).toEqual([1, 2, 1000]);
   });
 
+  it('a win completes the pass-level task of a running draw when it names this level; the stored level is cut to 5', () => {
+    const calls: number[][] = [];
+    const task = (needPassLevel: number[]) => ({ index: 2, status: 0, schedule: 0, needPassLevel });
+    const on = task([1, 2]);
+    const far = task([2, 7]);
+    GameManager.activityMgr = {
+      dragonBoatMgr: {
+        activitySwitch: true,
+        getTaskDataByType: () => on,
+        changeSchedule: (t: number, v: number) => calls.push([t, v]),
+      },
+      capsuleToysMgr: { activitySwitch: true, getTaskDataByType: () => far, changeSchedule: () => calls.push([-1]) },
+    } as never;
+    Object.assign(GameManager.customManager, { curCustomLevel: 1, curLittleLevel: 2 });
+    fx.start(10103);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    expect(calls).toEqual([[2, 1]]);
+    expect(far.needPassLevel).toEqual([2, 5]);
+  });
+
   it('a chest level shows the chest first; the record follows when it closes', () => {
     GameManager.boxRewardManager = { getCfg: (id: number) => (id === 10101 ? { id } : undefined) } as never;
     fx.start(10101);

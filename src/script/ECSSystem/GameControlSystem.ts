@@ -68,16 +68,6 @@ interface ChestService {
 interface FightService {
   getAllFight?(): number;
 }
-interface TaskList {
-  getTaskDataByType?(kind: number): { target?: number[] | number; status?: number } | null | undefined;
-  changeSchedule?(kind: number, value: number): void;
-}
-interface ActivityService {
-  isDragonBoatOpen?: boolean;
-  isCapsuleToysOpen?: boolean;
-  dragonBoatMgr?: TaskList;
-  capsuleToysMgr?: TaskList;
-}
 interface SuperModeService {
   isInActivites?(): boolean;
   changeSchedule?(task: number, value: number): void;
@@ -612,18 +602,16 @@ export class GameControlSystem extends ECSSystem {
 
   /** Wins count toward the draw tasks, the super-mode boss and the pharaoh's cooperation tasks. */
   activityTask(chapter: number, index: number): void {
-    const act = GameManager.activityMgr as unknown as ActivityService | undefined;
-    const lists: [boolean | undefined, TaskList | undefined][] = [
-      [act?.isDragonBoatOpen, act?.dragonBoatMgr],
-      [act?.isCapsuleToysOpen, act?.capsuleToysMgr],
-    ];
-    for (const [open, list] of lists) {
-      if (!open || !list) continue;
-      const task = list.getTaskDataByType?.(LotteryType.PASS_LEVEL);
-      if (!task || !Array.isArray(task.target)) continue;
-      const target = [task.target[0], Math.min(task.target[1] ?? 0, 5)];
-      if (chapter === target[0] && index === target[1] && task.status === 0) {
-        list.changeSchedule?.(LotteryType.PASS_LEVEL, 1);
+    const act = GameManager.activityMgr;
+    for (const draw of [act?.dragonBoatMgr, act?.capsuleToysMgr]) {
+      if (!draw?.activitySwitch) continue;
+      const task = draw.getTaskDataByType?.(LotteryType.PASS_LEVEL);
+      // [chapter, level index]; the stored index is cut to the last level of a chapter
+      const pair: unknown = task?.needPassLevel;
+      if (!task || !Array.isArray(pair)) continue;
+      if (pair[1] > 5) pair[1] = 5;
+      if (chapter === pair[0] && index === pair[1] && task.status === 0) {
+        draw.changeSchedule?.(LotteryType.PASS_LEVEL, 1);
       }
     }
     const level = this.levelConf;
