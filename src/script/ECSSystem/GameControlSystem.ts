@@ -62,9 +62,6 @@ export interface GameOverData {
 }
 
 // what the battle asks of managers that may not be built out yet
-interface ChestService {
-  getCfg?(levelId: number): unknown;
-}
 interface FightService {
   getAllFight?(): number;
 }
@@ -523,7 +520,7 @@ export class GameControlSystem extends ECSSystem {
     user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
 
     const finish = (): void => {
-      const chest = (GameManager.boxRewardManager as unknown as ChestService | undefined)?.getCfg?.(level.id);
+      const chest = GameManager.boxRewardManager?.getCfg(level.id);
       const ui = FrameworkServices.ui;
       if (status === WON && chest && ui) {
         this.pauseGame();
