@@ -1,19 +1,6 @@
-import { ARTIFACTS, openGame, type Session } from './browser';
-
-interface DebugNode {
-  activeInHierarchy: boolean;
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-}
-
-type DebugWindow = Window & {
-  krakoonDebug?: {
-    find(path: string): DebugNode | null;
-    openView(key: string, ...data: unknown[]): Promise<boolean>;
-  };
-};
+import { ARTIFACTS, clickNode, type DebugWindow, openGame, type Session, shownNode } from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
-const DESIGN_HEIGHT = 750;
 
 describe('the battle screen in Chromium', () => {
   let s: Session;
@@ -26,19 +13,9 @@ describe('the battle screen in Chromium', () => {
 
   const isOn = (path: string) =>
     s.page.evaluate((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path);
-  const shown = (path: string) =>
-    s.page.waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path, {
-      timeout: 20_000,
-    });
+  const shown = (path: string) => shownNode(s.page, path);
 
-  async function click(path: string): Promise<void> {
-    const at = await s.page.evaluate(
-      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
-      path,
-    );
-    if (!at) throw new Error(`no node ${path}`);
-    await s.page.mouse.click(at.x, DESIGN_HEIGHT - at.y);
-  }
+  const click = (path: string) => clickNode(s.page, path);
 
   it('a level opens its battle; the pause button opens the pause menu, whose home button leaves the battle', async () => {
     await shown(`${UI}/loginXm`);

@@ -42,3 +42,36 @@ export async function openGame(viewport = { width: 1334, height: 750 }, path = '
     },
   };
 }
+
+/** What the page's debug hook gives of a node. */
+export interface DebugNode {
+  activeInHierarchy: boolean;
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  getComponent(name: string): { string?: string } | null;
+}
+
+export type DebugWindow = Window & {
+  krakoonDebug?: {
+    find(path: string): DebugNode | null;
+    openView(key: string, ...data: unknown[]): Promise<boolean>;
+  };
+};
+
+const DESIGN_HEIGHT = 750;
+
+/** Waits until the node at the path is shown. */
+export function shownNode(page: Page, path: string): Promise<unknown> {
+  return page.waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path, {
+    timeout: 20_000,
+  });
+}
+
+/** Clicks the middle of a node; the 1334 × 750 design is drawn 1:1 in the viewport, y up. */
+export async function clickNode(page: Page, path: string): Promise<void> {
+  const at = await page.evaluate(
+    (p) => (window as DebugWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
+    path,
+  );
+  if (!at) throw new Error(`no node ${path}`);
+  await page.mouse.click(at.x, DESIGN_HEIGHT - at.y);
+}

@@ -1,20 +1,6 @@
-import { ARTIFACTS, openGame, type Session } from './browser';
-
-interface DebugNode {
-  activeInHierarchy: boolean;
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-  getComponent(name: string): { string?: string } | null;
-}
-
-type DebugWindow = Window & {
-  krakoonDebug?: {
-    find(path: string): DebugNode | null;
-    openView(key: string, ...data: unknown[]): Promise<boolean>;
-  };
-};
+import { ARTIFACTS, clickNode, type DebugWindow, openGame, type Session, shownNode } from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
-const DESIGN_HEIGHT = 750;
 
 describe('free gold and the got-a-pet pop-up in Chromium', () => {
   let s: Session;
@@ -25,23 +11,12 @@ describe('free gold and the got-a-pet pop-up in Chromium', () => {
     await s?.close();
   });
 
-  const shown = (path: string) =>
-    s.page.waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path, {
-      timeout: 20_000,
-    });
+  const shown = (path: string) => shownNode(s.page, path);
 
   const labelOf = (path: string) =>
     s.page.evaluate((p) => (window as DebugWindow).krakoonDebug?.find(p)?.getComponent('Label')?.string ?? null, path);
 
-  /** Clicks the middle of a node; the 1334 × 750 design is drawn 1:1 in the viewport, y up. */
-  async function click(path: string): Promise<void> {
-    const at = await s.page.evaluate(
-      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
-      path,
-    );
-    if (!at) throw new Error(`no node ${path}`);
-    await s.page.mouse.click(at.x, DESIGN_HEIGHT - at.y);
-  }
+  const click = (path: string) => clickNode(s.page, path);
 
   it('free gold: claim, the shell plays its video, the reward pop-up shows the gold', async () => {
     await shown(`${UI}/loginXm`);
