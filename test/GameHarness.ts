@@ -143,6 +143,10 @@ export class GameHarness {
 
   /** Back to a clean slate: engine, simulated hosts and every framework singleton. */
   static clean(): void {
+    // the battle's systems leave while the framework they unhook from is still there
+    const world = ecs.createECS(true);
+    world.systems.clear();
+    world.entities.clear();
     fenro.ui?.dispose();
     fenro.purge();
     for (const purge of [
@@ -158,9 +162,6 @@ export class GameHarness {
       purge();
     }
     ListenerManager.getInstance().mListenerMap.clear();
-    const world = ecs.createECS(true);
-    world.systems.clear();
-    world.entities.clear();
     uninstallShell();
     MiniGameGlobals.uninstallAll();
     resetEngine();
