@@ -4,21 +4,21 @@ import { Collide } from './Collide';
 import { GameObjComponent } from './GameObjComponent';
 import type { TongueComponent } from './TongueComponent';
 
-/** A row of table `claws`. */
+/** A row of table `claws` (the shipped rows carry every column; test rows may carry fewer). */
 export interface ClawRow {
   id: number;
-  name: string;
+  /** attack kind 1 to 11 */
+  atkType: number;
+  name?: string;
   des?: string;
   price?: number;
   /** attacks per second; 0 every frame */
-  atkSpeed: number;
-  atk: number;
-  /** attack kind 1 to 11 */
-  atkType: number;
-  res: string;
+  atkSpeed?: number;
+  atk?: number;
+  res?: string;
   /** ms from the attack start to the strike */
-  delayAtkTime: number;
-  collide: { width: number; height: number; offx: number; offy: number };
+  delayAtkTime?: number;
+  collide?: { width: number; height: number; offx: number; offy: number };
   bulletCount?: number;
   shootType?: number;
   bulletID?: number;
@@ -58,7 +58,7 @@ export class ClawComponent extends GameObjComponent {
   playerID = '';
   bodyID = '';
   index = 0;
-  conf: ClawRow | null = null;
+  conf: ClawRow | undefined = undefined;
   baseAngle = 0;
   atkSpeed = 0;
   atk = 0;
@@ -124,8 +124,8 @@ export class ClawComponent extends GameObjComponent {
     this.index = index;
     this.conf = row;
     this.baseAngle = baseAngle;
-    this.atkSpeed = row.atkSpeed;
-    this.atk = row.atk;
+    this.atkSpeed = row.atkSpeed ?? 0;
+    this.atk = row.atk ?? 0;
     this.atkTimer = 0;
     const box = row.collide;
     this.offy = box?.offy ?? 0;
