@@ -361,6 +361,19 @@ export class Bundle {
       case 'SkeletonData': {
         const parsed = SkeletonData.parse(name, await this.readJson(base, '.skel.json'));
         if (Array.isArray(parsed)) throw new Error(`${where}: bad skeleton data: ${parsed.join('; ')}`);
+        for (const slot of parsed.slots) {
+          if (!slot.image) continue;
+          if (!this.resolve(slot.image, SpriteFrame)) {
+            // drawn as the slot's labelled box
+            console.warn(`${where}: slot "${slot.name}" image "${slot.image}" is missing`);
+            continue;
+          }
+          const frame = (await this.loadOne(slot.image, SpriteFrame, false).catch((e: Error) => {
+            throw new Error(`${where}: slot "${slot.name}": ${e.message}`);
+          })) as SpriteFrame;
+          slot.frame = frame;
+          parsed.addDependency(frame);
+        }
         return parsed;
       }
       case 'Prefab':

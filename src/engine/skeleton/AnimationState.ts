@@ -1,4 +1,5 @@
 import type { SkeletonData, SkeletonEventData } from './SkeletonData';
+import type { SkeletonPose } from './SkeletonPose';
 import { TrackEntry } from './TrackEntry';
 
 export interface SkeletonEvent {
@@ -28,6 +29,9 @@ export class AnimationState {
   timeScale = 1;
   onComplete: CompleteListener | null = null;
   onEvent: EventListener | null = null;
+  /** seconds to blend between two animations that have no mix of their own */
+  defaultMix = 0;
+  private readonly mixes = new Map<string, number>();
   /** where unknown animation names are reported */
   warn: (msg: string) => void = (msg) => console.warn(msg);
 
@@ -39,12 +43,51 @@ export class AnimationState {
     return this.data;
   }
 
+  /** Blend time from one animation into another (both by name). */
+  setMix(from: string, to: string, duration: number): void {
+    this.mixes.set(`${from}\n${to}`, Number.isFinite(duration) && duration > 0 ? duration : 0);
+  }
+
+  getMix(from: string, to: string): number {
+    return this.mixes.get(`${from}\n${to}`) ?? this.defaultMix;
+  }
+
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
     const anim = this.find(name, 'setAnimation');
     if (!anim || !validTrack(track)) return null;
     const e = new TrackEntry(anim, track, loop);
+    this.mixInto(e, this.tracks[track] ?? null);
     this.tracks[track] = e;
     return e;
+  }
+
+  private mixInto(e: TrackEntry, from: TrackEntry | null): void {
+    if (!from || from.delay > 0) return;
+    const d = this.getMix(from.animation.name, e.animation.name);
+    if (d <= 0) return;
+    from.mixingFrom = null;
+    e.mixingFrom = from;
+    e.mixDuration = d;
+    e.mixTime = 0;
+  }
+
+  /**
+   * Puts the pose of every track on the skeleton: setup pose first, then the tracks in
+   * order, each on the bones it keys, so a higher track wins there. A mixing entry blends
+   * its predecessor's pose into its own.
+   */
+  apply(pose: SkeletonPose): void {
+    pose.setToSetup();
+    for (let i = 0; i < this.tracks.length; i++) {
+      const e = this.tracks[i];
+      if (!e || e.delay > 0) continue;
+      const from = e.mixingFrom;
+      if (from && e.mixDuration > 0) {
+        const k = Math.min(1, e.mixTime / e.mixDuration);
+        pose.applyMix(from.animation, from.animationTime, e.animation, e.animationTime, k);
+      } else pose.applyAnimation(e.animation, e.animationTime);
+    }
+    pose.updateWorld();
   }
 
   /** Queues after the last entry of the track; `delay` ≤ 0 counts from that entry's end. */
@@ -87,6 +130,12 @@ export class AnimationState {
       let e = this.tracks[i];
       if (!e) continue;
       let d = dt * this.timeScale * e.timeScale;
+      const fading = e.mixingFrom;
+      if (fading && e.delay <= 0) {
+        fading.trackTime += d;
+        e.mixTime += d;
+        if (e.mixTime >= e.mixDuration) e.mixingFrom = null;
+      }
       if (e.delay > 0) {
         e.delay -= d;
         if (e.delay > 0) continue;
@@ -102,6 +151,7 @@ export class AnimationState {
         if (!next || end + EPS < next.startAt) break;
         d = from + d - end;
         this.tracks[i] = next;
+        this.mixInto(next, e);
         e = next;
       }
     }

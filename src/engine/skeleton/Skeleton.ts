@@ -1,12 +1,59 @@
+import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
+import type { Material } from '../render/Material';
+import { MaterialSlots } from '../render/MaterialSlots';
 import { AnimationState, type CompleteListener, type EventListener } from './AnimationState';
-import type { SkeletonAnimationData, SkeletonBoneData, SkeletonData } from './SkeletonData';
+import type { SkeletonAnimationData, SkeletonBoneData, SkeletonData, SkeletonSlotData } from './SkeletonData';
+import { type BonePose, SkeletonPose } from './SkeletonPose';
 import type { TrackEntry } from './TrackEntry';
+
+/** The image region an attachment shows, in the terms skin swapping works with. */
+export interface AttachmentRegion {
+  width: number;
+  height: number;
+  originalWidth: number;
+  originalHeight: number;
+  offsetX: number;
+  offsetY: number;
+  rotated: boolean;
+  u: number;
+  v: number;
+  u2: number;
+  v2: number;
+}
+
+/** One slot's attachment on one skeleton node: its image can be swapped without touching the file. */
+export interface SlotAttachment {
+  name: string;
+  slot: SkeletonSlotData;
+  /** index of the slot's bone */
+  bone: number;
+  frame: SpriteFrame | null;
+  region: AttachmentRegion;
+}
+
+export function regionOf(frame: SpriteFrame | null, w: number, h: number): AttachmentRegion {
+  const uv = frame?.uv ?? [0, 1, 1, 1, 0, 0, 1, 0];
+  return {
+    width: w,
+    height: h,
+    originalWidth: w,
+    originalHeight: h,
+    offsetX: 0,
+    offsetY: 0,
+    rotated: frame?.rotated ?? false,
+    u: uv[0]!,
+    v: uv[7]!,
+    u2: uv[6]!,
+    v2: uv[1]!,
+  };
+}
 
 /**
  * Plays the named animations of a skeleton file on tracks, on the engine's frame
- * time. Drawn as a placeholder box. Unknown animation or skin names are logged and ignored.
+ * time, and poses its bones from their keys. Drawn from the file's look (a labelled
+ * box without one). Unknown animation or skin names are logged and ignored.
  */
 @registerComponent('Skeleton')
 export class Skeleton extends Component {
@@ -24,6 +71,11 @@ export class Skeleton extends Component {
   private _timeScale = 1;
   private completeListener: CompleteListener | null = null;
   private eventListener: EventListener | null = null;
+  private pose: SkeletonPose | null = null;
+  private _attachments: SlotAttachment[] = [];
+  private _defaultMix = 0;
+  private readonly mixes: [string, string, number][] = [];
+  private readonly _materials = new MaterialSlots();
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -33,9 +85,25 @@ export class Skeleton extends Component {
   set skeletonData(d: SkeletonData | null) {
     this._skeletonData = d ?? null;
     this.state = null;
+    this.pose = null;
+    this._attachments = [];
     this._skin = '';
     if (!d) return;
     this.state = new AnimationState(d);
+    this.state.defaultMix = this._defaultMix;
+    for (const [a, b, t] of this.mixes) this.state.setMix(a, b, t);
+    this.pose = new SkeletonPose(d);
+    this._attachments = d.slots.map((slot) => {
+      const w = slot.width || slot.frame?.width || 0;
+      const h = slot.height || slot.frame?.height || 0;
+      return {
+        name: slot.attachment || slot.name,
+        slot,
+        bone: Math.max(0, d.boneIndex(slot.bone)),
+        frame: slot.frame,
+        region: regionOf(slot.frame, w, h),
+      };
+    });
     this.state.onComplete = (e) => this.completeListener?.(e);
     this.state.onEvent = (e, ev) => this.eventListener?.(e, ev);
     this.state.warn = (m) => console.warn(`${this.node?.name ?? ''}: ${m}`);
@@ -74,6 +142,60 @@ export class Skeleton extends Component {
     if (!this.state || this.paused) return;
     this.state.timeScale = this._timeScale;
     this.state.update(dt);
+    if (this.pose && this.state) this.state.apply(this.pose);
+  }
+
+  /** Seconds of blending between animations without a mix of their own (0: cut). */
+  get defaultMix(): number {
+    return this._defaultMix;
+  }
+
+  set defaultMix(v: number) {
+    this._defaultMix = Number.isFinite(v) && v > 0 ? v : 0;
+    if (this.state) this.state.defaultMix = this._defaultMix;
+  }
+
+  /** Blend time from one animation into the next, by name; kept across data changes. */
+  setMix(fromAnimation: string, toAnimation: string, duration: number): void {
+    const i = this.mixes.findIndex(([a, b]) => a === fromAnimation && b === toAnimation);
+    if (i >= 0) this.mixes.splice(i, 1);
+    this.mixes.push([fromAnimation, toAnimation, duration]);
+    this.state?.setMix(fromAnimation, toAnimation, duration);
+  }
+
+  /** A bone's current pose relative to its parent (and its skeleton-space transform), or null. */
+  getBonePose(name: string): Readonly<BonePose> | null {
+    const i = this._skeletonData?.boneIndex(name) ?? -1;
+    return i >= 0 ? (this.pose?.bones[i] ?? null) : null;
+  }
+
+  /** @internal poses of all bones, for drawing */
+  get _pose(): SkeletonPose | null {
+    return this.pose;
+  }
+
+  /** The attachments of this node's skeleton, one per slot. */
+  get attachments(): readonly SlotAttachment[] {
+    return this._attachments;
+  }
+
+  /** The attachment of the first slot whose attachment has that name. */
+  getAttachment(name: string): SlotAttachment | null {
+    return this._attachments.find((a) => a.name === name) ?? null;
+  }
+
+  /** This skeleton's own material of a slot (slot 0 always exists). */
+  getMaterial(index: number): Material | null {
+    return this._materials.get(index);
+  }
+
+  setMaterial(index: number, material: Material | null): void {
+    this._materials.set(index, material);
+  }
+
+  /** @internal */
+  get _material(): Material | null {
+    return this._materials.first;
   }
 
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
@@ -126,8 +248,14 @@ export class Skeleton extends Component {
     this.eventListener = fn;
   }
 
-  /** Nothing to reset: the placeholder has no pose. */
-  setToSetupPose(): void {}
+  setToSetupPose(): void {
+    this.pose?.setToSetup();
+    this.pose?.updateWorld();
+  }
+
+  setBonesToSetupPose(): void {
+    this.setToSetupPose();
+  }
 
   private requireState(op: string, name: string): AnimationState | null {
     if (!this.state) console.warn(`${this.node?.name ?? ''}: Skeleton ${op}("${name}") without skeleton data`);

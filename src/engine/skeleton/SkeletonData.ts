@@ -1,4 +1,6 @@
 import { Asset } from '../assets/Asset';
+import type { SpriteFrame } from '../assets/SpriteFrame';
+import { type BoneTimeline, type LookData, SkeletonLook } from './SkeletonLook';
 
 export interface SkeletonEventData {
   name: string;
@@ -15,6 +17,8 @@ export interface SkeletonAnimationData {
   duration: number;
   /** sorted by time */
   events: SkeletonEventData[];
+  /** keyed bone motion, one timeline per bone it moves */
+  timelines: BoneTimeline[];
 }
 
 export interface SkeletonBoneData {
@@ -22,12 +26,25 @@ export interface SkeletonBoneData {
   parent: string;
   x: number;
   y: number;
+  /** degrees, counter-clockwise */
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  /** index of the parent in the bone list, −1 for a root */
+  parentIndex: number;
 }
 
 export interface SkeletonSlotData {
   name: string;
   bone: string;
   attachment: string;
+  /** path of the attachment's image in the skeleton's bundle, or "" */
+  image: string;
+  /** drawn size of the attachment (the image's size when 0) */
+  width: number;
+  height: number;
+  /** the loaded image; null when none is named or it is missing */
+  frame: SpriteFrame | null;
 }
 
 /**
@@ -42,6 +59,27 @@ export class SkeletonData extends Asset {
   animations = new Map<string, SkeletonAnimationData>();
   bones: SkeletonBoneData[] = [];
   slots: SkeletonSlotData[] = [];
+  /** tint of the placeholder box drawn when there is no look */
+  color = '#5c7a99';
+  look: LookData | null = null;
+
+  boneIndex(name: string): number {
+    return this.bones.findIndex((b) => b.name === name);
+  }
+
+  /** A copy for one node (its attachments can then change alone); animations and look are shared. */
+  copy(name = this.name): SkeletonData {
+    const d = new SkeletonData(name);
+    d.width = this.width;
+    d.height = this.height;
+    d.skins = [...this.skins];
+    d.animations = this.animations;
+    d.bones = this.bones;
+    d.slots = this.slots.map((s) => ({ ...s }));
+    d.color = this.color;
+    d.look = this.look;
+    return d;
+  }
 
   findAnimation(name: string): SkeletonAnimationData | null {
     return this.animations.get(name) ?? null;
@@ -103,17 +141,26 @@ export class SkeletonData extends Asset {
             }
         }
         events.sort((x, y) => x.time - y.time);
-        data.animations.set(animName, { name: animName, duration, events });
+        data.animations.set(animName, { name: animName, duration, events, timelines: [] });
       }
     }
     if (Array.isArray(json.bones)) {
       for (const b of json.bones) {
         if (isRecord(b) && typeof b.name === 'string') {
+          const parent = typeof b.parent === 'string' ? b.parent : '';
+          const parentIndex = parent ? data.boneIndex(parent) : -1;
+          if (parent && parentIndex < 0) errors.push(`bone "${b.name}": its parent "${parent}" must come before it`);
+          const n = (v: unknown, dflt: number) => (typeof v === 'number' && Number.isFinite(v) ? v : dflt);
+          const scale = n(b.scale, 1);
           data.bones.push({
             name: b.name,
-            parent: typeof b.parent === 'string' ? b.parent : '',
-            x: typeof b.x === 'number' ? b.x : 0,
-            y: typeof b.y === 'number' ? b.y : 0,
+            parent,
+            x: n(b.x, 0),
+            y: n(b.y, 0),
+            angle: n(b.angle, 0),
+            scaleX: n(b.scaleX, scale),
+            scaleY: n(b.scaleY, scale),
+            parentIndex,
           });
         } else errors.push('every bone needs a name');
       }
@@ -121,16 +168,44 @@ export class SkeletonData extends Asset {
     if (Array.isArray(json.slots)) {
       for (const s of json.slots) {
         if (isRecord(s) && typeof s.name === 'string') {
+          const bone = typeof s.bone === 'string' ? s.bone : '';
+          if (bone && data.boneIndex(bone) < 0) errors.push(`slot "${s.name}" on unknown bone "${bone}"`);
+          if (s.image !== undefined && typeof s.image !== 'string')
+            errors.push(`slot "${s.name}": image must be a path`);
           data.slots.push({
             name: s.name,
-            bone: typeof s.bone === 'string' ? s.bone : '',
+            bone,
             attachment: typeof s.attachment === 'string' ? s.attachment : '',
+            image: typeof s.image === 'string' ? s.image : '',
+            width: num(s.width, `slot "${s.name}" width`, 0),
+            height: num(s.height, `slot "${s.name}" height`, 0),
+            frame: null,
           });
         } else errors.push('every slot needs a name');
       }
     }
+    if (json.color !== undefined) {
+      if (typeof json.color === 'string' && /^#[0-9a-f]{6}$/i.test(json.color)) data.color = json.color;
+      else errors.push('color must be "#rrggbb"');
+    }
+    // shapes and keys hang on bones: a look without bones gets one root
+    if ((json.look !== undefined || hasKeys(anims)) && data.bones.length === 0)
+      data.bones.push({ name: 'root', parent: '', x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, parentIndex: -1 });
+    const boneIndex = (n: string) => data.boneIndex(n);
+    data.look = SkeletonLook.parse(json.look, boneIndex, errors);
+    if (data.look) for (const k of data.look.skins.keys()) if (!data.skins.includes(k)) data.skins.push(k);
+    if (isRecord(anims))
+      for (const [animName, a] of Object.entries(anims)) {
+        const anim = data.animations.get(animName);
+        if (anim && isRecord(a))
+          anim.timelines = SkeletonLook.parseTimelines(a.bones, animName, anim.duration, boneIndex, errors);
+      }
     return errors.length > 0 ? errors : data;
   }
+}
+
+function hasKeys(anims: unknown): boolean {
+  return isRecord(anims) && Object.values(anims).some((a) => isRecord(a) && a.bones !== undefined);
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -1,6 +1,8 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
+import type { Material } from '../render/Material';
+import { MaterialSlots } from '../render/MaterialSlots';
 import { enumValue } from './enumValue';
 
 export enum SpriteType {
@@ -45,6 +47,21 @@ export class Sprite extends Component {
   private _fillType = FillType.HORIZONTAL;
   private _fillStart = 0;
   private _fillRange = 0;
+  private readonly _materials = new MaterialSlots();
+
+  /** This sprite's own material of a slot (slot 0 always exists). */
+  getMaterial(index: number): Material | null {
+    return this._materials.get(index);
+  }
+
+  setMaterial(index: number, material: Material | null): void {
+    this._materials.set(index, material);
+  }
+
+  /** @internal the drawing reads slot 0 without making one */
+  get _material(): Material | null {
+    return this._materials.first;
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
