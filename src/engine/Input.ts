@@ -4,6 +4,9 @@ import { EventTouch } from './event/EventTouch';
 import { Touch } from './event/Touch';
 import { Node } from './Node';
 import { SystemEvent, systemEvent } from './SystemEvent';
+import { Camera } from './ui/Camera';
+import { Mask } from './ui/Mask';
+import type { Vec2Like } from './Vec2';
 
 interface Claim {
   touch: Touch;
@@ -17,6 +20,8 @@ interface Claim {
  * A touch goes to the topmost node (in draw order) that listens to touches and whose box
  * holds the point; that node then gets the touch's moves and its end, which becomes a
  * cancel when the finger is lifted outside the node. Events bubble to the parents.
+ * Under a mask a node is touched only where the mask lets its children show; under a
+ * moving camera's container the point is taken back into the unmoved world first.
  */
 export class Input {
   private readonly claims = new Map<number, Claim>();
@@ -35,7 +40,7 @@ export class Input {
     let target: Node | null = null;
     scene.walk((n) => {
       if (!n.activeInHierarchy) return false;
-      if (n._hasTouchListener() && n._hitTest(point)) target = n;
+      if (n._hasTouchListener() && Input.hits(n, point)) target = n;
     });
     if (!target) return false;
     const touch = new Touch(id, x, y);
@@ -55,7 +60,7 @@ export class Input {
     const c = this.live(id);
     if (!c) return;
     c.touch._moveTo(x, y);
-    const inside = c.target._hitTest({ x, y });
+    const inside = Input.hits(c.target, { x, y });
     this.claims.delete(id);
     this.send(c.target, inside ? Node.EventType.TOUCH_END : Node.EventType.TOUCH_CANCEL, c.touch);
   }
@@ -90,6 +95,18 @@ export class Input {
 
   reset(): void {
     this.claims.clear();
+  }
+
+  /** Whether a screen point touches the node: in its box, through every mask above it. */
+  static hits(node: Node, screen: Vec2Like): boolean {
+    const cam = Camera.moverOf(node);
+    const p = cam ? cam.getScreenToWorldPoint(screen) : screen;
+    if (!node._hitTest(p)) return false;
+    for (let a = node.parent; a; a = a.parent) {
+      const m = a.getComponent(Mask);
+      if (m?.enabledInHierarchy && !m.lets(p)) return false;
+    }
+    return true;
   }
 
   /** A touch whose node went away or inactive is dropped. */
