@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { AudioClip } from '../audio/AudioClip';
 import { clock } from '../Clock';
 import { SkeletonData } from '../skeleton/SkeletonData';
-import type { Asset, AssetType } from './Asset';
+import { Asset, type AssetType } from './Asset';
 import { AssetManager } from './AssetManager';
 import type { Bundle } from './Bundle';
 import { FsAssetSource } from './FsAssetSource';
@@ -286,5 +286,84 @@ describe('asset manager: prefabs', () => {
     const err = await loadP(b, 'prefab/bad', Prefab).catch((e: Error) => e);
     expect(String(err)).toMatch(/Prefab res:prefab\/bad: /);
     expect(String(err)).toMatch(message);
+  });
+});
+
+describe('asset manager: progress, vector images and skeleton attachments', () => {
+  it('folder loads and bundle loads report every file in order before the completion, after the call', async () => {
+    const log: string[] = [];
+    const b = await bundleP('res');
+    await new Promise<void>((res) => {
+      b.loadDir(
+        'json',
+        JsonAsset,
+        (done, total) => log.push(`${done}/${total}`),
+        () => {
+          log.push('done');
+          res();
+        },
+      );
+      log.push('returned');
+    });
+    expect(log).toEqual(['returned', '1/3', '2/3', '3/3', 'done']);
+    log.length = 0;
+    await new Promise<void>((res) => {
+      am.loadBundle(
+        'res',
+        null,
+        (done, total) => log.push(`${done}/${total}`),
+        () => {
+          log.push('done');
+          res();
+        },
+      );
+      log.push('returned');
+    });
+    expect(log[0]).toBe('returned');
+    expect(log.slice(-3)).toEqual(['8/9', '9/9', 'done']);
+  });
+
+  it.each([
+    ['<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect/></svg>', [120, 80]],
+    ['<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 150"></svg>\n', [300, 150]],
+    ['<?xml version="1.0"?><svg width="60px" viewBox="0 0 30 20"></svg>', [60, 40]],
+  ])('an SVG loads as a sprite frame of the size its root gives: %s', async (svg, size) => {
+    await put('res/texture/monster/crab.svg', svg);
+    const f = await loadP(await bundleP('res'), 'texture/monster/crab', SpriteFrame);
+    expect([f.width, f.height]).toEqual(size);
+  });
+
+  it.each([
+    ['texture/bad.svg', '<svg width="10"></svg>', /Bundle "res": "texture\/bad": image did not load: not an SVG image/],
+    ['texture/bad.svg', '<html></html>', /"texture\/bad": image did not load/],
+    [
+      'skeleton/bad.skel.json',
+      '{"animations":{},"look":{"shapes":[{"kind":"cube"}]}}',
+      /"skeleton\/bad": bad skeleton/,
+    ],
+  ])('a malformed %s fails its load naming bundle and path', async (file, text, msg) => {
+    await put(`res/${file}`, text);
+    const b = await bundleP('res');
+    await expect(loadP(b, file.replace(/\..*$/, ''), Asset)).rejects.toThrow(msg);
+  });
+
+  it('a skeleton holds the images its slots name; a missing one is logged and left to the placeholder', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await put(
+      'res/skeleton/pet.skel.json',
+      JSON.stringify({
+        animations: { idle: { duration: 1 } },
+        bones: [{ name: 'root' }, { name: 'head', parent: 'root', y: 50 }],
+        slots: [
+          { name: 'head', bone: 'head', attachment: 'head', image: 'texture/bg' },
+          { name: 'hat', bone: 'head', attachment: 'hat', image: 'texture/none' },
+        ],
+      }),
+    );
+    const sk = await loadP(await bundleP('res'), 'skeleton/pet', SkeletonData);
+    expect(sk.slots.map((s) => s.frame?.width ?? null)).toEqual([320, null]);
+    expect(sk.dependencies).toHaveLength(1);
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/slot "hat" image "texture\/none" is missing/);
+    warn.mockRestore();
   });
 });

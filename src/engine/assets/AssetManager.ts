@@ -4,7 +4,7 @@ import { getComponentClass } from '../ComponentRegistry';
 import type { Asset, AssetType } from './Asset';
 import { AssetPaths } from './AssetPaths';
 import type { AssetSource } from './AssetSource';
-import { Bundle, type CompleteFn } from './Bundle';
+import { Bundle, type CompleteFn, type ProgressFn } from './Bundle';
 import { FsAssetSource } from './FsAssetSource';
 import { JsonAsset } from './JsonAsset';
 import { TextAsset } from './TextAsset';
@@ -52,16 +52,34 @@ export class AssetManager {
     this.setSource(new FsAssetSource(dir));
   }
 
+  /**
+   * Loads a bundle by name. With a progress callback, (finished, total) is reported for every
+   * file of the bundle, in order, before the completion; both always after the call returned.
+   */
   loadBundle(name: string, onComplete?: CompleteFn<Bundle | null>): void;
   loadBundle(name: string, options: Record<string, unknown> | null, onComplete?: CompleteFn<Bundle | null>): void;
   loadBundle(
     name: string,
+    options: Record<string, unknown> | null,
+    onProgress: ProgressFn | null,
+    onComplete: CompleteFn<Bundle | null>,
+  ): void;
+  loadBundle(
+    name: string,
     a?: Record<string, unknown> | null | CompleteFn<Bundle | null>,
-    b?: CompleteFn<Bundle | null>,
+    b?: ProgressFn | CompleteFn<Bundle | null> | null,
+    c?: CompleteFn<Bundle | null>,
   ): void {
-    const cb = typeof a === 'function' ? a : (b ?? null);
+    const cb = typeof a === 'function' ? a : c ? c : typeof b === 'function' ? (b as CompleteFn<Bundle | null>) : null;
+    const progress = c && typeof b === 'function' ? (b as ProgressFn) : null;
     const done = (err: Error | null, bundle: Bundle | null) => {
-      if (cb) queueMicrotask(() => cb(err, bundle));
+      queueMicrotask(() => {
+        if (bundle && progress) {
+          const n = bundle.fileCount;
+          for (let i = 1; i <= n; i++) progress(i, n, null);
+        }
+        cb?.(err, bundle);
+      });
     };
     if (typeof name !== 'string' || !BUNDLE_NAME.test(name)) {
       done(new Error(`refused bundle name ${JSON.stringify(name)}: only letters, digits, "_" and "-"`), null);

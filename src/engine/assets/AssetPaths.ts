@@ -2,7 +2,7 @@
 const COMPOUND = ['.prefab.json', '.skel.json', '.frame.json', '.clip.json'];
 
 export class AssetPaths {
-  static readonly IMAGE = ['.png', '.jpg', '.jpeg', '.webp', '.gif'];
+  static readonly IMAGE = ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg'];
   static readonly AUDIO = ['.mp3', '.ogg', '.wav', '.m4a', '.aac'];
   static readonly TEXT = ['.txt', '.atlas', '.csv', '.xml', '.plist'];
 

@@ -224,6 +224,13 @@ export class Bundle {
     this.cache.clear();
   }
 
+  /** number of files in the bundle folder */
+  get fileCount(): number {
+    let n = 0;
+    for (const exts of this.index.values()) n += exts.length;
+    return n;
+  }
+
   /** number of assets held in the cache */
   get loadedCount(): number {
     return this.cache.size;

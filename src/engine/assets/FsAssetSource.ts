@@ -48,6 +48,11 @@ export class FsAssetSource implements AssetSource {
 
   async loadImage(url: string): Promise<LoadedImage> {
     const bytes = await this.readBytes(url);
+    if (/\.svg$/i.test(url)) {
+      const size = ImageHeader.svgSize(new TextDecoder().decode(bytes));
+      if (!size) throw new Error(`not an SVG image with a width and height or a viewBox: ${url}`);
+      return { ...size, image: null };
+    }
     const size = ImageHeader.size(bytes);
     if (!size) throw new Error(`not a PNG, JPEG, GIF or WebP image: ${url}`);
     return { ...size, image: null };

@@ -44,6 +44,33 @@ export class ImageHeader {
     return null;
   }
 
+  /**
+   * Size of an SVG image from its root element's `width` and `height` (plain or px numbers),
+   * else its `viewBox`; null when the text is not an SVG image with a size.
+   */
+  static svgSize(text: string): { width: number; height: number } | null {
+    const m = /<svg\b([^>]*)>/i.exec(text);
+    if (!m || !/<\/svg\s*>\s*$/i.test(text)) return null;
+    const attrs = m[1]!;
+    const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(attrs)?.[1] ?? null;
+    const len = (v: string | null) => {
+      const n = v !== null && /^\s*[0-9.]+(px)?\s*$/.test(v) ? Number.parseFloat(v) : Number.NaN;
+      return n > 0 && Number.isFinite(n) ? n : null;
+    };
+    let width = len(attr('width'));
+    let height = len(attr('height'));
+    const vb = attr('viewBox')
+      ?.trim()
+      .split(/[\s,]+/)
+      .map(Number);
+    const vw = vb && vb.length === 4 && vb.every(Number.isFinite) && vb[2]! > 0 && vb[3]! > 0 ? vb : null;
+    if (vw) {
+      width ??= height !== null ? (height * vw[2]!) / vw[3]! : vw[2]!;
+      height ??= (width * vw[3]!) / vw[2]!;
+    }
+    return width !== null && height !== null ? { width, height } : null;
+  }
+
   /** Duration in seconds of a PCM WAV file, or 0 when it is not one. */
   static wavDuration(bytes: Uint8Array): number {
     const b = bytes;

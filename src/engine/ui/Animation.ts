@@ -39,6 +39,8 @@ export class Animation extends Component {
   playOnLoad = false;
   private _clips: AnimationClip[] = [];
   private playing: AnimationPlayState | null = null;
+  private shownClip = '';
+  private shownFrame = -1;
   private readonly events = new EventTarget();
 
   /** Clips from data: records of `name`, `spriteFrames`, `sample`, `speed`, `wrapMode` are accepted. */
@@ -52,6 +54,11 @@ export class Animation extends Component {
 
   get currentClip(): AnimationClip | null {
     return this.playing?.clip ?? null;
+  }
+
+  /** Clip name and frame index last shown ("boom:2"), "" before any; an imageless frame is drawn with it. */
+  get frameCaption(): string {
+    return this.shownFrame < 0 ? '' : `${this.shownClip}:${this.shownFrame}`;
   }
 
   onLoad(): void {
@@ -152,6 +159,8 @@ export class Animation extends Component {
     const d = p.clip.duration;
     let i = Math.floor(p.time * p.clip.sample + 1e-9);
     i = p.clip.wrapMode === WrapMode.Loop && d > 0 ? i % frames.length : Math.min(frames.length - 1, i);
+    if (this.shownClip !== p.clip.name) this.shownClip = p.clip.name;
+    this.shownFrame = i;
     sprite.spriteFrame = frames[i] ?? null;
   }
 }

@@ -3,7 +3,7 @@ import { Color } from '../Color';
 import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
 import type { Node } from '../Node';
-import { type Vec2Like, Vec2 } from '../Vec2';
+import { Vec2, type Vec2Like } from '../Vec2';
 import { view } from '../View';
 
 const scratch = new Vec2();

@@ -2,7 +2,20 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Color } from '../Color';
 import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
+import { Mat23 } from '../Mat23';
 import { random } from '../Random';
+import { enumValue } from './enumValue';
+
+export enum PositionType {
+  /** particles stay where they were emitted while the emitter moves (tails, sprays) */
+  FREE = 0,
+  /** particles move with the emitter's parent */
+  RELATIVE = 1,
+  /** particles move with the emitter */
+  GROUPED = 2,
+}
+
+const world = new Mat23();
 
 export interface Particle {
   x: number;
@@ -14,12 +27,16 @@ export interface Particle {
 }
 
 /**
- * A simple emitter in the node's space: particles leave the node's anchor at
- * `speed` in directions around `angle`, fall with `gravity` and fade over their life.
+ * A simple emitter: particles leave the node's anchor at `speed` in directions around
+ * `angle`, fall with `gravity` and fade over their life. Grouped (the default) they live in
+ * the node's space; free, in world space, so they stay put while the emitter moves.
+ * Particles come from a fixed pool of `totalParticles` per system.
  * `resetSystem` restarts it, `stopSystem` stops emitting (live particles finish).
  */
 @registerComponent('ParticleSystem')
 export class ParticleSystem extends Component {
+  static readonly PositionType = PositionType;
+
   /** true: the values set here; false: the values the effect file gave (we keep one set) */
   custom = false;
   /** the picture of each particle; a dot when unset */
@@ -45,7 +62,18 @@ export class ParticleSystem extends Component {
   private _active = false;
   private elapsed = 0;
   private emitDebt = 0;
-  private _particles: Particle[] = [];
+  /** the first `count` entries are live */
+  private pool: Particle[] = [];
+  private count = 0;
+  private _positionType = PositionType.GROUPED;
+
+  get positionType(): PositionType {
+    return this._positionType;
+  }
+
+  set positionType(v: PositionType | string) {
+    this._positionType = enumValue(PositionType, v, this._positionType);
+  }
 
   /** emitting */
   get active(): boolean {
@@ -53,15 +81,21 @@ export class ParticleSystem extends Component {
   }
 
   get stopped(): boolean {
-    return !this._active && this._particles.length === 0;
+    return !this._active && this.count === 0;
   }
 
   get particleCount(): number {
-    return this._particles.length;
+    return this.count;
   }
 
+  /** Live particles: in world space when free, else in the node's space. A copy; the drawing uses `particleAt`. */
   get particles(): readonly Particle[] {
-    return this._particles;
+    return this.pool.slice(0, this.count);
+  }
+
+  /** @internal the i-th live particle, i < particleCount */
+  particleAt(i: number): Particle {
+    return this.pool[i]!;
   }
 
   onLoad(): void {
@@ -69,7 +103,9 @@ export class ParticleSystem extends Component {
   }
 
   resetSystem(): void {
-    this._particles = [];
+    const max = Math.max(0, Math.floor(this.totalParticles));
+    while (this.pool.length < max) this.pool.push({ x: 0, y: 0, vx: 0, vy: 0, age: 0, life: 1 });
+    this.count = 0;
     this.elapsed = 0;
     this.emitDebt = 0;
     this._active = true;
@@ -83,24 +119,31 @@ export class ParticleSystem extends Component {
     if (this._active) {
       this.elapsed += dt;
       this.emitDebt += dt * this.emissionRate;
-      while (this.emitDebt >= 1 && this._particles.length < this.totalParticles) {
+      const max = Math.max(0, Math.floor(this.totalParticles));
+      while (this.emitDebt >= 1 && this.count < max) {
         this.emitDebt -= 1;
         this.emit();
       }
-      if (this._particles.length >= this.totalParticles) this.emitDebt = 0;
+      if (this.count >= max) this.emitDebt = 0;
       if (this.duration >= 0 && this.elapsed >= this.duration) this._active = false;
     }
-    const live: Particle[] = [];
-    for (const p of this._particles) {
+    const pool = this.pool;
+    for (let i = 0; i < this.count; ) {
+      const p = pool[i]!;
       p.age += dt;
-      if (p.age >= p.life) continue;
+      if (p.age >= p.life) {
+        // swap the dead one out of the live range
+        const last = --this.count;
+        pool[i] = pool[last]!;
+        pool[last] = p;
+        continue;
+      }
       p.vx += this.gravity.x * dt;
       p.vy += this.gravity.y * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
-      live.push(p);
+      i++;
     }
-    this._particles = live;
     if (this.autoRemoveOnFinish && this.stopped && this.elapsed > 0) this.node.destroy();
   }
 
@@ -108,13 +151,22 @@ export class ParticleSystem extends Component {
     const spread = (v: number) => (random() * 2 - 1) * v;
     const a = ((this.angle + spread(this.angleVar / 2)) * Math.PI) / 180;
     const s = Math.max(0, this.speed + spread(this.speedVar));
-    this._particles.push({
-      x: 0,
-      y: 0,
-      vx: Math.cos(a) * s,
-      vy: Math.sin(a) * s,
-      age: 0,
-      life: Math.max(0.01, this.life + spread(this.lifeVar)),
-    });
+    let p = this.pool[this.count];
+    if (!p) {
+      p = { x: 0, y: 0, vx: 0, vy: 0, age: 0, life: 1 };
+      this.pool[this.count] = p;
+    }
+    this.count++;
+    p.x = 0;
+    p.y = 0;
+    p.vx = Math.cos(a) * s;
+    p.vy = Math.sin(a) * s;
+    p.age = 0;
+    p.life = Math.max(0.01, this.life + spread(this.lifeVar));
+    if (this._positionType === PositionType.FREE) {
+      const m = this.node.getWorldMatrix(world);
+      p.x = m.tx;
+      p.y = m.ty;
+    }
   }
 }

@@ -1,4 +1,5 @@
 import type { AssetManifest, AssetSource, LoadedAudio, LoadedImage } from '../assets/AssetSource';
+import { ImageHeader } from '../assets/ImageHeader';
 
 export type AudioDecoder = (bytes: ArrayBuffer) => Promise<LoadedAudio>;
 
@@ -35,7 +36,8 @@ export class HttpAssetSource implements AssetSource {
     return r.text();
   }
 
-  loadImage(url: string): Promise<LoadedImage> {
+  async loadImage(url: string): Promise<LoadedImage> {
+    if (/\.svg$/i.test(url)) return this.loadSvg(url);
     return new Promise((resolve, reject) => {
       const img = new Image();
       if (REMOTE.test(url)) img.crossOrigin = 'anonymous';
@@ -43,6 +45,21 @@ export class HttpAssetSource implements AssetSource {
       img.onerror = () => reject(new Error(`image did not load: ${url}`));
       img.src = this.resolve(url);
     });
+  }
+
+  /** SVG keeps the size its file gives (as headless reads it); the browser decodes the picture. */
+  private async loadSvg(url: string): Promise<LoadedImage> {
+    const r = await fetch(this.resolve(url));
+    if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
+    const text = await r.text();
+    const size = ImageHeader.svgSize(text);
+    if (!size) throw new Error(`not an SVG image with a width and height or a viewBox: ${url}`);
+    const img = new Image(size.width, size.height);
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+    await img.decode().catch(() => {
+      throw new Error(`SVG image did not decode: ${url}`);
+    });
+    return { ...size, image: img };
   }
 
   async loadAudio(url: string): Promise<LoadedAudio> {

@@ -49,6 +49,20 @@ describe('Animation', () => {
     expect(finished).toHaveBeenCalledTimes(1);
   });
 
+  it('a 4-frame clip at speed 2 finishes after 0.5 s, its imageless frames captioned by clip and index', () => {
+    const anim = animated([clip('bao', 4)]);
+    const finished = vi.fn();
+    anim.on('finished', finished);
+    anim.play('bao', 2);
+    const captions: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      director.advance(125);
+      captions.push(anim.animation!.frameCaption);
+    }
+    expect(captions).toEqual(['bao:1', 'bao:2', 'bao:3', 'bao:3']);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
   it('plays its default clip on awake and shows the clip frames on the sprite', () => {
     const boom = clip('boom', 4, WrapMode.Loop);
     const anim = animated([boom], 'boom');
