@@ -1,3 +1,4 @@
+import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
 import { enumValue } from './enumValue';
@@ -10,6 +11,9 @@ export interface RichPiece extends RichRun {
   x: number;
   width: number;
   fontSize: number;
+  /** an image run: its frame (null when none was handed over under that name) and drawn height */
+  frame: SpriteFrame | null;
+  height: number;
 }
 
 export interface RichLine {
@@ -33,6 +37,23 @@ export class RichText extends Component {
   private _fontFamily = TextMeasure.DEFAULT_FONT;
   private _lines: RichLine[] = [];
   private _dirty = true;
+  private _frames = new Map<string, SpriteFrame>();
+
+  /** Frames the markup's <img src=name> can show, by name; the markup itself never loads one. */
+  get imageFrames(): Record<string, SpriteFrame> {
+    return Object.fromEntries(this._frames);
+  }
+
+  set imageFrames(v: Record<string, SpriteFrame> | null) {
+    this._frames = new Map(Object.entries(v ?? {}).filter(([, f]) => f != null));
+    this.markDirty();
+  }
+
+  setImageFrame(name: string, frame: SpriteFrame | null): void {
+    if (frame) this._frames.set(name, frame);
+    else this._frames.delete(name);
+    this.markDirty();
+  }
 
   get string(): string {
     return this._string;
@@ -117,6 +138,20 @@ export class RichText extends Component {
       out.push(line);
       for (const run of runs) {
         const size = run.size ?? this._fontSize;
+        if (run.img !== null) {
+          const frame = this._frames.get(run.img) ?? null;
+          if (!frame) console.warn(`RichText ${this.node?.name ?? ''}: no image frame "${run.img}" handed over`);
+          const fh = frame?.height || 1;
+          const h = run.imgHeight || (run.imgWidth && frame ? (run.imgWidth * fh) / (frame.width || 1) : this._lineHeight);
+          const w = run.imgWidth || (frame ? (frame.width * h) / fh : 0);
+          if (max > 0 && line.pieces.length > 0 && line.width + w > max) {
+            line = { pieces: [], width: 0 };
+            out.push(line);
+          }
+          line.pieces.push({ ...run, x: line.width, width: w, fontSize: size, frame, height: h });
+          line.width += w;
+          continue;
+        }
         const measure = (t: string) => TextMeasure.width(t, size, run.bold, this._fontFamily);
         let rest = run.text;
         while (rest) {
@@ -129,7 +164,7 @@ export class RichText extends Component {
           }
           if (take) {
             const w = measure(take);
-            line.pieces.push({ ...run, text: take, x: line.width, width: w, fontSize: size });
+            line.pieces.push({ ...run, text: take, x: line.width, width: w, fontSize: size, frame: null, height: size });
             line.width += w;
             rest = rest.slice(take.length);
           }
