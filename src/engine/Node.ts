@@ -474,6 +474,10 @@ export class Node extends EventTarget {
     this._color = c.clone();
     this.notify(NodeEventType.COLOR_CHANGED, this._color.clone());
   }
+  /** @internal the colour itself, for the renderer (no copy per frame) */
+  get _colorRef(): Readonly<Color> {
+    return this._color;
+  }
 
   get width(): number {
     return this._width;

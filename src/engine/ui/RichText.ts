@@ -142,7 +142,8 @@ export class RichText extends Component {
           const frame = this._frames.get(run.img) ?? null;
           if (!frame) console.warn(`RichText ${this.node?.name ?? ''}: no image frame "${run.img}" handed over`);
           const fh = frame?.height || 1;
-          const h = run.imgHeight || (run.imgWidth && frame ? (run.imgWidth * fh) / (frame.width || 1) : this._lineHeight);
+          const h =
+            run.imgHeight || (run.imgWidth && frame ? (run.imgWidth * fh) / (frame.width || 1) : this._lineHeight);
           const w = run.imgWidth || (frame ? (frame.width * h) / fh : 0);
           if (max > 0 && line.pieces.length > 0 && line.width + w > max) {
             line = { pieces: [], width: 0 };
@@ -164,7 +165,15 @@ export class RichText extends Component {
           }
           if (take) {
             const w = measure(take);
-            line.pieces.push({ ...run, text: take, x: line.width, width: w, fontSize: size, frame: null, height: size });
+            line.pieces.push({
+              ...run,
+              text: take,
+              x: line.width,
+              width: w,
+              fontSize: size,
+              frame: null,
+              height: size,
+            });
             line.width += w;
             rest = rest.slice(take.length);
           }

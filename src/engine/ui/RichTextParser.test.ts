@@ -1,6 +1,6 @@
-import { Node } from '../Node';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Texture2D } from '../assets/Texture2D';
+import { Node } from '../Node';
 import { RichText } from './RichText';
 import { type RichRun, RichTextParser } from './RichTextParser';
 import { TextMeasure } from './TextMeasure';

@@ -3,38 +3,74 @@ import type { Color } from '../Color';
 import type { Renderer } from '../Director';
 import { Mat23 } from '../Mat23';
 import type { Node } from '../Node';
+import type { Material } from '../render/Material';
 import type { Scene } from '../Scene';
 import { Skeleton } from '../skeleton/Skeleton';
+import type { LookShape } from '../skeleton/SkeletonLook';
+import { Animation } from '../ui/Animation';
+import { Camera } from '../ui/Camera';
 import { EditBox } from '../ui/EditBox';
 import { Graphics } from '../ui/Graphics';
 import { HorizontalAlign, Label, VerticalAlign } from '../ui/Label';
 import { Mask, MaskType } from '../ui/Mask';
-import { ParticleSystem } from '../ui/ParticleSystem';
+import { ParticleSystem, PositionType } from '../ui/ParticleSystem';
 import { RichText } from '../ui/RichText';
 import { FillType, Sprite, SpriteType } from '../ui/Sprite';
 import { TextMeasure } from '../ui/TextMeasure';
 import { view } from '../View';
+import { TintCache } from './TintCache';
 
 type Ctx = CanvasRenderingContext2D;
 
 const PLACEHOLDER = '#8a8fa8';
+/** what a frozen material multiplies the picture by */
+const ICE = { r: 150, g: 225, b: 255 };
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const MAX_DEPTH = 256;
+
+interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
 
 /**
  * Draws the running scene on a 2D canvas, fitted to the window by the view. Nodes
- * draw in tree order (children by zIndex); masks clip their children. Sprites
- * without an image draw a tinted box with the node's name.
+ * draw in tree order (children by zIndex); masks clip their children (inverted: all but
+ * the hole); a moving camera shifts its container's picture. Nodes whose box lies out of
+ * view are not drawn. Sprites without an image draw a tinted box with the node's name (or
+ * the clip and frame of their frame animation); skeletons draw their look. Real images take
+ * the node's tint from a cache of tinted copies. Nothing is allocated per frame once warm.
  */
 export class CanvasRenderer implements Renderer {
   readonly canvas: HTMLCanvasElement;
   private readonly ctx: Ctx;
   private readonly base = new Mat23();
+  /** one matrix per tree depth, reused every frame */
+  private readonly stack: Mat23[] = [];
+  private readonly local = new Mat23();
+  private readonly bone = new Mat23();
+  /** world → canvas for the subtree being drawn (shifted under a moving camera) */
+  private worldBase = new Mat23();
+  private readonly worldStack: Mat23[] = [];
+  private readonly shift = { x: 0, y: 0 };
+  private readonly tints = new TintCache();
+  private readonly colors = new Map<number, string>();
+  private readonly fonts = new Map<string, Map<number, string>>();
+  private readonly paths = new WeakMap<LookShape, Path2D>();
   private dpr = 1;
+  /** skipped as out of view in the last frame (tests of the culling read it) */
+  culled = 0;
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('CanvasRenderer: no 2D context');
     this.ctx = ctx;
+    for (let i = 0; i < MAX_DEPTH; i++) {
+      this.stack.push(new Mat23());
+      this.worldStack.push(new Mat23());
+    }
   }
 
   /** Fits the canvas to the window and reports the frame size to the view. */
@@ -50,15 +86,17 @@ export class CanvasRenderer implements Renderer {
 
   /** The canvas's own text widths, for label layout. */
   measure = (text: string, size: number, bold: boolean, family: string): number => {
-    this.ctx.font = font(size, bold, family);
+    this.ctx.font = this.font(size, bold, family);
     return this.ctx.measureText(text).width;
   };
 
   render(scene: Scene | null): void {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
     ctx.fillStyle = '#000';
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    this.culled = 0;
     if (!scene) return;
     const s = view.getScale() * this.dpr;
     const vp = view.getViewportRect();
@@ -71,11 +109,12 @@ export class CanvasRenderer implements Renderer {
     b.d = -s;
     b.tx = vp.x * this.dpr - o.x * s;
     b.ty = (vp.y + vp.height) * this.dpr + o.y * s;
+    this.worldBase = b;
     ctx.save();
     ctx.beginPath();
     ctx.rect(vp.x * this.dpr, vp.y * this.dpr, vp.width * this.dpr, vp.height * this.dpr);
     ctx.clip();
-    this.drawNode(scene, b, 1);
+    this.drawNode(scene, b, 1, 0);
     ctx.restore();
   }
 
@@ -99,50 +138,145 @@ export class CanvasRenderer implements Renderer {
     return c;
   };
 
-  private drawNode(node: Node, parent: Mat23, parentOpacity: number): void {
+  private drawNode(node: Node, parent: Mat23, parentOpacity: number, depth: number): void {
     if (!node.active) return;
-    const m = Mat23.multiply(new Mat23(), parent, node.getLocalMatrix());
     const opacity = parentOpacity * (node.opacity / 255);
     if (opacity <= 0) return;
+    const m = this.stack[Math.min(depth, MAX_DEPTH - 1)]!;
+    Mat23.multiply(m, parent, node.getLocalMatrix(this.local));
+    const savedWorld = this.worldBase;
+    const cam = Camera.movers.length > 0 ? this.moverFor(node) : null;
+    if (cam) {
+      // the camera's shift is in world units: carry it into canvas pixels
+      cam.getShift(this.shift);
+      const b = this.base;
+      const dx = b.a * this.shift.x;
+      const dy = b.d * this.shift.y;
+      m.tx += dx;
+      m.ty += dy;
+      const w = this.worldStack[Math.min(depth, MAX_DEPTH - 1)]!;
+      w.copy(b);
+      w.tx += dx;
+      w.ty += dy;
+      this.worldBase = w;
+    }
     const ctx = this.ctx;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.globalAlpha = opacity;
-    for (const c of node._components) {
-      if (!c.enabledInHierarchy) continue;
-      if (c instanceof Sprite) this.drawSprite(node, c);
-      else if (c instanceof Label) this.drawLabel(node, c);
-      else if (c instanceof RichText) this.drawRichText(node, c);
-      else if (c instanceof Graphics) this.drawGraphics(c, opacity);
-      else if (c instanceof Skeleton) this.drawSkeleton(node, c);
-      else if (c instanceof ParticleSystem) this.drawParticles(c);
-      else if (c instanceof EditBox) this.drawEditBox(node, c);
+    const comps = node._components;
+    if (comps.length > 0) {
+      if (this.inView(node, m)) {
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        ctx.globalAlpha = opacity;
+        for (let i = 0; i < comps.length; i++) {
+          const c = comps[i]!;
+          if (!c.enabledInHierarchy) continue;
+          if (c instanceof Sprite) this.drawSprite(node, c, opacity);
+          else if (c instanceof Label) this.drawLabel(node, c);
+          else if (c instanceof RichText) this.drawRichText(node, c);
+          else if (c instanceof Graphics) this.drawGraphics(c, opacity);
+          else if (c instanceof Skeleton) this.drawSkeleton(node, c, m, opacity);
+          else if (c instanceof EditBox) this.drawEditBox(node, c);
+        }
+      } else this.culled++;
+      // particles spread past the box, and free ones are not in it at all
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (c instanceof ParticleSystem && c.enabledInHierarchy && c.particleCount > 0) {
+          ctx.globalAlpha = opacity;
+          this.drawParticles(c, m);
+        }
+      }
     }
-    const mask = node.getComponent(Mask);
-    const clip = mask?.enabledInHierarchy && !mask.inverted;
-    if (clip) {
-      ctx.save();
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-      ctx.beginPath();
-      const l = -node.anchorX * node.width;
-      const bt = -node.anchorY * node.height;
-      if (mask.type === MaskType.ELLIPSE) {
-        ctx.ellipse(
-          l + node.width / 2,
-          bt + node.height / 2,
-          Math.abs(node.width / 2),
-          Math.abs(node.height / 2),
-          0,
-          0,
-          Math.PI * 2,
-        );
-      } else ctx.rect(l, bt, node.width, node.height);
-      ctx.clip();
+    const ch = node.children;
+    if (ch.length > 0) {
+      const mask = comps.length > 0 ? node.getComponent(Mask) : null;
+      const clip = !!mask?.enabledInHierarchy;
+      if (clip) this.clipMask(node, mask!, m);
+      for (let i = 0; i < ch.length; i++) this.drawNode(ch[i]!, m, opacity, depth + 1);
+      if (clip) ctx.restore();
     }
-    for (const ch of node.children) this.drawNode(ch, m, opacity);
-    if (clip) ctx.restore();
+    this.worldBase = savedWorld;
   }
 
-  private drawSprite(node: Node, s: Sprite): void {
+  private moverFor(node: Node): Camera | null {
+    const list = Camera.movers;
+    for (let i = 0; i < list.length; i++) if (list[i]!.target === node) return list[i]!;
+    return null;
+  }
+
+  /** Whether the node's own box (grown for skeletons) reaches the canvas. */
+  private inView(node: Node, m: Mat23): boolean {
+    let w = node.width;
+    let h = node.height;
+    let l = -node.anchorX * w;
+    let b = -node.anchorY * h;
+    const sk = w === 0 || h === 0 ? node.getComponent(Skeleton) : null;
+    const d = sk?.skeletonData;
+    if (d) {
+      // looks and motion reach past the data's box: keep a margin
+      w = d.width * 2;
+      h = d.height * 2;
+      l = -w / 2;
+      b = -d.height / 2;
+    }
+    if (w === 0 || h === 0) return true;
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? l + w : l;
+      const y = i & 2 ? b + h : b;
+      const px = m.a * x + m.c * y + m.tx;
+      const py = m.b * x + m.d * y + m.ty;
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
+    }
+    return maxX >= 0 && minX <= cw && maxY >= 0 && minY <= ch;
+  }
+
+  private clipMask(node: Node, mask: Mask, m: Mat23): void {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.beginPath();
+    if (mask.inverted) {
+      // the whole canvas with the box cut out
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    const l = -node.anchorX * node.width;
+    const bt = -node.anchorY * node.height;
+    if (mask.type === MaskType.ELLIPSE) {
+      ctx.moveTo(l + node.width, bt + node.height / 2);
+      ctx.ellipse(
+        l + node.width / 2,
+        bt + node.height / 2,
+        Math.abs(node.width / 2),
+        Math.abs(node.height / 2),
+        0,
+        0,
+        Math.PI * 2,
+      );
+    } else ctx.rect(l, bt, node.width, node.height);
+    ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
+  }
+
+  /** Alpha and tint a material adds: hidden draws half transparent, frozen icy. */
+  private applyMaterial(mat: Material | null, tint: Rgb): Rgb {
+    if (!mat) return tint;
+    if (mat.isOn('u_hide')) this.ctx.globalAlpha *= 0.5;
+    if (!mat.isOn('u_frozen')) return tint;
+    ICE_TINT.r = (tint.r * ICE.r) / 255;
+    ICE_TINT.g = (tint.g * ICE.g) / 255;
+    ICE_TINT.b = (tint.b * ICE.b) / 255;
+    return ICE_TINT;
+  }
+
+  private drawSprite(node: Node, s: Sprite, opacity: number): void {
     const f = s.spriteFrame;
     if (!f) return;
     const ctx = this.ctx;
@@ -151,30 +285,26 @@ export class CanvasRenderer implements Renderer {
     const l = -node.anchorX * w;
     const b = -node.anchorY * h;
     ctx.save();
+    const tint = this.applyMaterial(s._material, node._colorRef);
     if (s.type === SpriteType.FILLED) this.clipFill(s, l, b, w, h);
-    const img = f.texture?.image as CanvasImageSource | null | undefined;
-    if (!img) {
-      ctx.fillStyle = tint(f.texture?.placeholderColor ?? PLACEHOLDER, node.color);
+    const raw = f.texture?.image as CanvasImageSource | null | undefined;
+    if (!raw) {
+      ctx.fillStyle = this.tinted(f.texture?.placeholderColor ?? PLACEHOLDER, tint, node._colorRef.a);
       ctx.fillRect(l, b, w, h);
       ctx.strokeStyle = 'rgba(255,255,255,0.6)';
       ctx.lineWidth = 2 / Math.max(1e-6, Math.abs(ctx.getTransform().a));
       ctx.strokeRect(l, b, w, h);
       // a box with content of its own (a button's label) needs no name
       if (node.childrenCount === 0) {
-        this.text(
-          node.name,
-          l + w / 2,
-          b + h / 2,
-          Math.max(10, Math.min(24, h / 3, w / 5)),
-          '#ffffff',
-          false,
-          'center',
-          TextMeasure.DEFAULT_FONT,
-        );
+        const anim = node.getComponent(Animation);
+        const caption = anim?.frameCaption || node.name;
+        this.text(caption, l + w / 2, b + h / 2, Math.max(10, Math.min(24, h / 3, w / 5)), '#ffffff', false, 'center');
       }
       ctx.restore();
       return;
     }
+    const img = this.tints.get(raw, tint);
+    ctx.globalAlpha = opacity * (node._colorRef.a / 255) * (s._material?.isOn('u_hide') ? 0.5 : 1);
     if (s.grayscale) ctx.filter = 'grayscale(1)';
     // images are drawn y-down: flip inside the box
     ctx.translate(l, b + h);
@@ -199,10 +329,26 @@ export class CanvasRenderer implements Renderer {
     const R = f.insetRight;
     const T = f.insetTop;
     const B = f.insetBottom;
-    const sx = [r.x, r.x + L, r.x + r.width - R, r.x + r.width];
-    const sy = [r.y, r.y + T, r.y + r.height - B, r.y + r.height];
-    const dx = [0, L, Math.max(L, w - R), w];
-    const dy = [0, T, Math.max(T, h - B), h];
+    const sx = SX;
+    const sy = SY;
+    const dx = DX;
+    const dy = DY;
+    sx[0] = r.x;
+    sx[1] = r.x + L;
+    sx[2] = r.x + r.width - R;
+    sx[3] = r.x + r.width;
+    sy[0] = r.y;
+    sy[1] = r.y + T;
+    sy[2] = r.y + r.height - B;
+    sy[3] = r.y + r.height;
+    dx[0] = 0;
+    dx[1] = L;
+    dx[2] = Math.max(L, w - R);
+    dx[3] = w;
+    dy[0] = 0;
+    dy[1] = T;
+    dy[2] = Math.max(T, h - B);
+    dy[3] = h;
     for (let i = 0; i < 3; i++) {
       for (let j = 0; j < 3; j++) {
         const sw = sx[i + 1]! - sx[i]!;
@@ -261,10 +407,10 @@ export class CanvasRenderer implements Renderer {
           ? 'right'
           : 'center';
     const x = align === 'left' ? l : align === 'right' ? l + w : l + w / 2;
-    const color = css(node.color);
-    lines.forEach((line, i) => {
-      this.text(line, x, top - (i + 0.5) * lh, size, color, lbl.isBold, align, lbl.fontFamily);
-    });
+    const color = this.css(node._colorRef);
+    for (let i = 0; i < lines.length; i++) {
+      this.text(lines[i]!, x, top - (i + 0.5) * lh, size, color, lbl.isBold, align, lbl.fontFamily);
+    }
   }
 
   private drawRichText(node: Node, rt: RichText): void {
@@ -272,41 +418,65 @@ export class CanvasRenderer implements Renderer {
     const lh = rt.lineHeight;
     const l = -node.anchorX * node.width;
     const top = (1 - node.anchorY) * node.height;
-    lines.forEach((line, i) => {
+    const ctx = this.ctx;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
       const shift =
         rt.horizontalAlign === HorizontalAlign.CENTER
           ? (node.width - line.width) / 2
           : rt.horizontalAlign === HorizontalAlign.RIGHT
             ? node.width - line.width
             : 0;
-      for (const p of line.pieces) {
-        const color = p.color ?? css(node.color);
-        this.text(p.text, l + shift + p.x, top - (i + 0.5) * lh, p.fontSize, color, p.bold, 'left', rt.fontFamily);
+      const mid = top - (i + 0.5) * lh;
+      for (let j = 0; j < line.pieces.length; j++) {
+        const p = line.pieces[j]!;
+        const x = l + shift + p.x;
+        if (p.img !== null) {
+          this.drawInlineImage(p.frame, x, mid - p.height / 2, p.width, p.height, p.img);
+          continue;
+        }
+        const color = p.color ?? this.css(node._colorRef);
+        this.text(p.text, x, mid, p.fontSize, color, p.bold, 'left', rt.fontFamily, p.outline);
+        if (p.underline) {
+          ctx.fillStyle = color;
+          ctx.fillRect(x, mid - p.fontSize * 0.55, p.width, Math.max(1, p.fontSize / 14));
+        }
       }
-    });
+    }
+  }
+
+  private drawInlineImage(f: SpriteFrame | null, x: number, y: number, w: number, h: number, name: string): void {
+    const ctx = this.ctx;
+    const img = f?.texture?.image as CanvasImageSource | null | undefined;
+    if (!f || !img) {
+      ctx.fillStyle = f?.texture?.placeholderColor ?? PLACEHOLDER;
+      ctx.fillRect(x, y, w, h);
+      if (w > 0) this.text(name, x + w / 2, y + h / 2, Math.max(8, h / 3), '#fff', false, 'center');
+      return;
+    }
+    ctx.save();
+    ctx.translate(x, y + h);
+    ctx.scale(1, -1);
+    const r = f.rect;
+    ctx.drawImage(img, r.x, r.y, r.width, r.height, 0, 0, w, h);
+    ctx.restore();
   }
 
   private drawEditBox(node: Node, eb: EditBox): void {
     const l = -node.anchorX * node.width;
     const shown = eb.string || eb.placeholder;
-    const color = eb.string ? css(node.color) : 'rgba(200,200,200,0.8)';
-    this.text(
-      shown,
-      l + 8,
-      (0.5 - node.anchorY) * node.height,
-      eb.fontSize,
-      color,
-      false,
-      'left',
-      TextMeasure.DEFAULT_FONT,
-    );
+    const color = eb.string ? this.css(node._colorRef) : 'rgba(200,200,200,0.8)';
+    this.text(shown, l + 8, (0.5 - node.anchorY) * node.height, eb.fontSize, color, false, 'left');
   }
 
   private drawGraphics(g: Graphics, opacity: number): void {
     const ctx = this.ctx;
-    for (const cmd of g.commands) {
+    const cmds = g.commands;
+    for (let i = 0; i < cmds.length; i++) {
+      const cmd = cmds[i]!;
       ctx.beginPath();
-      for (const p of cmd.path) {
+      for (let j = 0; j < cmd.path.length; j++) {
+        const p = cmd.path[j]!;
         switch (p.op) {
           case 'moveTo':
             ctx.moveTo(p.x, p.y);
@@ -331,10 +501,10 @@ export class CanvasRenderer implements Renderer {
       }
       ctx.globalAlpha = opacity * (cmd.color.a / 255);
       if (cmd.kind === 'fill') {
-        ctx.fillStyle = css(cmd.color, false);
+        ctx.fillStyle = this.css(cmd.color, false);
         ctx.fill();
       } else {
-        ctx.strokeStyle = css(cmd.color, false);
+        ctx.strokeStyle = this.css(cmd.color, false);
         ctx.lineWidth = cmd.lineWidth;
         ctx.stroke();
       }
@@ -342,38 +512,122 @@ export class CanvasRenderer implements Renderer {
     ctx.globalAlpha = opacity;
   }
 
-  private drawSkeleton(node: Node, sk: Skeleton): void {
+  private drawSkeleton(node: Node, sk: Skeleton, m: Mat23, opacity: number): void {
     const d = sk.skeletonData;
     if (!d) return;
     const ctx = this.ctx;
-    ctx.fillStyle = tint('#5c7a99', node.color);
-    ctx.globalAlpha *= 0.75;
-    ctx.fillRect(-d.width / 2, 0, d.width, d.height);
-    ctx.globalAlpha /= 0.75;
+    const color = node._colorRef;
+    ctx.save();
+    const tint = this.applyMaterial(sk._material, color);
+    const look = d.look;
+    const pose = sk._pose;
     const anim = sk.animation;
-    this.text(
-      anim ? `${d.name}:${anim}` : d.name,
-      0,
-      d.height / 2,
-      Math.max(10, Math.min(22, d.width / 8)),
-      '#fff',
-      false,
-      'center',
-      TextMeasure.DEFAULT_FONT,
-    );
+    if (!look || !pose) {
+      ctx.fillStyle = this.tinted(d.color, tint, color.a);
+      ctx.globalAlpha *= 0.75;
+      ctx.fillRect(-d.width / 2, 0, d.width, d.height);
+      ctx.globalAlpha /= 0.75;
+    } else {
+      const skin = look.skins.get(sk.skin);
+      const skinColor = skin?.color ?? d.color;
+      this.drawShapes(look.shapes, pose.bones, m, skinColor, tint, color.a);
+      if (skin) this.drawShapes(skin.marks, pose.bones, m, skinColor, tint, color.a);
+    }
+    const atts = sk.attachments;
+    for (let i = 0; i < atts.length; i++) {
+      const a = atts[i]!;
+      const r = a.region;
+      if (r.width <= 0 || r.height <= 0) continue;
+      const bm = pose ? Mat23.multiply(this.bone, m, pose.bones[a.bone]!.world) : m;
+      ctx.setTransform(bm.a, bm.b, bm.c, bm.d, bm.tx, bm.ty);
+      const sw = a.slot.width || r.originalWidth;
+      const sh = a.slot.height || r.originalHeight;
+      const w = (sw * r.width) / (r.originalWidth || 1);
+      const h = (sh * r.height) / (r.originalHeight || 1);
+      const img = a.frame?.texture?.image as CanvasImageSource | null | undefined;
+      if (img && a.frame) {
+        ctx.save();
+        ctx.translate(-w / 2 + r.offsetX, h / 2 + r.offsetY);
+        ctx.scale(1, -1);
+        const fr = a.frame.rect;
+        ctx.drawImage(this.tints.get(img, tint), fr.x, fr.y, fr.width, fr.height, 0, 0, w, h);
+        ctx.restore();
+      } else {
+        ctx.strokeStyle = '#ffffff';
+        ctx.lineWidth = 2;
+        ctx.strokeRect(-w / 2, -h / 2, w, h);
+        this.text(a.name, 0, 0, Math.max(8, Math.min(16, h / 3)), '#fff', false, 'center');
+      }
+    }
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.globalAlpha = opacity;
+    const caption = anim ? this.caption(d.name, anim) : d.name;
+    this.text(caption, 0, d.height + 14, Math.max(10, Math.min(22, d.width / 8)), '#fff', false, 'center');
+    ctx.restore();
   }
 
-  private drawParticles(ps: ParticleSystem): void {
+  private drawShapes(
+    shapes: readonly LookShape[],
+    bones: readonly { world: Mat23 }[],
+    m: Mat23,
+    skinColor: string,
+    tint: Rgb,
+    alpha: number,
+  ): void {
     const ctx = this.ctx;
+    for (let i = 0; i < shapes.length; i++) {
+      const s = shapes[i]!;
+      const bm = Mat23.multiply(this.bone, m, bones[s.bone]!.world);
+      ctx.setTransform(bm.a, bm.b, bm.c, bm.d, bm.tx, bm.ty);
+      ctx.beginPath();
+      if (s.kind === 'rect') ctx.rect(s.x - s.w / 2, s.y - s.h / 2, s.w, s.h);
+      else if (s.kind === 'ellipse') ctx.ellipse(s.x, s.y, Math.abs(s.w / 2), Math.abs(s.h / 2), 0, 0, Math.PI * 2);
+      else if (s.kind === 'poly') {
+        ctx.moveTo(s.points[0]!, s.points[1]!);
+        for (let j = 2; j < s.points.length; j += 2) ctx.lineTo(s.points[j]!, s.points[j + 1]!);
+        ctx.closePath();
+      }
+      ctx.fillStyle = this.tinted(s.fill ?? skinColor, tint, alpha);
+      if (s.kind === 'path') {
+        let p = this.paths.get(s);
+        if (!p) {
+          p = new Path2D(s.d);
+          this.paths.set(s, p);
+        }
+        ctx.fill(p);
+        if (s.stroke) {
+          ctx.strokeStyle = this.tinted(s.stroke, tint, alpha);
+          ctx.lineWidth = s.lineWidth;
+          ctx.stroke(p);
+        }
+        continue;
+      }
+      ctx.fill();
+      if (s.stroke) {
+        ctx.strokeStyle = this.tinted(s.stroke, tint, alpha);
+        ctx.lineWidth = s.lineWidth;
+        ctx.stroke();
+      }
+    }
+  }
+
+  private drawParticles(ps: ParticleSystem, m: Mat23): void {
+    const ctx = this.ctx;
+    if (ps.positionType === PositionType.FREE) {
+      const w = this.worldBase;
+      ctx.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
+    } else ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     const img = ps.texture?.texture?.image as CanvasImageSource | null | undefined;
     const base = ctx.globalAlpha;
-    for (const p of ps.particles) {
+    ctx.fillStyle = this.css(ps.startColor, false);
+    const n = ps.particleCount;
+    for (let i = 0; i < n; i++) {
+      const p = ps.particleAt(i);
       const k = p.age / p.life;
       const size = ps.startSize + (ps.endSize - ps.startSize) * k;
       ctx.globalAlpha = base * (1 - k);
       if (img) ctx.drawImage(img, p.x - size / 2, p.y - size / 2, size, size);
       else {
-        ctx.fillStyle = css(ps.startColor, false);
         ctx.beginPath();
         ctx.arc(p.x, p.y, Math.max(0.5, size / 2), 0, Math.PI * 2);
         ctx.fill();
@@ -391,36 +645,87 @@ export class CanvasRenderer implements Renderer {
     color: string,
     bold: boolean,
     align: CanvasTextAlign,
-    family: string,
+    family = TextMeasure.DEFAULT_FONT,
+    outline: { color: string; width: number } | null = null,
   ): void {
     if (!s) return;
     const ctx = this.ctx;
     ctx.save();
     ctx.translate(x, y);
     ctx.scale(1, -1);
-    ctx.font = font(size, bold, family);
+    ctx.font = this.font(size, bold, family);
     ctx.textAlign = align;
     ctx.textBaseline = 'middle';
+    if (outline && outline.width > 0) {
+      ctx.strokeStyle = outline.color;
+      ctx.lineWidth = outline.width * 2;
+      ctx.lineJoin = 'round';
+      ctx.strokeText(s, 0, 0);
+    }
     ctx.fillStyle = color;
     ctx.fillText(s, 0, 0);
     ctx.restore();
   }
+
+  private captions = new Map<string, Map<string, string>>();
+
+  private caption(name: string, anim: string): string {
+    let byAnim = this.captions.get(name);
+    if (!byAnim) this.captions.set(name, (byAnim = new Map()));
+    let c = byAnim.get(anim);
+    if (c === undefined) byAnim.set(anim, (c = `${name}:${anim}`));
+    return c;
+  }
+
+  private font(size: number, bold: boolean, family: string): string {
+    let byKey = this.fonts.get(family);
+    if (!byKey) this.fonts.set(family, (byKey = new Map()));
+    const px = Math.max(1, Math.round(size));
+    const key = px * 2 + (bold ? 1 : 0);
+    let f = byKey.get(key);
+    if (f === undefined) byKey.set(key, (f = `${bold ? 'bold ' : ''}${px}px ${family}`));
+    return f;
+  }
+
+  private css(c: Readonly<Color> | typeof WHITE, withAlpha = true): string {
+    return this.rgba(c.r, c.g, c.b, withAlpha ? c.a : 255);
+  }
+
+  private rgba(r: number, g: number, b: number, a: number): string {
+    const R = Math.round(r);
+    const G = Math.round(g);
+    const B = Math.round(b);
+    const A = Math.round(a);
+    const key = ((R * 256 + G) * 256 + B) * 256 + A;
+    let s = this.colors.get(key);
+    if (s === undefined) {
+      s = `rgba(${R}, ${G}, ${B}, ${A / 255})`;
+      if (this.colors.size > 4096) this.colors.clear();
+      this.colors.set(key, s);
+    }
+    return s;
+  }
+
+  /** A "#rrggbb" colour multiplied by a tint. */
+  private tinted(hex: string, c: Rgb, alpha: number): string {
+    const n = hexValue(hex);
+    return this.rgba((((n >> 16) & 255) * c.r) / 255, (((n >> 8) & 255) * c.g) / 255, ((n & 255) * c.b) / 255, alpha);
+  }
 }
 
-function font(size: number, bold: boolean, family: string): string {
-  return `${bold ? 'bold ' : ''}${Math.max(1, Math.round(size))}px ${family}`;
-}
+const ICE_TINT: Rgb = { r: 255, g: 255, b: 255 };
+const SX = [0, 0, 0, 0];
+const SY = [0, 0, 0, 0];
+const DX = [0, 0, 0, 0];
+const DY = [0, 0, 0, 0];
+const hexCache = new Map<string, number>();
 
-function css(c: Color, withAlpha = true): string {
-  return `rgba(${c.r}, ${c.g}, ${c.b}, ${withAlpha ? c.a / 255 : 1})`;
-}
-
-/** A placeholder colour multiplied by the node's tint. */
-function tint(hex: string, c: Color): string {
-  const m = /^#?([0-9a-f]{6})/i.exec(hex);
-  const n = m ? Number.parseInt(m[1]!, 16) : 0x8a8fa8;
-  const r = (((n >> 16) & 255) * c.r) / 255;
-  const g = (((n >> 8) & 255) * c.g) / 255;
-  const b = ((n & 255) * c.b) / 255;
-  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${c.a / 255})`;
+function hexValue(hex: string): number {
+  let n = hexCache.get(hex);
+  if (n === undefined) {
+    const m = /^#?([0-9a-f]{6})/i.exec(hex);
+    n = m ? Number.parseInt(m[1]!, 16) : 0x8a8fa8;
+    hexCache.set(hex, n);
+  }
+  return n;
 }
