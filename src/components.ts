@@ -3,6 +3,7 @@
 import './fenro/quarnsdk/sdk/QuarnAuthorizeButton';
 import './fenro/src/FenroRoot';
 import './fenro/src/Libs/Animation';
+import './fenro/src/Libs/SetSpineSkin';
 import './fenro/src/UI/FenroLabel';
 import './fenro/src/UI/FixAdByPlatform';
 import './fenro/src/UI/FixByPlatform';

@@ -62,6 +62,8 @@ export class SkeletonData extends Asset {
   /** tint of the placeholder box drawn when there is no look */
   color = '#5c7a99';
   look: LookData | null = null;
+  /** set on a node's private copy: "<original id>_<ms>_copy" */
+  copyId = '';
 
   boneIndex(name: string): number {
     return this.bones.findIndex((b) => b.name === name);

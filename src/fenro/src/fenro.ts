@@ -282,7 +282,8 @@ export class fenro {
    * arguments, for as long as it takes.
    */
   static loadBundle(name: string, onLoaded?: ((bundle: Bundle) => void) | null, extra?: unknown): void {
-    assetManager.loadBundle(name, (err, bundle) => {
+    const progress = (finished: number, total: number) => fenro.log('进度', total > 0 ? finished / total : 1);
+    assetManager.loadBundle(name, null, progress, (err, bundle) => {
       if (err || !bundle) {
         const layer = fenro.ui?.UImodel;
         if (layer) {
