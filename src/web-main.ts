@@ -1,6 +1,7 @@
 // Browser entry: the game's real start-up inside the simulated Xiaomi shell.
 // "?demo" boots the engine demo scene instead.
 import './engine/web/DemoCounter';
+import './engine/web/ShowcaseMover';
 import './components';
 import { find } from './engine/find';
 import { boot } from './engine/web/boot';
@@ -74,6 +75,8 @@ function enterLevelFromQuery(query: URLSearchParams): void {
 const query = new URLSearchParams(window.location.search);
 if (query.has('demo')) {
   void boot({ bundle: 'main', prefab: 'demo/DemoScene' }).catch(() => {});
+} else if (query.has('showcase')) {
+  void boot({ bundle: 'main', prefab: 'demo/EngineShowcase' }).catch(() => {});
 } else {
   showShellOverlay(installXiaomiShell());
   // the page's own origin stands in for the maker's content server

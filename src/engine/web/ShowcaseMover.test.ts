@@ -1,0 +1,39 @@
+import { execFileSync } from 'node:child_process';
+import { assetManager } from '../assets/AssetManager';
+import type { Bundle } from '../assets/Bundle';
+import { instantiate } from '../assets/instantiate';
+import { Prefab } from '../assets/Prefab';
+import { director } from '../Director';
+import { Skeleton } from '../skeleton/Skeleton';
+import { ParticleSystem } from '../ui/ParticleSystem';
+import { testCanvas } from '../ui/testScene';
+import '../index';
+import './ShowcaseMover';
+
+describe('engine showcase and placeholder art', () => {
+  it('the showcase builds headless: both looks play, the comet drags a free tail', async () => {
+    const canvas = testCanvas();
+    assetManager.setRoot('assets');
+    const bundle = await new Promise<Bundle>((res, rej) =>
+      assetManager.loadBundle('main', (e, b) => (e ? rej(e) : res(b!))),
+    );
+    const prefab = await new Promise<Prefab>((res, rej) =>
+      bundle.load('demo/EngineShowcase', Prefab, (e, p) => (e ? rej(e) : res(p!))),
+    );
+    const root = instantiate(prefab);
+    canvas.addChild(root);
+    director.advance(500);
+    const walk = root.getChildByName('crab_walk')!.getComponent(Skeleton)!;
+    const wave = root.getChildByName('crab_wave')!.getComponent(Skeleton)!;
+    expect([walk.skin, walk.animation, wave.skin, wave.animation]).toEqual(['perfect', 'walk', 'hit1', 'wave']);
+    expect(wave.getBonePose('clawR')!.angle).toBeCloseTo(30, 0);
+    const tail = root.getChildByName('comet')!.getChildByName('tail')!.getComponent(ParticleSystem)!;
+    const xs = tail.particles.map((p) => Math.round(p.x));
+    expect(new Set(xs).size).toBeGreaterThan(5);
+    assetManager.reset();
+  });
+
+  it('the committed placeholder pictures are those the list gives', () => {
+    expect(execFileSync('node', ['scripts/placeholder-art.mjs', '--check'], { encoding: 'utf8' })).toMatch(/0 stale/);
+  });
+});
