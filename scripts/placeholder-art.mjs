@@ -97,7 +97,8 @@ export function svgFor(kind, name, colour, w, h) {
   const label = w >= 40 && h >= 24 ? name : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    shape(kind, w, h, colour) +
+    `<title>${esc(name)}</title>` +
+    shape(kind, w, h, colour).replace(/\d+\.\d{2,}/g, (v) => String(Math.round(Number(v) * 10) / 10)) +
     (label
       ? `<text x="${w / 2}" y="${h - size * 0.4}" font-family="sans-serif" font-size="${size.toFixed(1)}" font-weight="bold" text-anchor="middle" fill="#fff" stroke="#000" stroke-width="${(size / 8).toFixed(1)}" paint-order="stroke">${esc(label)}</text>`
       : '') +
