@@ -1,0 +1,54 @@
+import { ARTIFACTS, openGame, type Session } from './browser';
+
+type DebugWindow = Window & {
+  krakoonDebug?: {
+    find(path: string): { x: number; getComponent(n: string): Record<string, unknown> | null } | null;
+  };
+};
+
+describe('engine additions in Chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame(undefined, '?showcase');
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('draws looks in two animations and skins, a tinted image, an inverted mask and a world-space tail', async () => {
+    await s.page.waitForFunction(
+      () => !!(window as DebugWindow).krakoonDebug?.find('Canvas/EngineShowcase/comet/tail'),
+      null,
+      { timeout: 20_000 },
+    );
+    await s.page.waitForTimeout(700);
+    await s.page.screenshot({ path: `${ARTIFACTS}engine-showcase-1.png` });
+    const looks = await s.page.evaluate(() => {
+      const find = (window as DebugWindow).krakoonDebug!.find;
+      return ['crab_walk', 'crab_wave'].map((n) => {
+        const sk = find(`Canvas/EngineShowcase/${n}`)?.getComponent('Skeleton');
+        return `${sk?.skin}/${sk?.animation}`;
+      });
+    });
+    expect(looks).toEqual(['perfect/walk', 'hit1/wave']);
+    const x1 = await s.page.evaluate(
+      () => (window as DebugWindow).krakoonDebug!.find('Canvas/EngineShowcase/comet')!.x,
+    );
+    await s.page.waitForTimeout(600);
+    const x2 = await s.page.evaluate(
+      () => (window as DebugWindow).krakoonDebug!.find('Canvas/EngineShowcase/comet')!.x,
+    );
+    expect(x2).not.toBe(x1);
+    await s.page.screenshot({ path: `${ARTIFACTS}engine-showcase-2.png` });
+    // the tinted drone differs from the plain one: sample both pictures' centres
+    const [plain, tinted] = await s.page.evaluate(() => {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      const ctx = c.getContext('2d')!;
+      const px = (x: number, y: number) =>
+        Array.from(ctx.getImageData(x * devicePixelRatio, y * devicePixelRatio, 1, 1).data);
+      return [px(667 - 450, 375 - 180 + 10), px(667 - 250, 375 - 180 + 10)];
+    });
+    expect(tinted).not.toEqual(plain);
+    expect(s.errors).toEqual([]);
+  });
+});
