@@ -4,7 +4,9 @@ import './engine/web/DemoCounter';
 import './engine/web/ShowcaseMover';
 import './components';
 import { find } from './engine/find';
+import { buildBusyBattle } from './engine/web/BusyBattle';
 import { boot } from './engine/web/boot';
+import { measureFrames } from './engine/web/FrameMeter';
 import { fenro } from './fenro/src/fenro';
 import { UpdateManager } from './main/UpdateManager';
 import { type AndroidShell, installXiaomiShell, type ShellOverlay } from './platform/shell';
@@ -75,6 +77,8 @@ function enterLevelFromQuery(query: URLSearchParams): void {
 const query = new URLSearchParams(window.location.search);
 if (query.has('demo')) {
   void boot({ bundle: 'main', prefab: 'demo/DemoScene' }).catch(() => {});
+} else if (query.has('bench')) {
+  void boot({ bundle: 'main', prefab: '', build: buildBusyBattle }).then(() => measureFrames(600));
 } else if (query.has('showcase')) {
   void boot({ bundle: 'main', prefab: 'demo/EngineShowcase' }).catch(() => {});
 } else {

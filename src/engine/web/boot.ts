@@ -21,6 +21,8 @@ import { WebInput } from './WebInput';
 export interface BootOptions {
   /** bundle holding the start prefab */
   bundle: string;
+  /** builds the scene in code instead (benchmarks) */
+  build?: () => Promise<Scene>;
   /** path of the start prefab in it: a "Canvas" root becomes the scene's canvas, anything else goes under one */
   prefab: string;
   canvas?: HTMLCanvasElement;
@@ -68,6 +70,7 @@ export function boot(opts: BootOptions): Promise<Scene> {
   };
   requestAnimationFrame(frame);
 
+  if (opts.build) return opts.build();
   return new Promise((resolve, reject) => {
     const fail = (msg: string) => {
       console.error(msg);
