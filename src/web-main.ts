@@ -78,7 +78,9 @@ const query = new URLSearchParams(window.location.search);
 if (query.has('demo')) {
   void boot({ bundle: 'main', prefab: 'demo/DemoScene' }).catch(() => {});
 } else if (query.has('bench')) {
-  void boot({ bundle: 'main', prefab: '', build: buildBusyBattle }).then(() => measureFrames(600));
+  void boot({ bundle: 'main', prefab: '', build: () => buildBusyBattle(query.get('bench') ?? '') }).then(() =>
+    measureFrames(600),
+  );
 } else if (query.has('showcase')) {
   void boot({ bundle: 'main', prefab: 'demo/EngineShowcase' }).catch(() => {});
 } else {

@@ -166,7 +166,6 @@ export class AnimationState {
   /** Fires events and completions between two track times; false when a listener changed the track. */
   private report(track: number, e: TrackEntry, from: number, to: number): boolean {
     const dur = e.animation.duration;
-    const still = () => this.tracks[track] === e;
     if (!e.loop) {
       if (e.completed) return true;
       const done = to + EPS >= dur;
@@ -174,14 +173,14 @@ export class AnimationState {
       if (done) {
         e.completed = true;
         this.onComplete?.(e);
-        return still();
+        return this.tracks[track] === e;
       }
       return true;
     }
     if (dur <= 0) {
       if (!this.fireEvents(track, e, 0, 0, 0, true)) return false;
       this.onComplete?.(e);
-      return still();
+      return this.tracks[track] === e;
     }
     let cycle = Math.floor((from + EPS) / dur) * dur;
     let a = from;
@@ -191,7 +190,7 @@ export class AnimationState {
       if (!this.fireEvents(track, e, cycle, a, done ? cycleEnd : to, done)) return false;
       if (!done) return true;
       this.onComplete?.(e);
-      if (!still()) return false;
+      if (this.tracks[track] !== e) return false;
       cycle = cycleEnd;
       a = cycleEnd;
     }

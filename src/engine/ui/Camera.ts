@@ -2,11 +2,18 @@ import { Texture2D } from '../assets/Texture2D';
 import { Color } from '../Color';
 import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
+import { Mat23 } from '../Mat23';
 import type { Node } from '../Node';
 import { Vec2, type Vec2Like } from '../Vec2';
-import { view } from '../View';
+import { View, view } from '../View';
 
 const scratch = new Vec2();
+const mat = new Mat23();
+/** the visible area's centre in world units, kept up to date with the view */
+const centre = { x: 0, y: 0, stale: true };
+view.on(View.EVENT_RESIZE, () => {
+  centre.stale = true;
+});
 
 /**
  * A camera. With a `target` (a container such as the battle map) its position moves that
@@ -62,13 +69,18 @@ export class Camera extends Component {
       out.y = 0;
       return out;
     }
+    if (centre.stale) {
+      const o = view.getVisibleOrigin();
+      const v = view.getVisibleSize();
+      centre.x = o.x + v.width / 2;
+      centre.y = o.y + v.height / 2;
+      centre.stale = false;
+    }
     scratch.x = this.node.x;
     scratch.y = this.node.y;
-    t.convertToWorldSpaceAR(scratch, scratch);
-    const o = view.getVisibleOrigin();
-    const v = view.getVisibleSize();
-    out.x = o.x + v.width / 2 - scratch.x;
-    out.y = o.y + v.height / 2 - scratch.y;
+    t.getWorldMatrix(mat).transformPoint(scratch, scratch);
+    out.x = centre.x - scratch.x;
+    out.y = centre.y - scratch.y;
     return out;
   }
 

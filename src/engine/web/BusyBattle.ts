@@ -62,7 +62,9 @@ function sprite(parent: Node, name: string, frame: SpriteFrame, x: number, y: nu
  * A battle-sized scene for the browser benchmark: background strips, 200 skeletal monsters,
  * 500 bullets, 100 effects with particles and a display over a moving map camera.
  */
-export async function buildBusyBattle(): Promise<Scene> {
+export async function buildBusyBattle(only = ''): Promise<Scene> {
+  // "monsters,bullets" builds just those parts (to see what costs what)
+  const want = (part: string) => !only || only.split(',').includes(part);
   const bundle = await new Promise<Bundle>((res, rej) =>
     assetManager.loadBundle('main', (e, b) => (e ? rej(e) : res(b!))),
   );
@@ -80,13 +82,13 @@ export async function buildBusyBattle(): Promise<Scene> {
   canvas.addChild(map);
   const fars = new Node('fars');
   map.addChild(fars);
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < (want('strips') ? 6 : 0); i++) {
     const strip = sprite(fars, `strip${i}`, shade, i * 1334 - 667, -100 + (i % 3) * 40, 1334, 500);
     strip.color = new Color(120 + i * 20, 160, 200);
   }
   const monsters = new Node('monsters');
   map.addChild(monsters);
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < (want('monsters') ? 200 : 0); i++) {
     const m = new Node(`monster${i}`);
     m.setPosition((i * 37) % 4000, -250 + (i % 5) * 60);
     m.setScale(0.6);
@@ -99,7 +101,7 @@ export async function buildBusyBattle(): Promise<Scene> {
   }
   const bullets = new Node('bullets');
   map.addChild(bullets);
-  for (let i = 0; i < 500; i++) {
+  for (let i = 0; i < (want('bullets') ? 500 : 0); i++) {
     const b = sprite(bullets, `bullet${i}`, i % 2 ? drone : plane, (i * 53) % 4000, -200 + (i % 9) * 40, 40, 28);
     const mv = b.addComponent(BusyMover);
     mv.vx = 200 + (i % 5) * 40;
@@ -108,7 +110,7 @@ export async function buildBusyBattle(): Promise<Scene> {
   }
   const effects = new Node('effects');
   map.addChild(effects);
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < (want('effects') ? 100 : 0); i++) {
     const e = new Node(`effect${i}`);
     e.setPosition((i * 97) % 4000, -150 + (i % 4) * 70);
     const ps = e.addComponent(ParticleSystem);
@@ -124,7 +126,7 @@ export async function buildBusyBattle(): Promise<Scene> {
   camNode.addComponent(Camera).target = map;
   const hud = new Node('uiControl');
   canvas.addChild(hud);
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < (want('display') ? 8 : 0); i++) {
     const l = new Node(`lbl${i}`);
     l.addComponent(Label).string = `x${i * 120}`;
     l.setPosition(-600 + i * 160, 330);

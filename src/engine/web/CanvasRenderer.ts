@@ -17,7 +17,8 @@ import { ParticleSystem, PositionType } from '../ui/ParticleSystem';
 import { RichText } from '../ui/RichText';
 import { FillType, Sprite, SpriteType } from '../ui/Sprite';
 import { TextMeasure } from '../ui/TextMeasure';
-import { view } from '../View';
+import { View, view } from '../View';
+import { TextCache } from './TextCache';
 import { TintCache } from './TintCache';
 
 type Ctx = CanvasRenderingContext2D;
@@ -55,14 +56,22 @@ export class CanvasRenderer implements Renderer {
   private readonly worldStack: Mat23[] = [];
   private readonly shift = { x: 0, y: 0 };
   private readonly tints = new TintCache();
+  private readonly texts = new TextCache();
+  /** canvas pixels per unit of the node being drawn */
+  private pxScale = 1;
   private readonly colors = new Map<number, string>();
   private readonly fonts = new Map<string, Map<number, string>>();
-  private readonly paths = new WeakMap<LookShape, Path2D>();
   private dpr = 1;
   /** skipped as out of view in the last frame (tests of the culling read it) */
   culled = 0;
 
+  private viewStale = true;
+  private readonly viewport = { x: 0, y: 0, width: 0, height: 0 };
+
   constructor(canvas: HTMLCanvasElement) {
+    view.on(View.EVENT_RESIZE, () => {
+      this.viewStale = true;
+    });
     this.canvas = canvas;
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('CanvasRenderer: no 2D context');
@@ -76,6 +85,7 @@ export class CanvasRenderer implements Renderer {
   /** Fits the canvas to the window and reports the frame size to the view. */
   resize(width: number, height: number, dpr: number): void {
     this.dpr = dpr;
+    this.viewStale = true;
     this.canvas.width = Math.round(width * dpr);
     this.canvas.height = Math.round(height * dpr);
     this.canvas.style.width = `${width}px`;
@@ -98,17 +108,25 @@ export class CanvasRenderer implements Renderer {
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.culled = 0;
     if (!scene) return;
-    const s = view.getScale() * this.dpr;
-    const vp = view.getViewportRect();
-    const o = view.getVisibleOrigin();
-    // world (design units, y up) → canvas pixels (y down)
     const b = this.base;
-    b.a = s;
-    b.b = 0;
-    b.c = 0;
-    b.d = -s;
-    b.tx = vp.x * this.dpr - o.x * s;
-    b.ty = (vp.y + vp.height) * this.dpr + o.y * s;
+    const vp = this.viewport;
+    if (this.viewStale) {
+      this.viewStale = false;
+      const s = view.getScale() * this.dpr;
+      const r = view.getViewportRect();
+      const o = view.getVisibleOrigin();
+      vp.x = r.x;
+      vp.y = r.y;
+      vp.width = r.width;
+      vp.height = r.height;
+      // world (design units, y up) → canvas pixels (y down)
+      b.a = s;
+      b.b = 0;
+      b.c = 0;
+      b.d = -s;
+      b.tx = vp.x * this.dpr - o.x * s;
+      b.ty = (vp.y + vp.height) * this.dpr + o.y * s;
+    }
     this.worldBase = b;
     ctx.save();
     ctx.beginPath();
@@ -166,6 +184,7 @@ export class CanvasRenderer implements Renderer {
       if (this.inView(node, m)) {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
         ctx.globalAlpha = opacity;
+        this.pxScale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
         for (let i = 0; i < comps.length; i++) {
           const c = comps[i]!;
           if (!c.enabledInHierarchy) continue;
@@ -188,7 +207,7 @@ export class CanvasRenderer implements Renderer {
     }
     const ch = node.children;
     if (ch.length > 0) {
-      const mask = comps.length > 0 ? node.getComponent(Mask) : null;
+      const mask = find(comps, Mask);
       const clip = !!mask?.enabledInHierarchy;
       if (clip) this.clipMask(node, mask!, m);
       for (let i = 0; i < ch.length; i++) this.drawNode(ch[i]!, m, opacity, depth + 1);
@@ -209,7 +228,7 @@ export class CanvasRenderer implements Renderer {
     let h = node.height;
     let l = -node.anchorX * w;
     let b = -node.anchorY * h;
-    const sk = w === 0 || h === 0 ? node.getComponent(Skeleton) : null;
+    const sk = w === 0 || h === 0 ? find(node._components, Skeleton) : null;
     const d = sk?.skeletonData;
     if (d) {
       // looks and motion reach past the data's box: keep a margin
@@ -292,11 +311,11 @@ export class CanvasRenderer implements Renderer {
       ctx.fillStyle = this.tinted(f.texture?.placeholderColor ?? PLACEHOLDER, tint, node._colorRef.a);
       ctx.fillRect(l, b, w, h);
       ctx.strokeStyle = 'rgba(255,255,255,0.6)';
-      ctx.lineWidth = 2 / Math.max(1e-6, Math.abs(ctx.getTransform().a));
+      ctx.lineWidth = 2 / Math.max(1e-6, this.pxScale);
       ctx.strokeRect(l, b, w, h);
       // a box with content of its own (a button's label) needs no name
       if (node.childrenCount === 0) {
-        const anim = node.getComponent(Animation);
+        const anim = find(node._components, Animation);
         const caption = anim?.frameCaption || node.name;
         this.text(caption, l + w / 2, b + h / 2, Math.max(10, Math.min(24, h / 3, w / 5)), '#ffffff', false, 'center');
       }
@@ -575,40 +594,17 @@ export class CanvasRenderer implements Renderer {
     alpha: number,
   ): void {
     const ctx = this.ctx;
+    const base = ctx.globalAlpha;
+    ctx.globalAlpha = base * (alpha / 255);
     for (let i = 0; i < shapes.length; i++) {
       const s = shapes[i]!;
       const bm = Mat23.multiply(this.bone, m, bones[s.bone]!.world);
       ctx.setTransform(bm.a, bm.b, bm.c, bm.d, bm.tx, bm.ty);
-      ctx.beginPath();
-      if (s.kind === 'rect') ctx.rect(s.x - s.w / 2, s.y - s.h / 2, s.w, s.h);
-      else if (s.kind === 'ellipse') ctx.ellipse(s.x, s.y, Math.abs(s.w / 2), Math.abs(s.h / 2), 0, 0, Math.PI * 2);
-      else if (s.kind === 'poly') {
-        ctx.moveTo(s.points[0]!, s.points[1]!);
-        for (let j = 2; j < s.points.length; j += 2) ctx.lineTo(s.points[j]!, s.points[j + 1]!);
-        ctx.closePath();
-      }
-      ctx.fillStyle = this.tinted(s.fill ?? skinColor, tint, alpha);
-      if (s.kind === 'path') {
-        let p = this.paths.get(s);
-        if (!p) {
-          p = new Path2D(s.d);
-          this.paths.set(s, p);
-        }
-        ctx.fill(p);
-        if (s.stroke) {
-          ctx.strokeStyle = this.tinted(s.stroke, tint, alpha);
-          ctx.lineWidth = s.lineWidth;
-          ctx.stroke(p);
-        }
-        continue;
-      }
-      ctx.fill();
-      if (s.stroke) {
-        ctx.strokeStyle = this.tinted(s.stroke, tint, alpha);
-        ctx.lineWidth = s.lineWidth;
-        ctx.stroke();
-      }
+      const fill = this.tinted(s.fill ?? skinColor, tint, 255);
+      const stroke = s.stroke ? this.tinted(s.stroke, tint, 255) : '';
+      paintShape(ctx, s, fill, stroke);
     }
+    ctx.globalAlpha = base;
   }
 
   private drawParticles(ps: ParticleSystem, m: Mat23): void {
@@ -650,10 +646,23 @@ export class CanvasRenderer implements Renderer {
   ): void {
     if (!s) return;
     const ctx = this.ctx;
+    const f = this.font(size, bold, family);
+    if (!outline && s.length <= 24) {
+      const e = this.texts.get(s, f, color, size, this.pxScale);
+      if (e) {
+        const left = align === 'center' ? x - e.width / 2 : align === 'right' ? x - e.width : x - 2;
+        ctx.save();
+        ctx.translate(left, y + e.height / 2);
+        ctx.scale(1, -1);
+        ctx.drawImage(e.canvas, 0, 0, e.width, e.height);
+        ctx.restore();
+        return;
+      }
+    }
     ctx.save();
     ctx.translate(x, y);
     ctx.scale(1, -1);
-    ctx.font = this.font(size, bold, family);
+    ctx.font = f;
     ctx.textAlign = align;
     ctx.textBaseline = 'middle';
     if (outline && outline.width > 0) {
@@ -711,6 +720,43 @@ export class CanvasRenderer implements Renderer {
     const n = hexValue(hex);
     return this.rgba((((n >> 16) & 255) * c.r) / 255, (((n >> 8) & 255) * c.g) / 255, ((n & 255) * c.b) / 255, alpha);
   }
+}
+
+/** A component of a class without the matcher `getComponent` makes per call. */
+function find<T>(comps: readonly object[], cls: abstract new (...a: never[]) => T): T | null {
+  for (let i = 0; i < comps.length; i++) if (comps[i] instanceof cls) return comps[i] as T;
+  return null;
+}
+
+const paths = new WeakMap<LookShape, Path2D>();
+
+/** Fills (and strokes) one look shape in the bone space of `ctx`. */
+function paintShape(ctx: CanvasRenderingContext2D, s: LookShape, fill: string, stroke: string): void {
+  ctx.fillStyle = fill;
+  if (stroke) {
+    ctx.strokeStyle = stroke;
+    ctx.lineWidth = s.lineWidth;
+  }
+  if (s.kind === 'path') {
+    let p = paths.get(s);
+    if (!p) {
+      p = new Path2D(s.d);
+      paths.set(s, p);
+    }
+    ctx.fill(p);
+    if (stroke) ctx.stroke(p);
+    return;
+  }
+  ctx.beginPath();
+  if (s.kind === 'rect') ctx.rect(s.x - s.w / 2, s.y - s.h / 2, s.w, s.h);
+  else if (s.kind === 'ellipse') ctx.ellipse(s.x, s.y, Math.abs(s.w / 2), Math.abs(s.h / 2), 0, 0, Math.PI * 2);
+  else {
+    ctx.moveTo(s.points[0]!, s.points[1]!);
+    for (let j = 2; j < s.points.length; j += 2) ctx.lineTo(s.points[j]!, s.points[j + 1]!);
+    ctx.closePath();
+  }
+  ctx.fill();
+  if (stroke) ctx.stroke();
 }
 
 const ICE_TINT: Rgb = { r: 255, g: 255, b: 255 };

@@ -59,7 +59,14 @@ export class HttpAssetSource implements AssetSource {
     await img.decode().catch(() => {
       throw new Error(`SVG image did not decode: ${url}`);
     });
-    return { ...size, image: img };
+    // drawn from a bitmap: a vector image would be rasterised again at every draw
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(size.width));
+    canvas.height = Math.max(1, Math.round(size.height));
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return { ...size, image: img };
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    return { ...size, image: canvas };
   }
 
   async loadAudio(url: string): Promise<LoadedAudio> {
