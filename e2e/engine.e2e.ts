@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { ARTIFACTS, openGame, type Session } from './browser';
 
 type DebugWindow = Window & {
@@ -49,6 +50,24 @@ describe('engine additions in Chromium', () => {
       return [px(667 - 450, 375 - 180 + 10), px(667 - 250, 375 - 180 + 10)];
     });
     expect(tinted).not.toEqual(plain);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a map camera scrolls its street; a shot of each camera shows its own part', async () => {
+    const shots = await s.page.evaluate(() => {
+      type Cam = { render(): { width: number; image: HTMLCanvasElement | null } };
+      const find = (window as DebugWindow).krakoonDebug!.find;
+      return ['streetCamera', 'uiCamera'].map((n) => {
+        const tex = (find(`Canvas/EngineShowcase/${n}`)!.getComponent('Camera') as unknown as Cam).render();
+        return { width: tex.width, png: tex.image?.toDataURL('image/png') ?? '' };
+      });
+    });
+    expect(shots.map((t) => t.width)).toEqual([1334, 1334]);
+    for (const [i, t] of shots.entries()) {
+      expect(t.png).toMatch(/^data:image\/png;base64,/);
+      await writeFile(`${ARTIFACTS}engine-camera-shot-${i + 1}.png`, Buffer.from(t.png.split(',')[1]!, 'base64'));
+    }
+    expect(shots[0]!.png).not.toBe(shots[1]!.png);
     expect(s.errors).toEqual([]);
   });
 });

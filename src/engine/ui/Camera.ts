@@ -25,8 +25,8 @@ view.on(View.EVENT_RESIZE, () => {
 @registerComponent('Camera')
 export class Camera extends Component {
   static main: Camera | null = null;
-  /** draws the visible area and answers the platform image; null headless */
-  static snapshot: ((width: number, height: number) => unknown) | null = null;
+  /** draws what a camera shows of the visible area and answers the platform image; null headless */
+  static snapshot: ((width: number, height: number, camera: Camera) => unknown) | null = null;
   /** enabled cameras that move a container */
   static readonly movers: Camera[] = [];
 
@@ -109,12 +109,15 @@ export class Camera extends Component {
     return null;
   }
 
-  /** A new texture of what is visible now (also kept as `targetTexture`). */
+  /**
+   * A new texture of what this camera draws now (also kept as `targetTexture`): a moving
+   * camera its container on its background colour, the other cameras the rest.
+   */
   render(): Texture2D {
     const v = view.getVisibleSize();
     const w = Math.round(v.width);
     const h = Math.round(v.height);
-    const tex = new Texture2D(w, h, Camera.snapshot?.(w, h) ?? null);
+    const tex = new Texture2D(w, h, Camera.snapshot?.(w, h, this) ?? null);
     tex.name = 'camera';
     this.targetTexture = tex;
     return tex;

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Color } from '../Color';
-import type { Renderer } from '../Director';
+import { director, type Renderer } from '../Director';
 import { Mat23 } from '../Mat23';
 import type { Node } from '../Node';
 import type { Material } from '../render/Material';
@@ -44,8 +44,10 @@ interface Rgb {
  * the node's tint from a cache of tinted copies. Nothing is allocated per frame once warm.
  */
 export class CanvasRenderer implements Renderer {
-  readonly canvas: HTMLCanvasElement;
-  private readonly ctx: Ctx;
+  canvas: HTMLCanvasElement;
+  private ctx: Ctx;
+  /** while a plain camera's shot is drawn: the containers of moving cameras are left out */
+  private skipMovers = false;
   private readonly base = new Mat23();
   /** one matrix per tree depth, reused every frame */
   private readonly stack: Mat23[] = [];
@@ -136,23 +138,68 @@ export class CanvasRenderer implements Renderer {
     ctx.restore();
   }
 
-  /** A copy of the visible area, for a camera's render texture. */
-  snapshot = (width: number, height: number): unknown => {
+  /**
+   * A camera's render texture: a moving camera draws its container (on its background
+   * colour), a plain one the rest of the scene; with no moving camera, the picture on screen.
+   */
+  snapshot = (width: number, height: number, camera: Camera): unknown => {
     const c = document.createElement('canvas');
     c.width = width;
     c.height = height;
-    const vp = view.getViewportRect();
-    c.getContext('2d')?.drawImage(
-      this.canvas,
-      vp.x * this.dpr,
-      vp.y * this.dpr,
-      vp.width * this.dpr,
-      vp.height * this.dpr,
-      0,
-      0,
-      width,
-      height,
-    );
+    const out = c.getContext('2d');
+    if (!out) return c;
+    const scene = director.getScene();
+    const mover = camera.target && Camera.movers.includes(camera) ? camera.target : null;
+    if (!scene || (!mover && Camera.movers.length === 0)) {
+      const vp = view.getViewportRect();
+      out.drawImage(
+        this.canvas,
+        vp.x * this.dpr,
+        vp.y * this.dpr,
+        vp.width * this.dpr,
+        vp.height * this.dpr,
+        0,
+        0,
+        width,
+        height,
+      );
+      return c;
+    }
+    const saved = { canvas: this.canvas, ctx: this.ctx, base: new Mat23().copy(this.base), stale: this.viewStale };
+    const v = view.getVisibleSize();
+    const o = view.getVisibleOrigin();
+    const sx = width / v.width;
+    const sy = height / v.height;
+    const b = this.base;
+    b.a = sx;
+    b.b = 0;
+    b.c = 0;
+    b.d = -sy;
+    b.tx = -o.x * sx;
+    b.ty = height + o.y * sy;
+    this.canvas = c;
+    this.ctx = out;
+    this.worldBase = b;
+    try {
+      if (mover) {
+        const bg = camera.backgroundColor;
+        out.fillStyle = `rgba(${bg.r}, ${bg.g}, ${bg.b}, ${bg.a / 255})`;
+        out.fillRect(0, 0, width, height);
+        const parent = new Mat23();
+        if (mover.parent) mover.parent.getWorldMatrix(parent);
+        this.drawNode(mover, Mat23.multiply(parent, b, parent), 1, 0);
+      } else {
+        this.skipMovers = true;
+        this.drawNode(scene, b, 1, 0);
+      }
+    } finally {
+      this.skipMovers = false;
+      this.canvas = saved.canvas;
+      this.ctx = saved.ctx;
+      this.base.copy(saved.base);
+      this.viewStale = saved.stale;
+      this.worldBase = this.base;
+    }
     return c;
   };
 
@@ -164,6 +211,7 @@ export class CanvasRenderer implements Renderer {
     Mat23.multiply(m, parent, node.getLocalMatrix(this.local));
     const savedWorld = this.worldBase;
     const cam = Camera.movers.length > 0 ? this.moverFor(node) : null;
+    if (cam && this.skipMovers) return;
     if (cam) {
       // the camera's shift is in world units: carry it into canvas pixels
       cam.getShift(this.shift);
@@ -228,14 +276,17 @@ export class CanvasRenderer implements Renderer {
     let h = node.height;
     let l = -node.anchorX * w;
     let b = -node.anchorY * h;
-    const sk = w === 0 || h === 0 ? find(node._components, Skeleton) : null;
-    const d = sk?.skeletonData;
+    const d = find(node._components, Skeleton)?.skeletonData;
     if (d) {
-      // looks and motion reach past the data's box: keep a margin
-      w = d.width * 2;
-      h = d.height * 2;
-      l = -w / 2;
-      b = -d.height / 2;
+      // looks and motion reach past the data's box: keep a margin around both boxes
+      const sl = -d.width;
+      const sb = -d.height / 2;
+      const r = Math.max(l + w, d.width);
+      const t = Math.max(b + h, d.height * 1.5 + 30);
+      l = Math.min(l, sl);
+      b = Math.min(b, sb);
+      w = r - l;
+      h = t - b;
     }
     if (w === 0 || h === 0) return true;
     const cw = this.canvas.width;
