@@ -1,5 +1,5 @@
 import { Asset } from './Asset';
-import type { Texture2D } from './Texture2D';
+import { Texture2D } from './Texture2D';
 
 export interface Rect {
   x: number;
@@ -29,6 +29,16 @@ export class SpriteFrame extends Asset {
   constructor(texture?: Texture2D | null, rect?: Rect) {
     super();
     if (texture) this.setTexture(texture, rect);
+  }
+
+  /** An imageless frame, drawn as a box tinted `color` with its node's name: what a missing picture shows. */
+  static placeholder(name: string, width = 64, height = 64, color = '#8a8fa8'): SpriteFrame {
+    const tex = new Texture2D(width, height, null);
+    tex.name = name;
+    tex.placeholderColor = color;
+    const f = new SpriteFrame(tex);
+    f.name = name;
+    return f;
   }
 
   /** Shows `texture` (or `rect` of it). A frame made in code does not own its texture. */

@@ -65,6 +65,14 @@ export class SkeletonData extends Asset {
   /** set on a node's private copy: "<original id>_<ms>_copy" */
   copyId = '';
 
+  /** Data without a look, drawn as the labelled box: what a missing skeleton shows. */
+  static placeholder(name: string, width = 100, height = 100): SkeletonData {
+    const d = new SkeletonData(name);
+    d.width = width;
+    d.height = height;
+    return d;
+  }
+
   boneIndex(name: string): number {
     return this.bones.findIndex((b) => b.name === name);
   }

@@ -51,7 +51,7 @@ function crab(): Skeleton {
 }
 
 describe('Skeleton look', () => {
-  it('poses a bone from its keys on the clock, linearly, looping with the animation', () => {
+  it('poses a bone from its keys on the clock: at a key its values, linear between, looping', () => {
     const sp = crab();
     sp.setAnimation(0, 'walk', true);
     director.advance(250);
