@@ -29,6 +29,20 @@ export class Mat23 {
     return this;
   }
 
+  /** Parent ← local for a position, an angle (degrees, counter-clockwise) and a scale. */
+  static fromTransform(out: Mat23, x: number, y: number, angle: number, scaleX: number, scaleY: number): Mat23 {
+    const rad = (angle * Math.PI) / 180;
+    const c = Math.cos(rad);
+    const s = Math.sin(rad);
+    out.a = c * scaleX;
+    out.b = s * scaleX;
+    out.c = -s * scaleY;
+    out.d = c * scaleY;
+    out.tx = x;
+    out.ty = y;
+    return out;
+  }
+
   /** this = l × r (r applied first); `out` may alias either. */
   static multiply(out: Mat23, l: Mat23, r: Mat23): Mat23 {
     const a = l.a * r.a + l.c * r.b;

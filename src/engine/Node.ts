@@ -557,16 +557,7 @@ export class Node extends EventTarget {
 
   /** Parent space ← this node's space (anchor-relative). */
   getLocalMatrix(out = new Mat23()): Mat23 {
-    const rad = (this._angle * Math.PI) / 180;
-    const c = Math.cos(rad);
-    const s = Math.sin(rad);
-    out.a = c * this._scaleX;
-    out.b = s * this._scaleX;
-    out.c = -s * this._scaleY;
-    out.d = c * this._scaleY;
-    out.tx = this._x;
-    out.ty = this._y;
-    return out;
+    return Mat23.fromTransform(out, this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
 
   /** World space ← this node's space. */

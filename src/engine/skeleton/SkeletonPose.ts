@@ -74,15 +74,7 @@ export class SkeletonPose {
     const src = this.data.bones;
     for (let i = 0; i < src.length; i++) {
       const p = this.bones[i]!;
-      const rad = (p.angle * Math.PI) / 180;
-      const c = Math.cos(rad);
-      const s = Math.sin(rad);
-      local.a = c * p.scaleX;
-      local.b = s * p.scaleX;
-      local.c = -s * p.scaleY;
-      local.d = c * p.scaleY;
-      local.tx = p.x;
-      local.ty = p.y;
+      Mat23.fromTransform(local, p.x, p.y, p.angle, p.scaleX, p.scaleY);
       const parent = src[i]!.parentIndex;
       if (parent >= 0) Mat23.multiply(p.world, this.bones[parent]!.world, local);
       else p.world.copy(local);
