@@ -53,6 +53,7 @@ export { type NativeOS, type NativeResult, type NativeShell, type NativeValue, n
 export { Random, random, randomSource } from './Random';
 export { Rect, rect } from './Rect';
 export { Material } from './render/Material';
+export { RenderComponent } from './render/RenderComponent';
 export { resetEngine } from './resetEngine';
 export { Scene } from './Scene';
 export { type ScheduleCallback, Scheduler } from './Scheduler';

@@ -1,8 +1,6 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
-import type { Material } from '../render/Material';
-import { MaterialSlots } from '../render/MaterialSlots';
+import { RenderComponent } from '../render/RenderComponent';
 import { AnimationState, type CompleteListener, type EventListener } from './AnimationState';
 import type { SkeletonAnimationData, SkeletonBoneData, SkeletonData, SkeletonSlotData } from './SkeletonData';
 import { type BonePose, SkeletonPose } from './SkeletonPose';
@@ -56,7 +54,7 @@ export function regionOf(frame: SpriteFrame | null, w: number, h: number): Attac
  * box without one). Unknown animation or skin names are logged and ignored.
  */
 @registerComponent('Skeleton')
-export class Skeleton extends Component {
+export class Skeleton extends RenderComponent {
   static readonly cloneProps = ['skeletonData', 'timeScale'];
 
   defaultSkin = 'default';
@@ -75,7 +73,6 @@ export class Skeleton extends Component {
   private _attachments: SlotAttachment[] = [];
   private _defaultMix = 0;
   private readonly mixes: [string, string, number][] = [];
-  private readonly _materials = new MaterialSlots();
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -182,20 +179,6 @@ export class Skeleton extends Component {
   /** The attachment of the first slot whose attachment has that name. */
   getAttachment(name: string): SlotAttachment | null {
     return this._attachments.find((a) => a.name === name) ?? null;
-  }
-
-  /** This skeleton's own material of a slot (slot 0 always exists). */
-  getMaterial(index: number): Material | null {
-    return this._materials.get(index);
-  }
-
-  setMaterial(index: number, material: Material | null): void {
-    this._materials.set(index, material);
-  }
-
-  /** @internal */
-  get _material(): Material | null {
-    return this._materials.first;
   }
 
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {

@@ -1,8 +1,6 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
-import type { Material } from '../render/Material';
-import { MaterialSlots } from '../render/MaterialSlots';
+import { RenderComponent } from '../render/RenderComponent';
 import { enumValue } from './enumValue';
 
 export enum SpriteType {
@@ -31,7 +29,7 @@ export enum SizeMode {
  * `fillStart` over `fillRange` (negative ranges fill the other way; radial in turns).
  */
 @registerComponent('Sprite')
-export class Sprite extends Component {
+export class Sprite extends RenderComponent {
   static readonly Type = SpriteType;
   static readonly FillType = FillType;
   static readonly SizeMode = SizeMode;
@@ -47,21 +45,6 @@ export class Sprite extends Component {
   private _fillType = FillType.HORIZONTAL;
   private _fillStart = 0;
   private _fillRange = 0;
-  private readonly _materials = new MaterialSlots();
-
-  /** This sprite's own material of a slot (slot 0 always exists). */
-  getMaterial(index: number): Material | null {
-    return this._materials.get(index);
-  }
-
-  setMaterial(index: number, material: Material | null): void {
-    this._materials.set(index, material);
-  }
-
-  /** @internal the drawing reads slot 0 without making one */
-  get _material(): Material | null {
-    return this._materials.first;
-  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
