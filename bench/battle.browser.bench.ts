@@ -27,7 +27,7 @@ const extra = (process.env.BENCH_CHROMIUM_ARGS ?? '').split(' ').filter(Boolean)
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: [...(asRoot ? ['--no-sandbox'] : []), ...extra],
+  args: [...(asRoot ? ['--no-sandbox'] : []), '--enable-precise-memory-info', ...extra],
 });
 try {
   const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
@@ -44,6 +44,7 @@ try {
   console.log(
     `  engine work per frame: median ${f.medianWorkMs!.toFixed(2)} ms, 90th percentile ${f.p90WorkMs!.toFixed(2)} ms`,
   );
+  console.log(`  heap growth over the run: ${f.heapGrowthKb!.toFixed(0)} KB`);
   if (errors.length > 0) console.log(`  page errors: ${errors.join(' | ')}`);
 } finally {
   await browser.close();

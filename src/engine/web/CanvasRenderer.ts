@@ -61,7 +61,7 @@ export class CanvasRenderer implements Renderer {
   private readonly texts = new TextCache();
   /** canvas pixels per unit of the node being drawn */
   private pxScale = 1;
-  private readonly colors = new Map<number, string>();
+  private readonly colors = new Map<number, Map<number, string>>();
   private readonly fonts = new Map<string, Map<number, string>>();
   private dpr = 1;
   /** skipped as out of view in the last frame (tests of the culling read it) */
@@ -752,24 +752,28 @@ export class CanvasRenderer implements Renderer {
   }
 
   private rgba(r: number, g: number, b: number, a: number): string {
-    const R = Math.round(r);
-    const G = Math.round(g);
-    const B = Math.round(b);
+    // small-integer keys: a key past 2^30 would be boxed at every lookup
+    const rgb = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
     const A = Math.round(a);
-    const key = ((R * 256 + G) * 256 + B) * 256 + A;
-    let s = this.colors.get(key);
-    if (s === undefined) {
-      s = `rgba(${R}, ${G}, ${B}, ${A / 255})`;
+    let byAlpha = this.colors.get(rgb);
+    if (!byAlpha) {
       if (this.colors.size > 4096) this.colors.clear();
-      this.colors.set(key, s);
+      this.colors.set(rgb, (byAlpha = new Map()));
     }
+    let s = byAlpha.get(A);
+    if (s === undefined)
+      byAlpha.set(A, (s = `rgba(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255}, ${A / 255})`));
     return s;
   }
 
   /** A "#rrggbb" colour multiplied by a tint. */
   private tinted(hex: string, c: Rgb, alpha: number): string {
     const n = hexValue(hex);
-    return this.rgba((((n >> 16) & 255) * c.r) / 255, (((n >> 8) & 255) * c.g) / 255, ((n & 255) * c.b) / 255, alpha);
+    // whole numbers all the way: doubles handed between functions are boxed
+    const r = ((((n >> 16) & 255) * c.r + 127) / 255) | 0;
+    const g = ((((n >> 8) & 255) * c.g + 127) / 255) | 0;
+    const b = (((n & 255) * c.b + 127) / 255) | 0;
+    return this.rgba(r, g, b, alpha | 0);
   }
 }
 

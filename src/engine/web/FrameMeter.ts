@@ -8,7 +8,11 @@ export interface FrameFigures {
   /** ms of engine work (update and drawing) per frame: median and 90th percentile */
   medianWorkMs: number;
   p90WorkMs: number;
+  /** growth of the JavaScript heap over the frames, in KB (Chromium only; garbage made per frame shows here) */
+  heapGrowthKb: number;
 }
+
+const heap = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
 
 const pick = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
 
@@ -18,6 +22,7 @@ export function measureFrames(n: number): void {
   const work: number[] = [];
   let last = 0;
   let start = 0;
+  let heap0 = 0;
   director.on(Director.EVENT_BEFORE_UPDATE, () => {
     start = performance.now();
   });
@@ -26,6 +31,7 @@ export function measureFrames(n: number): void {
   });
   const tick = (now: number) => {
     if (last > 0) intervals.push(now - last);
+    else heap0 = heap();
     last = now;
     if (intervals.length < n) {
       requestAnimationFrame(tick);
@@ -39,6 +45,7 @@ export function measureFrames(n: number): void {
       slowTenthFps: 1000 / pick(iv, 0.9),
       medianWorkMs: pick(wk, 0.5),
       p90WorkMs: pick(wk, 0.9),
+      heapGrowthKb: (heap() - heap0) / 1024,
     };
     Object.assign(window, { krakoonBench: figures });
   };
