@@ -4,6 +4,7 @@ import { clock } from './Clock';
 import { director } from './Director';
 import { input } from './Input';
 import { sys } from './Sys';
+import { Camera } from './ui/Camera';
 import { view } from './View';
 
 /**
@@ -18,4 +19,6 @@ export function resetEngine(): void {
   sys.reset();
   assetManager.reset();
   audioEngine.reset();
+  Camera.movers.length = 0;
+  Camera.main = null;
 }
