@@ -1,0 +1,93 @@
+import { SpriteFrame } from '../assets/SpriteFrame';
+import { director } from '../Director';
+import { Camera } from '../ui/Camera';
+import { Mask } from '../ui/Mask';
+import { ParticleSystem } from '../ui/ParticleSystem';
+import { Sprite } from '../ui/Sprite';
+import { child, testCanvas } from '../ui/testScene';
+import { view } from '../View';
+import { CanvasRenderer } from './CanvasRenderer';
+
+type Call = [string, ...unknown[]];
+
+/** A 2D context that records what is drawn (headless has no canvas). */
+function recorder(calls: Call[]): CanvasRenderingContext2D {
+  return new Proxy({} as Record<string, unknown>, {
+    get: (t, k: string) =>
+      k in t
+        ? t[k]
+        : k === 'measureText'
+          ? (s: string) => ({ width: s.length * 10 })
+          : (...args: unknown[]) => {
+              calls.push([k, ...args]);
+            },
+    set: (t, k: string, v) => {
+      t[k] = v;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+function setup() {
+  const calls: Call[] = [];
+  const ctx = recorder(calls);
+  const canvasEl = { width: 0, height: 0, style: {}, getContext: () => ctx };
+  vi.stubGlobal('document', { createElement: () => ({ ...canvasEl, getContext: () => recorder([]) }) });
+  const canvas = testCanvas();
+  const r = new CanvasRenderer(canvasEl as unknown as HTMLCanvasElement);
+  r.resize(1334, 750, 1);
+  view.setFrameSize(1334, 750);
+  return { calls, canvas, r };
+}
+
+const box = (name: string) => SpriteFrame.placeholder(name, 100, 100);
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('CanvasRenderer', () => {
+  it('skips nodes out of view and draws the rest', () => {
+    const { calls, canvas, r } = setup();
+    for (const [name, x] of [
+      ['near', 0],
+      ['edge', 700],
+      ['far', 5000],
+    ] as const)
+      child(canvas, name, 100, 100, x).addComponent(Sprite).spriteFrame = box(name);
+    r.render(director.getScene());
+    expect(r.culled).toBe(1);
+    expect(calls.filter((c) => c[0] === 'fillRect').length).toBe(1 + 2);
+  });
+
+  it('cuts an inverted mask out of the whole canvas and clips even-odd', () => {
+    const { calls, canvas, r } = setup();
+    const focus = child(canvas, 'focus', 200, 100);
+    focus.addComponent(Mask).inverted = true;
+    child(focus, 'cover', 1334, 750).addComponent(Sprite).spriteFrame = box('cover');
+    r.render(director.getScene());
+    expect(calls.filter((c) => c[0] === 'clip').pop()).toEqual(['clip', 'evenodd']);
+    expect(calls.filter((c) => c[0] === 'rect').slice(-2)).toEqual([
+      ['rect', 0, 0, 1334, 750],
+      ['rect', -100, -50, 200, 100],
+    ]);
+  });
+
+  it('draws a moving camera container shifted and free particles in the shifted world', () => {
+    const { calls, canvas, r } = setup();
+    const map = child(canvas, 'map', 0, 0);
+    child(map, 'building', 100, 100, 1167).addComponent(Sprite).spriteFrame = box('building');
+    const tail = child(map, 'tail', 0, 0, 1167).addComponent(ParticleSystem);
+    tail.positionType = 'FREE';
+    Object.assign(tail, { emissionRate: 60, speed: 0, speedVar: 0 });
+    const cam = child(canvas, 'camera', 0, 0, 1167).addComponent(Camera);
+    cam.target = map;
+    director.stepFrames(2);
+    calls.length = 0;
+    r.render(director.getScene());
+    const transforms = calls.filter((c) => c[0] === 'setTransform');
+    // the building's centre lands in the middle of the 1334 × 750 canvas
+    expect(transforms).toContainEqual(['setTransform', 1, 0, 0, -1, 667, 375]);
+    // particles are drawn in world space with the same shift: the world origin moved left by 1167
+    expect(transforms).toContainEqual(['setTransform', 1, 0, 0, -1, -1167, 750]);
+    expect(calls.some((c) => c[0] === 'arc' && c[1] === 667 + 1167)).toBe(true);
+  });
+});
