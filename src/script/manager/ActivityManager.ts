@@ -6,6 +6,8 @@ export interface DrawActivity {
   activitySwitch: boolean;
   getTaskDataByType?(type: LotteryType): TaskData;
   changeSchedule?(type: LotteryType, schedule: number): void;
+  /** the prizes still left; the home screen's red dot */
+  resideData?: { totalRewards: unknown[] };
 }
 
 /** Timed activities; filled by its own issue. */
@@ -18,8 +20,8 @@ export class ActivityManager {
   }
 
   /** the draws are off until they are built */
-  dragonBoatMgr: DrawActivity = { activitySwitch: false };
-  capsuleToysMgr: DrawActivity = { activitySwitch: false };
+  dragonBoatMgr: DrawActivity = { activitySwitch: false, resideData: { totalRewards: [] } };
+  capsuleToysMgr: DrawActivity = { activitySwitch: false, resideData: { totalRewards: [] } };
 
   constructor() {
     ActivityManager.instance = this;

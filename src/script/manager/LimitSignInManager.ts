@@ -10,4 +10,13 @@ export class LimitSignInManager {
   constructor() {
     LimitSignInManager.instance = this;
   }
+
+  get activityAwitch(): boolean {
+    return false;
+  }
+
+  /** Today's entry: the videos it needs. */
+  getTodayInfo(): { adCount: number } | undefined {
+    return undefined;
+  }
 }

@@ -10,4 +10,8 @@ export class PharaohManager {
   constructor() {
     PharaohManager.instance = this;
   }
+
+  get isInActivites(): boolean {
+    return false;
+  }
 }

@@ -7,7 +7,17 @@ export class ShopManager {
     return ShopManager.instance;
   }
 
+  /** the shop page on show: 1 claws, 2 armour, 3 pets, 4 bag */
+  curPage = 1;
+
   constructor() {
     ShopManager.instance = this;
+  }
+
+  /** Fills the empty shop pages; the shops bring the draw. */
+  initShop(): void {}
+
+  get isShowArmorRedPoint(): boolean {
+    return false;
   }
 }

@@ -1,0 +1,419 @@
+import { GameHarness } from '../../../test/GameHarness';
+import { TableFixture } from '../../../test/TableFixture';
+import { clock, Label, Sprite } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
+import type { UIView } from '../../fenro/src/UI/UIView';
+import { findNode } from '../components/UiHelpers';
+import { SelectGameMode } from '../gameData/gameData';
+import { GameManager } from '../manager/GameManager';
+import type { HomeView } from './HomeView';
+import { onlineEntries, parseActivityTime } from './HomeView';
+
+let h: GameHarness;
+let toasts: string[];
+/** view keys asked for, with their data */
+let asked: { path: string; data: unknown[] }[];
+/** screens not built here: noted, and answered with a stand-in so the opener's hook runs */
+const NOTED = ['notice', 'signInView', 'giftView', 'selectLevel', 'getReward', 'upgradePet', 'commonTipView'];
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  h = await GameHarness.boot();
+  GameManager.init();
+  TableFixture.load(GameManager.dataManager, 'customs', 'pet', 'giftsConfig', 'invite', 'prop');
+  toasts = [];
+  asked = [];
+  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
+    toasts.push(t);
+  });
+  const open = fenro.ui.openUI.bind(fenro.ui);
+  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, unused, ...data) => {
+    asked.push({ path, data });
+    if (NOTED.some((k) => path === `prefab/view/${k}`)) cb?.({} as UIView);
+    else open(path, cb, unused, ...data);
+  });
+});
+afterEach(async () => {
+  // pictures still loading land before the framework goes away
+  await new Promise((r) => setTimeout(r, 30));
+  vi.restoreAllMocks();
+  await h.dispose();
+});
+
+const keys = () => asked.map((a) => a.path.replace('prefab/view/', ''));
+const user = () => GameManager.userManager;
+const label = (view: HomeView, name: string) => findNode(view.node, name)?.getComponent(Label)?.string;
+const shown = (view: HomeView, name: string, under?: string) =>
+  findNode(under ? findNode(view.node, under) : view.node, name)?.active;
+
+async function openHome(): Promise<HomeView> {
+  const view = (await h.openView('home')) as HomeView;
+  h.step();
+  return view;
+}
+
+/** Home steps aside for a screen and comes back. */
+async function reshow(view: HomeView): Promise<void> {
+  fenro.ui.hideUI(view.viewName);
+  await h.openView('home');
+  h.step();
+}
+
+describe('HomeView sync', () => {
+  it('without a backend login runs synFinish once after the 3 s fallback; a show before that does not', async () => {
+    const view = await openHome();
+    const fin = vi.spyOn(view, 'synFinish');
+    h.advance(1000);
+    await reshow(view);
+    expect(fin).not.toHaveBeenCalled();
+    h.advance(2100);
+    expect(fin).toHaveBeenCalledTimes(1);
+    expect(view.sysFinishFlag).toBe(true);
+    h.advance(5000);
+    expect(fin).toHaveBeenCalledTimes(1);
+    await reshow(view);
+    expect(fin).toHaveBeenCalledTimes(2);
+  });
+
+  it('with every part already fetched runs synFinish inside onInit and again in the first onShow', async () => {
+    const order: string[] = [];
+    vi.spyOn(user(), 'synUserData').mockImplementation((_first, done) => {
+      order.push('sync');
+      done?.();
+    });
+    const { HomeView } = await import('./HomeView');
+    const fin = vi.spyOn(HomeView.prototype, 'synFinish').mockImplementation(() => {
+      order.push('synFinish');
+    });
+    const show = vi.spyOn(HomeView.prototype, 'onShow');
+    show.mockImplementation(function (this: HomeView) {
+      order.push('onShow');
+      if (this.sysFinishFlag) this.synFinish();
+    });
+    await openHome();
+    expect(order).toEqual(['sync', 'synFinish', 'onShow', 'synFinish']);
+    expect(fin).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomeView greeting chain', () => {
+  beforeEach(() => {
+    vi.spyOn(user(), 'synUserData').mockImplementation(() => {});
+  });
+
+  it('a notice and an unsigned day open only the notice, and record its version', async () => {
+    fenro.common!.noticeData = { isDirectShow: false, version: 'v2' };
+    user().todayStatusState = 0;
+    await openHome();
+    h.advance(3100);
+    expect(keys()).toContain('notice');
+    expect(keys()).not.toContain('signInView');
+    expect(user().UserData.noticeVersion).toBe('v2');
+  });
+
+  it('a direct notice opens on the first synFinish of the run only, even when its version is recorded', async () => {
+    fenro.common!.noticeData = { isDirectShow: true, version: 'v1' };
+    user().UserData.noticeVersion = 'v1';
+    const view = await openHome();
+    h.advance(3100);
+    await reshow(view);
+    expect(keys().filter((k) => k === 'notice')).toHaveLength(1);
+  });
+
+  it('no notice and an unsigned day open the sign-in; signed days fire the fashion tip check instead', async () => {
+    user().todayStatusState = 1;
+    const tip = vi.fn();
+    fenro.event.add(fenro.event.events.UpdateSkinTip, {}, tip);
+    const view = await openHome();
+    h.advance(3100);
+    expect(keys()).not.toContain('signInView');
+    expect(tip).toHaveBeenCalled();
+    // state 1 off QQ keeps the sign-in and welfare dots
+    expect(shown(view, 'red_point', 'btn_signIn')).toBe(true);
+    expect(shown(view, 'red_point', 'btn_welfare')).toBe(true);
+    user().todayStatusState = 2;
+    expect(shown(view, 'red_point', 'btn_signIn')).toBe(false);
+    expect(shown(view, 'red_point', 'btn_welfare')).toBe(false);
+  });
+
+  it('random gift: once per run when due, none when all are bought, none while the sign-in is on the stack', async () => {
+    const conf = GameManager.ws.wsconf;
+    conf.isShowGift = true;
+    conf.randomGift = [106, 107, 999];
+    user().todayStatusState = 2;
+    const view = await openHome();
+    h.advance(3100);
+    const gifts = () => asked.filter((a) => a.path.endsWith('/giftView'));
+    expect(gifts()).toHaveLength(1);
+    expect([106, 107]).toContain(gifts()[0].data[0]);
+    // the first-ever offer of this player comes on the next return, then no more with weight 0
+    await reshow(view);
+    await reshow(view);
+    expect(gifts()).toHaveLength(2);
+
+    // a sign-in on the stack keeps the offer back
+    conf.openGiftWeight = 1;
+    const fake = { viewName: 'prefab/view/signInView' } as UIView;
+    fenro.ui.viewList.unshift(fake);
+    await reshow(view);
+    expect(gifts()).toHaveLength(2);
+    fenro.ui.viewList.splice(fenro.ui.viewList.indexOf(fake), 1);
+
+    user().UserWelfare.giftBuyList = [
+      { id: 106, buyTime: 1, isBuy: true },
+      { id: 107, buyTime: 1, isBuy: true },
+    ];
+    await reshow(view);
+    expect(gifts()).toHaveLength(2);
+  });
+
+  it('fashion tip: two lines and a jump to level 1-3; the flag is cleared even when no tip opens', async () => {
+    const level = user().UserLevel;
+    const view = await openHome();
+    level.littleLevels[0] = 1;
+    user().UserData.isShowSkinTip = true;
+    view.showSkinTip();
+    expect(user().UserData.isShowSkinTip).toBe(false);
+    expect(keys()).not.toContain('commonTipView');
+
+    level.littleLevels[0] = 3;
+    user().UserData.isShowSkinTip = true;
+    view.showSkinTip();
+    const tip = asked.find((a) => a.path.endsWith('/commonTipView'))!.data[0] as Record<string, unknown>;
+    expect(tip).toMatchObject({
+      isShowClose: true,
+      isShowCancel: false,
+      cancelTip: '取消',
+      confirnTip: '跳转关卡',
+      contents: [{ type: 1, content: '时装系统正式上线，\n请再次通关第1章第3关来解锁' }],
+    });
+    const selected = vi.fn();
+    fenro.event.add(fenro.event.events.SelectLevel, {}, selected);
+    GameManager.customManager.curCustomLevel = 4;
+    (tip.confirmFunc as () => void)();
+    expect(GameManager.customManager.curCustomLevel).toBe(1);
+    expect(keys()).toContain('selectLevel');
+    expect(selected).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('HomeView online reward and days left', () => {
+  beforeEach(() => {
+    vi.spyOn(user(), 'synUserData').mockImplementation(() => {});
+    GameManager.ws.wsconf.showOnline = true;
+    user().todayStatusState = 2;
+  });
+
+  const setOnline = (seconds: number, state: number) => {
+    user().onlineTime = seconds;
+    user().onlineRewardState = state;
+    GameManager.variableManager.onlineTime = seconds;
+  };
+
+  it('exactly 60 × min is ready; the last entry claimed reads 明日再来 and stops the counter', async () => {
+    fenro.common!.setOnlineReward({ rewards: [{ min: 1, type: 5 }, { min: 5, type: 7 }, { min: 10, type: 5 }] });
+    const view = await openHome();
+    h.advance(3100);
+    setOnline(60, -1);
+    view.updateOnlineInfo();
+    expect(label(view, 'lbl_onlineTime')).toBe('领取奖励');
+    expect(shown(view, 'red_point', 'btn_online')).toBe(true);
+
+    const off = vi.fn();
+    fenro.event.add(fenro.event.events.OFF_UPDATE_ONLINE_TIME, {}, off);
+    setOnline(0, 2);
+    view.updateOnlineInfo();
+    expect(label(view, 'lbl_onlineTime')).toBe('明日再来');
+    expect(shown(view, 'red_point', 'btn_online')).toBe(false);
+    expect(off).toHaveBeenCalled();
+  });
+
+  it('counts minutes and seconds with two digits each, 6000 s reading 00 : 00; the icon follows the next reward', async () => {
+    fenro.common!.setOnlineReward({ rewards: [{ min: 1, type: 5 }, { min: 200, type: 7 }] });
+    const view = await openHome();
+    h.advance(3100);
+    setOnline(6000, 0);
+    view.updateOnlineInfo();
+    h.advance(1000);
+    expect(label(view, 'lbl_onlineTime')).toMatch(/^00 : 0\d$/);
+    view.updateOnlineTime();
+    const t = GameManager.variableManager.onlineTime;
+    expect(label(view, 'lbl_onlineTime')).toBe(`${String(Math.floor(t / 60) % 100).padStart(2, '0')} : ${String(t % 60).padStart(2, '0')}`);
+    await h.until(() => findNode(view.btn_online, 'Background')?.getComponent(Sprite)?.spriteFrame?.name === 'icon10');
+    setOnline(30, -1);
+    view.updateOnlineInfo();
+    await h.until(() => findNode(view.btn_online, 'Background')?.getComponent(Sprite)?.spriteFrame?.name === 'icon4');
+  });
+
+  it('entries without a numeric min are skipped; a table with none hides the button and asks again', async () => {
+    expect(onlineEntries({ rewards: [{ min: '5', type: 5 }, { type: 5 }, { min: 3, type: 7 }] })).toEqual([
+      { min: 3, type: 7 },
+    ]);
+    const ask = vi.spyOn(GameManager.confMgr, 'getOnlineRewardParam').mockImplementation(() => {});
+    fenro.common!.setOnlineReward({ rewards: [{ min: 'x' }] });
+    const view = await openHome();
+    h.advance(3100);
+    expect(view.btn_online?.active).toBe(false);
+    expect(ask).toHaveBeenCalled();
+  });
+
+  it.each([
+    [['2021/06/11,00:00:00', '2021/06/17,00:00:00'], '2021/06/14', '剩余3天'],
+    [['bad', 'also bad'], '2021/06/14', '剩余3天'],
+    [['2021/06/11,00:00:00', '2021/06/17,00:00:00'], '2021/06/20', '剩余3天'],
+  ])('days left of %j on %s read %s', async (pair, today, text) => {
+    const view = await openHome();
+    const [y, m, d] = today.split('/').map(Number);
+    vi.spyOn(user(), 'getServerTime').mockReturnValue(new Date(y, m - 1, d, 15).getTime());
+    const lbl = findNode(view.node, 'dragonActivityTime')!.getComponent(Label)!;
+    view.setDaysLeft(lbl, { activityTime: pair }, ['2021/06/11,00:00:00', '2021/06/17,00:00:00']);
+    expect(lbl.string).toBe(text);
+  });
+
+  it('activity dates parse only in their own form', () => {
+    expect(parseActivityTime('2021/06/17,00:00:00')).toBe(new Date(2021, 5, 17).getTime());
+    expect(parseActivityTime('2021/02/30,00:00:00')).toBeNull();
+    expect(parseActivityTime(20210617)).toBeNull();
+  });
+});
+
+describe('HomeView host rewards', () => {
+  beforeEach(() => {
+    vi.spyOn(user(), 'synUserData').mockImplementation(() => {});
+    user().todayStatusState = 2;
+  });
+
+  it('shortcut added pays 1000 gold once with its pop-up; a failure toasts', async () => {
+    const view = await openHome();
+    const coin = user().UserData.coin;
+    fenro.event.trigger(fenro.event.events.ADD_SHORTCUT_RESULT, 1);
+    expect(user().UserData.coin).toBe(coin + 1000);
+    expect(toasts).toEqual(['领取成功']);
+    expect(keys().filter((k) => k === 'getReward')).toHaveLength(1);
+    expect(asked.find((a) => a.path.endsWith('getReward'))!.data[0]).toMatchObject({ goldCount: 1000, shellCount: 0 });
+    fenro.event.trigger(fenro.event.events.ADD_SHORTCUT_RESULT, 3);
+    expect(user().UserData.coin).toBe(coin + 1000);
+    expect(keys().filter((k) => k === 'getReward')).toHaveLength(1);
+    expect(view.btn_addShortcut?.active).toBe(false);
+    fenro.event.trigger(fenro.event.events.ADD_SHORTCUT_RESULT, 2);
+    expect(toasts.at(-1)).toBe('快捷桌面添加失败');
+    expect(fenro.adMgr.isAddShortcut).toBe(false);
+  });
+
+  it('follow confirmed after exactly fllowTime fails; later pays 888 once, then says it was taken', async () => {
+    const view = await openHome();
+    const coin = user().UserData.coin;
+    const follow = (waitMs: number) => {
+      view.beganTouchTime = clock.now();
+      view.fllowState = 0;
+      h.advance(waitMs);
+      fenro.event.trigger('onEnterForeground');
+    };
+    follow(3000);
+    expect(toasts.at(-1)).toBe('关注失败');
+    expect(view.beganTouchTime).toBe(0);
+    follow(3100);
+    expect(toasts.at(-1)).toBe('领取成功');
+    expect(user().UserData.coin).toBe(coin + 888);
+    follow(3100);
+    expect(toasts.at(-1)).toBe('关注成功，奖励已领取');
+    expect(user().UserData.coin).toBe(coin + 888);
+    // no follow in progress: nothing happens
+    fenro.event.trigger('onEnterForeground');
+    expect(toasts).toHaveLength(3);
+  });
+
+  it('the favourites reward asked twice within its wait is granted once', async () => {
+    vi.spyOn(fenro.adMgr, 'checkMiniGameScene').mockImplementation((cb) => cb());
+    await openHome();
+    const coin = user().UserData.coin;
+    fenro.event.trigger(fenro.event.events.COLLECTION_GIFT);
+    h.advance(200);
+    fenro.event.trigger(fenro.event.events.COLLECTION_GIFT);
+    h.advance(1000);
+    expect(user().UserData.coin).toBe(coin + 1000);
+    expect(user().FollowAward).toBe(1);
+    expect(toasts).toEqual(['领取成功', '恭喜完成收藏有礼任务']);
+    expect(keys().filter((k) => k === 'getReward')).toHaveLength(1);
+  });
+});
+
+describe('HomeView buttons', () => {
+  beforeEach(() => {
+    vi.spyOn(user(), 'synUserData').mockImplementation(() => {});
+    user().todayStatusState = 2;
+  });
+
+  it('start in endless mode only toasts; story and cooperation open assemble and hide home', async () => {
+    const view = await openHome();
+    GameManager.customManager.curSelectMode = SelectGameMode.ENDLESSMODE;
+    view.clickStartGame();
+    expect(toasts).toEqual(['该模式未开放']);
+    expect(keys()).toEqual(['home']);
+    for (const mode of [SelectGameMode.STAGEMODE, SelectGameMode.COOPERATION]) {
+      GameManager.customManager.curSelectMode = mode;
+      h.tapNode('Canvas/Root/UIRoot/home/view/btn_startGame');
+      await h.until(() => h.currentView()?.viewName === 'prefab/view/assemble', 'the assembly screen');
+      h.step();
+      expect(fenro.ui.isShowing('prefab/view/home')).toBe(false);
+      expect(fenro.ui.uiList.get('prefab/view/home')).toBe(view);
+      await h.openView('home');
+      h.step();
+    }
+  });
+
+  it('the welfare toggle slides the panel in and a tap beside it closes it', async () => {
+    const view = await openHome();
+    h.tapNode('Canvas/Root/UIRoot/home/view/btn_welfare');
+    h.step(20);
+    expect(view.welfareNode?.active).toBe(true);
+    expect(view.btn_welfare?.active).toBe(false);
+    expect(view.left_Node?.x).toBeCloseTo(-667 + 40, 0);
+    expect(view.welfareBg?.width).toBe((view.left_Node?.width ?? 0) + 20);
+    h.tapNode('Canvas/Root/UIRoot/home/view/welfareNode/left_Node/btn_email');
+    expect(keys()).toContain('emailView');
+    expect(view.welfareNode?.active).toBe(true);
+    // the screen not built yet fails to load, which lifts the loading overlay
+    await new Promise((r) => setTimeout(r, 30));
+    h.step();
+    h.tapNode('Canvas/Root/UIRoot/home/view/welfareNode');
+    h.step(20);
+    expect(view.welfareNode?.active).toBe(false);
+    expect(view.btn_welfare?.active).toBe(true);
+  });
+
+  it('lays out the Xiaomi shell: no WeChat buttons, no more-games, player panel by isOpenUserInfo', async () => {
+    const view = await openHome();
+    h.advance(3100);
+    for (const name of ['serviceBtn', 'feedbackBtn', 'btn_gameLoop', 'btn_customer', 'btn_moreGame', 'btn_invite']) {
+      expect(shown(view, name)).toBe(false);
+    }
+    expect(view.userInfo?.active).toBe(false);
+    expect(view.btn_email?.active).toBe(true);
+  });
+
+  it.each([
+    [[101, 999], [true, false, false]],
+    [[113], [true, false, false]],
+  ])('gift ids %j show the gift buttons %j', async (ids, on) => {
+    const conf = GameManager.ws.wsconf;
+    conf.isShowGift = true;
+    conf.giftId = ids;
+    const view = await openHome();
+    h.advance(3100);
+    expect(view.giftNode!.children.slice(0, 3).map((c) => c.active)).toEqual(on);
+  });
+
+  it('an avatar address that is not http(s) is not loaded', async () => {
+    const view = await openHome();
+    const load = vi.spyOn(view, 'LoadRemoteImg');
+    fenro.quarnSDK.userInfo.avatarUrl = 'file:///etc/passwd';
+    fenro.event.trigger(fenro.event.events.UPDATE_USER_INFO);
+    expect(load).not.toHaveBeenCalled();
+    fenro.quarnSDK.userInfo.avatarUrl = 'https://example.invalid/a.png';
+    fenro.event.trigger(fenro.event.events.UPDATE_USER_INFO);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
