@@ -2,8 +2,8 @@ import { type EventTouch, Label, Node, registerComponent, Skeleton } from '../..
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
 import { REWARD_TYPE } from '../gameData/gameData';
-import type { GiftRow } from '../manager/GiftManager';
 import { GameManager } from '../manager/GameManager';
+import type { GiftRow } from '../manager/GiftManager';
 import { findNode } from './UiHelpers';
 
 /** Packs that can be bought again and again refresh themselves; the others wait for an id. */

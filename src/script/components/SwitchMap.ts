@@ -241,7 +241,7 @@ export class SwitchMap extends Component {
   /** Whether the wheel may select chapter index i. */
   checkMoveCity(i: number): boolean {
     const chapter = GameManager.customManager.customs[i];
-    if (!chapter || !chapter.isDispark) {
+    if (!chapter?.isDispark) {
       this.tipOnce('关卡制作中,敬请期待');
       return false;
     }

@@ -43,7 +43,9 @@ export class GiftManager {
 
   getGiftData(id: number): GiftBuyRecord {
     const list = GameManager.userManager?.UserWelfare.giftBuyList ?? [];
-    const found = list.find((r): r is GiftBuyRecord => typeof r === 'object' && r !== null && (r as GiftBuyRecord).id == id);
+    const found = list.find(
+      (r): r is GiftBuyRecord => typeof r === 'object' && r !== null && Number((r as GiftBuyRecord).id) === Number(id),
+    );
     return found ?? { id, buyTime: 0, isBuy: false };
   }
 

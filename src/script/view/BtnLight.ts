@@ -1,4 +1,4 @@
-import { callFunc, delayTime, registerComponent, repeatForever, scaleTo, sequence, Skeleton } from '../../engine';
+import { callFunc, delayTime, registerComponent, repeatForever, Skeleton, scaleTo, sequence } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
 

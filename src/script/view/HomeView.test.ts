@@ -213,7 +213,13 @@ describe('HomeView online reward and days left', () => {
   };
 
   it('exactly 60 × min is ready; the last entry claimed reads 明日再来 and stops the counter', async () => {
-    fenro.common!.setOnlineReward({ rewards: [{ min: 1, type: 5 }, { min: 5, type: 7 }, { min: 10, type: 5 }] });
+    fenro.common!.setOnlineReward({
+      rewards: [
+        { min: 1, type: 5 },
+        { min: 5, type: 7 },
+        { min: 10, type: 5 },
+      ],
+    });
     const view = await openHome();
     h.advance(3100);
     setOnline(60, -1);
@@ -231,7 +237,12 @@ describe('HomeView online reward and days left', () => {
   });
 
   it('counts minutes and seconds with two digits each, 6000 s reading 00 : 00; the icon follows the next reward', async () => {
-    fenro.common!.setOnlineReward({ rewards: [{ min: 1, type: 5 }, { min: 200, type: 7 }] });
+    fenro.common!.setOnlineReward({
+      rewards: [
+        { min: 1, type: 5 },
+        { min: 200, type: 7 },
+      ],
+    });
     const view = await openHome();
     h.advance(3100);
     setOnline(6000, 0);
@@ -240,7 +251,9 @@ describe('HomeView online reward and days left', () => {
     expect(label(view, 'lbl_onlineTime')).toMatch(/^00 : 0\d$/);
     view.updateOnlineTime();
     const t = GameManager.variableManager.onlineTime;
-    expect(label(view, 'lbl_onlineTime')).toBe(`${String(Math.floor(t / 60) % 100).padStart(2, '0')} : ${String(t % 60).padStart(2, '0')}`);
+    expect(label(view, 'lbl_onlineTime')).toBe(
+      `${String(Math.floor(t / 60) % 100).padStart(2, '0')} : ${String(t % 60).padStart(2, '0')}`,
+    );
     await h.until(() => findNode(view.btn_online, 'Background')?.getComponent(Sprite)?.spriteFrame?.name === 'icon10');
     setOnline(30, -1);
     view.updateOnlineInfo();
@@ -395,7 +408,10 @@ describe('HomeView buttons', () => {
   });
 
   it.each([
-    [[101, 999], [true, false, false]],
+    [
+      [101, 999],
+      [true, false, false],
+    ],
     [[113], [true, false, false]],
   ])('gift ids %j show the gift buttons %j', async (ids, on) => {
     const conf = GameManager.ws.wsconf;

@@ -5,10 +5,9 @@ import {
   Node,
   random,
   registerComponent,
-  Sprite,
+  view as screen,
   Toggle,
   tween,
-  view as screen,
   Widget,
 } from '../../engine';
 import { QuarnAuthorizeButton } from '../../fenro/quarnsdk/sdk/QuarnAuthorizeButton';
@@ -798,7 +797,8 @@ export class HomeView extends UIView {
     const pair = (data as { activityTime?: unknown } | null | undefined)?.activityTime;
     let end = Array.isArray(pair) ? parseActivityTime(pair[1]) : null;
     if (end === null) {
-      if (pair !== undefined) fenro.error('HomeView-> activity dates do not parse, built-in dates used', JSON.stringify(pair));
+      if (pair !== undefined)
+        fenro.error('HomeView-> activity dates do not parse, built-in dates used', JSON.stringify(pair));
       end = parseActivityTime(fallback[1]) ?? 0;
     }
     const days = fenro.MathDirDay(GameManager.userManager.getServerTime(), end, '/');
@@ -875,7 +875,10 @@ export class HomeView extends UIView {
     this.scheduleOnce(() => this.storeShortcutBox(), 1);
     const user = GameManager.userManager;
     const need = mgr.getTodayInfo()?.adCount;
-    this.show(this.redLimitSignIn, user.limitSignInState === 0 && typeof need === 'number' && user.todayVideoNum >= need);
+    this.show(
+      this.redLimitSignIn,
+      user.limitSignInState === 0 && typeof need === 'number' && user.todayVideoNum >= need,
+    );
   }
 
   /** The home pet offer shows while that pet is not yet earned by videos or ownership. */

@@ -1,0 +1,118 @@
+import { GameHarness } from '../../../test/GameHarness';
+import { TableFixture } from '../../../test/TableFixture';
+import { Label, Node, Sprite } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
+import { GameManager } from '../manager/GameManager';
+import { BtnBanner } from '../view/BtnBanner';
+import { BtnTentacle } from '../view/BtnTentacle';
+import { BtnGift } from './BtnGift';
+
+let h: GameHarness;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  h = await GameHarness.boot();
+  GameManager.init();
+  TableFixture.load(GameManager.dataManager, 'giftsConfig');
+  GameManager.userManager.UserData.guides.guideAssemble = true;
+  GameManager.ws.wsconf.isShowGift = true;
+});
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 30));
+  vi.restoreAllMocks();
+  await h.dispose();
+});
+
+/** A node tree of named children, put on screen with the widget on its root. */
+function widget<T>(type: new () => T, shape: Record<string, string[]>, setUp?: (c: T) => void): T {
+  const root = new Node('widget');
+  const make = (name: string, parent: Node) => {
+    const n = new Node(name);
+    n.width = 90;
+    n.height = 90;
+    if (name === 'Background') n.addComponent(Sprite);
+    if (name.startsWith('lbl_')) n.addComponent(Label);
+    parent.addChild(n);
+    for (const child of shape[name] ?? []) make(child, n);
+  };
+  for (const child of shape[''] ?? []) make(child, root);
+  const comp = root.addComponent(type as never) as T;
+  setUp?.(comp);
+  fenro.ui.uiRoot!.addChild(root);
+  return comp;
+}
+
+const giftShape = { '': ['btn_gift'], btn_gift: ['Background', 'lbl_des', 'spNode'] };
+const buy = (...ids: number[]) => {
+  GameManager.userManager.UserWelfare.giftBuyList = ids.map((id) => ({ id, buyTime: 1, isBuy: true }));
+};
+
+describe('gift entry buttons', () => {
+  it.each([
+    ['tuning off', () => (GameManager.ws.wsconf.isShowGift = false)],
+    ['iOS', () => vi.spyOn(fenro.adMgr, 'isIOS', 'get').mockReturnValue(true)],
+    ['assembly guide not done', () => (GameManager.userManager.UserData.guides.guideAssemble = false)],
+  ])('with %s no gift, banner or claw gift button shows', (_what, setUp) => {
+    setUp();
+    const gift = widget(BtnGift, giftShape, (b) => (b.giftId = 113));
+    const claw = widget(BtnTentacle, giftShape);
+    const banner = widget(BtnBanner, { '': ['btn_banner'], btn_banner: ['Background'] });
+    h.step();
+    expect(gift.btn_gift!.active).toBe(false);
+    expect(claw.button!.active).toBe(false);
+    expect(banner.btn_banner!.active).toBe(false);
+  });
+
+  it('a bought repeatable pack keeps its button; a bought claw pack hides its button', () => {
+    buy(112, 108);
+    const gift = widget(BtnGift, giftShape, (b) => (b.giftId = 112));
+    const claw = widget(BtnTentacle, giftShape);
+    h.step();
+    expect(gift.btn_gift!.active).toBe(true);
+    expect(claw.button!.active).toBe(false);
+    buy();
+    fenro.event.trigger(fenro.event.events.CHANGE_GIFT_STATE);
+    expect(claw.button!.active).toBe(true);
+  });
+
+  it('home gift buttons wait for their id, then show its label; a tap opens its gift view', () => {
+    const gift = widget(BtnGift, giftShape);
+    h.step();
+    gift.setGiftId(101);
+    expect(gift.lbl_des!.string).toBe('变异霸王龙');
+    buy(101);
+    fenro.event.trigger(fenro.event.events.CHANGE_GIFT_STATE);
+    expect(gift.btn_gift!.active).toBe(false);
+    const open = vi.spyOn(fenro.ui, 'openUI').mockImplementation(() => {});
+    gift.onTap();
+    expect(open).toHaveBeenCalledWith('prefab/view/giftView', null, null, 101);
+  });
+
+  it('the banner rests on 107 while 106 is bought; a gift change switches to 106 and the refresh returns it', async () => {
+    buy(106);
+    const banner = widget(BtnBanner, { '': ['btn_banner'], btn_banner: ['Background'] });
+    h.step();
+    expect(banner.curGiftId).toBe(107);
+    const pic = banner.Background!;
+    h.advance(5000);
+    expect(pic.x).toBe(0);
+    fenro.event.trigger(fenro.event.events.CHANGE_GIFT_STATE);
+    expect(banner.curGiftId).toBe(107);
+    await h.until(() => pic.getComponent(Sprite)?.spriteFrame?.name === 'trex_banner', 'the banner picture');
+  });
+
+  it('with neither bought the banner slides between 106 and 107 every cycle', () => {
+    const banner = widget(BtnBanner, { '': ['btn_banner'], btn_banner: ['Background'] });
+    h.step();
+    expect(banner.curGiftId).toBe(106);
+    h.advance(3000 + 250);
+    expect(banner.curGiftId).toBe(107);
+    expect(banner.Background!.x).toBeLessThan(0);
+    h.advance(1000);
+    expect(banner.Background!.x).toBe(0);
+    h.advance(3600);
+    expect(banner.curGiftId).toBe(106);
+  });
+});
