@@ -1,0 +1,150 @@
+import { type RunningServer, startServer } from '../server/BackendServer';
+import { ARTIFACTS, openGame, type Session } from './browser';
+
+interface DebugNode {
+  activeInHierarchy: boolean;
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  getComponent(name: string): { string?: string } | null;
+}
+
+type DebugWindow = Window & {
+  krakoonDebug?: { find(path: string): DebugNode | null };
+};
+
+const UI = 'Canvas/Root/UIRoot';
+const HOME = `${UI}/home/view`;
+const DESIGN_HEIGHT = 750;
+/** the build talks to the stand-in at its default address; the test's own stand-in answers there */
+const BUILD_BACKEND = 'http://127.0.0.1:8787/api/v1/';
+const APP = 'krakoon_xm';
+
+/** A returning player: guides done, 4321 gold, the first chapter's fifth level reached. */
+const SAVE: Record<string, unknown> = {
+  DATA_KEY_USER: {
+    coin: 4321,
+    guides: {
+      guidePlay: true,
+      guideStartGame: true,
+      guideAssemble: true,
+      guideLand: true,
+      guideOpenSkinBox: true,
+      guideOpenSkin: true,
+      guideUseSkin: true,
+    },
+    isShowSkinTip: false,
+  },
+  DATA_KEY_LEVLE: { maxCustomLevel: 1, littleLevels: [4] },
+};
+
+describe('the home screen in Chromium', () => {
+  let s: Session;
+  let backend: RunningServer;
+  beforeAll(async () => {
+    backend = await startServer({ port: 0 });
+    s = await openGame();
+    await s.page.route(`${BUILD_BACKEND}**`, (route) =>
+      route.continue({ url: route.request().url().replace(BUILD_BACKEND, backend.baseUrl) }),
+    );
+    await s.page.addInitScript(
+      ({ app, save }) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, part] of Object.entries(save)) {
+          localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
+        }
+      },
+      { app: APP, save: SAVE },
+    );
+    await s.page.reload();
+  });
+  afterAll(async () => {
+    await s?.close();
+    await backend?.close();
+  });
+
+  const shown = (path: string) =>
+    s.page.waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path, {
+      timeout: 20_000,
+    });
+
+  const labelOf = (path: string) =>
+    s.page.evaluate((p) => (window as DebugWindow).krakoonDebug?.find(p)?.getComponent('Label')?.string ?? null, path);
+
+  /** The screen point of a node's middle (plus an offset in design pixels); y down. */
+  async function pointOf(path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
+    const at = await s.page.evaluate(
+      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
+      path,
+    );
+    if (!at) throw new Error(`no node ${path}`);
+    return { x: at.x + dx, y: DESIGN_HEIGHT - at.y - dy };
+  }
+
+  async function click(path: string): Promise<void> {
+    const p = await pointOf(path);
+    await s.page.mouse.click(p.x, p.y);
+  }
+
+  it('a tap on the first screen leads home, with the saved gold and chapter', async () => {
+    await shown(`${UI}/loginXm`);
+    await s.page.waitForTimeout(300);
+    await click(`${UI}/loginXm/view/bg`);
+    await shown(`${HOME}/btn_startGame`);
+    await s.page.waitForTimeout(1500);
+    expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');
+    expect(await labelOf(`${HOME}/map/pageInfo/lbl_mapLevel`)).toBe('1');
+    expect(await labelOf(`${HOME}/map/pageInfo/lbl_curLevel`)).toBe('5');
+    await s.page.screenshot({ path: `${ARTIFACTS}home.png` });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('dragging the wheel shows every city and springs back to the only open one', async () => {
+    const from = await pointOf(`${HOME}/map`, 0, -330);
+    await s.page.mouse.move(from.x, from.y);
+    await s.page.mouse.down();
+    for (let i = 1; i <= 16; i++) await s.page.mouse.move(from.x - 6 * i, from.y);
+    await s.page.screenshot({ path: `${ARTIFACTS}home-wheel-drag.png` });
+    await s.page.mouse.up();
+    await s.page.waitForTimeout(500);
+    expect(await labelOf(`${HOME}/map/pageInfo/lbl_mapLevel`)).toBe('1');
+    // the next chapter is not reached yet: the refusal is toasted once for the gesture
+    const toasts = await s.page.evaluate(() => {
+      const list = (window as DebugWindow).krakoonDebug?.find('Canvas/Root/UImodel/toast/list') as unknown as {
+        children: { getChildByName(n: string): { getComponent(c: string): { string: string } | null } | null }[];
+      } | null;
+      return (list?.children ?? []).map((c) => c.getChildByName('msg')?.getComponent('FenroLabel')?.string ?? '');
+    });
+    expect(toasts.filter((t) => t === '需要通过前面的关卡')).toHaveLength(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the locked cooperation button answers with its tip', async () => {
+    await click(`${HOME}/btn_mode2`);
+    await shown(`${UI}/commonTipView`);
+    await s.page.waitForTimeout(500);
+    await s.page.screenshot({ path: `${ARTIFACTS}home-cooperation-tip.png` });
+    await click(`${UI}/commonTipView/view/bgFrame/btnBox/btn_confirm`);
+    await s.page.waitForFunction(
+      () => !(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/commonTipView'),
+      null,
+      {
+        timeout: 5_000,
+      },
+    );
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the welfare toggle slides the panel in; a tap beside it closes it', async () => {
+    await click(`${HOME}/btn_welfare`);
+    await shown(`${HOME}/welfareNode/left_Node/btn_signIn`);
+    await s.page.waitForTimeout(500);
+    await s.page.screenshot({ path: `${ARTIFACTS}home-welfare.png` });
+    await s.page.mouse.click(900, 375);
+    await s.page.waitForFunction(
+      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === false,
+      `${HOME}/welfareNode`,
+      { timeout: 5_000 },
+    );
+    expect(s.errors).toEqual([]);
+  });
+});
