@@ -9,6 +9,8 @@ import '../../fenro/src/UI/FenroLabel';
 import '../components/BoxItem';
 import '../components/OnlineRewardItem';
 import '../components/RewardItem';
+// the city pin of the home wheel carries its own component
+import '../components/CustomPass';
 
 let fx: StateFixture;
 let res: ResManager;

@@ -206,7 +206,8 @@ export class BaseUI extends Component {
   /** False when this object is already gone: the reference is then dropped at once. */
   addDynamicCache(asset: Asset): boolean {
     if (!this.isValid) {
-      fenro.assetManager.DecCache(asset);
+      // a load may land after the framework is gone (a shut-down run): nothing left to count
+      fenro.assetManager?.DecCache(asset);
       return false;
     }
     this._dynamic_cache.push(asset);
@@ -215,7 +216,7 @@ export class BaseUI extends Component {
 
   addStaticCache(asset: Asset): boolean {
     if (!this.isValid) {
-      fenro.assetManager.DecCache(asset);
+      fenro.assetManager?.DecCache(asset);
       return false;
     }
     this._static_cache.push(asset);
