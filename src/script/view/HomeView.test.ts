@@ -87,10 +87,10 @@ describe('HomeView sync', () => {
     const fin = vi.spyOn(HomeView.prototype, 'synFinish').mockImplementation(() => {
       order.push('synFinish');
     });
-    const show = vi.spyOn(HomeView.prototype, 'onShow');
-    show.mockImplementation(function (this: HomeView) {
+    const show = HomeView.prototype.onShow;
+    vi.spyOn(HomeView.prototype, 'onShow').mockImplementation(function (this: HomeView) {
       order.push('onShow');
-      if (this.sysFinishFlag) this.synFinish();
+      show.call(this);
     });
     await openHome();
     expect(order).toEqual(['sync', 'synFinish', 'onShow', 'synFinish']);
@@ -262,8 +262,20 @@ describe('HomeView online reward and days left', () => {
 
   it('entries without a numeric min are skipped; a table with none hides the button and asks again', async () => {
     expect(onlineEntries({ rewards: [{ min: '5', type: 5 }, { type: 5 }, { min: 3, type: 7 }] })).toEqual([
+      null,
+      null,
       { min: 3, type: 7 },
     ]);
+    expect(onlineEntries({ rewards: [] })).toBeNull();
+    // a skipped entry keeps its row: the claimed index still counts table rows
+    fenro.common!.setOnlineReward({ rewards: [{ min: 'x' }, { min: 1, type: 5 }, { min: 9, type: 5 }] });
+    const shownView = await openHome();
+    h.advance(3100);
+    setOnline(60, 0);
+    shownView.updateOnlineInfo();
+    expect(label(shownView, 'lbl_onlineTime')).toBe('领取奖励');
+    fenro.ui.closeUI(shownView.viewName);
+    h.step();
     const ask = vi.spyOn(GameManager.confMgr, 'getOnlineRewardParam').mockImplementation(() => {});
     fenro.common!.setOnlineReward({ rewards: [{ min: 'x' }] });
     const view = await openHome();

@@ -62,17 +62,21 @@ export function parseActivityTime(text: unknown): number | null {
   return t.getTime();
 }
 
-/** The online-reward entries whose `min` is a number; others are logged and left out. */
-export function onlineEntries(data: unknown): OnlineRewardEntry[] | null {
+/**
+ * The online-reward entries in table order, an entry without a numeric `min` as null (it
+ * is logged and never comes due, so the claimed index still counts table rows); null when
+ * no entry is usable.
+ */
+export function onlineEntries(data: unknown): (OnlineRewardEntry | null)[] | null {
   const rewards = (data as { rewards?: unknown } | null)?.rewards;
-  if (!Array.isArray(rewards) || rewards.length === 0) return null;
-  const list: OnlineRewardEntry[] = [];
-  for (const e of rewards) {
+  if (!Array.isArray(rewards)) return null;
+  const list = rewards.map((e) => {
     const min = (e as { min?: unknown } | null)?.min;
-    if (typeof min === 'number' && Number.isFinite(min)) list.push(e as OnlineRewardEntry);
-    else fenro.error('HomeView-> online reward entry without a numeric min, skipped', JSON.stringify(e));
-  }
-  return list.length > 0 ? list : null;
+    if (typeof min === 'number' && Number.isFinite(min)) return e as OnlineRewardEntry;
+    fenro.error('HomeView-> online reward entry without a numeric min, skipped', JSON.stringify(e));
+    return null;
+  });
+  return list.some((e) => e !== null) ? list : null;
 }
 
 function isWebAddress(url: unknown): url is string {
@@ -1008,6 +1012,7 @@ export class HomeView extends UIView {
     }
     for (let i = 0; i < n; i++) {
       const e = list[i];
+      if (!e) continue;
       const due = t >= 60 * e.min;
       if (i > s && due) {
         this.unschedule(this.onlineTick);
