@@ -1,6 +1,7 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { TableFixture } from '../../../test/TableFixture';
 import { Label, Node, Sprite } from '../../engine';
+import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import { BtnBanner } from '../view/BtnBanner';
@@ -15,6 +16,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
+  // the tuning table is one object for the run: each case starts from the defaults
+  GameManager.ws.wsconf = createWsconf();
   TableFixture.load(GameManager.dataManager, 'giftsConfig');
   GameManager.userManager.UserData.guides.guideAssemble = true;
   GameManager.ws.wsconf.isShowGift = true;

@@ -1,6 +1,7 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { TableFixture } from '../../../test/TableFixture';
 import { input, type Node, v2 } from '../../engine';
+import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
@@ -16,6 +17,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
+  // the tuning table is one object for the run: each case starts from the defaults
+  GameManager.ws.wsconf = createWsconf();
   TableFixture.load(GameManager.dataManager, 'customs', 'pet', 'giftsConfig', 'invite');
   vi.spyOn(GameManager.userManager, 'synUserData').mockImplementation(() => {});
   toasts = [];

@@ -1,5 +1,6 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { TableFixture } from '../../../test/TableFixture';
+import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import type { UIView } from '../../fenro/src/UI/UIView';
 import { GameManager } from '../manager/GameManager';
@@ -13,6 +14,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
+  // the tuning table is one object for the run: each case starts from the defaults
+  GameManager.ws.wsconf = createWsconf();
   TableFixture.load(GameManager.dataManager, 'customs', 'pet', 'giftsConfig', 'invite');
   vi.spyOn(GameManager.userManager, 'synUserData').mockImplementation(() => {});
   asked = [];

@@ -1,5 +1,6 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { Node, Skeleton } from '../../engine';
+import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { GameManager } from '../manager/GameManager';
@@ -20,6 +21,8 @@ async function boot(platform: PLATFORMS_TYPE | null): Promise<void> {
   h = await GameHarness.boot(platform === null ? {} : { shell: null, platform, untilFirstView: false });
   await h.until(() => fenro.isStart, 'start-up');
   GameManager.init();
+  // the tuning table is one object for the run: each case starts from the defaults
+  GameManager.ws.wsconf = createWsconf();
   GameManager.ws.wsconf.addGroup = true;
 }
 

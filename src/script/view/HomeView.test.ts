@@ -1,6 +1,7 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { TableFixture } from '../../../test/TableFixture';
 import { clock, Label, Sprite } from '../../engine';
+import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import type { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
@@ -22,6 +23,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
+  // the tuning table is one object for the run: each case starts from the defaults
+  GameManager.ws.wsconf = createWsconf();
   TableFixture.load(GameManager.dataManager, 'customs', 'pet', 'giftsConfig', 'invite', 'prop');
   toasts = [];
   asked = [];
@@ -388,6 +391,24 @@ describe('HomeView buttons', () => {
       h.step();
     }
   });
+
+  it.each([
+    [1, 1],
+    [-1, 0],
+  ])(
+    'homeInterstitial %i on the Xiaomi shell gives %i interstitial attempts after synFinish, and nothing else opens',
+    async (wait, times) => {
+      fenro.common!.DynamicData.homeInterstitial = wait;
+      const inter = vi.spyOn(fenro.adMgr, 'showInterstitialAd').mockImplementation(() => {});
+      await openHome();
+      h.advance(3000);
+      h.advance(900);
+      expect(inter).not.toHaveBeenCalled();
+      h.advance(200);
+      expect(inter).toHaveBeenCalledTimes(times);
+      expect(keys()).toEqual(['home']);
+    },
+  );
 
   it('the welfare toggle slides the panel in and a tap beside it closes it', async () => {
     const view = await openHome();
