@@ -75,3 +75,21 @@ export async function clickNode(page: Page, path: string): Promise<void> {
   if (!at) throw new Error(`no node ${path}`);
   await page.mouse.click(at.x, DESIGN_HEIGHT - at.y);
 }
+
+/** The text of the label at the path, or null. */
+export function labelOf(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(
+    (p) => (window as DebugWindow).krakoonDebug?.find(p)?.getComponent('Label')?.string ?? null,
+    path,
+  );
+}
+
+/** The page point of a node's middle, moved by (dx, dy) design pixels (dy up). */
+export async function pointOf(page: Page, path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate(
+    (p) => (window as DebugWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
+    path,
+  );
+  if (!at) throw new Error(`no node ${path}`);
+  return { x: at.x + dx, y: DESIGN_HEIGHT - at.y - dy };
+}

@@ -1,19 +1,16 @@
-import { type RunningServer, startServer } from '../server/BackendServer';
-import { ARTIFACTS, openGame, type Session } from './browser';
-
-interface DebugNode {
-  activeInHierarchy: boolean;
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-  getComponent(name: string): { string?: string } | null;
-}
-
-type DebugWindow = Window & {
-  krakoonDebug?: { find(path: string): DebugNode | null };
-};
+import {
+  ARTIFACTS,
+  clickNode,
+  type DebugWindow,
+  labelOf as labelAt,
+  openGame,
+  pointOf as pointAt,
+  type Session,
+  shownNode,
+} from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
 const HOME = `${UI}/home/view`;
-const DESIGN_HEIGHT = 750;
 /** the build talks to the stand-in at its default address; the test's own stand-in answers there */
 const BUILD_BACKEND = 'http://127.0.0.1:8787/api/v1/';
 const APP = 'krakoon_xm';
@@ -62,28 +59,10 @@ describe('the home screen in Chromium', () => {
     await backend?.close();
   });
 
-  const shown = (path: string) =>
-    s.page.waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path, {
-      timeout: 20_000,
-    });
-
-  const labelOf = (path: string) =>
-    s.page.evaluate((p) => (window as DebugWindow).krakoonDebug?.find(p)?.getComponent('Label')?.string ?? null, path);
-
-  /** The screen point of a node's middle (plus an offset in design pixels); y down. */
-  async function pointOf(path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
-    const at = await s.page.evaluate(
-      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
-      path,
-    );
-    if (!at) throw new Error(`no node ${path}`);
-    return { x: at.x + dx, y: DESIGN_HEIGHT - at.y - dy };
-  }
-
-  async function click(path: string): Promise<void> {
-    const p = await pointOf(path);
-    await s.page.mouse.click(p.x, p.y);
-  }
+  const shown = (path: string) => shownNode(s.page, path);
+  const labelOf = (path: string) => labelAt(s.page, path);
+  const pointOf = (path: string, dx = 0, dy = 0) => pointAt(s.page, path, dx, dy);
+  const click = (path: string) => clickNode(s.page, path);
 
   it('a tap on the first screen leads home, with the saved gold and chapter', async () => {
     await shown(`${UI}/loginXm`);

@@ -1,32 +1,22 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { Label, Node, Sprite } from '../../engine';
-import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import { BtnBanner } from '../view/BtnBanner';
 import { BtnTentacle } from '../view/BtnTentacle';
 import { BtnGift } from './BtnGift';
 
+let bench: ScreenBench;
 let h: GameHarness;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  // the tuning table is one object for the run: each case starts from the defaults
-  GameManager.ws.wsconf = createWsconf();
-  TableFixture.load(GameManager.dataManager, 'giftsConfig');
+  bench = await ScreenKit.boot();
+  h = bench.h;
   GameManager.userManager.UserData.guides.guideAssemble = true;
   GameManager.ws.wsconf.isShowGift = true;
 });
-afterEach(async () => {
-  await new Promise((r) => setTimeout(r, 30));
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
 /** A node tree of named children, put on screen with the widget on its root. */
 function widget<T>(type: new () => T, shape: Record<string, string[]>, setUp?: (c: T) => void): T {

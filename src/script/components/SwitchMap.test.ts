@@ -1,36 +1,21 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { input, type Node, v2 } from '../../engine';
-import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { CustomPass } from './CustomPass';
 import { STEP_ANGLE, SwitchMap } from './SwitchMap';
 
+let bench: ScreenBench;
 let h: GameHarness;
 let toasts: string[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  // the tuning table is one object for the run: each case starts from the defaults
-  GameManager.ws.wsconf = createWsconf();
-  TableFixture.load(GameManager.dataManager, 'customs', 'pet', 'giftsConfig', 'invite');
-  vi.spyOn(GameManager.userManager, 'synUserData').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
-    toasts.push(t);
-  });
+  bench = await ScreenKit.boot({ sync: false });
+  ({ h, toasts } = bench);
 });
-afterEach(async () => {
-  await new Promise((r) => setTimeout(r, 30));
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
 const cm = () => GameManager.customManager;
 

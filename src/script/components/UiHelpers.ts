@@ -1,4 +1,5 @@
 import type { Node } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 
 /** Plays the button click of the game audio. */
@@ -16,4 +17,37 @@ export function findNode(root: Node | null, name: string): Node | null {
     queue.push(...n.children);
   }
   return null;
+}
+
+/** level 1-3, the 0-based index the level screen selects */
+const CLOTHES_LEVEL_INDEX = 2;
+
+/**
+ * The tip that offers to replay level 1-3, which opens the clothes: its confirm opens the
+ * first chapter's level screen on that level; `onLevelScreen` runs first once it is open.
+ */
+export function openLevelJumpTip(content: string, onLevelScreen?: () => void): void {
+  const ui = fenro.ui;
+  ui.openUI(ui.views.commonTipView, null, null, {
+    isShowClose: true,
+    isShowCancel: false,
+    cancelTip: '取消',
+    confirnTip: '跳转关卡',
+    isShowAd: false,
+    isShowNative: false,
+    cancelFunc: null,
+    closeFunc: null,
+    contents: [{ type: 1, content }],
+    confirmFunc: () => {
+      GameManager.customManager.curCustomLevel = 1;
+      ui.openUI(
+        ui.views.selectLevel,
+        () => {
+          onLevelScreen?.();
+          fenro.event.trigger(fenro.event.events.SelectLevel, CLOTHES_LEVEL_INDEX);
+        },
+        null,
+      );
+    },
+  });
 }

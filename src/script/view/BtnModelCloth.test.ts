@@ -1,44 +1,21 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
-import { createWsconf } from '../../fenro/src/Data/wsconf';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { fenro } from '../../fenro/src/fenro';
-import type { UIView } from '../../fenro/src/UI/UIView';
 import { GameManager } from '../manager/GameManager';
 
+let bench: ScreenBench;
 let h: GameHarness;
 let asked: { path: string; data: unknown[] }[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  // the tuning table is one object for the run: each case starts from the defaults
-  GameManager.ws.wsconf = createWsconf();
-  TableFixture.load(GameManager.dataManager, 'customs', 'pet', 'giftsConfig', 'invite');
-  vi.spyOn(GameManager.userManager, 'synUserData').mockImplementation(() => {});
-  asked = [];
-  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, _unused, ...data) => {
-    asked.push({ path, data });
-    cb?.({} as UIView);
-  });
+  bench = await ScreenKit.boot({ standIns: ['commonTipView', 'selectLevel', 'modelClothes'], sync: false });
+  ({ h, asked } = bench);
 });
-afterEach(async () => {
-  await new Promise((r) => setTimeout(r, 30));
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
 async function home(): Promise<void> {
-  const open = (fenro.ui.openUI as unknown as { mockRestore(): void }).mockRestore;
-  open();
   await h.openView('home');
   h.step();
-  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, _unused, ...data) => {
-    asked.push({ path, data });
-    cb?.({} as UIView);
-  });
 }
 
 const CLOTH = 'Canvas/Root/UIRoot/home/view/clothBtn/btn_modelCloth';

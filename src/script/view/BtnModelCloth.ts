@@ -1,7 +1,7 @@
 import { Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
-import { findNode, playClickSound } from '../components/UiHelpers';
+import { findNode, openLevelJumpTip, playClickSound } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 
 export enum ClothPage {
@@ -68,27 +68,6 @@ export class BtnModelCloth extends Component {
       }
       return;
     }
-    ui.openUI(ui.views.commonTipView, null, null, {
-      isShowClose: true,
-      isShowCancel: false,
-      cancelTip: '取消',
-      confirnTip: '跳转关卡',
-      isShowAd: false,
-      isShowNative: false,
-      cancelFunc: null,
-      closeFunc: null,
-      contents: [{ type: 1, content: '需要通过1-3关之后才能解锁\n(已通关玩家需要再次通关)' }],
-      confirmFunc: () => {
-        GameManager.customManager.curCustomLevel = 1;
-        ui.openUI(
-          ui.views.selectLevel,
-          () => {
-            ui.hideUI(ui.views.assemble);
-            fenro.event.trigger(fenro.event.events.SelectLevel, 2);
-          },
-          null,
-        );
-      },
-    });
+    openLevelJumpTip('需要通过1-3关之后才能解锁\n(已通关玩家需要再次通关)', () => ui.hideUI(ui.views.assemble));
   }
 }

@@ -1,28 +1,20 @@
-import { GameHarness } from '../../../test/GameHarness';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { Node, Skeleton } from '../../engine';
-import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { GameManager } from '../manager/GameManager';
 import { BtnLight } from './BtnLight';
 import { BtnRecWelfare } from './BtnRecWelfare';
 
+let bench: ScreenBench;
 let h: GameHarness;
 
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
 async function boot(platform: PLATFORMS_TYPE | null): Promise<void> {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  h = await GameHarness.boot(platform === null ? {} : { shell: null, platform, untilFirstView: false });
-  await h.until(() => fenro.isStart, 'start-up');
-  GameManager.init();
-  // the tuning table is one object for the run: each case starts from the defaults
-  GameManager.ws.wsconf = createWsconf();
+  bench = await ScreenKit.boot({ harness: platform === null ? {} : { shell: null, platform, untilFirstView: false } });
+  h = bench.h;
   GameManager.ws.wsconf.addGroup = true;
 }
 

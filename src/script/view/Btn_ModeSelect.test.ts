@@ -1,44 +1,21 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
-import { createWsconf } from '../../fenro/src/Data/wsconf';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { fenro } from '../../fenro/src/fenro';
-import type { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
 import { SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { Btn_ModeSelect } from './Btn_ModeSelect';
 
+let bench: ScreenBench;
 let h: GameHarness;
 let toasts: string[];
 let asked: { path: string; data: unknown[] }[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  // the tuning table is one object for the run: each case starts from the defaults
-  GameManager.ws.wsconf = createWsconf();
-  TableFixture.load(GameManager.dataManager, 'customs', 'pet', 'giftsConfig', 'invite');
-  vi.spyOn(GameManager.userManager, 'synUserData').mockImplementation(() => {});
-  toasts = [];
-  asked = [];
-  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
-    toasts.push(t);
-  });
-  const open = fenro.ui.openUI.bind(fenro.ui);
-  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, unused, ...data) => {
-    asked.push({ path, data });
-    if (path.endsWith('/commonTipView')) cb?.({} as UIView);
-    else open(path, cb, unused, ...data);
-  });
+  bench = await ScreenKit.boot({ standIns: ['commonTipView'], sync: false });
+  ({ h, toasts, asked } = bench);
 });
-afterEach(async () => {
-  await new Promise((r) => setTimeout(r, 30));
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
 const HOME = 'Canvas/Root/UIRoot/home/view';
 

@@ -1,7 +1,6 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { clock, Label, Sprite } from '../../engine';
-import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import type { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
@@ -10,6 +9,7 @@ import { GameManager } from '../manager/GameManager';
 import type { HomeView } from './HomeView';
 import { onlineEntries, parseActivityTime } from './HomeView';
 
+let bench: ScreenBench;
 let h: GameHarness;
 let toasts: string[];
 /** view keys asked for, with their data */
@@ -18,34 +18,12 @@ let asked: { path: string; data: unknown[] }[];
 const NOTED = ['notice', 'signInView', 'giftView', 'selectLevel', 'getReward', 'upgradePet', 'commonTipView'];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  // the tuning table is one object for the run: each case starts from the defaults
-  GameManager.ws.wsconf = createWsconf();
-  TableFixture.load(GameManager.dataManager, 'customs', 'pet', 'giftsConfig', 'invite', 'prop');
-  toasts = [];
-  asked = [];
-  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
-    toasts.push(t);
-  });
-  const open = fenro.ui.openUI.bind(fenro.ui);
-  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, unused, ...data) => {
-    asked.push({ path, data });
-    if (NOTED.some((k) => path === `prefab/view/${k}`)) cb?.({} as UIView);
-    else open(path, cb, unused, ...data);
-  });
+  bench = await ScreenKit.boot({ standIns: NOTED });
+  ({ h, toasts, asked } = bench);
 });
-afterEach(async () => {
-  // pictures still loading land before the framework goes away
-  await new Promise((r) => setTimeout(r, 30));
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
-const keys = () => asked.map((a) => a.path.replace('prefab/view/', ''));
+const keys = () => bench.keys();
 const user = () => GameManager.userManager;
 const label = (view: HomeView, name: string) => findNode(view.node, name)?.getComponent(Label)?.string;
 const shown = (view: HomeView, name: string, under?: string) =>
