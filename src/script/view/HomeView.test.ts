@@ -77,6 +77,18 @@ describe('HomeView sync', () => {
     expect(order).toEqual(['sync', 'synFinish', 'onShow', 'synFinish']);
     expect(fin).toHaveBeenCalledTimes(2);
   });
+  it('a sync answering after home was closed changes nothing', async () => {
+    let done: (() => void) | undefined;
+    vi.spyOn(user(), 'synUserData').mockImplementation((_first, cb) => {
+      done = cb;
+    });
+    const view = await openHome();
+    const fin = vi.spyOn(view, 'synFinish');
+    fenro.ui.closeUI(view.viewName);
+    h.step();
+    expect(() => done?.()).not.toThrow();
+    expect(fin).not.toHaveBeenCalled();
+  });
 });
 
 describe('HomeView greeting chain', () => {

@@ -174,6 +174,8 @@ export class HomeView extends UIView {
     if (fenro.isFringeScreen()) this.scheduleOnce(() => this.fitFringe(), 0.1);
 
     GameManager.userManager.synUserData(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+      // a home closed before the answer came has nothing left to update
+      if (!this.isValid) return;
       this.checkMiniGameScene();
       this.synFinish();
       this.sysFinishFlag = true;
