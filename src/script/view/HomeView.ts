@@ -143,6 +143,12 @@ export class HomeView extends UIView {
   btn_headSkin: Node | null = null;
   btn_pharaoh: Node | null = null;
   btn_recWelfare: Node | null = null;
+  /** the red dots under the buttons' Background */
+  redSignIn: Node | null = null;
+  redInvite: Node | null = null;
+  redPiggy: Node | null = null;
+  redLimitSignIn: Node | null = null;
+  redOnline: Node | null = null;
 
   private readonly onlineTick = () => this.updateOnlineTime();
   private readonly syncFallback = () => {
@@ -332,12 +338,6 @@ export class HomeView extends UIView {
       fenro.error('HomeView->onInit the prefab lacks btn_startGame, btn_role or welfareNode');
     }
   }
-
-  redSignIn: Node | null = null;
-  redInvite: Node | null = null;
-  redPiggy: Node | null = null;
-  redLimitSignIn: Node | null = null;
-  redOnline: Node | null = null;
 
   /** Buttons act on the end of a touch and keep it from the panels behind them. */
   private tap(node: Node | null, handler: () => void): void {
