@@ -4,6 +4,7 @@
  * (screens not built yet answered with a stand-in, so the opener's hook still runs).
  */
 import { vi } from 'vitest';
+import { Label, Node, Sprite } from '../src/engine';
 import { createWsconf } from '../src/fenro/src/Data/wsconf';
 import { fenro } from '../src/fenro/src/fenro';
 import type { UIView } from '../src/fenro/src/UI/UIView';
@@ -66,5 +67,28 @@ export class ScreenKit {
     await new Promise((r) => setTimeout(r, 30));
     vi.restoreAllMocks();
     await bench?.h.dispose();
+  }
+
+  /**
+   * A widget on screen: a tree of named 90 × 90 children (`shape` maps a name to its
+   * children, "" the root's), `Background` with a sprite and `lbl_…` with a label; the
+   * component goes on the root, `setUp` sets its fields before it starts.
+   */
+  static widget<T>(type: new () => T, shape: Record<string, string[]>, setUp?: (c: T) => void): T {
+    const root = new Node('widget');
+    const make = (name: string, parent: Node) => {
+      const n = new Node(name);
+      n.width = 90;
+      n.height = 90;
+      if (name === 'Background') n.addComponent(Sprite);
+      if (name.startsWith('lbl_') || name === 'coin') n.addComponent(Label);
+      parent.addChild(n);
+      for (const child of shape[name] ?? []) make(child, n);
+    };
+    for (const child of shape[''] ?? []) make(child, root);
+    const comp = root.addComponent(type as never) as T;
+    setUp?.(comp);
+    fenro.ui.uiRoot?.addChild(root);
+    return comp;
   }
 }

@@ -18,24 +18,7 @@ beforeEach(async () => {
 });
 afterEach(() => ScreenKit.dispose(bench));
 
-/** A node tree of named children, put on screen with the widget on its root. */
-function widget<T>(type: new () => T, shape: Record<string, string[]>, setUp?: (c: T) => void): T {
-  const root = new Node('widget');
-  const make = (name: string, parent: Node) => {
-    const n = new Node(name);
-    n.width = 90;
-    n.height = 90;
-    if (name === 'Background') n.addComponent(Sprite);
-    if (name.startsWith('lbl_')) n.addComponent(Label);
-    parent.addChild(n);
-    for (const child of shape[name] ?? []) make(child, n);
-  };
-  for (const child of shape[''] ?? []) make(child, root);
-  const comp = root.addComponent(type as never) as T;
-  setUp?.(comp);
-  fenro.ui.uiRoot!.addChild(root);
-  return comp;
-}
+const widget = ScreenKit.widget;
 
 const giftShape = { '': ['btn_gift'], btn_gift: ['Background', 'lbl_des', 'spNode'] };
 const buy = (...ids: number[]) => {
