@@ -1,6 +1,6 @@
 import type { GameHarness } from '../../../test/GameHarness';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
-import { Label, Node, Sprite } from '../../engine';
+import { Sprite } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import { BtnBanner } from '../view/BtnBanner';
