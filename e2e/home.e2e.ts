@@ -1,3 +1,4 @@
+import { type RunningServer, startServer } from '../server/BackendServer';
 import {
   ARTIFACTS,
   clickNode,

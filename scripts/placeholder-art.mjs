@@ -18,6 +18,8 @@ const KINDS = {
   bullet: { size: [48, 48], hue: 50 },
   effect: { size: [160, 160], hue: 190 },
   icon: { size: [96, 96], hue: 220 },
+  // a name plate: a picture that is mostly its text (city names, mode names)
+  label: { size: [180, 48], hue: 40 },
 };
 
 function hash(s) {
@@ -87,20 +89,26 @@ function shape(kind, w, h, c) {
       }
       return `<polygon points="${pts.join(' ')}" fill="${c}" fill-opacity="0.85"/>`;
     }
+    case 'label':
+      return `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="${c}" stroke="${dark}" stroke-width="3"/>`;
     default:
       return `<rect x="${w * 0.06}" y="${h * 0.06}" width="${w * 0.88}" height="${h * 0.88}" rx="${w * 0.18}" fill="${c}" stroke="${dark}" stroke-width="3"/>`;
   }
 }
 
 export function svgFor(kind, name, colour, w, h) {
-  const size = Math.max(8, Math.min(28, (w / Math.max(4, name.length)) * 1.6, h / 4));
+  // a plate's text fills its height; other kinds write their name small along the bottom
+  const plate = kind === 'label';
+  const size = plate
+    ? Math.max(8, Math.min(h * 0.6, (w * 0.9) / Math.max(1, name.length)))
+    : Math.max(8, Math.min(28, (w / Math.max(4, name.length)) * 1.6, h / 4));
   const label = w >= 40 && h >= 24 ? name : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<title>${esc(name)}</title>` +
     shape(kind, w, h, colour).replace(/\d+\.\d{2,}/g, (v) => String(Math.round(Number(v) * 10) / 10)) +
     (label
-      ? `<text x="${w / 2}" y="${h - size * 0.4}" font-family="sans-serif" font-size="${size.toFixed(1)}" font-weight="bold" text-anchor="middle" fill="#fff" stroke="#000" stroke-width="${(size / 8).toFixed(1)}" paint-order="stroke">${esc(label)}</text>`
+      ? `<text x="${w / 2}" y="${plate ? h / 2 + size * 0.36 : h - size * 0.4}" font-family="sans-serif" font-size="${size.toFixed(1)}" font-weight="bold" text-anchor="middle" fill="#fff" stroke="#000" stroke-width="${(size / 8).toFixed(1)}" paint-order="stroke">${esc(label)}</text>`
       : '') +
     '</svg>\n'
   );
