@@ -1,6 +1,7 @@
 import type { Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
+import type { commonTipView } from '../view/CommonTipView';
 
 /** Plays the button click of the game audio. */
 export function playClickSound(): void {
@@ -26,9 +27,8 @@ const CLOTHES_LEVEL_INDEX = 2;
  * The tip that offers to replay level 1-3, which opens the clothes: its confirm opens the
  * first chapter's level screen on that level; `onLevelScreen` runs first once it is open.
  */
-export function openLevelJumpTip(content: string, onLevelScreen?: () => void): void {
-  const ui = fenro.ui;
-  ui.openUI(ui.views.commonTipView, null, null, {
+export function levelJumpTip(content: string, onLevelScreen?: () => void): commonTipView {
+  return {
     isShowClose: true,
     isShowCancel: false,
     cancelTip: '取消',
@@ -40,6 +40,7 @@ export function openLevelJumpTip(content: string, onLevelScreen?: () => void): v
     contents: [{ type: 1, content }],
     confirmFunc: () => {
       GameManager.customManager.curCustomLevel = 1;
+      const ui = fenro.ui;
       ui.openUI(
         ui.views.selectLevel,
         () => {
@@ -49,5 +50,5 @@ export function openLevelJumpTip(content: string, onLevelScreen?: () => void): v
         null,
       );
     },
-  });
+  };
 }

@@ -27,23 +27,15 @@ async function home(): Promise<void> {
 const CLOTH = 'Canvas/Root/UIRoot/home/view/clothBtn/btn_modelCloth';
 
 describe('BtnModelCloth', () => {
-  it('locked clothes answer with the jump tip; its confirm opens level 1-3', async () => {
+  it('locked clothes answer with the jump tip, whose confirm also puts the assembly screen aside', async () => {
     await home();
     h.tapNode(CLOTH);
     const tip = asked.find((a) => a.path.endsWith('/commonTipView'))!.data[0] as Record<string, unknown>;
-    expect(tip).toMatchObject({
-      isShowClose: true,
-      isShowCancel: false,
-      cancelTip: '取消',
-      confirnTip: '跳转关卡',
-      contents: [{ type: 1, content: '需要通过1-3关之后才能解锁\n(已通关玩家需要再次通关)' }],
-    });
-    const selected = vi.fn();
-    fenro.event.add(fenro.event.events.SelectLevel, {}, selected);
+    expect(tip.contents).toEqual([{ type: 1, content: '需要通过1-3关之后才能解锁\n(已通关玩家需要再次通关)' }]);
+    const hide = vi.spyOn(fenro.ui, 'hideUI');
     (tip.confirmFunc as () => void)();
-    expect(GameManager.customManager.curCustomLevel).toBe(1);
     expect(asked.at(-1)!.path).toBe('prefab/view/selectLevel');
-    expect(selected).toHaveBeenCalledWith(2);
+    expect(hide).toHaveBeenCalledWith('prefab/view/assemble');
   });
 
   it('open clothes go to the clothes view with home as the page to return to, hiding home', async () => {

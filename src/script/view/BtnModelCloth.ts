@@ -1,8 +1,9 @@
 import { Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
-import { findNode, openLevelJumpTip, playClickSound } from '../components/UiHelpers';
+import { findNode, playClickSound } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
+import { RewardView } from './RewardView';
 
 export enum ClothPage {
   HOME = 1,
@@ -46,20 +47,10 @@ export class BtnModelCloth extends Component {
     if (this.red_rolePoint) this.red_rolePoint.active = GameManager.craftGuideMgr.checkAllSkinEnoughtCompound(0);
   }
 
-  /** The first chapter's third level unlocks the clothes, after the skin-box guide. */
-  get isOpen(): boolean {
-    const level = GameManager.userManager.UserLevel;
-    return (
-      level.maxCustomLevel >= 1 &&
-      (level.littleLevels[0] ?? 0) > 2 &&
-      GameManager.guideManager.isFinish('guideOpenSkinBox')
-    );
-  }
-
   onTap(e?: { stopPropagation(): void }): void {
     e?.stopPropagation();
     const ui = fenro.ui;
-    if (this.isOpen) {
+    if (RewardView.skinsOpen()) {
       playClickSound();
       const pageName = this.curPage === ClothPage.SHOP ? 'assemble' : 'home';
       ui.openUI(ui.views.modelClothes, () => ui.hideUI(ui.views[pageName]), null, { pageName });
@@ -68,6 +59,6 @@ export class BtnModelCloth extends Component {
       }
       return;
     }
-    openLevelJumpTip('需要通过1-3关之后才能解锁\n(已通关玩家需要再次通关)', () => ui.hideUI(ui.views.assemble));
+    ui.openUI(ui.views.commonTipView, null, null, RewardView.lockTip());
   }
 }

@@ -16,7 +16,7 @@ import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { BtnGift } from '../components/BtnGift';
-import { findNode, openLevelJumpTip, playClickSound } from '../components/UiHelpers';
+import { findNode, levelJumpTip, playClickSound } from '../components/UiHelpers';
 import { REWARD_TYPE, SelectGameMode } from '../gameData/gameData';
 import type { DrawActivity } from '../manager/ActivityManager';
 import { GameManager } from '../manager/GameManager';
@@ -974,7 +974,7 @@ export class HomeView extends UIView {
     const level = user.UserLevel;
     if (level.maxCustomLevel < 1 || !((level.littleLevels[0] ?? 0) > 2)) return;
     if (GameManager.guideManager.isFinish('guideOpenSkinBox')) return;
-    openLevelJumpTip('时装系统正式上线，\n请再次通关第1章第3关来解锁');
+    this.open('commonTipView', undefined, levelJumpTip('时装系统正式上线，\n请再次通关第1章第3关来解锁'));
   }
 
   // ---- online reward ----

@@ -4,7 +4,7 @@ import type { ItemPool } from '../../fenro/src/UI/ScrollSort';
 import { ScrollSort } from '../../fenro/src/UI/ScrollSort';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { RewardItem } from '../components/RewardItem';
-import { findNode, playClickSound } from '../components/UiHelpers';
+import { findNode, levelJumpTip, playClickSound } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
@@ -148,25 +148,9 @@ export class RewardView extends UIView {
   }
 
   static lockTip(): commonTipView {
-    return {
-      isShowClose: true,
-      isShowCancel: false,
-      cancelTip: '取消',
-      confirnTip: '跳转关卡',
-      isShowAd: false,
-      isShowNative: false,
-      cancelFunc: null,
-      closeFunc: null,
-      contents: [{ type: 1, content: '需要通过1-3关之后才能解锁\n(已通关玩家需要再次通关)' }],
-      confirmFunc: () => {
-        GameManager.customManager.curCustomLevel = 1;
-        const path = FrameworkServices.viewPath;
-        fenro.ui.openUI(path('selectLevel'), () => {
-          fenro.ui.hideUI(path('assemble'));
-          fenro.event.trigger(fenro.event.events.SelectLevel, 2);
-        });
-      },
-    };
+    return levelJumpTip('需要通过1-3关之后才能解锁\n(已通关玩家需要再次通关)', () =>
+      fenro.ui.hideUI(FrameworkServices.viewPath('assemble')),
+    );
   }
 
   onConfirm(): void {
