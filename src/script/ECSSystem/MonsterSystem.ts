@@ -570,8 +570,9 @@ export class MonsterSystem extends ECSSystem {
 
   // ---- the player ----
 
-  hitPlayer(monster: MonsterComponent, player: PlayerComponent): void {
-    this.trigger(ECSEvents.ATK_PLAYER, player.entityID, this.getHurt(monster));
+  /** `hurt` taken beforehand by a caller that kills the monster first: its record may be reused by then. */
+  hitPlayer(monster: MonsterComponent, player: PlayerComponent, hurt = this.getHurt(monster)): void {
+    this.trigger(ECSEvents.ATK_PLAYER, player.entityID, hurt);
   }
 
   getHurt(monster: MonsterComponent): Hurt {

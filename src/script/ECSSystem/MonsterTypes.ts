@@ -1,12 +1,34 @@
 import type { ECSEntity } from '../ECS/ECSEntity';
 import type { MonsterComponent, MonsterRow } from '../ECSComponent/MonsterComponent';
+import { BatteryComponent } from '../ECSComponent/monsterAI/BatteryComponent';
+import { BlastComponent } from '../ECSComponent/monsterAI/BlastComponent';
+import { CoffinComponent } from '../ECSComponent/monsterAI/CoffinComponent';
+import { CoffinPlaneComponent } from '../ECSComponent/monsterAI/CoffinPlaneComponent';
+import { ElectricityComponent } from '../ECSComponent/monsterAI/ElectricityComponent';
+import { EscapeComponent } from '../ECSComponent/monsterAI/EscapeComponent';
+import { FireBallTankComponent } from '../ECSComponent/monsterAI/FireBallTankComponent';
+import { IceMonsterComponent } from '../ECSComponent/monsterAI/IceMonsterComponent';
+import { JianDuoBuildComponent } from '../ECSComponent/monsterAI/JianDuoBuildComponent';
+import { LaserPlaneComponent } from '../ECSComponent/monsterAI/LaserPlaneComponent';
+import { MissiletankComponent } from '../ECSComponent/monsterAI/MissiletankComponent';
+import { MummyComponent } from '../ECSComponent/monsterAI/MummyComponent';
 import { ObstacleComponent } from '../ECSComponent/monsterAI/ObstacleComponent';
+import { ShellBuildComponent } from '../ECSComponent/monsterAI/ShellBuildComponent';
+import { ShooterplaneComponent } from '../ECSComponent/monsterAI/ShooterplaneComponent';
+import { SmallPillBugComponent } from '../ECSComponent/monsterAI/SmallPillBugComponent';
+import { SpiralComponent } from '../ECSComponent/monsterAI/SpiralComponent';
+import { SpiralExer2Component } from '../ECSComponent/monsterAI/SpiralExer2Component';
+import { ToHitComponent } from '../ECSComponent/monsterAI/ToHitComponent';
+import { ToHitSlowComponent } from '../ECSComponent/monsterAI/ToHitSlowComponent';
 
 /** Adds a monster type's components, in order, before the record's `init`. */
 export type MonsterTypeSetup = (entity: ECSEntity, monster: MonsterComponent, conf: MonsterRow) => void;
 
 const obstacle: MonsterTypeSetup = (entity, _monster, conf) =>
   entity.addComponent(ObstacleComponent).init(conf.collide);
+
+/** Both kinds of blast vehicle blow up a 300 × 300 box. */
+const blastRange = () => ({ width: 300, height: 300, offx: 0, offy: 0, groupName: '' });
 
 /**
  * The components of each monster type (column `type` of table `monster`);
@@ -15,15 +37,43 @@ const obstacle: MonsterTypeSetup = (entity, _monster, conf) =>
  */
 export const MonsterTypes: Readonly<Record<number, MonsterTypeSetup | null>> = {
   0: obstacle,
+  1: (entity) => entity.addComponent(ToHitComponent),
+  2: (entity) => entity.addComponent(ToHitSlowComponent),
+  3: (entity) => entity.addComponent(EscapeComponent),
+  4: (entity) => entity.addComponent(BlastComponent).init(2, blastRange()),
+  5: (entity) => entity.addComponent(BlastComponent).init(0, blastRange()),
   7: obstacle,
+  8: (entity) => entity.addComponent(SpiralComponent).init(600),
   9: null,
   11: obstacle,
+  13: (entity) => entity.addComponent(SpiralExer2Component),
+  14: (entity, _monster, conf) => entity.addComponent(MissiletankComponent).init(conf.id === 1045 ? 3 : 1),
   16: null,
   17: null,
+  18: (entity) => entity.addComponent(FireBallTankComponent),
+  22: (entity) => entity.addComponent(BatteryComponent),
+  24: (entity) => entity.addComponent(ShooterplaneComponent),
+  25: (entity) => entity.addComponent(ElectricityComponent),
   27: obstacle,
-  32: obstacle,
-  33: obstacle,
+  // bound before the record's init, so the beam follows it from the first frame
+  29: (entity, monster) => entity.addComponent(LaserPlaneComponent).setCollider(monster),
+  31: (entity) => entity.addComponent(SmallPillBugComponent).init(),
+  32: (entity, monster, conf) => {
+    obstacle(entity, monster, conf);
+    entity.addComponent(JianDuoBuildComponent).init(conf);
+  },
+  33: (entity, monster, conf) => {
+    obstacle(entity, monster, conf);
+    entity.addComponent(ShellBuildComponent).init(conf);
+  },
+  34: (entity) => {
+    entity.addComponent(EscapeComponent);
+    entity.addComponent(CoffinPlaneComponent);
+  },
+  35: (entity) => entity.addComponent(CoffinComponent),
+  36: (entity) => entity.addComponent(MummyComponent),
   39: obstacle,
   40: obstacle,
   41: obstacle,
+  42: (entity) => entity.addComponent(IceMonsterComponent).init(),
 };
