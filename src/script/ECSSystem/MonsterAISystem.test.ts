@@ -2,7 +2,6 @@ import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import { ECSSystem } from '../ECS/ECSSystem';
 import { Collide } from '../ECSComponent/Collide';
 import { Hurt } from '../ECSComponent/Hurt';
-import type { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { MonsterState } from '../ECSComponent/MonsterState';
 import { BlastComponent } from '../ECSComponent/monsterAI/BlastComponent';
 import { JianDuoBuildComponent } from '../ECSComponent/monsterAI/JianDuoBuildComponent';
