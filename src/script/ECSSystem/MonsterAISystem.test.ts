@@ -4,7 +4,12 @@ import { Collide } from '../ECSComponent/Collide';
 import { Hurt } from '../ECSComponent/Hurt';
 import { MonsterState } from '../ECSComponent/MonsterState';
 import { BlastComponent } from '../ECSComponent/monsterAI/BlastComponent';
+import { CoffinPlaneComponent } from '../ECSComponent/monsterAI/CoffinPlaneComponent';
+import { EscapeComponent } from '../ECSComponent/monsterAI/EscapeComponent';
 import { JianDuoBuildComponent } from '../ECSComponent/monsterAI/JianDuoBuildComponent';
+import { LaserPlaneComponent } from '../ECSComponent/monsterAI/LaserPlaneComponent';
+import { MissiletankComponent } from '../ECSComponent/monsterAI/MissiletankComponent';
+import { ObstacleComponent } from '../ECSComponent/monsterAI/ObstacleComponent';
 import { SmallPillBugComponent } from '../ECSComponent/monsterAI/SmallPillBugComponent';
 import { SpiralComponent } from '../ECSComponent/monsterAI/SpiralComponent';
 import { SpiralExer2Component } from '../ECSComponent/monsterAI/SpiralExer2Component';
@@ -23,6 +28,31 @@ describe('MonsterAISystem', () => {
 
   const kills = () => w.heard(ECSEvents.KILL_MONSTER);
   const hits = () => w.heard(ECSEvents.ATK_PLAYER);
+
+  describe('creation rows', () => {
+    it.each([
+      [1023, BlastComponent, (c: BlastComponent) => [c.time, c.range.width, c.range.height], [2, 300, 300]],
+      [1007, BlastComponent, (c: BlastComponent) => [c.time, c.timer], [0, 0]],
+      [1018, SpiralComponent, (c: SpiralComponent) => [c.spiralRadius, c.isInit], [600, false]],
+      [1045, MissiletankComponent, (c: MissiletankComponent) => [c.count], [3]],
+      [1027, MissiletankComponent, (c: MissiletankComponent) => [c.count], [1]],
+      [1052, SmallPillBugComponent, (c: SmallPillBugComponent) => [c.invincibleTime], [2]],
+      [1061, JianDuoBuildComponent, (c: JianDuoBuildComponent) => [c.conf?.id, c.atkInterval], [1061, 2]],
+    ] as const)('gives monster %i its behaviour with its arguments', (id, cls, read, values) => {
+      const m = w.call(id, 5000, 0);
+      const c = m.getCompoent(cls as never);
+      expect((read as (c: never) => unknown[])(c as never)).toEqual(values);
+    });
+
+    it('binds the laser plane’s beam to the new record, and the coffin plane carries both of its parts', () => {
+      const drone = w.call(1054, 5000, 0);
+      expect(drone.getCompoent(LaserPlaneComponent)?.lasetCollide?.targetObj).toBe(drone);
+      const plane = w.call(1064, 5000, 0);
+      expect([plane.getCompoent(EscapeComponent), plane.getCompoent(CoffinPlaneComponent)]).not.toContain(undefined);
+      expect(plane.getCompoent(ObstacleComponent)).toBeUndefined();
+      expect(w.call(1062, 5000, 0).getCompoent(ObstacleComponent)).toBeDefined();
+    });
+  });
 
   describe('the frame pass', () => {
     it('waits for the roll-in', () => {

@@ -107,4 +107,10 @@ describe('table monster', () => {
     for (const [res, list] of Object.entries(RES))
       for (const id of list) expect(byId.get(id)?.res, String(id)).toBe(res);
   });
+
+  it('pins the electric monsters harmless and the coffin plane upright', () => {
+    expect([byId.get(1041)?.atk, byId.get(1050)?.atk, byId.get(1064)?.isRotate]).toEqual([0, 0, 0]);
+    // the coffin falls at its own speed
+    expect(byId.get(1065)?.moveSpeed).toBeGreaterThan(0);
+  });
 });
