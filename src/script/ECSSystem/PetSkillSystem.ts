@@ -37,8 +37,8 @@ const FLEEING_TYPE = 3;
 export class PetSkillSystem extends ECSSystem {
   static override NAME = 'PetSkillSystem';
 
-  /** the battle view it was built with */
-  battle: unknown;
+  /** the battle view it was built with, as the other view-built systems keep it */
+  battleView: unknown;
   skillConf: ConfTable<SkillRow>;
   gameMode: GameMode = GameMode.LAND;
 
@@ -50,9 +50,13 @@ export class PetSkillSystem extends ECSSystem {
 
   constructor(battle?: unknown) {
     super(PetSkillSystem.NAME, battle);
-    this.battle = battle;
+    this.battleView = battle;
     this.skillConf = GameManager.dataManager?.getConf<SkillRow>('skill') ?? new Map();
     this.on(ECSEvents.GAME_START, this.onGameStart, this);
+  }
+
+  get battle(): unknown {
+    return this.battleView;
   }
 
   onGameStart(gameMode: GameMode): void {
