@@ -746,20 +746,9 @@ export class MonsterAISystem extends MonsterControlSystem {
         }
         return;
       }
-      case 2: {
-        tower.shoot2Interval -= dt;
-        if (tower.shoot2Interval > 0) return;
-        tower.shoot2Interval = tower.shoot2TotalInterval;
-        if (tower.skill2Count >= tower.totalSkill2Count) {
-          this.endAttack(tower);
-          return;
-        }
-        const launch = this.launchPoint(m, tower.shootPosArr[1]);
-        tower.skill2Count++;
-        this.rainAim(m, tower.totalSkill2Count, tower.skill2Count, players[0]);
-        this.arc(ARROW, m, launch, this.goal);
+      case 2:
+        this.rain(m, tower, tower.shootPosArr[1], ARROW, players[0], dt);
         return;
-      }
       default:
         this.endAttack(tower);
         this.trigger(
@@ -781,20 +770,9 @@ export class MonsterAISystem extends MonsterControlSystem {
     const players = this.ecs.components.all(PlayerComponent);
     const first = players[0];
     switch (tower.useSkillIndex) {
-      case 1: {
-        tower.shoot2Interval -= dt;
-        if (tower.shoot2Interval > 0) return;
-        tower.shoot2Interval = tower.shoot2TotalInterval;
-        if (tower.skill2Count >= tower.totalSkill2Count) {
-          this.endAttack(tower);
-          return;
-        }
-        const launch = this.launchPoint(m, tower.shootPosArr[1]);
-        tower.skill2Count++;
-        this.rainAim(m, tower.totalSkill2Count, tower.skill2Count, first);
-        this.arc(SHELL, m, launch, this.goal);
+      case 1:
+        this.rain(m, tower, tower.shootPosArr[1], SHELL, first, dt);
         return;
-      }
       case 2: {
         const aimed = players[fenro.randomNum(0, players.length - 1)];
         const launch = this.launchPoint(m, tower.shootPosArr[2]);
@@ -835,10 +813,31 @@ export class MonsterAISystem extends MonsterControlSystem {
     return this.at;
   }
 
-  /** The rain walks toward the tower: W, 3W/4, W/2 and W/4 left of it at the first player's height. */
-  private rainAim(m: MonsterComponent, total: number, count: number, first: PlayerComponent): void {
-    this.goal.x = m.pos.x - (this.W / total) * (total - count + 1);
+  /**
+   * One shot of a rain every spacing, walking toward the tower: W, 3W/4, W/2
+   * and W/4 left of it at the first player's height; the tick after the last ends it.
+   */
+  private rain(
+    m: MonsterComponent,
+    tower: JianDuoBuildComponent | ShellBuildComponent,
+    offset: Point,
+    propId: number,
+    first: PlayerComponent,
+    dt: number,
+  ): void {
+    tower.shoot2Interval -= dt;
+    if (tower.shoot2Interval > 0) return;
+    tower.shoot2Interval = tower.shoot2TotalInterval;
+    const total = tower.totalSkill2Count;
+    if (tower.skill2Count >= total) {
+      this.endAttack(tower);
+      return;
+    }
+    const launch = this.launchPoint(m, offset);
+    tower.skill2Count++;
+    this.goal.x = m.pos.x - (this.W / total) * (total - tower.skill2Count + 1);
     this.goal.y = first.pos.y;
+    this.arc(propId, m, launch, this.goal);
   }
 
   /** An arrow or shell on its arc; the prop copies both points. */
