@@ -1,6 +1,7 @@
 import { view } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
+import type { ComponentClass } from '../ECS/ECSComponent';
 import { Collide } from '../ECSComponent/Collide';
 import { Hurt } from '../ECSComponent/Hurt';
 import { MonsterComponent, type MonsterRow } from '../ECSComponent/MonsterComponent';
@@ -51,6 +52,30 @@ function angleOr(from: Point, to: Point, keep: number): number {
   const a = fenro.getAngle(from, to);
   return Number.isNaN(a) ? keep : a;
 }
+
+/** The behaviours' data components, in the order the behaviours run. */
+const BEHAVIOURS: readonly ComponentClass[] = [
+  ToHitComponent,
+  ToHitSlowComponent,
+  EscapeComponent,
+  BlastComponent,
+  SpiralComponent,
+  SpiralExer2Component,
+  MissiletankComponent,
+  FireBallTankComponent,
+  BatteryComponent,
+  ShooterplaneComponent,
+  ElectricityComponent,
+  LaserPlaneComponent,
+  SmallPillBugComponent,
+  JianDuoBuildComponent,
+  ShellBuildComponent,
+  CoffinPlaneComponent,
+  CoffinComponent,
+  MummyComponent,
+  IceMonsterComponent,
+];
+const BEHAVIOUR_INDEX = new Map<ComponentClass, number>(BEHAVIOURS.map((cls, i) => [cls, i]));
 
 function isBuilding(conf: MonsterRow): boolean {
   return conf.type === 0 || !!conf.isBuild;
@@ -151,43 +176,82 @@ export class MonsterAISystem extends MonsterControlSystem {
       if (m.electricShockTimer <= 0) m.electricShock = false;
       return;
     }
-    this.aiToHit(m, dt);
-    if (this.gone(m, id)) return;
-    this.aiToHitSlow(m, dt);
-    if (this.gone(m, id)) return;
-    this.aiEscape(m, dt);
-    if (this.gone(m, id)) return;
-    this.aiBlast(m, dt);
-    if (this.gone(m, id)) return;
-    this.spiralExer(m, dt);
-    if (this.gone(m, id)) return;
-    this.spiralExer2(m, dt);
-    if (this.gone(m, id)) return;
-    this.onMissiletank(m, dt);
-    if (this.gone(m, id)) return;
-    this.onFireBallTank(m, dt);
-    if (this.gone(m, id)) return;
-    this.onBattery(m, dt);
-    if (this.gone(m, id)) return;
-    this.onShooterplane(m, dt);
-    if (this.gone(m, id)) return;
-    this.electricJellyFish(m, dt);
-    if (this.gone(m, id)) return;
-    this.laserPlane(m, dt);
-    if (this.gone(m, id)) return;
-    this.smallPillbug(m, dt);
-    if (this.gone(m, id)) return;
-    this.aiJianDuoBuildAtk(m, dt);
-    if (this.gone(m, id)) return;
-    this.aiShellBuildAtk(m, dt);
-    if (this.gone(m, id)) return;
-    this.coffinPlane(m);
-    if (this.gone(m, id)) return;
-    this.coffinDrop(m, dt);
-    if (this.gone(m, id)) return;
-    this.onMummy(m, dt);
-    if (this.gone(m, id)) return;
-    this.onIceMonster(m, dt);
+    // which of the behaviours the entity carries, in one walk over its few components
+    let carried = 0;
+    const components = m.entity.components;
+    for (let i = 0; i < components.size; i++) {
+      const k = BEHAVIOUR_INDEX.get(components.at(i)!.constructor as ComponentClass);
+      if (k !== undefined) carried |= 1 << k;
+    }
+    for (let k = 0; carried !== 0 && k < BEHAVIOURS.length; k++) {
+      if ((carried & (1 << k)) === 0) continue;
+      carried &= ~(1 << k);
+      this.behave(k, m, dt);
+      if (this.gone(m, id)) return;
+    }
+  }
+
+  /** The behaviours in their fixed order; each still looks for its own component. */
+  private behave(k: number, m: MonsterComponent, dt: number): void {
+    switch (k) {
+      case 0:
+        this.aiToHit(m, dt);
+        return;
+      case 1:
+        this.aiToHitSlow(m, dt);
+        return;
+      case 2:
+        this.aiEscape(m, dt);
+        return;
+      case 3:
+        this.aiBlast(m, dt);
+        return;
+      case 4:
+        this.spiralExer(m, dt);
+        return;
+      case 5:
+        this.spiralExer2(m, dt);
+        return;
+      case 6:
+        this.onMissiletank(m, dt);
+        return;
+      case 7:
+        this.onFireBallTank(m, dt);
+        return;
+      case 8:
+        this.onBattery(m, dt);
+        return;
+      case 9:
+        this.onShooterplane(m, dt);
+        return;
+      case 10:
+        this.electricJellyFish(m, dt);
+        return;
+      case 11:
+        this.laserPlane(m, dt);
+        return;
+      case 12:
+        this.smallPillbug(m, dt);
+        return;
+      case 13:
+        this.aiJianDuoBuildAtk(m, dt);
+        return;
+      case 14:
+        this.aiShellBuildAtk(m, dt);
+        return;
+      case 15:
+        this.coffinPlane(m);
+        return;
+      case 16:
+        this.coffinDrop(m, dt);
+        return;
+      case 17:
+        this.onMummy(m, dt);
+        return;
+      default:
+        this.onIceMonster(m, dt);
+        return;
+    }
   }
 
   private knockBack(m: MonsterComponent, repel: Vec2, target: PlayerComponent, dt: number): void {
