@@ -151,6 +151,8 @@ export class WxHost {
     custom: defaultAdScript('custom'),
     block: defaultAdScript('block'),
     appBox: defaultAdScript('appBox'),
+    gamePortal: defaultAdScript('gamePortal'),
+    boxPortal: defaultAdScript('boxPortal'),
   };
   /** every ad object made, in order */
   readonly ads: HostAd[] = [];
