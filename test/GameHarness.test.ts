@@ -1,9 +1,15 @@
 import { assetManager } from '../src/engine';
 import { fenro } from '../src/fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../src/fenro/src/Libs/ad/AdAgentBase';
+import { AdAgentHw } from '../src/fenro/src/Libs/ad/AdAgentHw';
+import { AdAgentKwai } from '../src/fenro/src/Libs/ad/AdAgentKwai';
+import { AdAgentOppo } from '../src/fenro/src/Libs/ad/AdAgentOppo';
 import { AdAgentQQ } from '../src/fenro/src/Libs/ad/AdAgentQQ';
 import { AdAgentTT } from '../src/fenro/src/Libs/ad/AdAgentTT';
+import { AdAgentVivo } from '../src/fenro/src/Libs/ad/AdAgentVivo';
 import { AdAgentWx } from '../src/fenro/src/Libs/ad/AdAgentWx';
+import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
+import { NativeBanner } from '../src/script/export/NativeBanner';
 import { GameManager } from '../src/script/manager/GameManager';
 import type { FreeCurrencyView } from '../src/script/view/FreeCurrencyView';
 import { GameHarness } from './GameHarness';
@@ -77,6 +83,61 @@ describe('GameHarness on the mini-game hosts', () => {
           createBlockAd: h.host?.script.count('createBlockAd'),
         };
         expect(made).toEqual(viewAds);
+      } finally {
+        await h.dispose();
+      }
+    },
+  );
+});
+
+describe('GameHarness on the quick-game, Kuaishou and Huawei hosts', () => {
+  it.each([
+    ['oppo', AdAgentOppo, PLATFORMS_TYPE.PLATFORMS_TYPE_OPPO, 'login', '原生广告1'],
+    ['vivo', AdAgentVivo, PLATFORMS_TYPE.PLATFORMS_TYPE_VIVO, 'login', '原生广告1'],
+    ['kwai', AdAgentKwai, PLATFORMS_TYPE.PLATFORMS_TYPE_KWAI, 'login', null],
+    ['hw', AdAgentHw, PLATFORMS_TYPE.PLATFORMS_TYPE_HW, 'gameLoginWithReal', '广告主1'],
+  ] as const)(
+    '%s: boots with its agent, logs in through the host, fills the native card where it has them, and a watched video in freeCoin grants once',
+    async (kind, Agent, type, login, cardTitle) => {
+      const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
+      try {
+        await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
+        expect(fenro.adMgr.platformType).toBe(type);
+        expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
+
+        const done = vi.fn();
+        fenro.quarnSDK.init(fenro.adMgr.curAppID, done);
+        await h.until(() => done.mock.calls.length > 0, 'the backend login');
+        expect(done.mock.calls[0]?.[0]).toBe(0);
+        expect(h.host?.script.names()).toContain(login);
+
+        h.advance(61000);
+        fenro.ui.isFinishGuide = true;
+        GameManager.init();
+        TableFixture.load(GameManager.dataManager, 'prop', 'pet');
+        const user = GameManager.userManager;
+        const coin = user.UserData.coin;
+        const view = (await h.openView('freeCoin')) as FreeCurrencyView;
+        // the view's native card, filled from slot 0 on the hosts that have them
+        const card = () => h.find('Canvas/Root/UIRoot/freeCoin/view/adNode')?.getComponent(NativeBanner) ?? null;
+        if (cardTitle === null) {
+          h.step(60);
+          expect(card()).toBeNull();
+        } else {
+          await h.until(() => card()?.TitleLabel?.string === cardTitle, 'the native card');
+          expect(CommonData.getInstance().nativeAdData.adData[0]?.isShow).toBe(true);
+        }
+        view.clickGet();
+        if (kind === 'oppo') {
+          // nothing is preloaded on this host: the first press makes the video and finds none ready
+          await h.until(() => !fenro.adMgr.limitRepeat, 'the first answer');
+          h.step(30);
+          view.clickGet();
+        }
+        await h.until(() => h.currentView()?.viewName === 'prefab/view/getReward', 'the reward pop-up');
+        h.step(120);
+        expect(user.UserData.coin).toBe(coin + 600);
+        expect(user.UserDaily.adGoldTimes).toBe(1);
       } finally {
         await h.dispose();
       }

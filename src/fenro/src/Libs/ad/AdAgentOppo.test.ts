@@ -35,7 +35,7 @@ function video() {
 /** Frames of the facade for `ms` of game time. */
 async function frames(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 500) {
-    rig.agent.onUpdateTick(0.5);
+    rig.agent.onUpdateTick();
     await pass(500, 100);
   }
 }

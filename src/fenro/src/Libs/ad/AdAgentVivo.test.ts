@@ -26,7 +26,7 @@ const adData = () => CommonData.getInstance().nativeAdData.adData;
 
 async function frames(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 500) {
-    rig.agent.onUpdateTick(0.5);
+    rig.agent.onUpdateTick();
     await pass(500, 100);
   }
 }
