@@ -35,6 +35,21 @@ export function defaultAdScript(kind: HostAdKind): HostAdScript {
   };
 }
 
+/** The default script of every ad kind. */
+export function defaultAdScripts(): Record<HostAdKind, HostAdScript> {
+  const kinds: HostAdKind[] = [
+    'banner',
+    'video',
+    'interstitial',
+    'custom',
+    'block',
+    'appBox',
+    'gamePortal',
+    'boxPortal',
+  ];
+  return Object.fromEntries(kinds.map((k) => [k, defaultAdScript(k)])) as Record<HostAdKind, HostAdScript>;
+}
+
 type Listener = (res?: unknown) => void;
 
 /**

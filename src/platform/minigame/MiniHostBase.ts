@@ -1,4 +1,4 @@
-import { defaultAdScript, HostAd, type HostAdKind, type HostAdScript } from './HostAd';
+import { defaultAdScripts, HostAd, type HostAdKind, type HostAdScript } from './HostAd';
 import { HostNativeAd, type HostNativeAnswer, sampleNativeEntry } from './HostNativeAd';
 import { type HostAnswer, HostScript } from './HostScript';
 
@@ -13,16 +13,7 @@ export type Callbacks<S, F = unknown> = { success?: (res: S) => void; fail?: (re
 export class MiniHostBase {
   readonly script = new HostScript();
   delayMs = 100;
-  readonly adScripts: Record<HostAdKind, HostAdScript> = {
-    banner: defaultAdScript('banner'),
-    video: defaultAdScript('video'),
-    interstitial: defaultAdScript('interstitial'),
-    custom: defaultAdScript('custom'),
-    block: defaultAdScript('block'),
-    appBox: defaultAdScript('appBox'),
-    gamePortal: defaultAdScript('gamePortal'),
-    boxPortal: defaultAdScript('boxPortal'),
-  };
+  readonly adScripts: Record<HostAdKind, HostAdScript> = defaultAdScripts();
   /** what each native-ad load answers; one ad by default */
   nativeAnswer: HostNativeAnswer = HostNativeAd.ok(sampleNativeEntry(1));
   /** every ad object made, in order */

@@ -614,6 +614,44 @@ export class AdAgentBase {
     });
   }
 
+  /**
+   * An interstitial made for one showing (Douyin/Toutiao, vivo): shown once loaded, loaded
+   * once more after a first error, destroyed on close. Settles 0 when shown; −2 without one.
+   */
+  protected showOnLoad(ad: HostAdObject | undefined): Promise<number> {
+    return new Promise((resolve, reject) => {
+      if (!ad) {
+        reject(-2);
+        return;
+      }
+      this.interstitialAD = ad;
+      let errors = 0;
+      ad.onLoad?.(() => {
+        if (this.interstitialAD !== ad) return;
+        Promise.resolve(this.guard('showInterstitialAd', () => ad.show?.())).then(() => resolve(0), reject);
+      });
+      ad.onError?.(() => {
+        if (this.interstitialAD !== ad) return;
+        errors++;
+        if (errors === 1) void AdAgentBase.settle(this.guard('showInterstitialAd', () => ad.load?.()));
+        else fenro.log('暂时无插屏广告');
+      });
+      ad.onClose?.(() => {
+        fenro.log('InterstitialAd关闭');
+        if (this.interstitialAD === ad) this.destroyInterstitialAd();
+      });
+    });
+  }
+
+  /** A host record as JSON text for a log line or an answer; one that cannot be written gives its text form. */
+  protected static json(value: unknown): string {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+
   /** Douyin/Toutiao answers a pending request when creating throws. */
   protected onVideoCreateFailed(_err: unknown): void {}
 

@@ -47,14 +47,6 @@ export class AdAgentHw extends AdAgentBase {
 
   override onUpdateTick(): void {}
 
-  private static json(value: unknown): string {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-
   // Banner: made hidden, shown on the next wish; the host rotates it every 60 s.
 
   override createBannerAd(): unknown {
@@ -361,11 +353,11 @@ export class AdAgentHw extends AdAgentBase {
       if (entries && entries.length > 0) NativeAdRecords.set(slot, NativeAdRecords.item(entries[0], 'source'));
       else if (entries && !AdAgentHw.hasEntries(res)) NativeAdRecords.set(slot, null);
       NativeAdRecords.fire(this.nativeKind(item), slot);
-      fenro.log('nativeAdData=', AdAgentHw.json(res));
+      fenro.log('nativeAdData=', AdAgentBase.json(res));
       item.isLoading = false;
     });
     ad.onError?.((err) => {
-      fenro.log('AdAgentHw->loadNativeAd onError:', AdAgentHw.json(err));
+      fenro.log('AdAgentHw->loadNativeAd onError:', AdAgentBase.json(err));
       item.isLoading = false;
       item.loadTime = clock.now();
       item.loadCount++;
@@ -432,7 +424,7 @@ export class AdAgentHw extends AdAgentBase {
         extraData,
         success: () => callback?.(true),
         fail: (err: unknown) => {
-          fenro.log('AdAgentHw->navigateToMiniProgram fail', AdAgentHw.json(err));
+          fenro.log('AdAgentHw->navigateToMiniProgram fail', AdAgentBase.json(err));
           callback?.(false);
         },
       }),

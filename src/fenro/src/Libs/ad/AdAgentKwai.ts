@@ -48,14 +48,6 @@ export class AdAgentKwai extends AdAgentBase {
     return this.guard('isSupport', () => isSupport(feature)) === true;
   }
 
-  private static json(value: unknown): string {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-
   // Rewarded video: one object for the run; the first of reward and close answers.
 
   override createRewardedVideoAd(): unknown {
@@ -66,11 +58,11 @@ export class AdAgentKwai extends AdAgentBase {
       this._rewardVideoAd.view = ad;
       ad.onClose?.((res) => {
         if (this.videoCallback) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_UNFINISH, '视频未播放完成。');
-        fenro.log('激励视频关闭回调: ', AdAgentKwai.json(res));
+        fenro.log('激励视频关闭回调: ', AdAgentBase.json(res));
       });
       ad.onReward?.((res) => {
         if (this.videoCallback) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_SUCCESS, '视频播放完成。');
-        fenro.log('激励视频奖励回调: ', AdAgentKwai.json(res));
+        fenro.log('激励视频奖励回调: ', AdAgentBase.json(res));
       });
       return ad;
     } catch (err) {
@@ -97,8 +89,8 @@ export class AdAgentKwai extends AdAgentBase {
       return;
     }
     const failed = (err: unknown) => {
-      if (this.videoCallback) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, AdAgentKwai.json(err));
-      fenro.log('激励视频播放失败: ', AdAgentKwai.json(err));
+      if (this.videoCallback) this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, AdAgentBase.json(err));
+      fenro.log('激励视频播放失败: ', AdAgentBase.json(err));
     };
     try {
       ad.show?.({ success: () => fenro.log('激励视频播放成功'), fail: failed });
@@ -117,7 +109,7 @@ export class AdAgentKwai extends AdAgentBase {
       desc: title,
       imageUrl,
       extension: query,
-      response: (res: unknown) => fenro.log('快手分享完成: ', AdAgentKwai.json(res)),
+      response: (res: unknown) => fenro.log('快手分享完成: ', AdAgentBase.json(res)),
     };
     try {
       share?.(record);
@@ -125,7 +117,7 @@ export class AdAgentKwai extends AdAgentBase {
       const e = err instanceof Error ? err : null;
       fenro.log(
         'AdAgentKwai->shareAppMessageFromUrl error:',
-        AdAgentKwai.json(record),
+        AdAgentBase.json(record),
         e?.message ?? err,
         e?.stack ?? '',
       );
@@ -181,7 +173,7 @@ export class AdAgentKwai extends AdAgentBase {
     }
     this.guard('createShortCut', () =>
       save((res: unknown) => {
-        fenro.log('saveAPKShortcut res', AdAgentKwai.json(res));
+        fenro.log('saveAPKShortcut res', AdAgentBase.json(res));
         const code = AdAgentKwai.code(res);
         const msg = AdAgentBase.field(res, 'msg');
         if (code === NOT_SUPPORTED) {
@@ -221,7 +213,7 @@ export class AdAgentKwai extends AdAgentBase {
     }
     this.guard('checkShortCut', () =>
       status((res: unknown) => {
-        fenro.log('checkShortCut res', AdAgentKwai.json(res));
+        fenro.log('checkShortCut res', AdAgentBase.json(res));
         const code = AdAgentKwai.code(res);
         const msg = AdAgentBase.field(res, 'msg');
         if (code === NOT_SUPPORTED) {

@@ -23,7 +23,6 @@ export class AdAgentVivo extends AdAgentOppo {
     return '1053';
   }
 
-  private interstitialErrors = 0;
   /** the box portal was destroyed: its close must not show it again */
   private boxPortalDestroyed = false;
 
@@ -138,35 +137,12 @@ export class AdAgentVivo extends AdAgentOppo {
   }
 
   override showInterstitialAd(): Promise<number> {
-    return new Promise((resolve, reject) => {
-      if (!this.isValid('1031')) {
-        fenro.log('InterstitialAd创建失败3');
-        reject(-1001);
-        return;
-      }
-      this.destroyInterstitialAd();
-      this.interstitialErrors = 0;
-      const ad = this.createInterstitialAd();
-      if (!ad) {
-        reject(-2);
-        return;
-      }
-      this.interstitialAD = ad;
-      ad.onLoad?.(() => {
-        if (this.interstitialAD !== ad) return;
-        this.callHost(() => ad.show?.()).then(() => resolve(0), reject);
-      });
-      ad.onError?.(() => {
-        if (this.interstitialAD !== ad) return;
-        this.interstitialErrors++;
-        if (this.interstitialErrors === 1) void AdAgentBase.settle(this.guard('showInterstitialAd', () => ad.load?.()));
-        else fenro.log('暂时无插屏广告');
-      });
-      ad.onClose?.(() => {
-        fenro.log('InterstitialAd关闭');
-        if (this.interstitialAD === ad) this.destroyInterstitialAd();
-      });
-    });
+    if (!this.isValid('1031')) {
+      fenro.log('InterstitialAd创建失败3');
+      return Promise.reject(-1001);
+    }
+    this.destroyInterstitialAd();
+    return this.showOnLoad(this.createInterstitialAd());
   }
 
   // Native slots: a slot-0 ad serves slot 1 too; reloaded 45 s after each load.
