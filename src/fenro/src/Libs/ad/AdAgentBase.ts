@@ -428,8 +428,13 @@ export class AdAgentBase {
   /** The platform-version gate (quick-game hosts): `platformVersionCode` of at least `min`. */
   protected platformVersionAtLeast(min: string | number): boolean {
     if (!this._handler) return false;
-    const code = Number((this.systemInfo() as Record<string, unknown> | null)?.platformVersionCode);
-    return Number.isFinite(code) && code >= Number(min);
+    const told = (this.systemInfo() as Record<string, unknown> | null)?.platformVersionCode;
+    const code = typeof told === 'number' || typeof told === 'string' ? Number(told) : Number.NaN;
+    if (told === '' || !Number.isFinite(code)) {
+      fenro.log(`${this.logTag}->checkVersion the host tells no platformVersionCode, refused`);
+      return false;
+    }
+    return code >= Number(min);
   }
 
   /** `isValid` of the gated hosts: a host object and, with a minimum, `checkVersion`. */

@@ -39,6 +39,11 @@ export class AdAgentOppo extends AdAgentBase {
     return '1051';
   }
 
+  /** the log line of a native creation this host's version refuses */
+  protected get nativeRefusedLog(): string {
+    return 'AdAgentOppo->createNativeAd 不支持';
+  }
+
   protected unit(id: unknown): Record<string, unknown> {
     return { [this.unitKey]: String(id ?? '') };
   }
@@ -303,7 +308,7 @@ export class AdAgentOppo extends AdAgentBase {
       return false;
     }
     if (!this.isValid(this.nativeMin)) {
-      fenro.log(`${this.logTag}->createNativeAd 不支持`);
+      fenro.log(this.nativeRefusedLog);
       callback?.(false);
       return false;
     }

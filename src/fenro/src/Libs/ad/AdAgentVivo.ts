@@ -23,6 +23,10 @@ export class AdAgentVivo extends AdAgentOppo {
     return '1053';
   }
 
+  protected override get nativeRefusedLog(): string {
+    return 'AdAgentVivo->reportAdShow 不支持';
+  }
+
   /** the box portal was destroyed: its close must not show it again */
   private boxPortalDestroyed = false;
 
