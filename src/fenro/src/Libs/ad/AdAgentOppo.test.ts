@@ -122,7 +122,7 @@ describe('OPPO native slots', () => {
     expect(loads()).toEqual([2, 1, 1]);
   });
 
-  it('reports below 1051 and a missing or broken version code refuse the native ads', async () => {
+  it('below 1051, or with a missing or broken version code, the native ads are refused', async () => {
     for (const code of [1050, undefined, 'new', null]) {
       rig.host.platformVersionCode = code;
       const done = vi.fn();
@@ -130,7 +130,12 @@ describe('OPPO native slots', () => {
       expect(done.mock.calls).toEqual([[false]]);
     }
     expect(rig.host.script.count('createNativeAd')).toBe(0);
-    expect(logged).toContain('AdAgentOppo->createNativeAd 不支持');
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        'AdAgentOppo->createNativeAd 不支持',
+        'AdAgentOppo->checkVersion the host tells no platformVersionCode, refused',
+      ]),
+    );
   });
 });
 
