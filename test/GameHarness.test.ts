@@ -12,7 +12,7 @@ import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
 import { NativeBanner } from '../src/script/export/NativeBanner';
 import { GameManager } from '../src/script/manager/GameManager';
 import type { FreeCurrencyView } from '../src/script/view/FreeCurrencyView';
-import { GameHarness } from './GameHarness';
+import { GameHarness, type HarnessOptions } from './GameHarness';
 import { TableFixture } from './TableFixture';
 
 beforeEach(() => {
@@ -42,6 +42,40 @@ describe('GameHarness', () => {
   });
 });
 
+/**
+ * Boots the game on a simulated mini-game host with the stand-in backend, checks its agent
+ * and the host login, and starts the game services a minute into the game.
+ */
+async function bootOnHost(
+  kind: NonNullable<HarnessOptions['miniGame']>,
+  Agent: abstract new (...args: never[]) => unknown,
+  type: PLATFORMS_TYPE,
+  loginCall: string,
+): Promise<GameHarness> {
+  const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
+  try {
+    // no login screen on these hosts yet: the start-up ends when the game's bundles are in
+    await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
+    expect(fenro.adMgr.platformType).toBe(type);
+    expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
+
+    const login = vi.fn();
+    fenro.quarnSDK.init(fenro.adMgr.curAppID, login);
+    await h.until(() => login.mock.calls.length > 0, 'the backend login');
+    expect(login.mock.calls[0]?.[0]).toBe(0);
+    expect(h.host?.script.names()).toContain(loginCall);
+
+    h.advance(61000); // the facade preloads the video; views place their host ads a minute into the game
+    fenro.ui.isFinishGuide = true;
+    GameManager.init();
+    TableFixture.load(GameManager.dataManager, 'prop', 'pet');
+    return h;
+  } catch (err) {
+    await h.dispose();
+    throw err;
+  }
+}
+
 describe('GameHarness on the mini-game hosts', () => {
   it.each([
     ['wx', AdAgentWx, PLATFORMS_TYPE.PLATFORMS_TYPE_WX, { createCustomAd: 2, createBlockAd: 0 }],
@@ -50,23 +84,8 @@ describe('GameHarness on the mini-game hosts', () => {
   ] as const)(
     '%s: boots with its agent, logs in through the host, and a watched video in freeCoin grants once',
     async (kind, Agent, type, viewAds) => {
-      const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
+      const h = await bootOnHost(kind, Agent, type, 'login');
       try {
-        // no login screen on these hosts yet: the start-up ends when the game's bundles are in
-        await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
-        expect(fenro.adMgr.platformType).toBe(type);
-        expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
-
-        const login = vi.fn();
-        fenro.quarnSDK.init(fenro.adMgr.curAppID, login);
-        await h.until(() => login.mock.calls.length > 0, 'the backend login');
-        expect(login.mock.calls[0]?.[0]).toBe(0);
-        expect(h.host?.script.names()).toContain('login');
-
-        h.advance(61000); // the facade preloads the video; views place their host ads a minute into the game
-        fenro.ui.isFinishGuide = true;
-        GameManager.init();
-        TableFixture.load(GameManager.dataManager, 'prop', 'pet');
         const user = GameManager.userManager;
         const coin = user.UserData.coin;
         const view = (await h.openView('freeCoin')) as FreeCurrencyView;
@@ -99,22 +118,8 @@ describe('GameHarness on the quick-game, Kuaishou and Huawei hosts', () => {
   ] as const)(
     '%s: boots with its agent, logs in through the host, fills the native card where it has them, and a watched video in freeCoin grants once',
     async (kind, Agent, type, login, cardTitle) => {
-      const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
+      const h = await bootOnHost(kind, Agent, type, login);
       try {
-        await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
-        expect(fenro.adMgr.platformType).toBe(type);
-        expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
-
-        const done = vi.fn();
-        fenro.quarnSDK.init(fenro.adMgr.curAppID, done);
-        await h.until(() => done.mock.calls.length > 0, 'the backend login');
-        expect(done.mock.calls[0]?.[0]).toBe(0);
-        expect(h.host?.script.names()).toContain(login);
-
-        h.advance(61000);
-        fenro.ui.isFinishGuide = true;
-        GameManager.init();
-        TableFixture.load(GameManager.dataManager, 'prop', 'pet');
         const user = GameManager.userManager;
         const coin = user.UserData.coin;
         const view = (await h.openView('freeCoin')) as FreeCurrencyView;

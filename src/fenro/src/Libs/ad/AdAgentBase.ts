@@ -977,6 +977,26 @@ export class AdAgentBase {
     return true;
   }
 
+  /** A jump by the host's own call (`navigateToMiniGame`, `navigateToQuickApp`); a failure is logged. */
+  protected jumpOnHost(
+    call: string,
+    record: Record<string, unknown>,
+    callback?: (...args: unknown[]) => void,
+  ): boolean {
+    const go = this.hostFn(call);
+    this.guard('navigateToMiniProgram', () =>
+      go?.({
+        ...record,
+        success: () => callback?.(true),
+        fail: (err: unknown) => {
+          fenro.log(`${this.logTag}->navigateToMiniProgram fail`, AdAgentBase.json(err));
+          callback?.(false);
+        },
+      }),
+    );
+    return true;
+  }
+
   /** The first address is shown first; an empty list shows nothing. */
   protected previewOnHost(urls: unknown): void {
     const preview = this.hostFn('previewImage');

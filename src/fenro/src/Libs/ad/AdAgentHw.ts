@@ -416,20 +416,7 @@ export class AdAgentHw extends AdAgentBase {
     _envVersion = 'release',
     callback?: (...args: unknown[]) => void,
   ): boolean {
-    const go = this.hostFn('navigateToQuickApp');
-    this.guard('navigateToMiniProgram', () =>
-      go?.({
-        packageName,
-        path,
-        extraData,
-        success: () => callback?.(true),
-        fail: (err: unknown) => {
-          fenro.log('AdAgentHw->navigateToMiniProgram fail', AdAgentBase.json(err));
-          callback?.(false);
-        },
-      }),
-    );
-    return true;
+    return this.jumpOnHost('navigateToQuickApp', { packageName, path, extraData }, callback);
   }
 
   override exitMiniProgram(): boolean {

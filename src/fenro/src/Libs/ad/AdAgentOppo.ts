@@ -557,18 +557,7 @@ export class AdAgentOppo extends AdAgentBase {
     _envVersion = 'release',
     callback?: (...args: unknown[]) => void,
   ): boolean {
-    const go = this.hostFn('navigateToMiniGame');
-    this.guard('navigateToMiniProgram', () =>
-      go?.({
-        pkgName: packageName,
-        success: () => callback?.(true),
-        fail: (err: unknown) => {
-          fenro.log(`${this.logTag}->navigateToMiniProgram fail`, AdAgentBase.describe(err));
-          callback?.(false);
-        },
-      }),
-    );
-    return true;
+    return this.jumpOnHost('navigateToMiniGame', { pkgName: packageName }, callback);
   }
 
   override setEnableDebug(on?: boolean): void {
