@@ -106,6 +106,7 @@ describe('Huawei rewarded video', () => {
       (h: HbsHost) => (h.adScripts.video.load = HostScript.fail({ errCode: 3, errMsg: 'no fill' })),
       '加载视频失败。',
     ],
+    ['a creation reported done without an object', (h: HbsHost) => (h.makesObjects = false), '创建视频组件失败。'],
   ])('%s answers once with its text', async (_name, setup, text) => {
     setup(rig.host);
     const cb = video();

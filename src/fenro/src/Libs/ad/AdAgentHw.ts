@@ -271,7 +271,9 @@ export class AdAgentHw extends AdAgentBase {
             success: (code: unknown) => {
               fenro.log('AdAgentHw->createRewardedVideoAd code = ', code);
               const ad = rv.view as HostAdObject | null;
-              if (!ad || request !== this.videoRequest) return done(false);
+              if (request !== this.videoRequest) return done(false);
+              // a creation reported as done without an object still answers its request
+              if (!ad) return failed('创建视频组件失败。');
               this.bindVideo(ad, request, () => done(true));
               // the error event answers a failed load; this only settles the wait
               void AdAgentBase.settle(this.guard('preloadVideoAd', () => ad.load?.())).then((ok) => {

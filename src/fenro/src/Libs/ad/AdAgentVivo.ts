@@ -67,20 +67,22 @@ export class AdAgentVivo extends AdAgentOppo {
       on?.((res: unknown) => {
         if (Number(res) !== 1) return;
         const dialog = this.hostFn('showDialog');
-        dialog?.({
-          title: '系统提示',
-          message: '新版本已经准备好了，是否打开新版本？',
-          buttons: [
-            { text: '确定', color: '#33dd44' },
-            { text: '取消', color: '#ffffff' },
-          ],
-          success: (choice: unknown) => {
-            // the dialog succeeds for either button; only "确定" (index 0) applies the update
-            if (Number(AdAgentBase.field(choice, 'index') ?? 0) !== 0) return;
-            const apply = this.hostFn('applyUpdate');
-            this.guard('checkUpdate', () => apply?.());
-          },
-        });
+        this.guard('checkUpdate', () =>
+          dialog?.({
+            title: '系统提示',
+            message: '新版本已经准备好了，是否打开新版本？',
+            buttons: [
+              { text: '确定', color: '#33dd44' },
+              { text: '取消', color: '#ffffff' },
+            ],
+            success: (choice: unknown) => {
+              // the dialog succeeds for either button; only "确定" (index 0) applies the update
+              if (Number(AdAgentBase.field(choice, 'index') ?? 0) !== 0) return;
+              const apply = this.hostFn('applyUpdate');
+              this.guard('checkUpdate', () => apply?.());
+            },
+          }),
+        );
       }),
     );
     return true;
