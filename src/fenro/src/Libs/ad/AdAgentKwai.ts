@@ -151,7 +151,7 @@ export class AdAgentKwai extends AdAgentBase {
     const host = (g.kwaigame ?? g.KSGameGlobal) as Record<string, unknown> | undefined;
     const info =
       typeof host?.getSystemInfoSync === 'function'
-        ? this.guard('onTouchEnd', () => (host.getSystemInfoSync as () => unknown)())
+        ? this.guard('onTouchEnd', () => (host.getSystemInfoSync as () => unknown).call(host))
         : null;
     this.scanShortcutTouch(event, Number(AdAgentBase.field(info, 'screenHeight')));
   }
