@@ -1,12 +1,18 @@
 import { assetManager } from '../src/engine';
 import { fenro } from '../src/fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../src/fenro/src/Libs/ad/AdAgentBase';
+import { AdAgentHw } from '../src/fenro/src/Libs/ad/AdAgentHw';
+import { AdAgentKwai } from '../src/fenro/src/Libs/ad/AdAgentKwai';
+import { AdAgentOppo } from '../src/fenro/src/Libs/ad/AdAgentOppo';
 import { AdAgentQQ } from '../src/fenro/src/Libs/ad/AdAgentQQ';
 import { AdAgentTT } from '../src/fenro/src/Libs/ad/AdAgentTT';
+import { AdAgentVivo } from '../src/fenro/src/Libs/ad/AdAgentVivo';
 import { AdAgentWx } from '../src/fenro/src/Libs/ad/AdAgentWx';
+import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
+import { NativeBanner } from '../src/script/export/NativeBanner';
 import { GameManager } from '../src/script/manager/GameManager';
 import type { FreeCurrencyView } from '../src/script/view/FreeCurrencyView';
-import { GameHarness } from './GameHarness';
+import { GameHarness, type HarnessOptions } from './GameHarness';
 import { TableFixture } from './TableFixture';
 
 beforeEach(() => {
@@ -36,6 +42,40 @@ describe('GameHarness', () => {
   });
 });
 
+/**
+ * Boots the game on a simulated mini-game host with the stand-in backend, checks its agent
+ * and the host login, and starts the game services a minute into the game.
+ */
+async function bootOnHost(
+  kind: NonNullable<HarnessOptions['miniGame']>,
+  Agent: abstract new (...args: never[]) => unknown,
+  type: PLATFORMS_TYPE,
+  loginCall: string,
+): Promise<GameHarness> {
+  const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
+  try {
+    // no login screen on these hosts yet: the start-up ends when the game's bundles are in
+    await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
+    expect(fenro.adMgr.platformType).toBe(type);
+    expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
+
+    const login = vi.fn();
+    fenro.quarnSDK.init(fenro.adMgr.curAppID, login);
+    await h.until(() => login.mock.calls.length > 0, 'the backend login');
+    expect(login.mock.calls[0]?.[0]).toBe(0);
+    expect(h.host?.script.names()).toContain(loginCall);
+
+    h.advance(61000); // the facade preloads the video; views place their host ads a minute into the game
+    fenro.ui.isFinishGuide = true;
+    GameManager.init();
+    TableFixture.load(GameManager.dataManager, 'prop', 'pet');
+    return h;
+  } catch (err) {
+    await h.dispose();
+    throw err;
+  }
+}
+
 describe('GameHarness on the mini-game hosts', () => {
   it.each([
     ['wx', AdAgentWx, PLATFORMS_TYPE.PLATFORMS_TYPE_WX, { createCustomAd: 2, createBlockAd: 0 }],
@@ -44,23 +84,8 @@ describe('GameHarness on the mini-game hosts', () => {
   ] as const)(
     '%s: boots with its agent, logs in through the host, and a watched video in freeCoin grants once',
     async (kind, Agent, type, viewAds) => {
-      const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
+      const h = await bootOnHost(kind, Agent, type, 'login');
       try {
-        // no login screen on these hosts yet: the start-up ends when the game's bundles are in
-        await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
-        expect(fenro.adMgr.platformType).toBe(type);
-        expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
-
-        const login = vi.fn();
-        fenro.quarnSDK.init(fenro.adMgr.curAppID, login);
-        await h.until(() => login.mock.calls.length > 0, 'the backend login');
-        expect(login.mock.calls[0]?.[0]).toBe(0);
-        expect(h.host?.script.names()).toContain('login');
-
-        h.advance(61000); // the facade preloads the video; views place their host ads a minute into the game
-        fenro.ui.isFinishGuide = true;
-        GameManager.init();
-        TableFixture.load(GameManager.dataManager, 'prop', 'pet');
         const user = GameManager.userManager;
         const coin = user.UserData.coin;
         const view = (await h.openView('freeCoin')) as FreeCurrencyView;
@@ -77,6 +102,47 @@ describe('GameHarness on the mini-game hosts', () => {
           createBlockAd: h.host?.script.count('createBlockAd'),
         };
         expect(made).toEqual(viewAds);
+      } finally {
+        await h.dispose();
+      }
+    },
+  );
+});
+
+describe('GameHarness on the quick-game, Kuaishou and Huawei hosts', () => {
+  it.each([
+    ['oppo', AdAgentOppo, PLATFORMS_TYPE.PLATFORMS_TYPE_OPPO, 'login', '原生广告1'],
+    ['vivo', AdAgentVivo, PLATFORMS_TYPE.PLATFORMS_TYPE_VIVO, 'login', '原生广告1'],
+    ['kwai', AdAgentKwai, PLATFORMS_TYPE.PLATFORMS_TYPE_KWAI, 'login', null],
+    ['hw', AdAgentHw, PLATFORMS_TYPE.PLATFORMS_TYPE_HW, 'gameLoginWithReal', '广告主1'],
+  ] as const)(
+    '%s: boots with its agent, logs in through the host, fills the native card where it has them, and a watched video in freeCoin grants once',
+    async (kind, Agent, type, login, cardTitle) => {
+      const h = await bootOnHost(kind, Agent, type, login);
+      try {
+        const user = GameManager.userManager;
+        const coin = user.UserData.coin;
+        const view = (await h.openView('freeCoin')) as FreeCurrencyView;
+        // the view's native card, filled from slot 0 on the hosts that have them
+        const card = () => h.find('Canvas/Root/UIRoot/freeCoin/view/adNode')?.getComponent(NativeBanner) ?? null;
+        if (cardTitle === null) {
+          h.step(60);
+          expect(card()).toBeNull();
+        } else {
+          await h.until(() => card()?.TitleLabel?.string === cardTitle, 'the native card');
+          expect(CommonData.getInstance().nativeAdData.adData[0]?.isShow).toBe(true);
+        }
+        view.clickGet();
+        if (kind === 'oppo') {
+          // nothing is preloaded on this host: the first press makes the video and finds none ready
+          await h.until(() => !fenro.adMgr.limitRepeat, 'the first answer');
+          h.step(30);
+          view.clickGet();
+        }
+        await h.until(() => h.currentView()?.viewName === 'prefab/view/getReward', 'the reward pop-up');
+        h.step(120);
+        expect(user.UserData.coin).toBe(coin + 600);
+        expect(user.UserDaily.adGoldTimes).toBe(1);
       } finally {
         await h.dispose();
       }

@@ -36,7 +36,10 @@ import { ListenerManager } from '../src/fenro/src/Manager/ListenerManager';
 import type { UIManager } from '../src/fenro/src/Manager/UIManager';
 import type { UIView } from '../src/fenro/src/UI/UIView';
 import { UpdateManager } from '../src/main/UpdateManager';
+import { HbsHost } from '../src/platform/minigame/HbsHost';
+import { KwaiHost } from '../src/platform/minigame/KwaiHost';
 import { MiniGameGlobals } from '../src/platform/minigame/MiniGameGlobals';
+import { QgHost } from '../src/platform/minigame/QgHost';
 import { WxHost, type WxKind } from '../src/platform/minigame/WxHost';
 import { type AndroidShell, installShell, type ShellKind, uninstallShell } from '../src/platform/shell';
 import { ecs } from '../src/script/ECS/ECS';
@@ -66,7 +69,42 @@ export interface HarnessOptions {
   /** bundles whose next load fails once each (retry dialogs) */
   failBundles?: string[];
   /** run as a mini-game on this simulated host (no shell); the facade detects it */
-  miniGame?: WxKind;
+  miniGame?: WxKind | QuickGameKind;
+}
+
+/** The OPPO and vivo quick games, Kuaishou and the Huawei quick game. */
+export type QuickGameKind = 'oppo' | 'vivo' | 'kwai' | 'hw';
+export type HarnessHost = WxHost | QgHost | KwaiHost | HbsHost;
+
+/** Installs the simulated host of `kind` where the real one injects itself, with the engine's platform. */
+function installMiniGame(kind: WxKind | QuickGameKind): HarnessHost {
+  switch (kind) {
+    case 'oppo':
+    case 'vivo': {
+      const host = new QgHost(kind);
+      MiniGameGlobals.install('qg', host);
+      sys.setup({ platform: kind === 'oppo' ? sys.OPPO_GAME : sys.VIVO_GAME });
+      return host;
+    }
+    case 'kwai': {
+      // found by its global alone: the engine reports no mini-game platform
+      const host = new KwaiHost();
+      MiniGameGlobals.install('kwaigame', host);
+      return host;
+    }
+    case 'hw': {
+      const host = new HbsHost();
+      MiniGameGlobals.install('hbs', host);
+      sys.setup({ platform: sys.HUAWEI_GAME });
+      return host;
+    }
+    default: {
+      const host = new WxHost(kind);
+      MiniGameGlobals.installWxStyle(host);
+      sys.setup({ platform: kind === 'tt' ? sys.BYTEDANCE_GAME : sys.WECHAT_GAME });
+      return host;
+    }
+  }
 }
 
 const SHELL_PLATFORM: Record<ShellKind, PLATFORMS_TYPE> = {
@@ -95,7 +133,7 @@ export class GameHarness {
   readonly shell: AndroidShell | null;
   readonly server: RunningServer | null;
   /** the simulated mini-game host, when the game runs on one */
-  host: WxHost | null = null;
+  host: HarnessHost | null = null;
   private readonly savedBaseUrl: string;
   private readonly savedPlatform: PLATFORMS_TYPE | null;
 
@@ -121,11 +159,7 @@ export class GameHarness {
     assetManager.setSource(source);
     for (const name of options.failBundles ?? []) assetManager.failNextLoads(name);
     if (options.frame) view.setFrameSize(options.frame.width, options.frame.height);
-    const miniGame = options.miniGame ? new WxHost(options.miniGame) : null;
-    if (miniGame) {
-      MiniGameGlobals.installWxStyle(miniGame);
-      sys.setup({ platform: miniGame.kind === 'tt' ? sys.BYTEDANCE_GAME : sys.WECHAT_GAME });
-    }
+    const miniGame = options.miniGame ? installMiniGame(options.miniGame) : null;
     const kind = options.shell === undefined && !miniGame ? 'xiaomi' : (options.shell ?? null);
     const shell = kind ? installShell(kind) : null;
     const savedPlatform = Admanager.fixedPlatform;

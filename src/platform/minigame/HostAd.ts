@@ -1,8 +1,9 @@
 import { clock } from '../../engine';
 import { type HostAnswer, HostScript } from './HostScript';
 
-export type HostAdKind = 'banner' | 'video' | 'interstitial' | 'custom' | 'block' | 'appBox';
-export type HostAdEvent = 'load' | 'error' | 'close' | 'resize';
+export type HostAdKind =
+  'banner' | 'video' | 'interstitial' | 'custom' | 'block' | 'appBox' | 'gamePortal' | 'boxPortal';
+export type HostAdEvent = 'load' | 'error' | 'close' | 'resize' | 'show';
 export interface HostAdError {
   errCode: number;
   errMsg: string;
@@ -34,6 +35,21 @@ export function defaultAdScript(kind: HostAdKind): HostAdScript {
   };
 }
 
+/** The default script of every ad kind. */
+export function defaultAdScripts(): Record<HostAdKind, HostAdScript> {
+  const kinds: HostAdKind[] = [
+    'banner',
+    'video',
+    'interstitial',
+    'custom',
+    'block',
+    'appBox',
+    'gamePortal',
+    'boxPortal',
+  ];
+  return Object.fromEntries(kinds.map((k) => [k, defaultAdScript(k)])) as Record<HostAdKind, HostAdScript>;
+}
+
 type Listener = (res?: unknown) => void;
 
 /**
@@ -42,7 +58,7 @@ type Listener = (res?: unknown) => void;
  * app box waits for `load`), shows only once loaded, and answers on the engine clock.
  */
 export class HostAd {
-  readonly listeners: Record<HostAdEvent, Listener[]> = { load: [], error: [], close: [], resize: [] };
+  readonly listeners: Record<HostAdEvent, Listener[]> = { load: [], error: [], close: [], resize: [], show: [] };
   readonly style: Record<string, number>;
   loaded = false;
   loading = false;
@@ -57,10 +73,12 @@ export class HostAd {
     readonly options: Record<string, unknown>,
     private readonly script: () => HostAdScript,
     private readonly delayMs: number,
+    /** hosts whose ads wait for `load` pass false */
+    autoLoad = kind !== 'appBox',
   ) {
     const style = options.style;
     this.style = typeof style === 'object' && style !== null ? { ...(style as Record<string, number>) } : {};
-    if (kind !== 'appBox') this.startLoad();
+    if (autoLoad) this.startLoad();
   }
 
   onLoad(fn: Listener): void {
@@ -87,6 +105,12 @@ export class HostAd {
   offResize(fn?: Listener): void {
     this.off('resize', fn);
   }
+  onShow(fn: Listener): void {
+    this.listeners.show.push(fn);
+  }
+  offShow(fn?: Listener): void {
+    this.off('show', fn);
+  }
 
   load(): Promise<void> {
     if (this.loaded) return new Promise((resolve) => clock.after(this.delayMs, resolve));
@@ -110,6 +134,7 @@ export class HostAd {
           if (!answer.ok) return reject(answer.error);
           this.shown = true;
           this.shows++;
+          this.emit('show');
           this.scheduleClose();
           resolve();
         });
@@ -161,7 +186,7 @@ export class HostAd {
   }
 
   private scheduleClose(): void {
-    if (this.kind !== 'video' && this.kind !== 'interstitial' && this.kind !== 'appBox') return;
+    if (this.kind === 'banner' || this.kind === 'custom' || this.kind === 'block') return;
     const answer = this.script().close;
     if ('hang' in answer) return;
     clock.after(this.script().closeAfterMs, () => {

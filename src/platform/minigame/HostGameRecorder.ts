@@ -3,7 +3,7 @@ import { clock } from '../../engine';
 type Listener<T = unknown> = (res: T) => void;
 type RecorderEvent = 'start' | 'stop' | 'error' | 'pause' | 'resume';
 
-/** The Douyin/Toutiao game recorder: start and stop answer on the engine clock. */
+/** The Douyin/Toutiao game recorder (and Kuaishou's media recorder): start and stop answer on the engine clock. */
 export class HostGameRecorder {
   recording = false;
   startedAt = 0;
@@ -59,6 +59,18 @@ export class HostGameRecorder {
 
   clipVideo(o: { path: string; success?: (res: { videoPath: string }) => void }): void {
     clock.after(this.delayMs, () => o.success?.({ videoPath: `${o.path}.clip.mp4` }));
+  }
+
+  /** what `publishVideo` answers: null published, else the error */
+  publishError: unknown = null;
+  readonly published: string[] = [];
+
+  /** Kuaishou publishes a recording by its id; the callback gets null or the error. */
+  publishVideo(o: { video: string; callback?: (error: unknown) => void }): void {
+    clock.after(this.delayMs, () => {
+      if (this.publishError === null) this.published.push(o.video);
+      o.callback?.(this.publishError);
+    });
   }
 
   private fire(name: RecorderEvent, res: unknown): void {

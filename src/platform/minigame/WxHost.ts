@@ -1,4 +1,4 @@
-import { defaultAdScript, HostAd, type HostAdError, type HostAdKind, type HostAdScript } from './HostAd';
+import { defaultAdScripts, HostAd, type HostAdError, type HostAdKind, type HostAdScript } from './HostAd';
 import { HostGameRecorder } from './HostGameRecorder';
 import { type HostAnswer, HostScript } from './HostScript';
 import { HostUpdateManager } from './HostUpdateManager';
@@ -144,14 +144,7 @@ export class WxHost {
   // What tests script: each answer arrives `delayMs` later on the engine clock.
 
   delayMs = 100;
-  readonly adScripts: Record<HostAdKind, HostAdScript> = {
-    banner: defaultAdScript('banner'),
-    video: defaultAdScript('video'),
-    interstitial: defaultAdScript('interstitial'),
-    custom: defaultAdScript('custom'),
-    block: defaultAdScript('block'),
-    appBox: defaultAdScript('appBox'),
-  };
+  readonly adScripts: Record<HostAdKind, HostAdScript> = defaultAdScripts();
   /** every ad object made, in order */
   readonly ads: HostAd[] = [];
   readonly clubButtons: WxUserInfoButton[] = [];

@@ -428,8 +428,13 @@ export class AdAgentBase {
   /** The platform-version gate (quick-game hosts): `platformVersionCode` of at least `min`. */
   protected platformVersionAtLeast(min: string | number): boolean {
     if (!this._handler) return false;
-    const code = Number((this.systemInfo() as Record<string, unknown> | null)?.platformVersionCode);
-    return Number.isFinite(code) && code >= Number(min);
+    const told = (this.systemInfo() as Record<string, unknown> | null)?.platformVersionCode;
+    const code = typeof told === 'number' || typeof told === 'string' ? Number(told) : Number.NaN;
+    if (told === '' || !Number.isFinite(code)) {
+      fenro.log(`${this.logTag}->checkVersion the host tells no platformVersionCode, refused`);
+      return false;
+    }
+    return code >= Number(min);
   }
 
   /** `isValid` of the gated hosts: a host object and, with a minimum, `checkVersion`. */
@@ -612,6 +617,44 @@ export class AdAgentBase {
       if (load) void AdAgentBase.settle(ad.load?.());
       return ad;
     });
+  }
+
+  /**
+   * An interstitial made for one showing (Douyin/Toutiao, vivo): shown once loaded, loaded
+   * once more after a first error, destroyed on close. Settles 0 when shown; −2 without one.
+   */
+  protected showOnLoad(ad: HostAdObject | undefined): Promise<number> {
+    return new Promise((resolve, reject) => {
+      if (!ad) {
+        reject(-2);
+        return;
+      }
+      this.interstitialAD = ad;
+      let errors = 0;
+      ad.onLoad?.(() => {
+        if (this.interstitialAD !== ad) return;
+        Promise.resolve(this.guard('showInterstitialAd', () => ad.show?.())).then(() => resolve(0), reject);
+      });
+      ad.onError?.(() => {
+        if (this.interstitialAD !== ad) return;
+        errors++;
+        if (errors === 1) void AdAgentBase.settle(this.guard('showInterstitialAd', () => ad.load?.()));
+        else fenro.log('暂时无插屏广告');
+      });
+      ad.onClose?.(() => {
+        fenro.log('InterstitialAd关闭');
+        if (this.interstitialAD === ad) this.destroyInterstitialAd();
+      });
+    });
+  }
+
+  /** A host record as JSON text for a log line or an answer; one that cannot be written gives its text form. */
+  protected static json(value: unknown): string {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
   }
 
   /** Douyin/Toutiao answers a pending request when creating throws. */
@@ -930,6 +973,26 @@ export class AdAgentBase {
     const go = this.hostFn('navigateToMiniProgram');
     this.guard('navigateToMiniProgram', () =>
       go?.({ appId, path, extraData, envVersion, success: () => callback?.(true), fail: () => callback?.(false) }),
+    );
+    return true;
+  }
+
+  /** A jump by the host's own call (`navigateToMiniGame`, `navigateToQuickApp`); a failure is logged. */
+  protected jumpOnHost(
+    call: string,
+    record: Record<string, unknown>,
+    callback?: (...args: unknown[]) => void,
+  ): boolean {
+    const go = this.hostFn(call);
+    this.guard('navigateToMiniProgram', () =>
+      go?.({
+        ...record,
+        success: () => callback?.(true),
+        fail: (err: unknown) => {
+          fenro.log(`${this.logTag}->navigateToMiniProgram fail`, AdAgentBase.json(err));
+          callback?.(false);
+        },
+      }),
     );
     return true;
   }

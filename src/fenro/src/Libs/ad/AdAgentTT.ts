@@ -17,8 +17,6 @@ export class AdAgentTT extends AdAgentBase {
     return 'AdAgentTT';
   }
 
-  private interstitialErrors = 0;
-
   override init(): void {
     this._BannerAdUnitId = TT_IDS.banner;
     this._InterstitialAdUnitId = TT_IDS.interstitial;
@@ -196,35 +194,18 @@ export class AdAgentTT extends AdAgentBase {
   }
 
   override showInterstitialAd(): Promise<number> {
-    return new Promise((resolve, reject) => {
-      if (!this.isValid('1.71.0')) {
-        fenro.log('InterstitialAd创建失败3');
-        return reject(-1);
-      }
-      this.destroyInterstitialAd();
-      this.interstitialErrors = 0;
-      const create = this.hostFn('createInterstitialAd');
-      const ad = this.guard(
+    if (!this.isValid('1.71.0')) {
+      fenro.log('InterstitialAd创建失败3');
+      return Promise.reject(-1);
+    }
+    this.destroyInterstitialAd();
+    const create = this.hostFn('createInterstitialAd');
+    return this.showOnLoad(
+      this.guard(
         'showInterstitialAd',
         () => create?.({ adUnitId: this._InterstitialAdUnitId }) as HostAdObject | undefined,
-      );
-      if (!ad) return reject(-2);
-      this.interstitialAD = ad;
-      ad.onLoad?.(() => {
-        if (this.interstitialAD !== ad) return;
-        Promise.resolve(this.guard('showInterstitialAd', () => ad.show?.())).then(() => resolve(0), reject);
-      });
-      ad.onError?.(() => {
-        if (this.interstitialAD !== ad) return;
-        this.interstitialErrors++;
-        if (this.interstitialErrors === 1) void AdAgentBase.settle(this.guard('showInterstitialAd', () => ad.load?.()));
-        else fenro.log('暂时无插屏广告');
-      });
-      ad.onClose?.(() => {
-        fenro.log('InterstitialAd关闭');
-        if (this.interstitialAD === ad) this.destroyInterstitialAd();
-      });
-    });
+      ),
+    );
   }
 
   override destroyInterstitialAd(): void {

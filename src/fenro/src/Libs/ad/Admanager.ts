@@ -9,14 +9,18 @@ import { AdAgentAppOP } from './AdAgentAppOP';
 import { AdAgentAppWX } from './AdAgentAppWX';
 import { AdAgentAppXM } from './AdAgentAppXM';
 import {
-  AdAgentBase,
+  type AdAgentBase,
   type NativeADViewItem,
   PLATFORMS_TYPE,
   REWARDED_VIDEO_ERROR,
   type VideoCallback,
 } from './AdAgentBase';
+import { AdAgentHw } from './AdAgentHw';
+import { AdAgentKwai } from './AdAgentKwai';
+import { AdAgentOppo } from './AdAgentOppo';
 import { AdAgentQQ } from './AdAgentQQ';
 import { AdAgentTT } from './AdAgentTT';
+import { AdAgentVivo } from './AdAgentVivo';
 import { AdAgentWx } from './AdAgentWx';
 import { AdServices } from './AdServices';
 import { CommonData, Native_Index } from './CommonData';
@@ -190,20 +194,16 @@ interface ShareRequest {
 export class Admanager {
   private static instance: Admanager | null = null;
 
-  /**
-   * The agent class of each host. The mini-game agents of OPPO, vivo, Kuaishou and Huawei
-   * plug in here; until they exist those hosts run on the base agent, whose every
-   * feature answers "not available".
-   */
+  /** The agent class of each host. */
   static readonly agentClasses: Partial<Record<PLATFORMS_TYPE, AgentClass>> = {
     [PC]: AdAgentWx,
     [WX]: AdAgentWx,
     [TT]: AdAgentTT,
-    [OPPO]: AdAgentBase,
-    [VIVO]: AdAgentBase,
+    [OPPO]: AdAgentOppo,
+    [VIVO]: AdAgentVivo,
     [QQ]: AdAgentQQ,
-    [KWAI]: AdAgentBase,
-    [HW]: AdAgentBase,
+    [KWAI]: AdAgentKwai,
+    [HW]: AdAgentHw,
     [APP]: AdAgentApp,
     [APP233]: AdAgentApp233,
     [APPOP]: AdAgentAppOP,
