@@ -330,27 +330,28 @@ export class Backend {
   }
 
   private getRankData(app: AppStore, b: JsonObject): Envelope {
-    this.user(app, b);
+    const asker = this.user(app, b);
     const type = Backend.rankType(b);
     const count = Math.max(0, Backend.optInt(b, 'rankCount') ?? 100);
-    const rows = [...(app.ranks.get(type)?.values() ?? [])]
-      .sort((x, y) => y.rankIndex - x.rankIndex || x.time - y.time)
-      .slice(0, count);
-    const rankList = rows.map((r, i) => {
+    const all = [...(app.ranks.get(type)?.values() ?? [])].sort((x, y) => y.rankIndex - x.rankIndex || x.time - y.time);
+    const entry = (r: RankRow, place: number): JsonObject => {
       const u = app.users.get(r.userId);
       return {
-        id: i + 1,
+        id: place,
         userID: r.userId,
         nickName: u?.profile.nickName ?? '',
         avatarUrl: u?.profile.avatarUrl ?? '',
         openid: u?.openId ?? '',
-        level: i + 1,
+        level: place,
         rankIndex: r.rankIndex,
         timestame: r.time,
         data: r.data,
       };
-    });
-    return Backend.ok({ rankList });
+    };
+    const rankList = all.slice(0, count).map((r, i) => entry(r, i + 1));
+    const mine = all.findIndex((r) => r.userId === asker.userId);
+    // the asker's own row, placed in the whole list, also when it lies past the rows asked for
+    return Backend.ok(mine < 0 ? { rankList } : { rankList, myRankData: entry(all[mine]!, mine + 1) });
   }
 
   // --- parameters, videos, subscriptions ---------------------------------
@@ -517,8 +518,24 @@ export class Backend {
     if (!app) {
       app = { users: new Map(), byCode: new Map(), shares: new Map(), ranks: new Map(), orders: new Map() };
       this.apps.set(appid, app);
+      this.seedRanks(app, appid);
     }
     return app;
+  }
+
+  /** Seeded rank rows stand for players of their own, who never log in. */
+  private seedRanks(app: AppStore, appid: string): void {
+    const ranks = Seed.forApp(this.seed, appid).ranks;
+    for (const type of Object.keys(ranks)) {
+      const rows = new Map<number, RankRow>();
+      for (const r of ranks[type] ?? []) {
+        const user = this.newUser(app, appid);
+        user.profile.nickName = r.nickName;
+        user.profile.avatarUrl = r.avatarUrl;
+        rows.set(user.userId, { userId: user.userId, rankIndex: r.rankIndex, data: r.data, time: this.now() });
+      }
+      app.ranks.set(type, rows);
+    }
   }
 
   private user(app: AppStore, b: JsonObject): User {

@@ -15,6 +15,7 @@ const seed = Seed.parse({
     { id: 2, title: '公告', content: 'n', senderName: '官方' },
   ],
   balance: 1000,
+  ranks: { 4: [{ nickName: '甲', rankIndex: 500, data: { clawsID: '1001', fight: 500 } }] },
   apps: { other: { onlineParams: { 'wsconf_1.0.2': { isShowGM: false } } } },
 });
 
@@ -159,6 +160,20 @@ describe('stand-in backend', () => {
     ]);
   });
 
+  it('answers the asker its own row and place, also past the rows asked for; seeded rows rank too', async () => {
+    const a = await newUser('app1', 'a');
+    const b = await newUser('app1', 'b');
+    await post('setRankData', { appid: 'app1', userId: a, rankType: 4, rankIndex: 100, data: '1001/100' });
+    const ask = async (userId: number, rankCount: number) =>
+      (await post('getRankData', { appid: 'app1', userId, rankType: 4, rankCount })).json.data;
+    const one = await ask(a, 1);
+    expect(one.rankList.map((r: any) => [r.nickName, r.level, r.data])).toEqual([
+      ['甲', 1, { clawsID: '1001', fight: 500 }],
+    ]);
+    expect(one.myRankData).toMatchObject({ userID: a, level: 2, rankIndex: 100, data: '1001/100' });
+    expect(await ask(b, 100)).not.toHaveProperty('myRankData');
+  });
+
   it('misbehaves for exactly the next N requests, faults in order', async () => {
     server.fault({ kind: 'status', status: 500, count: 2 });
     server.fault({ kind: 'status', status: 403 });
@@ -271,6 +286,8 @@ describe('seed file', () => {
     ['{"mail": [{"title": "x"}]}', '"id" must be a whole number'],
     ['{"balance": -1}', '"balance"'],
     ['{"apps": {"a": 3}}', 'apps.a must be an object'],
+    ['{"ranks": {"4": {}}}', 'ranks.4 must be a list'],
+    ['{"ranks": {"4": [{"nickName": "x"}]}}', '"rankIndex" must be a number'],
   ])('refuses %s', (text, message) => {
     expect(() => Seed.parse(JSON.parse(text))).toThrow(message);
   });

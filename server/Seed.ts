@@ -8,6 +8,7 @@
  *   "mail": [{ "id": 1, "title": "...", "content": "...", "senderName": "GM",
  *              "attachment": { "version": 0, "rewards": [{ "type": 5, "id": 0, "count": 100 }] } }],
  *   "balance": 0,
+ *   "ranks": { "4": [{ "nickName": "小明", "avatarUrl": "", "rankIndex": 5200, "data": { "clawsID": "1001,1002", "fight": 5200 } }] },
  *   "apps": { "<appid>": { "onlineParams": {}, "mail": [], "balance": 600 } }
  * }
  */
@@ -22,12 +23,24 @@ export interface SeedMail {
   attachment: string;
 }
 
+/** A rank row of a player made up for the seed. */
+export interface SeedRank {
+  nickName: string;
+  avatarUrl: string;
+  rankIndex: number;
+  data: Json;
+}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
 export interface SeedApp {
   /** parameter name to its JSON text */
   onlineParams: Record<string, string>;
   mail: SeedMail[];
   /** starting payment balance of a new player, fen */
   balance: number;
+  /** rank type to its rows */
+  ranks: Record<string, SeedRank[]>;
 }
 
 export interface SeedData {
@@ -67,11 +80,12 @@ export class Seed {
       onlineParams: Object.assign(Object.create(null), seed.common.onlineParams, own.onlineParams),
       mail: [...seed.common.mail, ...own.mail],
       balance: own.balance || seed.common.balance,
+      ranks: Object.assign(Object.create(null), seed.common.ranks, own.ranks),
     };
   }
 
   private static emptyApp(): SeedApp {
-    return { onlineParams: Object.create(null), mail: [], balance: 0 };
+    return { onlineParams: Object.create(null), mail: [], balance: 0, ranks: Object.create(null) };
   }
 
   private static parseApp(raw: Record<string, unknown>, where: string): SeedApp {
@@ -87,6 +101,13 @@ export class Seed {
       if (!Array.isArray(raw.mail)) throw new Error(`${where}: "mail" must be a list`);
       app.mail = raw.mail.map((m, i) => Seed.parseMail(m, `${where}.mail[${i}]`));
     }
+    if (raw.ranks !== undefined) {
+      if (!Seed.isRecord(raw.ranks)) throw new Error(`${where}: "ranks" must be an object`);
+      for (const [type, rows] of Object.entries(raw.ranks)) {
+        if (!Array.isArray(rows)) throw new Error(`${where}.ranks.${type} must be a list`);
+        app.ranks[type] = rows.map((r, i) => Seed.parseRank(r, `${where}.ranks.${type}[${i}]`));
+      }
+    }
     if (raw.balance !== undefined) {
       if (typeof raw.balance !== 'number' || !Number.isInteger(raw.balance) || raw.balance < 0) {
         throw new Error(`${where}: "balance" must be a whole number of fen`);
@@ -94,6 +115,24 @@ export class Seed {
       app.balance = raw.balance;
     }
     return app;
+  }
+
+  private static parseRank(raw: unknown, where: string): SeedRank {
+    if (!Seed.isRecord(raw)) throw new Error(`${where}: a rank row must be an object`);
+    if (typeof raw.rankIndex !== 'number' || !Number.isFinite(raw.rankIndex))
+      throw new Error(`${where}: "rankIndex" must be a number`);
+    const text = (key: string): string => {
+      const v = raw[key];
+      if (v === undefined) return '';
+      if (typeof v !== 'string') throw new Error(`${where}: "${key}" must be a text`);
+      return v;
+    };
+    return {
+      nickName: text('nickName'),
+      avatarUrl: text('avatarUrl'),
+      rankIndex: raw.rankIndex,
+      data: (raw.data ?? null) as Json,
+    };
   }
 
   private static parseMail(raw: unknown, where: string): SeedMail {

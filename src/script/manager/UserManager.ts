@@ -1082,6 +1082,8 @@ export class UserManager {
     const record = this.getShareInfo(kind);
     if (record) {
       record.shareTime = clock.now();
+      // a share that expired comes back under a new id: the link and the list must ask about the same one
+      record.shareID = shareId;
     } else {
       this._UserWelfare.shareInfoList.push({
         inviteName: kind,
