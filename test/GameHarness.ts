@@ -6,6 +6,7 @@
  */
 
 import { type RunningServer, startServer } from '../server/BackendServer';
+import type { SeedData } from '../server/Seed';
 import {
   assetManager,
   Canvas,
@@ -58,6 +59,8 @@ export interface HarnessOptions {
   platform?: PLATFORMS_TYPE | null;
   /** start the stand-in backend and point the backend client at it */
   backend?: boolean;
+  /** what the stand-in backend is seeded with */
+  seed?: SeedData;
   /** the folder holding the bundle folders */
   assetsRoot?: string;
   /** screen size in pixels */
@@ -166,7 +169,7 @@ export class GameHarness {
     const platform = options.platform !== undefined ? options.platform : kind ? SHELL_PLATFORM[kind] : null;
     Admanager.fixedPlatform = platform;
     const savedBaseUrl = QuarnConfig.baseUrl;
-    const server = options.backend ? await startServer({ port: 0 }) : null;
+    const server = options.backend ? await startServer({ port: 0, seed: options.seed }) : null;
     if (server) QuarnConfig.baseUrl = server.baseUrl;
     const h = new GameHarness(source, shell, server, savedBaseUrl, savedPlatform);
     h.host = miniGame;
