@@ -150,8 +150,26 @@ export class EmailView extends UIView {
         return;
       }
       const claws = MailBox.holdsClaws(shown);
-      EmailView.showRewards(shown, claws, claws, step);
+      EmailView.showRewards(shown, claws, claws, () => this.afterPopUp(step));
     });
+  }
+
+  /**
+   * The pop-up calls back while it is still closing; the next step opens the next pop-up,
+   * so it waits until this one has left the open views.
+   */
+  private afterPopUp(step: () => void): void {
+    const path = fenro.ui.views.rewardView;
+    if (!fenro.ui.isShowing(path)) {
+      step();
+      return;
+    }
+    const watch = (): void => {
+      if (fenro.ui.isShowing(path)) return;
+      fenro.event.remove(fenro.event.events.UPDATE_VIEW, this, watch);
+      step();
+    };
+    fenro.event.add(fenro.event.events.UPDATE_VIEW, this, watch);
   }
 
   static showRewards(list: MailReward[], ...flags: unknown[]): void {

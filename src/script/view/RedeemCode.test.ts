@@ -1,4 +1,4 @@
-import { SocialKit, type SocialGame } from '../../../test/SocialKit';
+import { type SocialGame, SocialKit } from '../../../test/SocialKit';
 import { clock, Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { findNode } from '../components/UiHelpers';
