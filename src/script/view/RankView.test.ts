@@ -1,5 +1,5 @@
 import { type SocialGame, SocialKit } from '../../../test/SocialKit';
-import { clock, Label, type Node, Sprite } from '../../engine';
+import { clock, Label, type Node, Sprite, Toggle } from '../../engine';
 import { wsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { RankItem } from '../components/RankItem';
@@ -82,7 +82,7 @@ describe('RankView', () => {
     expect(text(own, 'lbl_value')).toBe('战力:4321');
     await g.h.until(() => frame(own, 'bg') === 'my_bg', 'the own background');
 
-    findNode(view.node, 'toggle2')!.getComponent('Toggle')!.check();
+    findNode(view.node, 'toggle2')!.getComponent(Toggle)!.check();
     await g.h.until(() => rows(view).length === 1 && text(rows(view)[0]!, 'lbl_value') !== '战力:50', 'the level rows');
     expect(text(rows(view)[0]!, 'lbl_value')).toBe('最高记录:樱花城第2关');
     expect(view.myRank).toBeNull();
@@ -98,7 +98,7 @@ describe('RankView', () => {
     const me = fenro.quarnSDK.UserID;
     setRank(me, 5, 11, { clawsID: '1001', curCustomLevel: 1, curLittleLevel: 0, passTime: 'x' });
     const view = await open();
-    findNode(view.node, 'toggle2')!.getComponent('Toggle')!.check();
+    findNode(view.node, 'toggle2')!.getComponent(Toggle)!.check();
     await g.h.until(() => rows(view).length === 4, 'the level rows');
     const list = rows(view);
     expect(list.map((n) => text(n, 'lbl_value'))).toEqual([
