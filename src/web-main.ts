@@ -21,17 +21,26 @@ import { LevelLoader } from './script/manager/LevelLoader';
 async function openView(key: string, ...data: unknown[]): Promise<boolean> {
   const path = fenro.ui?.views[key as keyof typeof fenro.ui.views];
   if (typeof path !== 'string') return false;
-  if (!GameManager.userManager) {
-    GameManager.init();
-    await GameManager.dataManager.loadConf();
-    // the list cells of the reward screens come from these pools
-    await GameManager.resManager.uiPool.LoadPoolConf('res');
-  }
+  await startServices();
   fenro.ui.openUI(path, null, null, ...data);
   return true;
 }
 
-Object.assign(window, { krakoonDebug: { find, openView } });
+async function startServices(): Promise<void> {
+  if (GameManager.userManager) return;
+  GameManager.init();
+  await GameManager.dataManager.loadConf();
+  // the list cells of the reward screens come from these pools
+  await GameManager.resManager.uiPool.LoadPoolConf('res');
+}
+
+/** Maintainers' hook: logs the backend client in with the host's app id, as the login screen does. */
+async function login(): Promise<boolean> {
+  await startServices();
+  return new Promise((resolve) => fenro.quarnSDK.init(fenro.adMgr.curAppID, (err) => resolve(err === 0)));
+}
+
+Object.assign(window, { krakoonDebug: { find, openView, login } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {

@@ -12,6 +12,12 @@ import { UPLOAD_INDEX } from '../manager/UserManager';
 import { InviteShare } from './InviteShare';
 import { findNode } from './UiHelpers';
 
+const LAB_TEXT: Readonly<Record<string, string>> = {
+  'texture/invite/lab_0': '已领取',
+  'texture/invite/lab_1': '领取',
+  'texture/invite/lab_2': '邀请',
+};
+
 /** One step of the invitation list: the friend who completed it, its reward and its button. */
 @registerComponent('InviteItem')
 export class InviteItem extends Component {
@@ -71,6 +77,9 @@ export class InviteItem extends Component {
       labNum.string = `${Math.min(cfg.num, n)}/${cfg.num}`;
     }
     if (!progress) this.LoadImage(labImg, lab);
+    // the placeholder art spells out what the picture says
+    const labText = findNode(labImg, 'lbl_lab')?.getComponent(Label);
+    if (labText) labText.string = LAB_TEXT[lab] ?? '';
     this.LoadImage(this.child('btn_invite'), btn);
     this.showHead();
     this.showReward();

@@ -105,7 +105,7 @@ export class RankItem extends Component {
 
   override onAwake(): void {
     const n = this.node;
-    this.bg = findNode(n, 'bg');
+    this.bg = n;
     this.info = findNode(n, 'info');
     this.notInfo = findNode(n, 'lbl_notInfo');
     this.hands = findNode(n, 'krakoonHand');

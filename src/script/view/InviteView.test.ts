@@ -1,4 +1,4 @@
-import { SocialKit, type SocialGame } from '../../../test/SocialKit';
+import { type SocialGame, SocialKit } from '../../../test/SocialKit';
 import { Label, type Node, Sprite } from '../../engine';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
@@ -73,7 +73,12 @@ describe('InviteView', () => {
     const id = await share(view);
     const sent = g.h.server!.requests.find((r) => r.endpoint === 'share')!.body;
     expect(sent).toMatchObject({ name: 'INVITE_GIFT', limit: 10, limitShareCount: 0, timestamp: 86400, data: {} });
-    expect(hostShare).toHaveBeenCalledWith('result', expect.any(Function), false, `shareID=${id}&shareType=INVITE_GIFT`);
+    expect(hostShare).toHaveBeenCalledWith(
+      'result',
+      expect.any(Function),
+      false,
+      `shareID=${id}&shareType=INVITE_GIFT`,
+    );
   });
 
   it('three joined friends: rows 1-3 claimable once each with their friend, row 4 invites', async () => {

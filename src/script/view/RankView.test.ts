@@ -80,7 +80,7 @@ describe('RankView', () => {
     expect(shown(own, 'notIn')).toBe(true);
     expect(shown(own, 'lbl_index')).toBe(false);
     expect(text(own, 'lbl_value')).toBe('战力:4321');
-    await g.h.until(() => frame(own, 'bg') === 'my_bg', 'the own background');
+    await g.h.until(() => own.getComponent(Sprite)?.spriteFrame?.name === 'my_bg', 'the own background');
 
     findNode(view.node, 'toggle2')!.getComponent(Toggle)!.check();
     await g.h.until(() => rows(view).length === 1 && text(rows(view)[0]!, 'lbl_value') !== '战力:50', 'the level rows');
@@ -176,7 +176,7 @@ describe('RankItem', () => {
       .init({ data: { nickName: 'x', data: 7 as never }, rankType: 0, index: 1, isMy: false });
     expect(shown(node, 'lbl_notInfo')).toBe(true);
     expect(shown(node, 'info')).toBe(false);
-    await g.h.until(() => frame(node, 'bg') === 'item_bg', 'the row background');
+    await g.h.until(() => node.getComponent(Sprite)?.spriteFrame?.name === 'item_bg', 'the row background');
   });
 
   it('puts one hand per known claw around the krakoon; ids that are not numbers are skipped', async () => {

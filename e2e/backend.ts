@@ -1,0 +1,16 @@
+// The stand-in backend for a browser test: seeded, on a free port, and the page's calls to the
+// build's backend address sent to it.
+import type { Page } from 'playwright-core';
+import { type RunningServer, startServer } from '../server/BackendServer';
+import { Seed } from '../server/Seed';
+
+/** The build's backend address (the default of its settings). */
+const BUILD_BACKEND = 'http://127.0.0.1:8787/';
+
+export async function serveBackend(page: Page, seed: unknown): Promise<RunningServer> {
+  const server = await startServer({ port: 0, seed: Seed.parse(seed) });
+  await page.route(`${BUILD_BACKEND}**`, (route) =>
+    route.continue({ url: route.request().url().replace(BUILD_BACKEND, `${server.origin}/`) }),
+  );
+  return server;
+}

@@ -1,0 +1,204 @@
+import type { RunningServer } from '../server/BackendServer';
+import { serveBackend } from './backend';
+import { ARTIFACTS, openGame, type Session } from './browser';
+
+interface PageNode {
+  activeInHierarchy: boolean;
+  children: PageNode[];
+  name: string;
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  getChildByName(name: string): PageNode | null;
+  getComponent(name: string): { string?: string } | null;
+}
+type SocialWindow = Window & {
+  krakoonDebug?: {
+    find(path: string): PageNode | null;
+    openView(key: string, ...data: unknown[]): Promise<boolean>;
+    login(): Promise<boolean>;
+  };
+};
+
+const UI = 'Canvas/Root/UIRoot';
+const SEED = {
+  onlineParams: {
+    'wsconf_1.0.2': { isShowRank: true, showRedeemCode: true },
+    redeemCode_1002: {
+      reward: [{ id: 1, str: '1002', triggerType: 1, tirggerTimes: 1, reward: [{ type: 5, id: 1, count: 100 }] }],
+    },
+  },
+  mail: [
+    {
+      id: 1,
+      title: '开服补偿',
+      content: '感谢您的支持，请收下补偿。',
+      senderName: '官方',
+      createDate: '2026-12-30 10:00:00',
+      attachment: {
+        version: 0,
+        rewards: [
+          { type: 5, id: 1, count: 500 },
+          { type: 7, id: 3, count: 20 },
+        ],
+      },
+    },
+    { id: 2, title: '更新公告', content: '新的城市已开放。', senderName: '官方', createDate: '2026-12-29 09:00:00' },
+  ],
+  ranks: {
+    4: [
+      { nickName: '大章鱼', rankIndex: 9800, data: { clawsID: '1001,1002,1003', fight: 9800 } },
+      { nickName: '小螃蟹', rankIndex: 7600, data: '1002,1004/7600' },
+      { nickName: '海星', rankIndex: 5100, data: { clawsID: [1001, 1001], fight: 5100 } },
+      { nickName: '水母', rankIndex: 3000, data: { clawsID: '1005', fight: 3000 } },
+    ],
+    5: [
+      {
+        nickName: '大章鱼',
+        rankIndex: 32,
+        data: { clawsID: '1001', curCustomLevel: 3, curLittleLevel: 2, passTime: 125000 },
+      },
+      { nickName: '海星', rankIndex: 21, data: '1001,1002/4000/2/1/98000' },
+    ],
+  },
+};
+
+describe('rank, redeem codes, mail and invitations in Chromium', () => {
+  let s: Session;
+  let server: RunningServer;
+  beforeAll(async () => {
+    s = await openGame();
+    server = await serveBackend(s.page, SEED);
+    await s.page.waitForFunction(
+      () => !!(window as SocialWindow).krakoonDebug?.find('Canvas/Root/UIRoot/loginXm'),
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    expect(await s.page.evaluate(() => (window as SocialWindow).krakoonDebug!.login())).toBe(true);
+  });
+  afterAll(async () => {
+    await s?.close();
+    await server?.close();
+  });
+
+  const debug = <T>(fn: (d: NonNullable<SocialWindow['krakoonDebug']>, arg: string) => T, arg = '') =>
+    s.page.evaluate(
+      ([src, a]) => new Function('d', 'a', `return (${src})(d, a)`)((window as SocialWindow).krakoonDebug, a),
+      [fn.toString(), arg] as const,
+    ) as Promise<T>;
+  const until = (path: string, shown = true) =>
+    s.page.waitForFunction(
+      ([p, want]) => ((window as SocialWindow).krakoonDebug?.find(p as string)?.activeInHierarchy === true) === want,
+      [path, shown] as const,
+      { timeout: 10_000 },
+    );
+  const label = (path: string) => debug((d, p) => d.find(p)?.getComponent('Label')?.string ?? null, path);
+  const activeRows = (path: string) =>
+    debug((d, p) => d.find(p)?.children.filter((n) => n.activeInHierarchy).length ?? 0, path);
+  async function tap(path: string): Promise<void> {
+    const at = await debug((d, p) => d.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null, path);
+    if (!at) throw new Error(`no node ${path}`);
+    await s.page.mouse.click(at.x, 750 - at.y);
+  }
+  const toasts = () =>
+    debug((d) =>
+      (d.find('Canvas/Root/UImodel/toast/list')?.children ?? []).map(
+        (n) => n.getChildByName('msg')?.getComponent('FenroLabel')?.string ?? '',
+      ),
+    );
+  const settle = () => s.page.waitForTimeout(500);
+  const open = (key: string) => debug((d, k) => d.openView(k), key);
+
+  it('rank: the fight list with the own row, then the level list by its tab', async () => {
+    expect(await open('rankView')).toBe(true);
+    const content = `${UI}/rankView/view/scrollView/view/content`;
+    await s.page.waitForFunction(
+      (p) =>
+        ((window as SocialWindow).krakoonDebug?.find(p)?.children.filter((n) => n.activeInHierarchy).length ?? 0) === 4,
+      content,
+      { timeout: 10_000 },
+    );
+    await settle();
+    expect(await label(`${content}/rankItem/info/lbl_value`)).toBe('战力:9800');
+    expect(await label(`${UI}/rankView/view/rankItem/tag/notIn`)).toBe('未上榜');
+    await s.page.screenshot({ path: `${ARTIFACTS}rank-fight.png` });
+    await tap(`${UI}/rankView/view/toggleGroup/toggle2`);
+    await s.page.waitForFunction(
+      (p) =>
+        ((window as SocialWindow).krakoonDebug?.find(p)?.children.filter((n) => n.activeInHierarchy).length ?? 0) === 2,
+      content,
+      { timeout: 10_000 },
+    );
+    await settle();
+    expect(await label(`${content}/rankItem/info/lbl_value`)).toBe('最高记录:樱花城第3关');
+    await s.page.screenshot({ path: `${ARTIFACTS}rank-level.png` });
+    await tap(`${UI}/rankView/view/btn_close`);
+    await until(`${UI}/rankView`, false);
+    expect(await activeRows(content)).toBe(0);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('redeem code: typed by taps, the reward pop-up claims it', async () => {
+    await open('redeemCode');
+    await until(`${UI}/redeemCode/view/btnLayout/btn1`);
+    await settle();
+    for (const d of '1002') await tap(`${UI}/redeemCode/view/btnLayout/btn${d}`);
+    expect(await label(`${UI}/redeemCode/view/input/lbl_str`)).toBe('1002');
+    await s.page.screenshot({ path: `${ARTIFACTS}redeemCode.png` });
+    await tap(`${UI}/redeemCode/view/btn_confirm`);
+    await until(`${UI}/receiveReward/view/btn_confirm`);
+    await settle();
+    await s.page.screenshot({ path: `${ARTIFACTS}redeemCode-receiveReward.png` });
+    await tap(`${UI}/receiveReward/view/btn_confirm`);
+    await s.page.waitForFunction(
+      () =>
+        ((window as SocialWindow).krakoonDebug?.find('Canvas/Root/UImodel/toast/list')?.children ?? []).some(
+          (n) => n.getChildByName('msg')?.getComponent('FenroLabel')?.string === '领取成功',
+        ),
+      null,
+      { timeout: 10_000 },
+    );
+    expect(await toasts()).toContain('领取成功');
+    await s.page.waitForTimeout(1700);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('mail: the list, a mail read, its attachment collected into the reward pop-up', async () => {
+    await open('emailView');
+    const content = `${UI}/emailView/view/scrollView/view/content`;
+    await until(`${content}/emailItem`);
+    await settle();
+    expect(await label(`${content}/emailItem/lbl_date`)).toBe('2026/12/30');
+    await s.page.screenshot({ path: `${ARTIFACTS}emailView.png` });
+    await tap(`${content}/emailItem`);
+    await until(`${UI}/readEmail/view/btn_operate`);
+    await settle();
+    expect(await label(`${UI}/readEmail/view/btn_operate/lbl_operate`)).toBe('领取');
+    expect(await label(`${UI}/readEmail/view/lbl_sender`)).toBe('官方');
+    await s.page.screenshot({ path: `${ARTIFACTS}readEmail.png` });
+    await tap(`${UI}/readEmail/view/btn_operate`);
+    await until(`${UI}/rewardView/view/btnBox/btn_confirm`);
+    await settle();
+    await s.page.screenshot({ path: `${ARTIFACTS}readEmail-rewardView.png` });
+    await tap(`${UI}/rewardView/view/btnBox/btn_confirm`);
+    await until(`${UI}/rewardView`, false);
+    expect(await label(`${UI}/readEmail/view/btn_operate/lbl_operate`)).toBe('删除邮件');
+    await tap(`${UI}/readEmail/view/btn_close`);
+    await until(`${UI}/readEmail`, false);
+    await tap(`${UI}/emailView/view/btn_close`);
+    await until(`${UI}/emailView`, false);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('invitations: ten steps, none joined yet', async () => {
+    await open('invite');
+    await until(`${UI}/inviteView/view/btn_invite`);
+    await settle();
+    expect(await activeRows(`${UI}/inviteView/view/scrollView/view/content`)).toBe(10);
+    expect(await label(`${UI}/inviteView/view/invite_num`)).toBe('0');
+    await s.page.screenshot({ path: `${ARTIFACTS}inviteView.png` });
+    await tap(`${UI}/inviteView/view/btn_close`);
+    await until(`${UI}/inviteView`, false);
+    expect(s.errors).toEqual([]);
+  });
+});
