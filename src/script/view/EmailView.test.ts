@@ -22,7 +22,6 @@ const mail = (id: number, attachment?: unknown, title = `邮件${id}`) => ({
   createDate: '2026-03-05 10:20:30',
   attachment,
 });
-const VIEW = 'prefab/view/emailView';
 const READ = 'prefab/view/readEmail';
 const REWARD = 'prefab/view/rewardView';
 

@@ -11,7 +11,7 @@ const CODES = [
   { id: 3, str: '3003', triggerType: 0, tirggerTimes: 1, reward: [{ type: 5, id: 1, count: 1 }] },
   { id: 4, str: '4004', isOverDue: 1, reward: [{ type: 5, id: 1, count: 1 }] },
   { id: 5, str: 5005, triggerType: 2, tirggerTimes: -1, reward: [{ type: 5, id: 1, count: 1 }] },
-  { id: 6, str: 9007199254740993, reward: [{ type: 5, id: 1, count: 1 }] },
+  { id: 6, str: 2 ** 53, reward: [{ type: 5, id: 1, count: 1 }] },
   { id: 7, triggerType: 'x', str: '7007' },
   'junk',
 ];
@@ -122,7 +122,7 @@ describe('RedeemCode', () => {
     ['05005', 'the digits read as a number', { id: 5 }],
     ['4004', 'expired', '该兑换码已经失效'],
     ['9999', 'no match', '无效的兑换码'],
-    ['9007199254740992', 'a numeric code past 2^53 is refused', '无效的兑换码'],
+    ['9007199254740993', 'a numeric code of 2^53 is refused: it would match this neighbour', '无效的兑换码'],
     ['7007', 'an entry with a trigger type that is not a number is skipped', '无效的兑换码'],
   ])('%s: %s', async (code, _why, answer) => {
     GameManager.userManager.changeRedeemCode({ id: 3 }, 0);
