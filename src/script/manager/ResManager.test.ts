@@ -7,7 +7,10 @@ import { ResManager } from './ResManager';
 import '../../fenro/src/UI/FenroLabel';
 // the reward cells carry their own components
 import '../components/BoxItem';
+import '../components/EmailItem';
+import '../components/InviteItem';
 import '../components/OnlineRewardItem';
+import '../components/RankItem';
 import '../components/RewardItem';
 // the city pin of the home wheel carries its own component
 import '../components/CustomPass';

@@ -129,7 +129,6 @@ export class RankView extends UIView {
       if (this.friendArea) this.friendArea.active = true;
       if (list) list.active = false;
       if (this.notRank) this.notRank.active = false;
-      if (this.myRank) this.myRank.active = false;
       fenro.adMgr?.showFriendRank();
       return;
     }
@@ -167,7 +166,6 @@ export class RankView extends UIView {
     if (!list) {
       this.scroll?.initCreate(this.pool, [], 'RankItem');
       if (notRank) notRank.active = true;
-      this.dropOwnRow();
       return;
     }
     let rows = (list as RankAnswer).rankList;
