@@ -52,3 +52,38 @@ export function levelJumpTip(content: string, onLevelScreen?: () => void): commo
     },
   };
 }
+
+/** Where list cells come from and go back to. */
+export interface CellPool {
+  get(): Node | null;
+  put(node: Node): void;
+}
+
+/**
+ * Shows `count` cells in `content`: child i is reused, else a cell from the pool is
+ * appended; `fill` fills each. Surplus cells, from the last down, go back to the pool.
+ */
+export function fillCells(
+  content: Node,
+  pool: CellPool | null | undefined,
+  count: number,
+  fill: (cell: Node, i: number) => void,
+): void {
+  for (let i = 0; i < count; i++) {
+    let cell: Node | null = content.children[i] ?? null;
+    if (!cell) {
+      cell = pool?.get() ?? null;
+      if (!cell) break;
+      content.addChild(cell);
+    }
+    cell.active = true;
+    fill(cell, i);
+  }
+  const kids = content.children;
+  for (let i = kids.length - 1; i >= count; i--) {
+    const cell = kids[i]!;
+    cell.active = false;
+    if (pool) pool.put(cell);
+    else cell.destroy();
+  }
+}

@@ -3,7 +3,7 @@ import type { MailRecord } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
 import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { EmailItem, ON_TOUCH_EMAIL_ITEM } from '../components/EmailItem';
-import { findNode, playClickSound } from '../components/UiHelpers';
+import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { MailBox, type MailReward, OPERATE_INDEX } from './MailBox';
@@ -81,23 +81,9 @@ export class EmailView extends UIView {
     if (!content) return;
     const pool = GameManager.resManager?.uiPool?.getPool('emailItem');
     const mails = this.emailCfgs;
-    for (let i = 0; i < mails.length; i++) {
-      let node: Node | null = content.children[i] ?? null;
-      if (!node) {
-        node = pool?.get() ?? null;
-        if (!node) break;
-        content.addChild(node);
-      }
-      node.active = true;
-      node.getComponent(EmailItem)?.init(mails[i]!, i === this.curEmailItemIndex, i);
-    }
-    const kids = content.children;
-    for (let i = kids.length - 1; i >= mails.length; i--) {
-      const n = kids[i]!;
-      n.active = false;
-      if (pool) pool.put(n);
-      else n.destroy();
-    }
+    fillCells(content, pool, mails.length, (cell, i) =>
+      cell.getComponent(EmailItem)?.init(mails[i]!, i === this.curEmailItemIndex, i),
+    );
   }
 
   private onTouchItem(e: EventCustom): void {

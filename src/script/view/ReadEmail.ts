@@ -3,7 +3,7 @@ import { Base64 } from '../../fenro/quarnsdk/sdk/Base64';
 import type { MailRecord } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
 import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
-import { findNode, playClickSound } from '../components/UiHelpers';
+import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { DELETE_EMAIL, EmailView } from './EmailView';
@@ -74,24 +74,10 @@ export class ReadEmail extends UIView {
     const content = findNode(this.node, 'rewardContent');
     if (!content) return;
     const pool = GameManager.resManager?.uiPool?.getPool('emailRewardItem');
-    for (let i = 0; i < list.length; i++) {
-      let cell: Node | null = content.children[i] ?? null;
-      if (!cell) {
-        cell = pool?.get() ?? null;
-        if (!cell) break;
-        content.addChild(cell);
-      }
-      cell.active = true;
+    fillCells(content, pool, list.length, (cell, i) => {
       const comp = cell.getComponent('OnlineRewardItem') as unknown as RewardCell | null;
       comp?.init(list[i]);
-    }
-    const kids = content.children;
-    for (let i = kids.length - 1; i >= list.length; i--) {
-      const n = kids[i]!;
-      n.active = false;
-      if (pool) pool.put(n);
-      else n.destroy();
-    }
+    });
   }
 
   onOperate(): void {
