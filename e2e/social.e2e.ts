@@ -81,33 +81,35 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
     await server?.close();
   });
 
-  const debug = <T>(fn: (d: NonNullable<SocialWindow['krakoonDebug']>, arg: string) => T, arg = '') =>
-    s.page.evaluate(
-      ([src, a]) => new Function('d', 'a', `return (${src})(d, a)`)((window as SocialWindow).krakoonDebug, a),
-      [fn.toString(), arg] as const,
-    ) as Promise<T>;
   const until = (path: string, shown = true) =>
     s.page.waitForFunction(
       ([p, want]) => ((window as SocialWindow).krakoonDebug?.find(p as string)?.activeInHierarchy === true) === want,
       [path, shown] as const,
       { timeout: 10_000 },
     );
-  const label = (path: string) => debug((d, p) => d.find(p)?.getComponent('Label')?.string ?? null, path);
+  const label = (path: string) =>
+    s.page.evaluate((p) => (window as SocialWindow).krakoonDebug?.find(p)?.getComponent('Label')?.string ?? null, path);
   const activeRows = (path: string) =>
-    debug((d, p) => d.find(p)?.children.filter((n) => n.activeInHierarchy).length ?? 0, path);
+    s.page.evaluate(
+      (p) => (window as SocialWindow).krakoonDebug?.find(p)?.children.filter((n) => n.activeInHierarchy).length ?? 0,
+      path,
+    );
   async function tap(path: string): Promise<void> {
-    const at = await debug((d, p) => d.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null, path);
+    const at = await s.page.evaluate(
+      (p) => (window as SocialWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
+      path,
+    );
     if (!at) throw new Error(`no node ${path}`);
     await s.page.mouse.click(at.x, 750 - at.y);
   }
   const toasts = () =>
-    debug((d) =>
-      (d.find('Canvas/Root/UImodel/toast/list')?.children ?? []).map(
+    s.page.evaluate(() =>
+      ((window as SocialWindow).krakoonDebug?.find('Canvas/Root/UImodel/toast/list')?.children ?? []).map(
         (n) => n.getChildByName('msg')?.getComponent('FenroLabel')?.string ?? '',
       ),
     );
   const settle = () => s.page.waitForTimeout(500);
-  const open = (key: string) => debug((d, k) => d.openView(k), key);
+  const open = (key: string) => s.page.evaluate((k) => (window as SocialWindow).krakoonDebug!.openView(k), key);
 
   it('rank: the fight list with the own row, then the level list by its tab', async () => {
     expect(await open('rankView')).toBe(true);
