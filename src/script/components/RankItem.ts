@@ -182,8 +182,12 @@ export class RankItem extends Component {
 
   private showPicture(url: unknown): void {
     const head = this.head;
-    if (typeof url === 'string' && url !== '') this.LoadRemoteImg(head, url);
-    else this.LoadImage(head, 'texture/homeUI/game_Icon');
+    if (typeof url === 'string' && /^https?:\/\//.test(url)) {
+      this.LoadRemoteImg(head, url);
+      return;
+    }
+    if (typeof url === 'string' && url !== '') fenro.error('RankItem-> avatar address is not http(s), not loaded');
+    this.LoadImage(head, 'texture/homeUI/game_Icon');
   }
 
   /** One hand per claw, spread evenly around the krakoon. */

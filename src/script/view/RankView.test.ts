@@ -186,6 +186,13 @@ describe('RankItem', () => {
     expect(node.getComponent(RankItem)!.rankInfo.clawsID).toEqual([1001, 1002]);
   });
 
+  it('an avatar address that is not http(s) is not loaded: the game icon stands in', async () => {
+    const remote = vi.spyOn(RankItem.prototype, 'LoadRemoteImg');
+    const node = await row({ data: '1001/1', avatarUrl: 'file:///etc/passwd' }, 0, 1);
+    await g.h.until(() => frame(node, 'head') === 'game_Icon', 'the game icon');
+    expect(remote).not.toHaveBeenCalled();
+  });
+
   it.each([
     [3, '樱花城'],
     [5, '美丽市'],
