@@ -79,6 +79,8 @@ describe('EmailView', () => {
     const { game, view } = await openBox([mail(1, GOLD), mail(2, DEBRIS), mail(3, SHELL), mail(4)]);
     const user = GameManager.userManager.UserData;
     const [gold, debris, shell] = [user.coin, user.debris, user.shell];
+    // a second tap while the run is under way starts no second run
+    game.h.tapNode('Canvas/Root/UIRoot/emailView/view/btn_getAll');
     game.h.tapNode('Canvas/Root/UIRoot/emailView/view/btn_getAll');
     await game.h.until(() => rewardView() !== undefined, 'the first pop-up');
     expect(rewardView()!._data[0]).toEqual([{ type: 5, id: 1, count: 100 }]);
@@ -161,7 +163,10 @@ describe('EmailView', () => {
     expect(shown(read.node, 'ennexNode')).toBe(true);
     expect(shown(read.node, 'flag')).toBe(false);
     read.onOperate();
+    read.onOperate();
     await game.h.until(() => rewardView() !== undefined, 'the reward pop-up');
+    expect(game.h.server!.requests.filter((r) => r.endpoint === 'getMailRewards')).toHaveLength(1);
+    expect(game.toasts).toEqual([]);
     expect(text(read.node, 'lbl_operate')).toBe('删除邮件');
     expect(shown(read.node, 'flag')).toBe(true);
     await closeReward(game);

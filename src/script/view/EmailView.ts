@@ -19,6 +19,8 @@ export class EmailView extends UIView {
   curEmailItemIndex = -1;
   curEmailItemData: MailRecord | null = null;
   curOperateIndex = OPERATE_INDEX.OPERATE_INDEX_NONE;
+  /** a collect-all run is under way: a second tap must not start another beside it */
+  private collecting = false;
   private content: Node | null = null;
   private list: Node | null = null;
   private btnGetAll: Node | null = null;
@@ -111,8 +113,9 @@ export class EmailView extends UIView {
   }
 
   onGetAll(): void {
-    if (this.emailCfgs.length === 0) return;
+    if (this.emailCfgs.length === 0 || this.collecting) return;
     this.curOperateIndex = OPERATE_INDEX.OPERATE_INDEX_GETALL;
+    this.collecting = true;
     this.collectNext();
   }
 
@@ -120,12 +123,16 @@ export class EmailView extends UIView {
   collectNext(): void {
     const next = this.emailCfgs.find((m) => m.attachmentStatus !== 1 && MailBox.of(m) !== null);
     if (!next) {
+      this.collecting = false;
       this.updateList();
       FrameworkServices.toast('没有邮件附件可以领取');
       return;
     }
     MailBox.collect(next, (shown) => {
-      if (!shown) return;
+      if (!shown) {
+        this.collecting = false;
+        return;
+      }
       const step = () => {
         if (!this.isValid) return;
         this.updateList();

@@ -97,9 +97,10 @@ export class RankView extends UIView {
           fenro.error('RankView->getRankData fight list failed', err, msg);
           return;
         }
+        // the cache takes the answer even when the screen has closed meanwhile
+        mgr.fightRankData = data;
         this.take(() => {
           this.fightRankData = data;
-          mgr.fightRankData = data;
         });
       });
     } else {
@@ -143,11 +144,16 @@ export class RankView extends UIView {
             fenro.error('RankView->getRankData level list failed', err, msg);
             return;
           }
-          this.take(() => {
-            const sorted: RankListData = { ...data };
+          const sorted: RankListData = { ...data };
+          try {
             if (Array.isArray(sorted.rankList)) sorted.rankList = [...sorted.rankList].sort(RankView.levelOrder);
+          } catch (e) {
+            fenro.error('RankView-> level list not sorted', e);
+            return;
+          }
+          mgr.levelRankData = sorted;
+          this.take(() => {
             this.levelRankData = sorted;
-            mgr.levelRankData = sorted;
           });
         });
         return;

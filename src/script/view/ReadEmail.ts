@@ -20,6 +20,8 @@ export class ReadEmail extends UIView {
   curEmailItemIndex = -1;
   curOperateIndex = OPERATE_INDEX.OPERATE_INDEX_NONE;
   curRewardList: MailReward[] = [];
+  /** a collect is waiting for the backend: a second tap would only be refused there */
+  private collecting = false;
 
   override onInit(): void {
     findNode(this.node, 'btn_operate')?.on(Node.EventType.TOUCH_END, this.onOperate, this);
@@ -84,7 +86,10 @@ export class ReadEmail extends UIView {
     const mail = this.curEmailItemData;
     if (!mail) return;
     if (this.curOperateIndex === OPERATE_INDEX.OPERATE_INDEX_GET) {
+      if (this.collecting) return;
+      this.collecting = true;
       MailBox.collect(mail, (shown) => {
+        this.collecting = false;
         if (!shown) return;
         if (shown.length > 0) EmailView.showRewards(shown, MailBox.holdsClaws(shown));
         if (this.isValid) this.redraw();
