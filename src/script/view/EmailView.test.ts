@@ -30,6 +30,7 @@ let g: SocialGame | null = null;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -12,6 +12,7 @@ let g: SocialGame;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   g = await SocialKit.boot();
 });
 afterEach(async () => {

@@ -22,6 +22,7 @@ let g: SocialGame;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   g = await SocialKit.boot({ onlineParams: { redeemCode_1002: { reward: CODES } } });
 });
 afterEach(async () => {
@@ -130,6 +131,8 @@ describe('RedeemCode', () => {
     const got = await redeem(code);
     if (typeof answer === 'string') expect(got).toBe(answer);
     else expect(got).toMatchObject(answer);
+    // entries that do not fit are logged by the lookup
+    expect(console.error).toHaveBeenCalledWith(['RedeemCode-> table entry skipped', 'junk']);
   });
 
   it('before the table has arrived every code is invalid', async () => {
