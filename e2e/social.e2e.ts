@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { RunningServer } from '../server/BackendServer';
 import { serveBackend } from './backend';
 import { ARTIFACTS, openGame, type Session } from './browser';
@@ -19,47 +20,8 @@ type SocialWindow = Window & {
 };
 
 const UI = 'Canvas/Root/UIRoot';
-const SEED = {
-  onlineParams: {
-    'wsconf_1.0.2': { isShowRank: true, showRedeemCode: true },
-    redeemCode_1002: {
-      reward: [{ id: 1, str: '1002', triggerType: 1, tirggerTimes: 1, reward: [{ type: 5, id: 1, count: 100 }] }],
-    },
-  },
-  mail: [
-    {
-      id: 1,
-      title: '开服补偿',
-      content: '感谢您的支持，请收下补偿。',
-      senderName: '官方',
-      createDate: '2026-12-30 10:00:00',
-      attachment: {
-        version: 0,
-        rewards: [
-          { type: 5, id: 1, count: 500 },
-          { type: 7, id: 3, count: 20 },
-        ],
-      },
-    },
-    { id: 2, title: '更新公告', content: '新的城市已开放。', senderName: '官方', createDate: '2026-12-29 09:00:00' },
-  ],
-  ranks: {
-    4: [
-      { nickName: '大章鱼', rankIndex: 9800, data: { clawsID: '1001,1002,1003', fight: 9800 } },
-      { nickName: '小螃蟹', rankIndex: 7600, data: '1002,1004/7600' },
-      { nickName: '海星', rankIndex: 5100, data: { clawsID: [1001, 1001], fight: 5100 } },
-      { nickName: '水母', rankIndex: 3000, data: { clawsID: '1005', fight: 3000 } },
-    ],
-    5: [
-      {
-        nickName: '大章鱼',
-        rankIndex: 32,
-        data: { clawsID: '1001', curCustomLevel: 3, curLittleLevel: 2, passTime: 125000 },
-      },
-      { nickName: '海星', rankIndex: 21, data: '1001,1002/4000/2/1/98000' },
-    ],
-  },
-};
+/** The demo seed of the stand-in: switches, a redeem code, mail and rank rows. */
+const SEED = JSON.parse(readFileSync(new URL('../server/demo.seed.json', import.meta.url), 'utf8'));
 
 describe('rank, redeem codes, mail and invitations in Chromium', () => {
   let s: Session;

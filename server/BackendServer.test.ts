@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { RECORDED_BODY, RECORDED_REQUESTS, type RunningServer, startServer } from './BackendServer';
 import { Seed } from './Seed';
@@ -290,5 +291,11 @@ describe('seed file', () => {
     ['{"ranks": {"4": [{"nickName": "x"}]}}', '"rankIndex" must be a number'],
   ])('refuses %s', (text, message) => {
     expect(() => Seed.parse(JSON.parse(text))).toThrow(message);
+  });
+
+  it('takes the demo seed', () => {
+    const demo = Seed.parse(JSON.parse(readFileSync(new URL('./demo.seed.json', import.meta.url), 'utf8')));
+    expect(Object.keys(demo.common.ranks)).toEqual(['4', '5']);
+    expect(demo.common.mail.length).toBeGreaterThan(0);
   });
 });
