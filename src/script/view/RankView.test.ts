@@ -120,6 +120,22 @@ describe('RankView', () => {
     expect(text(view.myRank, 'lbl_index')).toBe('4');
   });
 
+  it('level tab: an own entry without a user id is rebuilt from the save record, at its place', async () => {
+    const user = GameManager.userManager;
+    user.UserLevel.maxCustomLevel = 2;
+    user.UserLevel.littleLevels = [5, 3];
+    GameManager.rankMgr.lastGetTime = clock.now();
+    GameManager.rankMgr.lvDataTime = clock.now();
+    GameManager.rankMgr.levelRankData = { rankList: [], myRankData: { level: 7, data: '1001/1/5/5/1000' } };
+    const view = await open();
+    findNode(view.node, 'toggle2')!.getComponent(Toggle)!.check();
+    const own = view.myRank!;
+    // chapter 2 reached at point 3: the last passed is chapter 2, little level 2
+    expect(text(own, 'lbl_value')).toBe('最高记录:袋鼠市第3关');
+    expect(text(own, 'lbl_index')).toBe('7');
+    expect(GameManager.rankMgr.levelRankData.myRankData?.userID).toBe(fenro.quarnSDK.UserID);
+  });
+
   it.each([
     [false, false, true, false],
     [true, false, false, false],
