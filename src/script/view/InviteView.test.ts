@@ -1,5 +1,6 @@
 import { type SocialGame, SocialKit } from '../../../test/SocialKit';
 import { Label, type Node, Sprite } from '../../engine';
+import { QuarnAuthorizeButton } from '../../fenro/quarnsdk/sdk/QuarnAuthorizeButton';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
 import { INVITE_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
@@ -66,6 +67,9 @@ describe('InviteView', () => {
     const hostShare = vi.spyOn(fenro.adMgr, 'share').mockImplementation(() => {});
     const view = await open();
     expect(rows(view)).toHaveLength(10);
+    // the host's own button lies over the row while this view, by its name, is on top
+    const auth = findNode(rows(view)[0]!, 'btn_invite')!.getComponent(QuarnAuthorizeButton)!;
+    expect(auth.sceneName).toBe(view.viewName);
     for (let k = 0; k < 10; k++) await expectLook(view, k, ['lab_2', 'btn_yellow', 'add']);
     expect(text(view.node, 'invite_num')).toBe('0');
     expect(text(rows(view)[3]!, 'lab_des')).toBe('4');

@@ -22,7 +22,7 @@ export class InviteView extends UIView {
     if (invite) {
       const auth = invite.getComponent(QuarnAuthorizeButton) ?? invite.addComponent(QuarnAuthorizeButton);
       // shares whatever the authorisation answers
-      auth.init(() => InviteShare.share(() => this.isValid), 'invite');
+      auth.init(() => InviteShare.share(() => this.isValid), fenro.ui.views.invite);
     }
     findNode(this.node, 'btn_close')?.on(Node.EventType.TOUCH_END, this.closeView, this);
     const ad = fenro.adMgr;
@@ -56,7 +56,7 @@ export class InviteView extends UIView {
       }
       const item = node.getComponent(InviteItem);
       if (!item) return;
-      item.initAutorize('invite');
+      item.initAutorize(fenro.ui.views.invite);
       const before = rows[k - 1]?.num ?? 0;
       let user: number;
       if (k === 0) user = 0;
