@@ -20,6 +20,23 @@ type SocialWindow = Window & {
 };
 
 const UI = 'Canvas/Root/UIRoot';
+const HOME = `${UI}/home/view`;
+const APP = 'krakoon_xm';
+/** A returning player: every guide done, so home opens with nothing over it. */
+const SAVE: Record<string, unknown> = {
+  DATA_KEY_USER: {
+    guides: {
+      guidePlay: true,
+      guideStartGame: true,
+      guideAssemble: true,
+      guideLand: true,
+      guideOpenSkinBox: true,
+      guideOpenSkin: true,
+      guideUseSkin: true,
+    },
+    isShowSkinTip: false,
+  },
+};
 /** The demo seed of the stand-in: switches, a redeem code, mail and rank rows. */
 const SEED = JSON.parse(readFileSync(new URL('../server/demo.seed.json', import.meta.url), 'utf8'));
 
@@ -29,14 +46,25 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
   beforeAll(async () => {
     s = await openGame();
     server = await serveBackend(s.page, SEED);
-    await s.page.waitForFunction(
-      () => !!(window as SocialWindow).krakoonDebug?.find('Canvas/Root/UIRoot/loginXm'),
-      null,
-      {
-        timeout: 20_000,
+    await s.page.addInitScript(
+      ({ app, save }) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, part] of Object.entries(save)) {
+          localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
+        }
       },
+      { app: APP, save: SAVE },
     );
+    await s.page.reload();
+    await until(`${UI}/loginXm`);
+    // the login screen's part: the backend login and the online parameters (the seed's switches)
     expect(await s.page.evaluate(() => (window as SocialWindow).krakoonDebug!.login())).toBe(true);
+    await settle();
+    await tap(`${UI}/loginXm/view/bg`);
+    await until(`${HOME}/leftBtnNode/btn_rank`);
+    await settle();
+    await s.page.screenshot({ path: `${ARTIFACTS}social-home.png` });
   });
   afterAll(async () => {
     await s?.close();
@@ -71,10 +99,12 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
       ),
     );
   const settle = () => s.page.waitForTimeout(500);
+  const on = (path: string) =>
+    s.page.evaluate((p) => (window as SocialWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path);
   const open = (key: string) => s.page.evaluate((k) => (window as SocialWindow).krakoonDebug!.openView(k), key);
 
   it('rank: the fight list with the own row, then the level list by its tab', async () => {
-    expect(await open('rankView')).toBe(true);
+    await tap(`${HOME}/leftBtnNode/btn_rank`);
     const content = `${UI}/rankView/view/scrollView/view/content`;
     await s.page.waitForFunction(
       (p) =>
@@ -102,8 +132,11 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
-  it('redeem code: typed by taps, the reward pop-up claims it', async () => {
-    await open('redeemCode');
+  it('redeem code: from the welfare panel, typed by taps, the reward pop-up claims it', async () => {
+    await tap(`${HOME}/btn_welfare`);
+    await until(`${HOME}/welfareNode/left_Node/btn_redeemCode`);
+    await settle();
+    await tap(`${HOME}/welfareNode/left_Node/btn_redeemCode`);
     await until(`${UI}/redeemCode/view/btnLayout/btn1`);
     await settle();
     for (const d of '1002') await tap(`${UI}/redeemCode/view/btnLayout/btn${d}`);
@@ -127,8 +160,11 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
-  it('mail: the list, a mail read, its attachment collected into the reward pop-up', async () => {
-    await open('emailView');
+  it('mail: from the welfare panel, a mail read, its attachment collected into the reward pop-up', async () => {
+    if (!(await on(`${HOME}/welfareNode`))) await tap(`${HOME}/btn_welfare`);
+    await until(`${HOME}/welfareNode/left_Node/btn_email`);
+    await settle();
+    await tap(`${HOME}/welfareNode/left_Node/btn_email`);
     const content = `${UI}/emailView/view/scrollView/view/content`;
     await until(`${content}/emailItem`);
     await settle();
@@ -154,6 +190,7 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
+  // the home button shows on WeChat only: the page's hook opens the screen here
   it('invitations: ten steps, none joined yet', async () => {
     await open('invite');
     await until(`${UI}/inviteView/view/btn_invite`);

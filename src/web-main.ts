@@ -34,10 +34,27 @@ async function startServices(): Promise<void> {
   await GameManager.resManager.uiPool.LoadPoolConf('res');
 }
 
-/** Maintainers' hook: logs the backend client in with the host's app id, as the login screen does. */
+/**
+ * Maintainers' hook: logs the backend client in with the host's app id and, as the login
+ * screen's answer does, starts the online-parameter fetch; waits for the tuning table (3 s at most).
+ */
 async function login(): Promise<boolean> {
   await startServices();
-  return new Promise((resolve) => fenro.quarnSDK.init(fenro.adMgr.curAppID, (err) => resolve(err === 0)));
+  const ok = await new Promise<boolean>((resolve) =>
+    fenro.quarnSDK.init(fenro.adMgr.curAppID, (err) => resolve(err === 0)),
+  );
+  if (!ok) return false;
+  await new Promise<void>((resolve) => {
+    const owner = {};
+    const done = () => {
+      fenro.event.removeAll(owner);
+      resolve();
+    };
+    fenro.event.add(fenro.event.events.GET_WS_DATA_SUCCESS, owner, done);
+    GameManager.confMgr.Init();
+    window.setTimeout(done, 3000);
+  });
+  return true;
 }
 
 Object.assign(window, { krakoonDebug: { find, openView, login } });
