@@ -14,3 +14,21 @@ export async function serveBackend(page: Page, seed: unknown): Promise<RunningSe
   );
   return server;
 }
+
+/**
+ * Stores save-record parts in the page's local storage before the game starts (once per
+ * session, so a reload keeps what the game wrote since), then reloads the page.
+ */
+export async function storeSave(page: Page, app: string, save: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ app, save }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, part] of Object.entries(save)) {
+        localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
+      }
+    },
+    { app, save },
+  );
+  await page.reload();
+}

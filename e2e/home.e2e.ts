@@ -1,4 +1,5 @@
-import { type RunningServer, startServer } from '../server/BackendServer';
+import type { RunningServer } from '../server/BackendServer';
+import { serveBackend, storeSave } from './backend';
 import {
   ARTIFACTS,
   clickNode,
@@ -12,8 +13,6 @@ import {
 
 const UI = 'Canvas/Root/UIRoot';
 const HOME = `${UI}/home/view`;
-/** the build talks to the stand-in at its default address; the test's own stand-in answers there */
-const BUILD_BACKEND = 'http://127.0.0.1:8787/api/v1/';
 const APP = 'krakoon_xm';
 
 /** A returning player: guides done, 4321 gold, the first chapter's fifth level reached. */
@@ -38,22 +37,9 @@ describe('the home screen in Chromium', () => {
   let s: Session;
   let backend: RunningServer;
   beforeAll(async () => {
-    backend = await startServer({ port: 0 });
     s = await openGame();
-    await s.page.route(`${BUILD_BACKEND}**`, (route) =>
-      route.continue({ url: route.request().url().replace(BUILD_BACKEND, backend.baseUrl) }),
-    );
-    await s.page.addInitScript(
-      ({ app, save }) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [key, part] of Object.entries(save)) {
-          localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
-        }
-      },
-      { app: APP, save: SAVE },
-    );
-    await s.page.reload();
+    backend = await serveBackend(s.page, {});
+    await storeSave(s.page, APP, SAVE);
   });
   afterAll(async () => {
     await s?.close();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { RunningServer } from '../server/BackendServer';
-import { serveBackend } from './backend';
+import { serveBackend, storeSave } from './backend';
 import { ARTIFACTS, openGame, type Session } from './browser';
 
 interface PageNode {
@@ -46,17 +46,7 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
   beforeAll(async () => {
     s = await openGame();
     server = await serveBackend(s.page, SEED);
-    await s.page.addInitScript(
-      ({ app, save }) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [key, part] of Object.entries(save)) {
-          localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
-        }
-      },
-      { app: APP, save: SAVE },
-    );
-    await s.page.reload();
+    await storeSave(s.page, APP, SAVE);
     await until(`${UI}/loginXm`);
     // the login screen's part: the backend login and the online parameters (the seed's switches)
     expect(await s.page.evaluate(() => (window as SocialWindow).krakoonDebug!.login())).toBe(true);

@@ -411,9 +411,11 @@ describe('HomeView buttons', () => {
     h.tapNode('Canvas/Root/UIRoot/home/view/welfareNode/left_Node/btn_email');
     expect(keys()).toContain('emailView');
     expect(view.welfareNode?.active).toBe(true);
-    // the screen not built yet fails to load, which lifts the loading overlay
-    await new Promise((r) => setTimeout(r, 30));
-    h.step();
+    // the mailbox opens over home; closed again, home takes the next tap
+    await h.until(() => fenro.ui.isShowing(fenro.ui.views.emailView), 'the mailbox');
+    h.step(30);
+    fenro.ui.closeUI(fenro.ui.views.emailView);
+    h.step(2);
     h.tapNode('Canvas/Root/UIRoot/home/view/welfareNode');
     h.step(20);
     expect(view.welfareNode?.active).toBe(false);
