@@ -32,3 +32,14 @@ export async function storeSave(page: Page, app: string, save: Record<string, un
   );
   await page.reload();
 }
+
+/** The save record's guide flags of a player who finished every guide. */
+export const ALL_GUIDES_DONE = {
+  guidePlay: true,
+  guideStartGame: true,
+  guideAssemble: true,
+  guideLand: true,
+  guideOpenSkinBox: true,
+  guideOpenSkin: true,
+  guideUseSkin: true,
+};

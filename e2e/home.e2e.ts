@@ -1,5 +1,5 @@
 import type { RunningServer } from '../server/BackendServer';
-import { serveBackend, storeSave } from './backend';
+import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
 import {
   ARTIFACTS,
   clickNode,
@@ -19,15 +19,7 @@ const APP = 'krakoon_xm';
 const SAVE: Record<string, unknown> = {
   DATA_KEY_USER: {
     coin: 4321,
-    guides: {
-      guidePlay: true,
-      guideStartGame: true,
-      guideAssemble: true,
-      guideLand: true,
-      guideOpenSkinBox: true,
-      guideOpenSkin: true,
-      guideUseSkin: true,
-    },
+    guides: ALL_GUIDES_DONE,
     isShowSkinTip: false,
   },
   DATA_KEY_LEVLE: { maxCustomLevel: 1, littleLevels: [4] },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { RunningServer } from '../server/BackendServer';
-import { serveBackend, storeSave } from './backend';
+import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
 import { ARTIFACTS, openGame, type Session } from './browser';
 
 interface PageNode {
@@ -25,15 +25,7 @@ const APP = 'krakoon_xm';
 /** A returning player: every guide done, so home opens with nothing over it. */
 const SAVE: Record<string, unknown> = {
   DATA_KEY_USER: {
-    guides: {
-      guidePlay: true,
-      guideStartGame: true,
-      guideAssemble: true,
-      guideLand: true,
-      guideOpenSkinBox: true,
-      guideOpenSkin: true,
-      guideUseSkin: true,
-    },
+    guides: ALL_GUIDES_DONE,
     isShowSkinTip: false,
   },
 };
