@@ -71,6 +71,13 @@ export class Collide {
     return this.collide.intersects(other.collide, true) === true;
   }
 
+  /** A new size on the same rectangle. */
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this._rect.setSize(width, height);
+  }
+
   /** After a change of `width` or `height`. */
   resetRect(): void {
     this._rect = new Rect(0, 0, this.width, this.height);

@@ -84,6 +84,8 @@ export class MonsterComponent extends GameObjComponent {
   isFinishDestory = false;
   /** the claw holding the monster, for the kill's credit */
   bindClaw: ECSComponent | undefined = undefined;
+  /** px flown since a claw spat it */
+  distance = 0;
   private ownPos = new Vec2();
 
   constructor() {
@@ -140,6 +142,7 @@ export class MonsterComponent extends GameObjComponent {
     this.isNeedDestory = false;
     this.isFinishDestory = false;
     this.bindClaw = undefined;
+    this.distance = 0;
   }
 
   init(pos: { x: number; y: number }, conf: MonsterRow, hp: number): void {

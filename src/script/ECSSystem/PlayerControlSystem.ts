@@ -40,6 +40,11 @@ interface HeadSkillEntry {
 }
 
 type PetClass = ComponentClass<PetSkillComponent>;
+
+/** Whoever takes a body's loss of hp: the player control for the local player, the partner's own system for it. */
+export interface HpLoser {
+  buckleBlood(record: PlayerComponent, hurt: Hurt): void;
+}
 type SkinSkillClass = ComponentClass<SkinSkillComponent>;
 
 const PET_BY_TYPE: Record<number, PetClass> = {
@@ -408,6 +413,14 @@ export class PlayerControlSystem extends ECSSystem {
     const record = this.ecs.entities.getComponetByID(entityID, PlayerComponent);
     if (!record || record.playerID !== PlayerControlSystem.localID) return;
     if (GameManager.gmManager?.isOpenInvincible || record.invincibleTimer > 0) return;
+    this.takeHit(record, hurt, true, this);
+  }
+
+  /**
+   * A hit through the shield, the helmet and then hp (`loser` takes the hp). With `saved` the
+   * helmet's wear also goes into the save record (the local player's helmet).
+   */
+  takeHit(record: PlayerComponent, hurt: Hurt, saved: boolean, loser: HpLoser): void {
     const id = record.playerID;
     if (record.hp - 1 > 0) this.trigger(ECSEvents.PLAYER_ONHIT, id);
     record.invincibleTimer = INVINCIBLE_S;
@@ -422,7 +435,7 @@ export class PlayerControlSystem extends ECSSystem {
       if (shield.shieldCount >= 0) this.trigger(ECSEvents.RENDER_HELMET_PLAYER, id, record.helmetHp + shown);
       if (shield.shieldCount <= 0) {
         hurt.value -= had;
-        this.buckleBlood(record, hurt);
+        loser.buckleBlood(record, hurt);
       } else {
         this.trigger(ECSEvents.RENDER_HP_PLAYER, id, record.hp, record.playerInfo.hp);
       }
@@ -430,22 +443,24 @@ export class PlayerControlSystem extends ECSSystem {
       const had = record.helmetHp;
       const user = GameManager.userManager;
       record.helmetHp -= hurt.value;
-      user.UserData.helmetHp -= hurt.value;
+      if (saved) user.UserData.helmetHp -= hurt.value;
       this.trigger(ECSEvents.RENDER_ADD_SHIELD, record.pos);
       if (record.helmetHp >= 0) this.trigger(ECSEvents.RENDER_HELMET_PLAYER, id, record.helmetHp);
       if (record.helmetHp <= 0) {
         // a broken helmet is gone from the save at once, whatever the battle's outcome
         record.helmetID = 0;
-        user.UserData.helmetHp = 0;
-        user.UserData.helmetID = 0;
+        if (saved) {
+          user.UserData.helmetHp = 0;
+          user.UserData.helmetID = 0;
+        }
         hurt.value -= had;
-        this.buckleBlood(record, hurt);
+        loser.buckleBlood(record, hurt);
       } else {
         this.trigger(ECSEvents.RENDER_HP_PLAYER, id, record.hp, record.playerInfo.hp);
       }
-      user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+      if (saved) user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
     } else if (record.hp > 0) {
-      this.buckleBlood(record, hurt);
+      loser.buckleBlood(record, hurt);
     }
     this.trigger(ECSEvents.RENDER_HIT_PLAYER, id, hurt, record.helmetID, record.helmetHp, shield?.shieldCount ?? 0);
   }

@@ -34,6 +34,14 @@ export class Rect {
     this.updateCorners();
   }
 
+  /** Resizes in place (boxes that grow and shrink every frame keep their corner objects). */
+  setSize(width: number, height: number): void {
+    if (width === this.width && height === this.height) return;
+    this.width = width;
+    this.height = height;
+    this.updateCorners();
+  }
+
   setPosition(x: number, y: number): void {
     if (x === this.x && y === this.y) return;
     this.x = x;
