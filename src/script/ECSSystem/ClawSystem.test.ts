@@ -4,6 +4,9 @@ import { ClawState } from '../ECSComponent/ClawState';
 import type { MonsterComponent, MonsterRow } from '../ECSComponent/MonsterComponent';
 import { ChainComponent } from '../ECSComponent/monsterAI/ChainComponent';
 import { SandwormComponent } from '../ECSComponent/monsterAI/SandwormComponent';
+import { PropComponent } from '../ECSComponent/PropComponent';
+import { MissilePropComponent } from '../ECSComponent/prop/MissilePropComponent';
+import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import { ChainStandIn, ClawKit, SandwormStandIn } from './testing/ClawKit';
@@ -65,8 +68,13 @@ describe('ClawSystem: timed strikes', () => {
     hidden.isHide = true;
     const held = kit.monster(claw.pos.x, claw.pos.y);
     held.isArrested = true;
+    const shell = kit.world.entities.add();
+    const prop = shell.addComponent(PropComponent);
+    prop.init({ id: 1, type: 7, res: '', isPierce: 0, collide: { width: 20, height: 20, offx: 0, offy: 0 } }, claw.pos);
+    shell.addComponent(ShellComponent);
     kit.step(1.5);
     expect([struck(two), struck(hidden), struck(held)]).toEqual([2, 0, 0]);
+    expect(kit.of(ECSEvents.DELETE_PROP)).toEqual([[prop]]);
   });
 
   it('a boss killed by the strike clears the field under the walk: the others are not struck from pooled records', () => {
@@ -307,9 +315,7 @@ describe('ClawSystem: the ground, the guard and the shock', () => {
     expect(kit.of(ECSEvents.ATK_MONSTER)).toHaveLength(0);
   });
 
-  it('a snapping turtle pulls in while a projectile is near and strikes 1.2 s after the last one', async () => {
-    const { PropComponent } = await import('../ECSComponent/PropComponent');
-    const { MissilePropComponent } = await import('../ECSComponent/prop/MissilePropComponent');
+  it('a snapping turtle pulls in while a projectile is near and strikes 1.2 s after the last one', () => {
     const { claw } = oneClaw(1015);
     const entity = kit.world.entities.add();
     const prop = entity.addComponent(PropComponent);
