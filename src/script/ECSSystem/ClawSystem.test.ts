@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { TableFixture } from '../../../test/TableFixture';
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import type { ClawRow } from '../ECSComponent/ClawComponent';
 import { ClawState } from '../ECSComponent/ClawState';
 import type { MonsterComponent, MonsterRow } from '../ECSComponent/MonsterComponent';
 import { ChainComponent } from '../ECSComponent/monsterAI/ChainComponent';
@@ -467,5 +470,33 @@ describe('ClawSystem: tongue, swallowing and spitting', () => {
     kit.step(0.05);
     expect(claw.tongue).toBeNull();
     expect(kit.of(ECSEvents.RENDER_CEN_PART)).toHaveLength(0);
+  });
+});
+
+describe('claw content', () => {
+  const read = (path: string) => JSON.parse(readFileSync(`assets/${path}`, 'utf8'));
+
+  it('every claw row has its skeleton: the ten claw animations, its box size, its name and a shape of its kind', () => {
+    const rows = TableFixture.rows('claws') as unknown as ClawRow[];
+    expect(rows).toHaveLength(24);
+    const shapes = new Map<number, Set<string>>();
+    for (const row of rows) {
+      const skel = read(`res/skeleton/claw/${row.res}/${row.res}.skel.json`);
+      expect(Object.keys(skel.animations).sort(), row.res).toEqual(Object.values(ClawState).sort());
+      expect([skel.width, skel.height]).toEqual([row.collide!.width, row.collide!.height]);
+      const slots = new Map(skel.slots.map((s: { name: string; attachment: string }) => [s.name, s.attachment]));
+      expect(slots.get('name')).toBe(row.name);
+      const set = shapes.get(row.atkType) ?? new Set();
+      set.add(slots.get('body') as string);
+      shapes.set(row.atkType, set);
+    }
+    // one shape per kind (the tentacle apart from the pincers), no two kinds alike
+    const all = [...shapes.values()].flatMap((s) => [...s]);
+    expect(new Set(all).size).toBe(all.length);
+    expect(shapes.size).toBe(11);
+  });
+
+  it('the tongue has its texture', () => {
+    expect(read('gameRes/texture/bullet/frogtongue.frame.json').width).toBeGreaterThan(0);
   });
 });

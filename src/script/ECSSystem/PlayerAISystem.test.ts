@@ -28,7 +28,8 @@ function pair(x1: number, x: number, mode = GameMode.SEA, partnerClaws = [1001])
   return { one, partner };
 }
 
-const hit = (entityID: string, value = 1) => kit.world.events.trigger(ECSEvents.ATK_PLAYER, entityID, new Hurt('m', value));
+const hit = (entityID: string, value = 1) =>
+  kit.world.events.trigger(ECSEvents.ATK_PLAYER, entityID, new Hurt('m', value));
 
 describe('PlayerAISystem: walking', () => {
   it.each([

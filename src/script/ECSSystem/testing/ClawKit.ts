@@ -163,7 +163,13 @@ export class ClawKit {
     m.collides.length = 0;
     const list = m.entity.addComponent(kind);
     for (let i = 0; i < count; i++) {
-      const seg = { bind: m, pos: new Vec2(x, y + i * 70), angle: 0, hp: 1, isArrested: false } as unknown as HeldSegment;
+      const seg = {
+        bind: m,
+        pos: new Vec2(x, y + i * 70),
+        angle: 0,
+        hp: 1,
+        isArrested: false,
+      } as unknown as HeldSegment;
       seg.collide = new Collide(seg, { width: 60, height: 60, offx: 0, offy: 0, groupName: 'monster' });
       list.nodes.push(seg);
       m.collides.push(seg.collide);
