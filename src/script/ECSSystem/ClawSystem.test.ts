@@ -58,7 +58,7 @@ describe('ClawSystem: timed strikes', () => {
     for (const g of gaps(starts)) expect(g).toBeCloseTo(period, 1);
     // the last start may fall too late for its strike
     expect(hits.length).toBeGreaterThanOrEqual(starts.length - 1);
-    hits.forEach((t, i) => expect(t - starts[i]).toBeCloseTo(delay, 1));
+    for (let i = 0; i < hits.length; i++) expect(hits[i] - starts[i]).toBeCloseTo(delay, 1);
     const hurt = kit.of(ECSEvents.ATK_MONSTER)[0][1] as { orgin: string; value: number };
     expect([hurt.orgin, hurt.value]).toEqual(['player', claw.atk]);
   });
