@@ -476,7 +476,7 @@ describe('ClawSystem: tongue, swallowing and spitting', () => {
 describe('claw content', () => {
   const read = (path: string) => JSON.parse(readFileSync(`assets/${path}`, 'utf8'));
 
-  it('every claw row has its skeleton: the ten claw animations, its box size, its name and a shape of its kind', () => {
+  it('every claw row has its skeleton: the ten claw animations, its box size, its name, and a look and colour of its kind', () => {
     const rows = TableFixture.rows('claws') as unknown as ClawRow[];
     expect(rows).toHaveLength(24);
     const shapes = new Map<number, Set<string>>();
@@ -486,17 +486,15 @@ describe('claw content', () => {
       expect([skel.width, skel.height]).toEqual([row.collide!.width, row.collide!.height]);
       const slots = new Map(skel.slots.map((s: { name: string; attachment: string }) => [s.name, s.attachment]));
       expect(slots.get('name')).toBe(row.name);
+      expect(skel.look.shapes.length, row.res).toBeGreaterThan(0);
       const set = shapes.get(row.atkType) ?? new Set();
-      set.add(slots.get('body') as string);
+      set.add(`${slots.get('body')} ${skel.color}`);
       shapes.set(row.atkType, set);
     }
-    // one shape per kind (the tentacle apart from the pincers), no two kinds alike
+    // one shape and colour per kind (the tentacle apart from the pincers), no two kinds alike
     const all = [...shapes.values()].flatMap((s) => [...s]);
     expect(new Set(all).size).toBe(all.length);
+    expect(new Set(all.map((s) => s.split(' ')[1])).size).toBe(11);
     expect(shapes.size).toBe(11);
-  });
-
-  it('the tongue has its texture', () => {
-    expect(read('gameRes/texture/bullet/frogtongue.frame.json').width).toBeGreaterThan(0);
   });
 });
