@@ -1,6 +1,5 @@
 import { fenro } from '../../fenro/src/fenro';
 import { ECSSystem } from '../ECS/ECSSystem';
-import type { ClawComponent } from '../ECSComponent/ClawComponent';
 import type { Hurt } from '../ECSComponent/Hurt';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
@@ -26,19 +25,6 @@ export class PlayerAISystem extends ECSSystem {
   /** x at which the current part ends */
   loadLenght = 0;
   gameMode: GameMode = GameMode.SEA;
-
-  // the claw sync of one walk step, bound once
-  private stepBody: PlayerComponent | null = null;
-  private stepTurn = 0;
-  private stepRun = 0;
-  private readonly syncClaw = (claw: ClawComponent): void => {
-    const body = this.stepBody!;
-    claw.bodyAngle = body.angle;
-    claw.bodypos.x = body.pos.x;
-    claw.bodypos.y = body.pos.y;
-    claw.accumulation += this.stepTurn;
-    claw.isRun = this.stepRun;
-  };
 
   constructor() {
     super(PlayerAISystem.NAME);
@@ -132,11 +118,8 @@ export class PlayerAISystem extends ECSSystem {
       run = 1;
       if (land && block !== 2 && record.pos.x > record.getBoundary()) control.move(record, -record.moveSpeed * dt);
     }
-    this.stepBody = record;
-    this.stepTurn = d;
-    this.stepRun = run;
-    record.claws.forEach(this.syncClaw);
-    this.stepBody = null;
+    // overrides what the player control wrote this frame
+    control.syncClaws(record, d, run);
   }
 
   /** The partner's hits: no debug invincibility, and its helmet is not the save record's. */

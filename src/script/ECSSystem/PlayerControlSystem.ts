@@ -335,6 +335,15 @@ export class PlayerControlSystem extends ECSSystem {
     for (let i = 0; i < list.length; i++) this.stepPlayer(list[i], dt);
   }
 
+  /** Every claw of the body takes its angle and position, the turn of this frame and the run flag. */
+  syncClaws(record: PlayerComponent, turn: number, run: number): void {
+    this.stepBody = record;
+    this.stepTurn = turn;
+    this.stepRun = run;
+    record.claws.forEach(this.syncClaw);
+    this.stepBody = null;
+  }
+
   private stepPlayer(record: PlayerComponent, dt: number): void {
     let d = 0;
     let run = 0;
@@ -389,11 +398,7 @@ export class PlayerControlSystem extends ECSSystem {
         }
       }
     }
-    this.stepBody = record;
-    this.stepTurn = d;
-    this.stepRun = run;
-    record.claws.forEach(this.syncClaw);
-    this.stepBody = null;
+    this.syncClaws(record, d, run);
     record.invincibleTimer = record.invincibleTimer > 0 ? record.invincibleTimer - dt : 0;
     if (record.w_hp > 0) {
       record.hp_timer += dt;

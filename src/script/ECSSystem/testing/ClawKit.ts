@@ -1,3 +1,4 @@
+import { BattleFixture } from '../../../../test/BattleFixture';
 import { StateFixture } from '../../../../test/StateFixture';
 import { TableFixture } from '../../../../test/TableFixture';
 import { randomSource } from '../../../engine';
@@ -103,20 +104,7 @@ export class ClawKit {
   }
 
   static info(clawsID: number[], over: Partial<PlayerInfo> = {}): PlayerInfo {
-    return {
-      name: '卡昆',
-      playerID: 'player',
-      hp: 5,
-      maxHp: 5,
-      clawsID,
-      helmetID: 0,
-      helmetHp: 0,
-      curEquipPet: [0, 0],
-      curWearHeadSkin: -1,
-      isP1: true,
-      isAI: false,
-      ...over,
-    };
+    return BattleFixture.localInfo({ clawsID, curEquipPet: [0, 0], ...over });
   }
 
   static partnerInfo(clawsID: number[], over: Partial<PlayerInfo> = {}): PlayerInfo {
