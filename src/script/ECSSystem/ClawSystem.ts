@@ -20,6 +20,7 @@ import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
 import { TongueComponent } from '../ECSComponent/TongueComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
+import { GameManager } from '../manager/GameManager';
 import { MonsterControlSystem } from './MonsterControlSystem';
 
 /** A centipede or sandworm segment as its chain system hands it out. */
@@ -804,7 +805,8 @@ export class ClawSystem extends ECSSystem {
 
   /** The dead partner's tongues go; what its pelican swallowed stays where it is. */
   recycleClawByPlayer(record: PlayerComponent): void {
-    if (!record) return;
+    // only the partner dies this way; the local player's claws stay with its body
+    if (!record || record.playerID === GameManager.userManager?.UserData.playerID) return;
     const all = this.ecs.components.all(TongueComponent);
     for (let i = all.length - 1; i >= 0; i--) {
       if (i >= all.length) continue;
