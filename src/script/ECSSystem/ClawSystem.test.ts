@@ -6,6 +6,7 @@ import type { ClawRow } from '../ECSComponent/ClawComponent';
 import { ClawState } from '../ECSComponent/ClawState';
 import type { MonsterComponent, MonsterRow } from '../ECSComponent/MonsterComponent';
 import { ChainComponent } from '../ECSComponent/monsterAI/ChainComponent';
+import { ElectricityComponent } from '../ECSComponent/monsterAI/ElectricityComponent';
 import { SandwormComponent } from '../ECSComponent/monsterAI/SandwormComponent';
 import { PropComponent } from '../ECSComponent/PropComponent';
 import { MissilePropComponent } from '../ECSComponent/prop/MissilePropComponent';
@@ -211,11 +212,22 @@ describe('ClawSystem: spikes, saw, blow, light and flame', () => {
     expect(m.repelPos!.sub(from).mag()).toBeGreaterThan(m.pos.sub(from).mag());
   });
 
-  it('a blown land monster keeps its y; an electric monster of type 25 is electrified and slowed', () => {
+  it('a blown land monster keeps its y; a blown jellyfish drifts off 100 × flyVal px, electrified and slowed', () => {
     const { claw } = oneClaw(1022);
     const land = kit.monster(claw.pos.x + 10, claw.pos.y, { isLand: 1 });
     const eel = kit.monster(claw.pos.x - 10, claw.pos.y, { type: 25 });
+    const jelly = eel.entity.addComponent(ElectricityComponent);
+    // the attack starts, then blows
+    kit.step(2 / 60);
+    const flyTo = jelly.targetPos!.sub(eel.pos);
+    expect([jelly.state, jelly.flyCount]).toEqual([2, 1]);
+    expect(flyTo.mag()).toBeCloseTo(100 * jelly.flyVal, 5);
+    // on the line of its knock-back
+    const back = eel.repelPos!.sub(eel.pos);
+    expect(flyTo.x * back.y - flyTo.y * back.x).toBeCloseTo(0, 5);
+    expect(flyTo.x * back.x + flyTo.y * back.y).toBeGreaterThan(0);
     kit.step(0.1);
+    expect(jelly.flyCount).toBe(1);
     expect(land.repelPos!.y).toBe(land.pos.y);
     expect(land.repelPos!.x).toBeGreaterThan(land.pos.x);
     expect([eel.IsElectricMonster, eel.dfMoveSpeedScale]).toEqual([true, 50]);

@@ -1,5 +1,6 @@
 import { clock, type TimerId } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import type { Vec2 } from '../../fenro/src/Libs/Vec2';
 import type { ECSComponent } from '../ECS/ECSComponent';
 import { ECSSystem } from '../ECS/ECSSystem';
 import { ClawComponent } from '../ECSComponent/ClawComponent';
@@ -8,6 +9,7 @@ import { Collide } from '../ECSComponent/Collide';
 import { Hurt } from '../ECSComponent/Hurt';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ChainComponent } from '../ECSComponent/monsterAI/ChainComponent';
+import { ElectricityComponent } from '../ECSComponent/monsterAI/ElectricityComponent';
 import { SandwormComponent } from '../ECSComponent/monsterAI/SandwormComponent';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { PropComponent } from '../ECSComponent/PropComponent';
@@ -587,6 +589,12 @@ export class ClawSystem extends ECSSystem {
       for (let j = 0; j < boxes.length; j++) {
         if (!box.isCollide(boxes[j])) continue;
         ClawSystem.repel(m, fx, fy, BLOW_PX);
+        const jelly = m.getCompoent(ElectricityComponent);
+        if (jelly && jelly.state === 1) {
+          jelly.state = 2;
+          jelly.flyCount++;
+          ClawSystem.awayFrom(m, fx, fy, BLOW_PX * jelly.flyVal, (jelly.targetPos ??= m.pos.clone()));
+        }
         if (m.conf?.type === ELECTRIC_TYPE && !m.IsElectricMonster) {
           m.IsElectricMonster = true;
           m.dfMoveSpeedScale = 50;
@@ -598,6 +606,11 @@ export class ClawSystem extends ECSSystem {
 
   /** The monster's knock-back point `push` px from it, away from (fx, fy); a land monster keeps its y. */
   private static repel(m: MonsterComponent, fx: number, fy: number, push: number): void {
+    ClawSystem.awayFrom(m, fx, fy, push, (m.repelPos ??= m.pos.clone()));
+  }
+
+  /** Into `out`: the point `push` px from the monster, away from (fx, fy); a land monster keeps its y. */
+  private static awayFrom(m: MonsterComponent, fx: number, fy: number, push: number, out: Vec2): void {
     let dx = m.pos.x - fx;
     let dy = m.pos.y - fy;
     const len = Math.hypot(dx, dy);
@@ -608,9 +621,8 @@ export class ClawSystem extends ECSSystem {
       dx = 0;
       dy = 1;
     }
-    if (!m.repelPos) m.repelPos = m.pos.clone();
-    m.repelPos.x = m.pos.x + dx * push;
-    m.repelPos.y = m.conf?.isLand ? m.pos.y : m.pos.y + dy * push;
+    out.x = m.pos.x + dx * push;
+    out.y = m.conf?.isLand ? m.pos.y : m.pos.y + dy * push;
   }
 
   // ---- grabbing ----
