@@ -4,7 +4,6 @@ import { ecs } from '../ECS/ECS';
 import { ECSSystem } from '../ECS/ECSSystem';
 import { ClawComponent } from '../ECSComponent/ClawComponent';
 import type { PlayerColData } from '../ECSComponent/PlayerColData';
-import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
 
