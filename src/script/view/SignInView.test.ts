@@ -1,0 +1,290 @@
+import { GameHarness } from '../../../test/GameHarness';
+import { TableFixture } from '../../../test/TableFixture';
+import { clock, type Node } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
+import { ScrollNum } from '../../fenro/src/UI/ScrollNum';
+import { findNode } from '../components/UiHelpers';
+import { GameManager } from '../manager/GameManager';
+import type { SignInView } from './SignInView';
+
+let h: GameHarness;
+let toasts: string[];
+let rewards: Record<string, unknown>[];
+let gifts: unknown[];
+
+const DAY = 86400000;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  h = await GameHarness.boot();
+  GameManager.init();
+  TableFixture.load(GameManager.dataManager, 'sign', 'prop', 'pet', 'superModesConfig');
+  toasts = [];
+  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
+    toasts.push(t);
+  });
+  rewards = [];
+  gifts = [];
+  const open = fenro.ui.openUI.bind(fenro.ui);
+  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {
+    if (path === 'prefab/view/getReward') rewards.push(rest[2] as Record<string, unknown>);
+    else if (path === 'prefab/view/giftView') gifts.push(rest[2]);
+    else open(path, ...rest);
+  });
+});
+afterEach(async () => {
+  // the cells' pictures are still being read from disk
+  await settleLoads();
+  vi.restoreAllMocks();
+  await h.dispose();
+});
+
+async function settleLoads(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 2));
+}
+
+/** Answers every video request at once and notes its tag. */
+function videos(answer = true): string[] {
+  const tags: string[] = [];
+  vi.spyOn(fenro.adMgr, 'playRewardVideo').mockImplementation((tag, cb) => {
+    tags.push(tag);
+    cb(answer);
+  });
+  return tags;
+}
+
+async function open(): Promise<SignInView> {
+  const view = (await h.openView('signInView')) as SignInView;
+  h.step();
+  return view;
+}
+
+const node = (view: SignInView, name: string): Node => findNode(view.node, name) as Node;
+const user = () => GameManager.userManager;
+
+/** The daily part reset as at the first sync of a new day. */
+function nextDay(): void {
+  user().UserDaily.lastDate = user().getServerTime() - DAY;
+  user().checkLastDate();
+}
+
+describe('SignInView claims', () => {
+  it('day 2 doubled by video: 2000 gold in one pop-up, the day done, two days counted', async () => {
+    user().UserWelfare.signCount = 1;
+    const view = await open();
+    const tags = videos();
+    const coin = user().UserData.coin;
+    view.doubleCall(0);
+    expect(tags).toEqual(['signDouble']);
+    expect(user().UserData.coin - coin).toBe(2000);
+    expect(rewards).toHaveLength(1);
+    expect(rewards[0]).toMatchObject({ goldCount: 2000, shellCount: 0, powerCount: 0, debrisCount: 0 });
+    expect(user().todayStatusState).toBe(2);
+    expect(user().signCount).toBe(2);
+    expect(toasts).toEqual(['领取成功']);
+  });
+
+  it('plain then again: the base amount twice, then a reopening shows the notice and no buttons', async () => {
+    let view = await open();
+    const tags = videos();
+    view.recCall();
+    view.recCall();
+    expect(user().todayStatusState).toBe(1);
+    view.doubleCall(0);
+    expect(tags).toEqual(['signAgain']);
+    expect(rewards.map((r) => r.goldCount)).toEqual([800, 800]);
+    expect(user().UserData.coin).toBe(1600);
+    expect(user().todayStatusState).toBe(2);
+    expect(user().signCount).toBe(1);
+    // the claim is not made twice by a late answer either
+    view.complete(2);
+    expect(user().UserData.coin).toBe(1600);
+
+    view.closeView();
+    h.step(30);
+    view = await open();
+    expect(node(view, 'rec_tips').active).toBe(true);
+    for (const name of ['btn_layout', 'qqNode', 'btn_recOV']) expect(node(view, name).activeInHierarchy).toBe(false);
+  });
+
+  it('after the seventh day the next day starts the next cycle with the same seven days', async () => {
+    user().UserWelfare.signCount = 6;
+    let view = await open();
+    view.recCall();
+    expect(user().signCount).toBe(7);
+    view.closeView();
+    h.step(30);
+    nextDay();
+    view = await open();
+    expect(user().signCircle).toBe(1);
+    expect(user().signCount).toBe(0);
+    // day 1 again, shown doubled while the box is ticked
+    const first = findNode(view.node, 'item1');
+    expect(findNode(first, 'count')?.getComponent(ScrollNum)?.targetNum).toBe(1600);
+    view.recCall();
+    expect(rewards.at(-1)).toMatchObject({ goldCount: 800 });
+  });
+
+  it('the universal-fragment day opens the pop-up without a toast', async () => {
+    user().UserWelfare.signCount = 6;
+    const view = await open();
+    view.recCall();
+    expect(user().UserData.debris).toBe(30);
+    expect(rewards).toEqual([expect.objectContaining({ debrisCount: 30, goldCount: 0 })]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a new season tag fetched after a claim starts again at day 1, claimable today', async () => {
+    user().UserWelfare.signCount = 2;
+    user().UserWelfare.signInDate = 'v1.0.30';
+    let view = await open();
+    view.recCall();
+    expect(user().signCount).toBe(3);
+    view.closeView();
+    h.step(30);
+    GameManager.ws.wsconf.signDayDate = 'v1.0.31';
+    if (GameManager.ws.wsconf.signDayDate !== user().UserWelfare.signInDate) user().resetSignInDate();
+    view = await open();
+    expect(user().todayStatusState).toBe(0);
+    view.recCall();
+    expect(rewards.at(-1)).toMatchObject({ goldCount: 800 });
+    expect(user().signCount).toBe(1);
+  });
+
+  it.each([
+    [0, 0, 'signDouble'],
+    [0, 1, 'signAgain'],
+    [1, 0, 'signgouDouble'],
+    [2, 1, 'getRewardSignagain'],
+  ])('mode %i in state %i plays the video tagged %s', async (mode, state, tag) => {
+    user().UserDaily.todayStatusState = state;
+    user().UserWelfare.signCount = state;
+    const view = await open();
+    const tags = videos(false);
+    view.doubleCall(mode);
+    expect(tags).toEqual([tag]);
+    expect(user().todayStatusState).toBe(state);
+    expect(rewards).toEqual([]);
+  });
+
+  it('the pop-up of a plain claim on WeChat offers "again", which plays its own video', async () => {
+    vi.spyOn(fenro.adMgr, 'isWX', 'get').mockReturnValue(true);
+    const view = await open();
+    const tags = videos();
+    view.recCall();
+    expect(rewards[0]).toMatchObject({ showAgain: true });
+    (rewards[0].againFunc as () => void)();
+    expect(tags).toEqual(['getRewardSignagain']);
+    expect(user().UserData.coin).toBe(1600);
+  });
+});
+
+describe('SignInView layout', () => {
+  it('Xiaomi shell with the check box: the strip in state 0, the row moved down, and again in state 1', async () => {
+    GameManager.ws.wsconf.signType = 0;
+    const view = await open();
+    expect(node(view, 'qqNode').active).toBe(true);
+    const row = node(view, 'btn_layout');
+    expect([row.x, row.y]).toEqual([0, -212]);
+    expect(node(view, 'btn_rec').active).toBe(false);
+    expect(node(view, 'btn_double').active).toBe(false);
+    // ticked by default: the check-box claim is the doubled one
+    const tags = videos();
+    view.qqRecCall();
+    expect(tags).toEqual(['signgouDouble']);
+    expect(rewards[0]).toMatchObject({ goldCount: 1600 });
+  });
+
+  it('unticking the box doubles no count and claims plainly', async () => {
+    const view = await open();
+    const cells = () => findNode(view.node, 'item1')!;
+    expect(findNode(cells(), 'count')?.getComponent(ScrollNum)?.targetNum).toBe(1600);
+    const toggle = view.toggle_btn!;
+    toggle.isChecked = false;
+    expect(findNode(cells(), 'count')?.getComponent(ScrollNum)?.targetNum).toBe(800);
+    view.qqRecCall();
+    expect(user().todayStatusState).toBe(1);
+    expect(node(view, 'qqNode').active).toBe(false);
+    expect(node(view, 'btn_double').active).toBe(true);
+  });
+
+  it('separate buttons with signType 1: the plain button and the double one, the row where the prefab puts it', async () => {
+    GameManager.ws.wsconf.signType = 1;
+    const view = await open();
+    expect(node(view, 'qqNode').active).toBe(false);
+    expect(node(view, 'btn_rec').active).toBe(true);
+    expect(node(view, 'btn_double').active).toBe(true);
+    expect(node(view, 'btn_layout').y).toBe(-200);
+  });
+});
+
+describe('SignInView closing and streak', () => {
+  function giftService(canShow: boolean, bought: number[] = []): void {
+    Object.assign(GameManager.giftMgr, { canShowGift: () => canShow, isBuy: (id: number) => bought.includes(id) });
+  }
+
+  it.each([
+    ['no gift ids', [], true, 0],
+    ['gifts cannot show', [101], false, 0],
+    ['every gift bought', [101], true, 0],
+    ['the first close of a run', [101, 102], true, 1],
+  ])('closing with %s', async (name, ids, canShow, opened) => {
+    GameManager.ws.wsconf.randomGift = ids;
+    giftService(canShow, name === 'every gift bought' ? ids : []);
+    const view = await open();
+    view.closeView();
+    view.closeView();
+    expect(gifts).toHaveLength(opened);
+    if (opened) expect(ids).toContain(gifts[0]);
+  });
+
+  it('a second close in the same run falls back to the saved flag, then to the weight', async () => {
+    GameManager.ws.wsconf.randomGift = [101];
+    GameManager.ws.wsconf.openGiftWeight = 0;
+    giftService(true);
+    for (let i = 0; i < 3; i++) {
+      const view = await open();
+      view.closeView();
+      h.step(30);
+    }
+    expect(gifts).toEqual([101, 101]);
+    expect(user().isOpenGift).toBe(true);
+  });
+
+  function superMode(schedule: number): number[] {
+    const set: number[] = [];
+    const task = { index: 1, status: 0, schedule };
+    Object.assign(GameManager.superModelManager, {
+      isInActivites: () => true,
+      getTaskDataByIndex: () => task,
+      changeSchedule: (_kind: number, v: number) => {
+        task.schedule = v;
+        set.push(v);
+      },
+    });
+    return set;
+  }
+
+  it('claims on two calendar days in a row reach the streak target 2', async () => {
+    const set = superMode(0);
+    let view = await open();
+    view.recCall();
+    view.closeView();
+    h.step(30);
+    // the next calendar day
+    user().lastTime = user().getServerTime() - DAY;
+    user().UserDaily.todayStatusState = 0;
+    view = await open();
+    view.recCall();
+    expect(set).toEqual([1, 2]);
+  });
+
+  it('a claim two calendar days after the last one sets the streak back to 1', async () => {
+    const set = superMode(1);
+    user().lastTime = clock.now() - 2 * DAY;
+    const view = await open();
+    view.recCall();
+    expect(set).toEqual([1]);
+  });
+});
