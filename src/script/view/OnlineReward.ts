@@ -50,6 +50,9 @@ export class OnlineReward extends UIView {
   isClose = false;
   itemPool: NodePool | null = null;
   private tiers: OnlineRewardTier[] | null = null;
+  /** inside onShow: a close now would be undone by the show animation that follows */
+  private showing = false;
+  private readonly closeLater = () => this.closeView();
 
   override onInit(): void {
     const root = this.node;
@@ -80,7 +83,9 @@ export class OnlineReward extends UIView {
   override onShow(): void {
     this.isClose = false;
     this.resetData = false;
+    this.showing = true;
     this.initView();
+    this.showing = false;
   }
 
   override onAniEnd(): void {}
@@ -344,6 +349,10 @@ export class OnlineReward extends UIView {
 
   closeView(): void {
     if (this.isClose) return;
+    if (this.showing) {
+      this.scheduleOnce(this.closeLater, 0);
+      return;
+    }
     this.isClose = true;
     this.unschedule(this.updateOnlineTime);
     playClickSound();
