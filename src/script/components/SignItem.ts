@@ -41,7 +41,8 @@ export class SignItem extends Component {
     this.select_light = findNode(root, 'select_light');
     this.daySp = findNode(root, 'daySp');
     this.light = findNode(root, 'light');
-    if (!this.icon || !this.count || !this.flagNode) fenro.error('SignItem->onAwake the cell lacks icon, count or flagNode');
+    if (!this.icon || !this.count || !this.flagNode)
+      fenro.error('SignItem->onAwake the cell lacks icon, count or flagNode');
     fenro.event.add(fenro.event.events.UPDATE_SIGN_GOUXUAN, this, this.onGouxuan);
   }
 
@@ -107,7 +108,8 @@ export class SignItem extends Component {
       this.LoadImage(this.icon, `texture/pet/${id}`);
       if (this.otherName) this.otherName.string = GameManager.petManager.getPetCfg(id)?.name ?? '';
     } else {
-      const path = reward.type === REWARD_TYPE.CLAWS ? RewardLookup.propImgPath(reward.propId ?? 0) : ICONS[reward.type];
+      const path =
+        reward.type === REWARD_TYPE.CLAWS ? RewardLookup.propImgPath(reward.propId ?? 0) : ICONS[reward.type];
       if (path) this.LoadImage(this.icon, path);
       const n = doubled ? reward.count * 2 : reward.count;
       if (roll) this.count?.setScrollNum(n);

@@ -5,10 +5,11 @@ import { AssetManager } from '../../fenro/src/Manager/AssetManager';
 import { ResManager } from './ResManager';
 // a list cell of the framework's own uses its label class
 import '../../fenro/src/UI/FenroLabel';
-// the reward cells carry their own components
+// the reward cells carry their own components, and so does the limited sign-in's day cell
 import '../components/BoxItem';
 import '../components/EmailItem';
 import '../components/InviteItem';
+import '../components/LimitSignInItem';
 import '../components/OnlineRewardItem';
 import '../components/RankItem';
 import '../components/RewardItem';

@@ -23,7 +23,8 @@ beforeEach(async () => {
   opened = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
   vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {
-    if (path === 'prefab/view/freeCoin' || path === 'prefab/view/rewardView') opened.push({ path, data: rest.slice(2) });
+    if (path === 'prefab/view/freeCoin' || path === 'prefab/view/rewardView')
+      opened.push({ path, data: rest.slice(2) });
     else open(path, ...rest);
   });
   errors = [];
@@ -174,7 +175,10 @@ describe('LimitSignIn', () => {
   it.each([
     ['six days', week().slice(0, 6)],
     ['a day without rewards', week().map((d, i) => (i === 3 ? { ...d, reward: [] } : d))],
-    ['a day whose rewards all make no sense', week().map((d, i) => (i === 3 ? { ...d, reward: [{ type: 99, count: 1 }] } : d))],
+    [
+      'a day whose rewards all make no sense',
+      week().map((d, i) => (i === 3 ? { ...d, reward: [{ type: 99, count: 1 }] } : d)),
+    ],
     ['no day list', 'seven'],
   ])('%s: not running for display, logged, nothing wiped', async (_n, signIn) => {
     seed(signIn);

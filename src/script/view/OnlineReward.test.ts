@@ -167,7 +167,10 @@ describe('OnlineReward', () => {
   });
 
   it('tiers without a numeric min or with a bad reward are left out; rewards that is no list counts as missing', async () => {
-    const view = await open([{ type: GOLD, id: 1, count: 5 }, tier(1, 99, 5), tier(1, GOLD, 2.5), tier(2, SHELL, 7)], 300);
+    const view = await open(
+      [{ type: GOLD, id: 1, count: 5 }, tier(1, 99, 5), tier(1, GOLD, 2.5), tier(2, SHELL, 7)],
+      300,
+    );
     expect(view.curReward).toEqual([tier(2, SHELL, 7)]);
     const fetch = vi.spyOn(GameManager.ws, 'getOnlineParam').mockImplementation(() => {});
     fenro.common!.onlineRewardData.rewards = 'none' as never;
