@@ -57,7 +57,13 @@ async function login(): Promise<boolean> {
   return true;
 }
 
-Object.assign(window, { krakoonDebug: { find, openView, login } });
+
+/** Maintainers' hook: the two service locators, to seed records the online parameters would bring. */
+function services(): { fenro: typeof fenro; GameManager: typeof GameManager } {
+  return { fenro, GameManager };
+}
+
+Object.assign(window, { krakoonDebug: { find, openView, login, services } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {

@@ -153,7 +153,7 @@ export class LimitSignIn extends UIView {
   }
 
   private makeProCell(i: number): Node {
-    fenro.error('LimitSignIn->drawProgress no pool limitProItem, a cell is built in place', i);
+    fenro.log('LimitSignIn->drawProgress no pool limitProItem, a cell is built in place', i);
     const cell = new Node('limitProItem');
     cell.height = 40;
     cell.addComponent(Sprite);
