@@ -55,7 +55,12 @@ export class LimitSignInItem extends Component {
     const first = day.reward[0];
     if (first) {
       const { path, str } = RewardLookup.propPath(first);
-      if (path) this.LoadImage(this.icon, path);
+      const fallback = RewardLookup.currencyIcon(first.type);
+      const own = () => {
+        if (fallback) this.LoadImage(this.icon, fallback);
+      };
+      if (path) this.LoadImage(this.icon, path, null, own);
+      else own();
       if (this.count) this.count.string = str;
     }
     this.LoadImage(this.daySp, `texture/limitSignIn/${day.day}`);

@@ -9,12 +9,6 @@ import type { SignDay, SignReward } from '../manager/SignInManager';
 import { findNode } from './UiHelpers';
 
 const LAST_DAY = 6;
-const ICONS: Partial<Record<number, string>> = {
-  [REWARD_TYPE.GOLD]: 'texture/sign/gold',
-  [REWARD_TYPE.POWER]: 'texture/sign/power',
-  [REWARD_TYPE.SHELL]: 'texture/sign/shell',
-  [REWARD_TYPE.WANNENG_FRAGMENT]: 'texture/sign/debris',
-};
 
 /** One day of the seven-day sign-in: its reward, its count and whether it is claimed or today's. */
 @registerComponent('SignItem')
@@ -109,7 +103,9 @@ export class SignItem extends Component {
       if (this.otherName) this.otherName.string = GameManager.petManager.getPetCfg(id)?.name ?? '';
     } else {
       const path =
-        reward.type === REWARD_TYPE.CLAWS ? RewardLookup.propImgPath(reward.propId ?? 0) : ICONS[reward.type];
+        reward.type === REWARD_TYPE.CLAWS
+          ? RewardLookup.propImgPath(reward.propId ?? 0)
+          : RewardLookup.currencyIcon(reward.type);
       if (path) this.LoadImage(this.icon, path);
       const n = doubled ? reward.count * 2 : reward.count;
       if (roll) this.count?.setScrollNum(n);

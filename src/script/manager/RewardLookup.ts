@@ -38,6 +38,13 @@ const FIXED_IDS: Partial<Record<number, number>> = {
   [REWARD_TYPE.WANNENG_FRAGMENT]: 10001,
 };
 
+const CURRENCY_ICONS: Partial<Record<number, string>> = {
+  [REWARD_TYPE.GOLD]: 'texture/sign/gold',
+  [REWARD_TYPE.POWER]: 'texture/sign/power',
+  [REWARD_TYPE.SHELL]: 'texture/sign/shell',
+  [REWARD_TYPE.WANNENG_FRAGMENT]: 'texture/sign/debris',
+};
+
 function record(v: unknown): Record<string, unknown> | null {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
@@ -106,6 +113,11 @@ export class RewardLookup {
         break;
     }
     return out;
+  }
+
+  /** The daily rewards' own picture of a currency, for when the prop picture is not there. */
+  static currencyIcon(type: number): string {
+    return CURRENCY_ICONS[type] ?? '';
   }
 
   /** Claws and helmets into the bag. */
