@@ -277,6 +277,11 @@ export class GameHarness {
     return fenro.ui.getCurView() as unknown as BattleView;
   }
 
+  /** Lets picture loads still reading from disk finish, so none lands after `dispose`. */
+  async settleLoads(): Promise<void> {
+    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 2));
+  }
+
   async dispose(): Promise<void> {
     GameHarness.clean();
     Admanager.fixedPlatform = this.savedPlatform;

@@ -54,7 +54,7 @@ export class LimitSignInItem extends Component {
     if (this.select_light) this.select_light.active = index === g && !claimed;
     const first = day.reward[0];
     if (first) {
-      const { path, str } = RewardLookup.propPath(first);
+      const { path, str } = GameManager.propManager.getPropPath(first);
       const fallback = RewardLookup.currencyIcon(first.type);
       const own = () => {
         if (fallback) this.LoadImage(this.icon, fallback);

@@ -104,7 +104,7 @@ export class SignItem extends Component {
     } else {
       const path =
         reward.type === REWARD_TYPE.CLAWS
-          ? RewardLookup.propImgPath(reward.propId ?? 0)
+          ? GameManager.propManager.propImgPath(reward.propId ?? 0)
           : RewardLookup.currencyIcon(reward.type);
       if (path) this.LoadImage(this.icon, path);
       const n = doubled ? reward.count * 2 : reward.count;

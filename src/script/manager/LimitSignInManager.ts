@@ -1,14 +1,16 @@
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { REWARD_TYPE, type RewardData } from '../gameData/gameData';
+import { REWARD_TYPE } from '../gameData/gameData';
+import { FrameworkServices } from './FrameworkServices';
 import { GameManager } from './GameManager';
 import { RewardLookup } from './RewardLookup';
+import type { RewardEntry } from './RewardServices';
 
 /** One day of the limited sign-in. */
 export interface LimitSignDay {
   day: number;
   adCount: number;
-  reward: RewardData[];
+  reward: RewardEntry[];
 }
 
 const DAYS = 7;
@@ -77,7 +79,7 @@ export class LimitSignInManager {
       const rewards = Array.isArray(rec.reward) ? rec.reward : [];
       const reward = rewards
         .map((r) => RewardLookup.entry(r, `LimitSignInManager-> day ${i + 1}`))
-        .filter((r): r is RewardData => r !== null);
+        .filter((r): r is RewardEntry => r !== null);
       if (reward.length === 0) {
         fenro.error('LimitSignInManager-> a day without rewards', i + 1, raw);
         return null;
@@ -170,7 +172,7 @@ export class LimitSignInManager {
     if (!this.canReceive()) return false;
     const day = this.getTodayInfo() as LimitSignDay;
     const user = GameManager.userManager;
-    const shown: RewardData[] = [];
+    const shown: RewardEntry[] = [];
     let newClaw = false;
     for (const r of day.reward) {
       const got = this.grant(r);
@@ -181,37 +183,22 @@ export class LimitSignInManager {
     user.limitSignInState = 1;
     const data = user.limitSignInData;
     user.limitSignInData = { count: data.count + 1, signTime: user.getServerTime(), actCycle: data.actCycle };
-    RewardLookup.openRewardView(shown, newClaw);
+    FrameworkServices.ui?.openUI(FrameworkServices.viewPath('rewardView'), null, null, shown, newClaw, false);
     fenro.event.trigger(fenro.event.events.UPDATE_LIMIT_SIGNIN);
     return true;
   }
 
   /** One reward; what the pop-up lists for it, or null when it gives nothing. */
-  private grant(r: RewardData): RewardData | null {
-    const user = GameManager.userManager;
+  private grant(r: RewardEntry): RewardEntry | null {
     const skins = GameManager.skinManager;
-    const debris = (n: number): RewardData => {
-      user.fixDebris(n);
+    const debris = (n: number): RewardEntry => {
+      GameManager.userManager.fixDebris(n);
       return { type: REWARD_TYPE.WANNENG_FRAGMENT, id: WANNENG_ID, count: n };
     };
     switch (r.type) {
-      case REWARD_TYPE.CLAWS:
-        RewardLookup.savePropInBag(r.id, r.type, r.count);
-        return r;
-      case REWARD_TYPE.GOLD:
-        user.fixGold(r.count);
-        return r;
-      case REWARD_TYPE.SHELL:
-        user.fixShell(r.count);
-        return r;
-      case REWARD_TYPE.POWER:
-        user.fixPower(r.count);
-        return r;
       case REWARD_TYPE.PET:
         GameManager.petManager.getPetByBag(r.id, r.lv);
         return r;
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        return debris(r.count);
       case REWARD_TYPE.CLAW_SKIN:
         if (skins.getClawSkinData(r.id).isOwn) return debris(OWNED_CLAW_SKIN_DEBRIS);
         skins.setClawSkin(r.id, 0, 0, true);
@@ -221,18 +208,16 @@ export class LimitSignInManager {
         skins.setHeadSkin(r.id, 0, 0, true);
         if (typeof r.lv === 'number' && r.lv > 1) skins.upHeadSkinToLv(r.id, r.lv);
         return r;
+      case REWARD_TYPE.CLAWS:
+      case REWARD_TYPE.GOLD:
+      case REWARD_TYPE.SHELL:
+      case REWARD_TYPE.POWER:
+      case REWARD_TYPE.WANNENG_FRAGMENT:
       case REWARD_TYPE.CLAW_SKIN_FRAGMENT:
-      case REWARD_TYPE.HEAD_SKIN_FRAGMENT: {
-        const skinId = RewardLookup.propRow(r.id)?.skinId;
-        if (typeof skinId !== 'number' || skinId <= 0) {
-          fenro.error('LimitSignInManager-> fragment without a skin', r.id);
-          return null;
-        }
-        // fragments leave the skin's ownership as it is
-        if (r.type === REWARD_TYPE.CLAW_SKIN_FRAGMENT) skins.setClawSkin(skinId, 0, r.count);
-        else skins.setHeadSkin(skinId, 0, r.count);
+      case REWARD_TYPE.HEAD_SKIN_FRAGMENT:
+        // as the standard grant: claws into the bag, currencies added, fragments to their skin
+        GameManager.bagMgr.savePropInBag({ propId: r.id, propType: r.type, count: r.count });
         return r;
-      }
       default:
         return null;
     }

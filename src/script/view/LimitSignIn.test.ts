@@ -19,7 +19,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
-  TableFixture.load(GameManager.dataManager, 'prop', 'pet', 'skin', 'skinSkill');
+  await GameManager.resManager.uiPool.LoadPoolConf('res');
+  TableFixture.load(GameManager.dataManager, 'prop', 'pet', 'skin', 'skinSkill', 'claws');
   opened = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
   vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {
@@ -33,8 +34,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  // the cells' pictures are still being read from disk
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 2));
+  await h.settleLoads();
   vi.restoreAllMocks();
   await h.dispose();
 });
@@ -141,12 +141,10 @@ describe('LimitSignIn', () => {
       { type: REWARD_TYPE.CLAWS, id: 1002, count: 1 },
     ];
     seed(days);
-    const bag = vi.fn();
-    Object.assign(GameManager.bagMgr, { savePropInBag: bag });
     mgr().receiveReward();
     const skin = GameManager.skinManager.getHeadSkinData(10003);
     expect([skin.isOwn, skin.level]).toEqual([true, 3]);
-    expect(bag).toHaveBeenCalledWith({ propId: 1002, propType: REWARD_TYPE.CLAWS, count: 1 });
+    expect(GameManager.bagMgr.getBagPropDataById(1002, REWARD_TYPE.CLAWS)).toMatchObject({ count: 1 });
     expect(opened[0].data[1]).toBe(true);
   });
 

@@ -83,9 +83,14 @@ export class LimitSignIn extends UIView {
     const unclaimed = user.limitSignInState === 0;
     this.setBox(unclaimed);
     const first = today.reward[0];
-    const { path, str } = RewardLookup.propPath(first);
+    const { path, str } = GameManager.propManager.getPropPath(first);
     const boxIcon = findNode(this.btn_box, 'icon') ?? this.btn_box;
-    if (path) this.LoadImage(boxIcon, path);
+    const own = RewardLookup.currencyIcon(first.type);
+    const loadOwn = () => {
+      if (own) this.LoadImage(boxIcon, own);
+    };
+    if (path) this.LoadImage(boxIcon, path, null, loadOwn);
+    else loadOwn();
     if (this.lbl_count) this.lbl_count.string = str;
     if (this.lbl_reward) this.lbl_reward.string = this.prizeText(days[days.length - 1]);
     if (this.selectLight) this.selectLight.active = unclaimed && user.todayVideoNum >= today.adCount;
@@ -99,9 +104,9 @@ export class LimitSignIn extends UIView {
 
   private prizeText(day: LimitSignDay): string {
     const first = day.reward[0];
-    const { str } = RewardLookup.propPath(first);
+    const { str } = GameManager.propManager.getPropPath(first);
     if (!NAMED_TYPES.has(first.type)) return str;
-    return `${RewardLookup.propRow(first.id)?.name ?? ''}${str}`;
+    return `${GameManager.propManager.getPropCfgById(first.id)?.name ?? ''}${str}`;
   }
 
   private drawDays(days: LimitSignDay[]): void {

@@ -15,6 +15,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
+  await GameManager.resManager.uiPool.LoadPoolConf('res');
   TableFixture.load(GameManager.dataManager, 'prop', 'pet');
   lists = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
@@ -28,6 +29,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  await h.settleLoads();
   vi.restoreAllMocks();
   await h.dispose();
 });

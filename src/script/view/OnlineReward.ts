@@ -1,22 +1,19 @@
-import { Button, Label, Node, registerComponent, Sprite, Toggle } from '../../engine';
+import { Button, Label, Node, registerComponent, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { BLOCK_ORIENTATION, BLOCK_SIZE, CUSTOM_INDEX } from '../../fenro/src/Libs/ad/Admanager';
 import type { OnlineRewardConf } from '../../fenro/src/Libs/ad/CommonData';
 import type { NodePool } from '../../fenro/src/Libs/NodePool';
 import { UIView } from '../../fenro/src/UI/UIView';
+import { OnlineRewardItem } from '../components/OnlineRewardItem';
 import { findNode, playClickSound } from '../components/UiHelpers';
-import { REWARD_TYPE, type RewardData } from '../gameData/gameData';
+import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { RewardLookup } from '../manager/RewardLookup';
+import type { RewardEntry } from '../manager/RewardServices';
 
 /** One tier: minutes online today, then its reward. */
-export interface OnlineRewardTier extends RewardData {
+export interface OnlineRewardTier extends RewardEntry {
   min: number;
-}
-
-/** The cell component of the reward row, where it is built. */
-interface RewardCell {
-  init(entry: RewardData): void;
 }
 
 const CELL_WIDTH = 170;
@@ -69,7 +66,6 @@ export class OnlineReward extends UIView {
     this.btn_double?.on(Node.EventType.TOUCH_END, this.doubleCall, this);
     this.btn_close?.on(Node.EventType.TOUCH_END, this.closeView, this);
     this.toggle_btn?.node.on(Toggle.EVENT_TOGGLE, this.onToggle, this);
-    this.itemPool = GameManager.resManager?.uiPool?.getPool('onlineRewardItem') ?? null;
     this.blockAd = [
       { size: BLOCK_SIZE.FOUR, orientation: BLOCK_ORIENTATION.VERTICAL, x: -558, y: 250, index: 3 },
       { size: BLOCK_SIZE.FOUR, orientation: BLOCK_ORIENTATION.VERTICAL, x: 420, y: 250, index: 4 },
@@ -203,44 +199,35 @@ export class OnlineReward extends UIView {
   showReward(): void {
     const row = this.itemNode;
     if (!row) return;
+    const pool = this.pool();
     const list = this.curReward;
     while (row.children.length > list.length) {
       const extra = row.children[row.children.length - 1];
       extra.removeFromParent();
-      if (this.itemPool) this.itemPool.put(extra);
+      if (pool) pool.put(extra);
       else extra.destroy();
     }
     const left = (-(list.length - 1) * (CELL_WIDTH + CELL_GAP)) / 2;
     for (let i = 0; i < list.length; i++) {
       let cell = row.children[i];
       if (!cell) {
-        cell = this.itemPool?.get() ?? this.makeCell();
-        row.addChild(cell);
+        const pooled = pool?.get();
+        if (!pooled) {
+          fenro.error('OnlineReward->showReward no reward cell in the pool');
+          return;
+        }
+        row.addChild(pooled);
+        cell = pooled;
       }
       cell.active = true;
       cell.setPosition(left + i * (CELL_WIDTH + CELL_GAP), 0);
-      const item = cell.getComponent('OnlineRewardItem') as unknown as RewardCell | null;
-      if (item && typeof item.init === 'function') item.init(list[i]);
-      else this.drawCell(cell, list[i]);
+      cell.getComponent(OnlineRewardItem)?.init(list[i]);
     }
   }
 
-  /** Until the reward cell is built: a box with the reward's name and count. */
-  private makeCell(): Node {
-    const cell = new Node('onlineRewardItem');
-    cell.width = CELL_WIDTH;
-    cell.height = CELL_WIDTH;
-    cell.addComponent(Sprite);
-    const label = new Node('lbl');
-    label.addComponent(Label).fontSize = 24;
-    cell.addChild(label);
-    return cell;
-  }
-
-  private drawCell(cell: Node, entry: RewardData): void {
-    const row = RewardLookup.propRow(entry.id);
-    const label = findNode(cell, 'lbl')?.getComponent(Label);
-    if (label) label.string = `${row?.name ?? ''}\nx${entry.count}`;
+  private pool(): NodePool | null {
+    this.itemPool ??= GameManager.resManager?.uiPool?.getPool('onlineRewardItem') ?? null;
+    return this.itemPool;
   }
 
   onToggle(toggle: Toggle): void {
@@ -272,7 +259,7 @@ export class OnlineReward extends UIView {
   /** Grants every shown entry times m, once; then the state moves to the highest tier taken. */
   complete(m: number): void {
     if (!this.canClaim()) return;
-    const shown: RewardData[] = [];
+    const shown: RewardEntry[] = [];
     let claws = false;
     for (const e of this.curReward) {
       const got = this.grant({ type: e.type, id: e.id, count: e.count * m });
@@ -280,51 +267,35 @@ export class OnlineReward extends UIView {
       shown.push(got);
       if (got.type === REWARD_TYPE.CLAWS) claws = true;
     }
-    RewardLookup.openRewardView(shown, claws);
+    const ui = fenro.ui;
+    ui?.openUI(ui.views.rewardView, null, null, shown, claws, false);
     GameManager.userManager.onlineRewardState = this.maxIndex;
     this.recIndex = this.maxIndex;
     this.updateInfo();
   }
 
-  private grant(e: RewardData): RewardData | null {
-    const user = GameManager.userManager;
+  private grant(e: RewardEntry): RewardEntry | null {
     const skins = GameManager.skinManager;
     switch (e.type) {
-      case REWARD_TYPE.CLAWS:
-        RewardLookup.savePropInBag(e.id, e.type, e.count);
-        return e;
-      case REWARD_TYPE.GOLD:
-        user.fixGold(e.count);
-        return e;
-      case REWARD_TYPE.SHELL:
-        user.fixShell(e.count);
-        return e;
-      case REWARD_TYPE.POWER:
-        user.fixPower(e.count);
-        return e;
       case REWARD_TYPE.PET:
         GameManager.petManager.getPetByBag(e.id, 1);
-        return e;
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(e.count);
         return e;
       case REWARD_TYPE.CLAW_SKIN:
         skins.setClawSkin(e.id, 0, 0, true);
         return e;
       case REWARD_TYPE.HEAD_SKIN:
+        // owned, never raised a level
         if (!skins.getHeadSkinData(e.id).isOwn) skins.setHeadSkin(e.id, 0, 0, true);
         return e;
+      case REWARD_TYPE.CLAWS:
+      case REWARD_TYPE.GOLD:
+      case REWARD_TYPE.SHELL:
+      case REWARD_TYPE.POWER:
+      case REWARD_TYPE.WANNENG_FRAGMENT:
       case REWARD_TYPE.CLAW_SKIN_FRAGMENT:
-      case REWARD_TYPE.HEAD_SKIN_FRAGMENT: {
-        const skinId = RewardLookup.propRow(e.id)?.skinId;
-        if (typeof skinId !== 'number' || skinId <= 0) {
-          fenro.error('OnlineReward-> fragment without a skin', e.id);
-          return null;
-        }
-        if (e.type === REWARD_TYPE.CLAW_SKIN_FRAGMENT) skins.setClawSkin(skinId, 0, e.count);
-        else skins.setHeadSkin(skinId, 0, e.count);
+      case REWARD_TYPE.HEAD_SKIN_FRAGMENT:
+        GameManager.bagMgr.savePropInBag({ propId: e.id, propType: e.type, count: e.count });
         return e;
-      }
       default:
         return null;
     }

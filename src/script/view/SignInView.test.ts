@@ -34,15 +34,10 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  // the cells' pictures are still being read from disk
-  await settleLoads();
+  await h.settleLoads();
   vi.restoreAllMocks();
   await h.dispose();
 });
-
-async function settleLoads(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 2));
-}
 
 /** Answers every video request at once and notes its tag. */
 function videos(answer = true): string[] {
