@@ -67,12 +67,13 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
     await s.page.mouse.click(at.x, DESIGN_HEIGHT - at.y);
   }
 
+  /** The reward pop-up with its gold, closed by its button. */
   async function confirmReward(text: string, shot: string): Promise<void> {
     await shown(`${UI}/getReward`);
     await s.page.waitForTimeout(500);
-    expect(await labelOf(`${UI}/getReward/view/bgFrame/lbl_reward`)).toBe(text);
+    expect(await labelOf(`${UI}/getReward/view/bgFrame/rewardBox/goldImg/lbl_goldCount`)).toBe(text);
     await s.page.screenshot({ path: `${ARTIFACTS}${shot}.png` });
-    await click(`${UI}/getReward/view/bgFrame/btn_confirm`);
+    await click(`${UI}/getReward/view/bgFrame/btn_close`);
     await gone(`${UI}/getReward`);
   }
 
@@ -86,7 +87,7 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
     expect(await labelOf(`${frame}/qqNode/toggle_btn/lbl_toggle`)).toBe('视频双倍领取');
     await s.page.screenshot({ path: `${ARTIFACTS}signInView.png` });
     await click(`${frame}/qqNode/qqRec_btn`);
-    await confirmReward('金币 x1600', 'signInView-getReward');
+    await confirmReward('1600', 'signInView-getReward');
     // the reward pop-up's close finishes the day and the sign-in with it
     await gone(`${UI}/signInView`);
     expect(s.errors).toEqual([]);
@@ -168,7 +169,7 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
     expect(await labelOf(`${frame}/btns/btn_double/lbl`)).toBe('五倍领取');
     await s.page.screenshot({ path: `${ARTIFACTS}offline.png` });
     await click(`${frame}/btns/btn_single`);
-    await confirmReward('金币 x200', 'offline-getReward');
+    await confirmReward('200', 'offline-getReward');
     await gone(`${UI}/offline`);
     expect(s.errors).toEqual([]);
   });
