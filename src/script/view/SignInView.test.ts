@@ -4,6 +4,7 @@ import { clock, type Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { ScrollNum } from '../../fenro/src/UI/ScrollNum';
 import { findNode } from '../components/UiHelpers';
+import { LotteryType } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { SignInView } from './SignInView';
 
@@ -172,6 +173,59 @@ describe('SignInView claims', () => {
     (rewards[0].againFunc as () => void)();
     expect(tags).toEqual(['getRewardSignagain']);
     expect(user().UserData.coin).toBe(1600);
+  });
+});
+
+describe('SignInView pet days and draw tasks', () => {
+  it('a pet day: the pet owned with its level entry aligned, the cycle record cleared, no pop-up and no toast', async () => {
+    GameManager.dataManager.addConfs([
+      {
+        name: 'sign',
+        json: [
+          {
+            id: 1,
+            sign: [
+              {
+                day: 1,
+                reward: [
+                  { type: 4, count: 1, propId: 1003 },
+                  { type: 5, count: 800 },
+                ],
+              },
+              ...[2, 3, 4, 5, 6, 7].map((day) => ({ day, reward: [{ type: 5, count: 100 }] })),
+            ],
+          },
+        ],
+      },
+    ]);
+    const level = user().UserLevel;
+    level.curOwnPet = [1000, 1001];
+    level.curPetLevel = [0];
+    const view = await open();
+    expect(node(view, 'btn_double').active).toBe(true);
+    const tags = videos();
+    view.qqRecCall();
+    expect(tags).toEqual(['signgouDouble']);
+    expect(level.curOwnPet).toEqual([1000, 1001, 1003]);
+    expect(level.curPetLevel).toEqual([0, 0, 0]);
+    expect(user().getPetRecCircle(1003)).toBe(0);
+    expect(user().todayStatusState).toBe(2);
+    expect(user().UserData.coin).toBe(0);
+    expect(rewards).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("a day's first claim moves the SIGN task of each running draw; the again claim does not", async () => {
+    const acts = GameManager.activityMgr;
+    const toys = vi.fn();
+    acts.dragonBoatMgr = { activitySwitch: true };
+    acts.capsuleToysMgr = { activitySwitch: true, changeSchedule: toys };
+    const view = await open();
+    videos();
+    view.recCall();
+    view.doubleCall(0);
+    expect(GameManager.taskMgr.getTaskDataByType(LotteryType.SIGN).schedule).toBe(1);
+    expect(toys.mock.calls).toEqual([[LotteryType.SIGN, 1]]);
   });
 });
 

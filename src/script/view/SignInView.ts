@@ -210,6 +210,8 @@ export class SignInView extends UIView {
       case 'plain':
         if (this.btn_recOV) this.btn_recOV.active = false;
         if (this.btn_rec) this.btn_rec.active = state === 0;
+        // the row holds the plain claim too, so it stays while that can be made
+        if (this.btn_layout) this.btn_layout.active = u || state === 0;
         this.btn_layout?.setPosition(this.rowHome.x, this.rowHome.y);
         break;
     }
