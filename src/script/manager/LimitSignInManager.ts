@@ -208,18 +208,8 @@ export class LimitSignInManager {
         skins.setHeadSkin(r.id, 0, 0, true);
         if (typeof r.lv === 'number' && r.lv > 1) skins.upHeadSkinToLv(r.id, r.lv);
         return r;
-      case REWARD_TYPE.CLAWS:
-      case REWARD_TYPE.GOLD:
-      case REWARD_TYPE.SHELL:
-      case REWARD_TYPE.POWER:
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-      case REWARD_TYPE.CLAW_SKIN_FRAGMENT:
-      case REWARD_TYPE.HEAD_SKIN_FRAGMENT:
-        // as the standard grant: claws into the bag, currencies added, fragments to their skin
-        GameManager.bagMgr.savePropInBag({ propId: r.id, propType: r.type, count: r.count });
-        return r;
       default:
-        return null;
+        return RewardLookup.grantAsBag(r) ? r : null;
     }
   }
 }

@@ -1,5 +1,6 @@
 import { fenro } from '../../fenro/src/fenro';
 import { REWARD_TYPE } from '../gameData/gameData';
+import { GameManager } from './GameManager';
 import type { RewardEntry } from './RewardServices';
 
 const KNOWN_TYPES = new Set<number>(Object.values(REWARD_TYPE).filter((v): v is number => typeof v === 'number'));
@@ -10,6 +11,16 @@ const FIXED_IDS: Partial<Record<number, number>> = {
   [REWARD_TYPE.SHELL]: 3,
   [REWARD_TYPE.WANNENG_FRAGMENT]: 10001,
 };
+/** the kinds the daily rewards grant as the bag's standard grant does */
+const AS_BAG = new Set<number>([
+  REWARD_TYPE.CLAWS,
+  REWARD_TYPE.GOLD,
+  REWARD_TYPE.SHELL,
+  REWARD_TYPE.POWER,
+  REWARD_TYPE.WANNENG_FRAGMENT,
+  REWARD_TYPE.CLAW_SKIN_FRAGMENT,
+  REWARD_TYPE.HEAD_SKIN_FRAGMENT,
+]);
 const CURRENCY_ICONS: Partial<Record<number, string>> = {
   [REWARD_TYPE.GOLD]: 'texture/sign/gold',
   [REWARD_TYPE.POWER]: 'texture/sign/power',
@@ -39,6 +50,16 @@ export class RewardLookup {
     const out: RewardEntry = { type, id, count: count as number };
     if (typeof e?.lv === 'number' && Number.isFinite(e.lv)) out.lv = e.lv;
     return out;
+  }
+
+  /**
+   * Claws into the bag, currencies added, fragments to their skin, as the standard grant;
+   * false (nothing granted) for the kinds each screen grants its own way or not at all.
+   */
+  static grantAsBag(e: RewardEntry): boolean {
+    if (!AS_BAG.has(e.type)) return false;
+    GameManager.bagMgr.savePropInBag({ propId: e.id, propType: e.type, count: e.count });
+    return true;
   }
 
   /** The sign-in's own picture of a currency, also where a prop picture is not there. */

@@ -112,6 +112,35 @@ describe('OnlineReward', () => {
     expect(user().onlineRewardState).toBe(0);
   });
 
+  it('its own grant: claws to the bag with the tip, a pet at level 1, an owned head skin never raised, helmets nothing', async () => {
+    TableFixture.load(GameManager.dataManager, 'skin', 'skinSkill', 'claws');
+    const skins = GameManager.skinManager;
+    skins.setHeadSkin(10003, 0, 0, true);
+    skins.upHeadSkinById(10003);
+    const view = await open(
+      [
+        { min: 1, type: REWARD_TYPE.CLAWS, id: 1002, count: 1 },
+        { min: 1, type: REWARD_TYPE.PET, id: 1003, count: 1, lv: 4 },
+        { min: 1, type: REWARD_TYPE.HEAD_SKIN, id: 10003, count: 1, lv: 5 },
+        { min: 1, type: REWARD_TYPE.HELMET, id: 110001, count: 1 },
+        { min: 9, type: GOLD, id: 1, count: 1 },
+      ],
+      120,
+    );
+    view.toggle_btn!.isChecked = false;
+    view.singleCall();
+    expect(GameManager.bagMgr.getBagPropDataById(1002, REWARD_TYPE.CLAWS)).toMatchObject({ count: 1 });
+    expect(GameManager.petManager.getPetLevel(1003)).toBe(0);
+    expect(skins.getHeadSkinData(10003).level).toBe(2);
+    expect((lists[0][0] as { type: number }[]).map((e) => e.type)).toEqual([
+      REWARD_TYPE.CLAWS,
+      REWARD_TYPE.PET,
+      REWARD_TYPE.HEAD_SKIN,
+    ]);
+    expect(lists[0][1]).toBe(true);
+    expect(user().onlineRewardState).toBe(3);
+  });
+
   it('after 125 minutes with a 150-minute tier next, the tip counts the minutes', async () => {
     const view = await open([tier(30, GOLD, 100), tier(150, GOLD, 100)], 125 * 60);
     user().UserDaily.onlineRewardState = 0;

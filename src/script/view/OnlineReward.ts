@@ -287,17 +287,8 @@ export class OnlineReward extends UIView {
         // owned, never raised a level
         if (!skins.getHeadSkinData(e.id).isOwn) skins.setHeadSkin(e.id, 0, 0, true);
         return e;
-      case REWARD_TYPE.CLAWS:
-      case REWARD_TYPE.GOLD:
-      case REWARD_TYPE.SHELL:
-      case REWARD_TYPE.POWER:
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-      case REWARD_TYPE.CLAW_SKIN_FRAGMENT:
-      case REWARD_TYPE.HEAD_SKIN_FRAGMENT:
-        GameManager.bagMgr.savePropInBag({ propId: e.id, propType: e.type, count: e.count });
-        return e;
       default:
-        return null;
+        return RewardLookup.grantAsBag(e) ? e : null;
     }
   }
 
