@@ -1,4 +1,5 @@
 import { GameHarness } from '../../../test/GameHarness';
+import { TableFixture } from '../../../test/TableFixture';
 import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { findNode } from '../components/UiHelpers';
@@ -11,6 +12,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
+  TableFixture.load(GameManager.dataManager, 'audio');
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -20,7 +20,7 @@ beforeEach(async () => {
   h = await GameHarness.boot();
   GameManager.init();
   await GameManager.resManager.uiPool.LoadPoolConf('res');
-  TableFixture.load(GameManager.dataManager, 'prop', 'pet', 'skin', 'skinSkill', 'claws');
+  TableFixture.load(GameManager.dataManager, 'audio', 'prop', 'pet', 'skin', 'skinSkill', 'claws');
   opened = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
   vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {

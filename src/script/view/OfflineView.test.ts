@@ -1,4 +1,5 @@
 import { GameHarness } from '../../../test/GameHarness';
+import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import type { OfflineView } from './OfflineView';
@@ -15,6 +16,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
+  TableFixture.load(GameManager.dataManager, 'audio');
   rewards = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
   vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {

@@ -13,10 +13,12 @@ let toasts: string[];
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  // the bad tiers below are logged
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
   await GameManager.resManager.uiPool.LoadPoolConf('res');
-  TableFixture.load(GameManager.dataManager, 'prop', 'pet');
+  TableFixture.load(GameManager.dataManager, 'audio', 'prop', 'pet');
   lists = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
   vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {

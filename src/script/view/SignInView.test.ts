@@ -20,7 +20,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
-  TableFixture.load(GameManager.dataManager, 'sign', 'prop', 'pet', 'superModesConfig');
+  TableFixture.load(GameManager.dataManager, 'audio', 'sign', 'prop', 'pet', 'superModesConfig');
   toasts = [];
   vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
     toasts.push(t);
