@@ -2,6 +2,7 @@ import { GameHarness } from '../../../test/GameHarness';
 import { TableFixture } from '../../../test/TableFixture';
 import { clock, type Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { CommonData } from '../../fenro/src/Libs/ad/CommonData';
 import { ScrollNum } from '../../fenro/src/UI/ScrollNum';
 import { findNode } from '../components/UiHelpers';
 import { LotteryType } from '../gameData/gameData';
@@ -335,5 +336,23 @@ describe('SignInView closing and streak', () => {
     const view = await open();
     view.recCall();
     expect(set).toEqual([1]);
+  });
+});
+
+describe('SignInView on the OPPO app shell', () => {
+  it('a smaller frame, the plain claim under it, both claims shown only after the delay', async () => {
+    vi.spyOn(fenro.adMgr, 'isXMAPP', 'get').mockReturnValue(false);
+    vi.spyOn(fenro.adMgr, 'isAPPOP', 'get').mockReturnValue(true);
+    CommonData.getInstance().DynamicData.btnDelayTime = 2;
+    const view = (await h.openView('signInView')) as SignInView;
+    const frame = node(view, 'frame');
+    expect([frame.scaleX, frame.x, frame.y]).toEqual([0.8, 0, 52]);
+    expect(node(view, 'btn_recOV').active).toBe(false);
+    expect(node(view, 'btn_double').active).toBe(false);
+    h.advance(2100);
+    expect(node(view, 'btn_recOV').active).toBe(true);
+    expect(node(view, 'btn_double').active).toBe(true);
+    expect(node(view, 'btn_rec').active).toBe(false);
+    expect(node(view, 'qqNode').active).toBe(false);
   });
 });
