@@ -49,6 +49,7 @@ import { LevelLoader } from '../src/script/manager/LevelLoader';
 import type { UserDataPart, UserLevelPart } from '../src/script/manager/UserRecords';
 import type { BattleView } from '../src/script/view/BattleView';
 import { HarnessAssetSource } from './HarnessAssetSource';
+import { TableFixture } from './TableFixture';
 // the modules that register the start scene's and the first screens' components
 import '../src/components';
 
@@ -275,6 +276,18 @@ export class GameHarness {
     if (!(await LevelLoader.enterLevel(levelId))) return null;
     await this.until(() => fenro.ui.isShowing(path), `battle ${levelId}`);
     return fenro.ui.getCurView() as unknown as BattleView;
+  }
+
+  /**
+   * Booted to the first view, then the game's managers over the shipped sound table and the
+   * named ones, as a screen of the game finds them; with `pools` the list-cell pools too.
+   */
+  static async bootGame(tables: string[] = [], pools = false): Promise<GameHarness> {
+    const h = await GameHarness.boot();
+    GameManager.init();
+    if (pools) await GameManager.resManager.uiPool.LoadPoolConf('res');
+    TableFixture.load(GameManager.dataManager, 'audio', ...tables);
+    return h;
   }
 
   /** Lets picture loads still reading from disk finish, so none lands after `dispose`. */

@@ -1,18 +1,14 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
 import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { findNode } from '../components/UiHelpers';
-import { GameManager } from '../manager/GameManager';
 
 let h: GameHarness;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  TableFixture.load(GameManager.dataManager, 'audio');
+  h = await GameHarness.bootGame();
 });
 afterEach(async () => {
   vi.restoreAllMocks();

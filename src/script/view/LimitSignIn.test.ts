@@ -1,5 +1,4 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
 import { clock, Label, ProgressBar } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { LimitSignInItem } from '../components/LimitSignInItem';
@@ -17,10 +16,7 @@ const DAY = 86400000;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  await GameManager.resManager.uiPool.LoadPoolConf('res');
-  TableFixture.load(GameManager.dataManager, 'audio', 'prop', 'pet', 'skin', 'skinSkill', 'claws');
+  h = await GameHarness.bootGame(['prop', 'pet', 'skin', 'skinSkill', 'claws'], true);
   opened = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
   vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {

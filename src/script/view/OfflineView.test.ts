@@ -1,5 +1,4 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import type { OfflineView } from './OfflineView';
@@ -14,9 +13,7 @@ const PATH = 'prefab/view/offline';
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  TableFixture.load(GameManager.dataManager, 'audio');
+  h = await GameHarness.bootGame();
   rewards = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
   vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {

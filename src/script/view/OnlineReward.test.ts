@@ -15,10 +15,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   // the bad tiers below are logged
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  await GameManager.resManager.uiPool.LoadPoolConf('res');
-  TableFixture.load(GameManager.dataManager, 'audio', 'prop', 'pet');
+  h = await GameHarness.bootGame(['prop', 'pet'], true);
   lists = [];
   const open = fenro.ui.openUI.bind(fenro.ui);
   vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, ...rest) => {

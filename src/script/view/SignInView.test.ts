@@ -1,5 +1,4 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
 import { clock, type Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { CommonData } from '../../fenro/src/Libs/ad/CommonData';
@@ -19,9 +18,7 @@ const DAY = 86400000;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  GameManager.init();
-  TableFixture.load(GameManager.dataManager, 'audio', 'sign', 'prop', 'pet', 'superModesConfig');
+  h = await GameHarness.bootGame(['sign', 'prop', 'pet', 'superModesConfig']);
   toasts = [];
   vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
     toasts.push(t);
