@@ -46,7 +46,7 @@ export class SignItem extends Component {
 
   private onGouxuan(doubled: unknown): void {
     if (this.curIndex < 0 || !this.isValid) return;
-    this.refresh(this.curData, this.curIndex, doubled === true, false);
+    this.refresh(this.curData, this.curIndex, doubled === true);
   }
 
   /** The reward a multi-reward day shows: an unowned pet or one of this cycle, an unowned claw, else the last. */
