@@ -1,3 +1,4 @@
+import { type RunningServer, startServer } from '../server/BackendServer';
 import { ARTIFACTS, openGame, type Session } from './browser';
 
 interface DebugNode {
@@ -36,15 +37,52 @@ type DebugWindow = Window & {
 };
 
 const UI = 'Canvas/Root/UIRoot';
+const HOME = `${UI}/home/view`;
 const DESIGN_HEIGHT = 750;
+/** the build talks to the stand-in at its default address; the test's own stand-in answers there */
+const BUILD_BACKEND = 'http://127.0.0.1:8787/api/v1/';
+const APP = 'krakoon_xm';
+/** A returning player past the first guides, who has not signed in today. */
+const SAVE: Record<string, unknown> = {
+  DATA_KEY_USER: {
+    guides: {
+      guidePlay: true,
+      guideStartGame: true,
+      guideAssemble: true,
+      guideLand: true,
+      guideOpenSkinBox: true,
+      guideOpenSkin: true,
+      guideUseSkin: true,
+    },
+    isShowSkinTip: false,
+  },
+  DATA_KEY_LEVLE: { maxCustomLevel: 1, littleLevels: [4] },
+};
 
 describe('sign-ins, online and offline rewards and the two small pop-ups in Chromium', () => {
   let s: Session;
+  let backend: RunningServer;
   beforeAll(async () => {
+    backend = await startServer({ port: 0 });
     s = await openGame();
+    await s.page.route(`${BUILD_BACKEND}**`, (route) =>
+      route.continue({ url: route.request().url().replace(BUILD_BACKEND, backend.baseUrl) }),
+    );
+    await s.page.addInitScript(
+      ({ app, save }) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, part] of Object.entries(save)) {
+          localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
+        }
+      },
+      { app: APP, save: SAVE },
+    );
+    await s.page.reload();
   });
   afterAll(async () => {
     await s?.close();
+    await backend?.close();
   });
 
   const shown = (path: string, timeout = 20_000) =>
@@ -77,11 +115,21 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
     await gone(`${UI}/getReward`);
   }
 
-  it('sign-in: the ticked box plays the video, the reward pop-up shows the doubled gold, the day is done', async () => {
+  it('home, the welfare panel, sign-in: the ticked box plays the video, the reward pop-up shows double gold', async () => {
     await shown(`${UI}/loginXm`);
-    // the home screen is not in this build yet: the page's hook opens the sign-in
-    expect(await openView('signInView')).toBe(true);
+    await s.page.waitForTimeout(300);
+    await click(`${UI}/loginXm/view/bg`);
+    await shown(`${HOME}/btn_startGame`);
+    // an unsigned day: the home chain offers the sign-in once; closed, it is reached again by the welfare panel
     const frame = `${UI}/signInView/view/frame`;
+    await shown(`${frame}/btn_close`);
+    await s.page.waitForTimeout(600);
+    await click(`${frame}/btn_close`);
+    await gone(`${UI}/signInView`);
+    await click(`${HOME}/btn_welfare`);
+    await shown(`${HOME}/welfareNode/left_Node/btn_signIn`);
+    await s.page.waitForTimeout(600);
+    await click(`${HOME}/welfareNode/left_Node/btn_signIn`);
     await shown(`${frame}/qqNode/qqRec_btn`);
     await s.page.waitForTimeout(600);
     expect(await labelOf(`${frame}/qqNode/toggle_btn/lbl_toggle`)).toBe('视频双倍领取');

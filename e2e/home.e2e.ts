@@ -52,6 +52,17 @@ describe('the home screen in Chromium', () => {
     expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');
     expect(await labelOf(`${HOME}/map/pageInfo/lbl_mapLevel`)).toBe('1');
     expect(await labelOf(`${HOME}/map/pageInfo/lbl_curLevel`)).toBe('5');
+    // today is not signed yet: the chain offers the sign-in over home, and its close hands home back
+    await shown(`${UI}/signInView/view/frame/btn_close`);
+    await s.page.waitForTimeout(500);
+    await click(`${UI}/signInView/view/frame/btn_close`);
+    await s.page.waitForFunction(
+      () => !(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/signInView'),
+      null,
+      {
+        timeout: 5_000,
+      },
+    );
     await s.page.screenshot({ path: `${ARTIFACTS}home.png` });
     expect(s.errors).toEqual([]);
   });

@@ -28,7 +28,8 @@ export interface SignCycle {
 
 /** The super-mode activity as far as the sign-in streak needs it. */
 interface StreakSource {
-  isInActivites?(): boolean;
+  /** the window test, as a method or a read-only property */
+  isInActivites?: boolean | (() => boolean);
   getTaskDataByIndex?(kind: number): { index: number; schedule: number } | undefined;
   changeSchedule?(kind: number, value: number): void;
 }
@@ -146,7 +147,9 @@ export class SignInManager {
   saveDay(): void {
     const sm = GameManager.superModelManager as unknown as StreakSource | undefined;
     const user = GameManager.userManager;
-    if (!sm?.isInActivites?.() || user.todayStatusState !== 0) return;
+    if (!sm || user.todayStatusState !== 0) return;
+    const open = sm.isInActivites;
+    if (!(typeof open === 'function' ? open.call(sm) : open === true)) return;
     const task = sm.getTaskDataByIndex?.(TASK_SIGN);
     if (!task) return;
     const p = task.schedule;

@@ -299,11 +299,14 @@ describe('SignInView closing and streak', () => {
     expect(user().isOpenGift).toBe(true);
   });
 
-  function superMode(schedule: number): number[] {
+  function superMode(schedule: number, asProperty = false): number[] {
     const set: number[] = [];
     const task = { index: 1, status: 0, schedule };
+    Object.defineProperty(GameManager.superModelManager, 'isInActivites', {
+      value: asProperty ? true : () => true,
+      configurable: true,
+    });
     Object.assign(GameManager.superModelManager, {
-      isInActivites: () => true,
       getTaskDataByIndex: () => task,
       changeSchedule: (_kind: number, v: number) => {
         task.schedule = v;
@@ -328,7 +331,8 @@ describe('SignInView closing and streak', () => {
   });
 
   it('a claim two calendar days after the last one sets the streak back to 1', async () => {
-    const set = superMode(1);
+    // the activity may tell its window as a property too
+    const set = superMode(1, true);
     user().lastTime = clock.now() - 2 * DAY;
     const view = await open();
     view.recCall();
