@@ -57,7 +57,6 @@ async function login(): Promise<boolean> {
   return true;
 }
 
-
 /** Maintainers' hook: the two service locators, to seed records the online parameters would bring. */
 function services(): { fenro: typeof fenro; GameManager: typeof GameManager } {
   return { fenro, GameManager };
