@@ -45,6 +45,11 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
     await settle();
     await tap(`${UI}/loginXm/view/bg`);
     await until(`${HOME}/leftBtnNode/btn_rank`);
+    // today is not signed yet: the home chain offers the sign-in, closed here to leave home bare
+    await until(`${UI}/signInView/view/frame/btn_close`);
+    await settle();
+    await tap(`${UI}/signInView/view/frame/btn_close`);
+    await until(`${UI}/signInView`, false);
     await settle();
     await s.page.screenshot({ path: `${ARTIFACTS}social-home.png` });
   });
