@@ -1,11 +1,6 @@
-import { type RunningServer, startServer } from '../server/BackendServer';
-import { ARTIFACTS, openGame, type Session } from './browser';
-
-interface DebugNode {
-  activeInHierarchy: boolean;
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-  getComponent(name: string): { string?: string } | null;
-}
+import type { RunningServer } from '../server/BackendServer';
+import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
+import { ARTIFACTS, clickNode, type DebugNode, labelOf as labelAt, openGame, type Session, shownNode } from './browser';
 
 /** What the tests seed through the maintainers' hook. */
 interface Services {
@@ -38,72 +33,29 @@ type DebugWindow = Window & {
 
 const UI = 'Canvas/Root/UIRoot';
 const HOME = `${UI}/home/view`;
-const DESIGN_HEIGHT = 750;
-/** the build talks to the stand-in at its default address; the test's own stand-in answers there */
-const BUILD_BACKEND = 'http://127.0.0.1:8787/api/v1/';
 const APP = 'krakoon_xm';
-/** A returning player past the first guides, who has not signed in today. */
-const SAVE: Record<string, unknown> = {
-  DATA_KEY_USER: {
-    guides: {
-      guidePlay: true,
-      guideStartGame: true,
-      guideAssemble: true,
-      guideLand: true,
-      guideOpenSkinBox: true,
-      guideOpenSkin: true,
-      guideUseSkin: true,
-    },
-    isShowSkinTip: false,
-  },
-  DATA_KEY_LEVLE: { maxCustomLevel: 1, littleLevels: [4] },
-};
+/** A returning player past every guide, who has not signed in today. */
+const SAVE: Record<string, unknown> = { DATA_KEY_USER: { guides: ALL_GUIDES_DONE, isShowSkinTip: false } };
 
 describe('sign-ins, online and offline rewards and the two small pop-ups in Chromium', () => {
   let s: Session;
   let backend: RunningServer;
   beforeAll(async () => {
-    backend = await startServer({ port: 0 });
     s = await openGame();
-    await s.page.route(`${BUILD_BACKEND}**`, (route) =>
-      route.continue({ url: route.request().url().replace(BUILD_BACKEND, backend.baseUrl) }),
-    );
-    await s.page.addInitScript(
-      ({ app, save }) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [key, part] of Object.entries(save)) {
-          localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
-        }
-      },
-      { app: APP, save: SAVE },
-    );
-    await s.page.reload();
+    backend = await serveBackend(s.page, {});
+    await storeSave(s.page, APP, SAVE);
   });
   afterAll(async () => {
     await s?.close();
     await backend?.close();
   });
 
-  const shown = (path: string, timeout = 20_000) =>
-    s.page.waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, path, {
-      timeout,
-    });
+  const shown = (path: string) => shownNode(s.page, path);
   const gone = (path: string) =>
     s.page.waitForFunction((p) => !(window as DebugWindow).krakoonDebug?.find(p), path, { timeout: 5_000 });
-  const labelOf = (path: string) =>
-    s.page.evaluate((p) => (window as DebugWindow).krakoonDebug?.find(p)?.getComponent('Label')?.string ?? null, path);
+  const labelOf = (path: string) => labelAt(s.page, path);
+  const click = (path: string) => clickNode(s.page, path);
   const openView = (key: string) => s.page.evaluate((k) => (window as DebugWindow).krakoonDebug!.openView(k), key);
-
-  /** Clicks the middle of a node; the 1334 × 750 design is drawn 1:1 in the viewport, y up. */
-  async function click(path: string): Promise<void> {
-    const at = await s.page.evaluate(
-      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
-      path,
-    );
-    if (!at) throw new Error(`no node ${path}`);
-    await s.page.mouse.click(at.x, DESIGN_HEIGHT - at.y);
-  }
 
   /** The reward pop-up with its gold, closed by its button. */
   async function confirmReward(text: string, shot: string): Promise<void> {
