@@ -496,7 +496,7 @@ export class ShopManager {
       item,
       recharge,
       () => end(ok),
-      (msg, status) => end(() => fail(msg, status)),
+      (msg, status) => end(() => (status === undefined ? fail(msg) : fail(msg, status))),
     );
   }
 

@@ -111,7 +111,9 @@ export class GiftView extends UIView {
   }
 
   private scaleTabs(): void {
-    this.tabBox?.children.forEach((c, i) => c.setScale(i === this.curIndex ? 1 : 0.9));
+    this.tabBox?.children.forEach((c, i) => {
+      c.setScale(i === this.curIndex ? 1 : 0.9);
+    });
   }
 
   /** The gifts still for sale, in table order. */
