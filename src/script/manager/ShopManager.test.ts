@@ -117,6 +117,17 @@ describe('ShopManager: the claw draw', () => {
     expect(shop.curShopPageCount()).toBe(1);
   });
 
+  it('a stored page with an entry naming nothing is drawn again', () => {
+    user.UserWelfare.weaponShop = [
+      { type: 1, id: 1002 },
+      { type: 1, id: 0 },
+    ];
+    user.UserWelfare.armorShop = 'x' as never;
+    shop.initShop();
+    expect(user.UserWelfare.weaponShop).toHaveLength(4);
+    expect(user.UserWelfare.armorShop.length).toBeGreaterThan(0);
+  });
+
   it('a level start clears the refresh count and both pages', () => {
     shop.initShop();
     user.UserDaily.curShopRefreshCount = 3;

@@ -307,9 +307,20 @@ export class ShopManager {
     return this.storeClaws([{ type: 1, id: pick.propId }, ...this.getWeaponShopList(rest, this.pageCount - 1)]);
   }
 
+  /** A stored page with an entry that names no item counts as empty, so it is drawn again. */
+  private storedPage(list: unknown): ShopEntry[] {
+    if (!Array.isArray(list)) return [];
+    const ok = list.every((e: ShopEntry) => isWhole(e?.type) && isWhole(e?.id) && e.id > 0);
+    if (!ok) fenro.error('ShopManager-> stored shop page refused', JSON.stringify(list));
+    return ok ? list : [];
+  }
+
   private weaponPage(): ShopEntry[] {
-    const list = GameManager.userManager.UserWelfare.weaponShop;
-    return Array.isArray(list) ? list : [];
+    return this.storedPage(GameManager.userManager.UserWelfare.weaponShop);
+  }
+
+  private armorPage(): ShopEntry[] {
+    return this.storedPage(GameManager.userManager.UserWelfare.armorShop);
   }
 
   // ---- helmets, pets, bag ---------------------------------------------------------
@@ -338,8 +349,7 @@ export class ShopManager {
 
   initShop(): void {
     if (this.weaponPage().length === 0) this.refreshWeaponShop();
-    const armor = GameManager.userManager.UserWelfare.armorShop;
-    if (!Array.isArray(armor) || armor.length === 0) this.refreshArmorShop();
+    if (this.armorPage().length === 0) this.refreshArmorShop();
     this.refreshPetShop();
   }
 
@@ -357,10 +367,8 @@ export class ShopManager {
     switch (this._curPage) {
       case ShopPage.Weapon:
         return this.weaponPage();
-      case ShopPage.Armor: {
-        const a = GameManager.userManager.UserWelfare.armorShop;
-        return Array.isArray(a) ? a : [];
-      }
+      case ShopPage.Armor:
+        return this.armorPage();
       case ShopPage.Pet:
         return this.refreshPetShop();
       case ShopPage.Bag:
@@ -388,8 +396,7 @@ export class ShopManager {
   isShowArmorRedPoint(): boolean {
     const d = GameManager.userManager.UserData;
     if (d.helmetID !== 0 || d.helmetHp > 0) return false;
-    const a = GameManager.userManager.UserWelfare.armorShop;
-    for (const e of Array.isArray(a) ? a : []) {
+    for (const e of this.armorPage()) {
       const row = GameManager.propManager?.getPropCfgById(e.id);
       if (!row) continue;
       const held = row.buyType === 1 ? d.coin : d.shell;

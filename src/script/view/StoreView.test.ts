@@ -1,5 +1,6 @@
 import { Button, Label, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import type { ShopGiftItem } from '../components/ShopGiftItem';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { ShopKit } from '../testing/ShopKit';
@@ -99,5 +100,51 @@ describe('StoreView: the gold tab', () => {
     expect(view.giftList!.data).toHaveLength(14);
     view.closeView();
     expect(k.keys()).toContain('home');
+  });
+});
+
+describe('ShopGiftItem: the gift rows of the store', () => {
+  const giftRow = (view: StoreView, i: number) =>
+    cells(view, 'giftList')[i]!.getComponent('ShopGiftItem') as ShopGiftItem;
+
+  it('a row recycled from a pack of 4 rewards to one of 2 gives two reward cells back to the pool', async () => {
+    const view = (await k.open('storeView')) as StoreView;
+    view.selectTab(3);
+    const row = giftRow(view, 0);
+    expect([row.content!.childrenCount, text(row as never, 'lbl_price')]).toEqual([4, '6元']);
+    const pool = GameManager.resManager.uiPool.getPool('shopGiftReward')!;
+    const pooled = pool.length;
+    row.init(GameManager.giftMgr.getGiftConf(112)!);
+    expect([row.content!.childrenCount, pool.length - pooled]).toEqual([2, 2]);
+  });
+
+  it.each([
+    [106, true],
+    [101, false],
+  ])('buying pack %s opens the reward list with hide-go-equip %s, then shows the bought flag', async (id, hide) => {
+    const view = (await k.open('storeView')) as StoreView;
+    view.selectTab(3);
+    const row = giftRow(view, 0);
+    row.init(GameManager.giftMgr.getGiftConf(id)!);
+    row.pay();
+    row.pay();
+    expect(k.pays).toHaveLength(1);
+    expect(k.pays[0]!.item).toEqual({
+      price: GameManager.giftMgr.getGiftConf(id)!.price,
+      name: expect.any(String),
+      id,
+    });
+    k.pays[0]!.ok();
+    expect(k.dataOf('rewardView')?.slice(1, 3)).toEqual([true, hide]);
+    expect([row.lbl_flag!.active, row.btn_buy!.active, GameManager.giftMgr.isBuy(id)]).toEqual([true, false, true]);
+  });
+
+  it('a failed payment toasts its message and leaves the row buyable', async () => {
+    const view = (await k.open('storeView')) as StoreView;
+    view.selectTab(3);
+    const row = giftRow(view, 0);
+    row.pay();
+    k.pays[0]!.fail('支付失败！');
+    expect([k.toasts, row.btn_buy!.active]).toEqual([['支付失败！'], true]);
   });
 });
