@@ -1,4 +1,4 @@
-import { type Node, registerComponent, Toggle } from '../../engine';
+import { Label, type Node, registerComponent, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
 import type { GiftRow } from '../manager/GiftManager';
@@ -33,5 +33,9 @@ export class GiftBtnItem extends Component {
     this.LoadImage(this.img, path, null, failed);
     this.LoadImage(this.img_select, path, null, failed);
     if (this.redPoint) this.redPoint.active = gift.id <= 103;
+    for (const pic of [this.img, this.img_select]) {
+      const name = pic?.getChildByName('lbl_name')?.getComponent(Label);
+      if (name) name.string = gift.iconDesc ?? gift.name;
+    }
   }
 }
