@@ -13,7 +13,6 @@ interface DebugNode {
 type DebugWindow = Window & {
   krakoonDebug?: {
     find(path: string): DebugNode | null;
-    openView(key: string, ...data: unknown[]): Promise<boolean>;
     login(): Promise<boolean>;
   };
 };
@@ -23,6 +22,22 @@ const DESIGN_HEIGHT = 750;
 /** the address the build's backend client is given */
 const BUILD_BACKEND = 'http://127.0.0.1:8787/';
 const STORE = `${UI}/storeView/view/bgFrame`;
+const APP = 'krakoon_xm';
+/** A returning player whose guides are done: the gift buttons show. */
+const SAVE: Record<string, unknown> = {
+  DATA_KEY_USER: {
+    guides: {
+      guidePlay: true,
+      guideStartGame: true,
+      guideAssemble: true,
+      guideLand: true,
+      guideOpenSkinBox: true,
+      guideOpenSkin: true,
+      guideUseSkin: true,
+    },
+    isShowSkinTip: false,
+  },
+};
 
 describe('store, orders and gift packs in Chromium', () => {
   let s: Session;
@@ -37,11 +52,20 @@ describe('store, orders and gift packs in Chromium', () => {
     });
     s = await openGame();
     // the build talks to the usual local address; this test's seeded stand-in answers there
-    await s.page.route(`${BUILD_BACKEND}**`, async (route) => {
-      const url = route.request().url().replace(BUILD_BACKEND, `${server.origin}/`);
-      const response = await route.fetch({ url });
-      await route.fulfill({ response });
-    });
+    await s.page.route(`${BUILD_BACKEND}**`, (route) =>
+      route.continue({ url: route.request().url().replace(BUILD_BACKEND, `${server.origin}/`) }),
+    );
+    await s.page.addInitScript(
+      ({ app, save }) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, part] of Object.entries(save)) {
+          localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
+        }
+      },
+      { app: APP, save: SAVE },
+    );
+    await s.page.reload();
   });
   afterAll(async () => {
     await s?.close();
@@ -90,9 +114,14 @@ describe('store, orders and gift packs in Chromium', () => {
 
   it('the store: tabs, a video row and a paid row end in the reward pop-up; the order list shows it claimed', async () => {
     await shown(`${UI}/loginXm`);
+    await s.page.waitForTimeout(300);
+    await click(`${UI}/loginXm/view/bg`);
+    await shown(`${UI}/home/view/btn_startGame`);
+    // the login screen that fetches the tuning table is not in this build yet: the page's hook does
     expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.login())).toBe(true);
-    // the home screen with its store button is not in this build yet: the page's hook opens the store
-    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.openView('storeView'))).toBe(true);
+    await shown(`${UI}/home/view/shopBtn/btn_shop`);
+    await s.page.waitForTimeout(300);
+    await click(`${UI}/home/view/shopBtn/btn_shop`);
     const cells = `${STORE}/storeList/view/content`;
     await shown(`${cells}/storeItem`);
     await s.page.waitForTimeout(600);
@@ -140,12 +169,13 @@ describe('store, orders and gift packs in Chromium', () => {
     await click(`${UI}/orderForm/view/bgFrame/btn_close`);
     await gone(`${UI}/orderForm`);
     await click(`${STORE}/btn_close`);
+    await gone(`${UI}/storeView`);
     expect(s.errors).toEqual([]);
   });
 
   it('a gift pack: the gift view buys from the balance and lists the rewards', async () => {
-    // the home gift button is not in this build yet: the page's hook opens the gift view
-    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.openView('giftView', 101))).toBe(true);
+    await shown(`${UI}/home/view/giftNode/giftBtn1`);
+    await click(`${UI}/home/view/giftNode/giftBtn1`);
     const frame = `${UI}/giftView/view/bgFrame`;
     await shown(`${frame}/buyBtn`);
     await s.page.waitForTimeout(600);

@@ -393,7 +393,7 @@ export class ShopManager {
     return len <= n ? 0 : Math.ceil(len / n) - 1;
   }
 
-  isShowArmorRedPoint(): boolean {
+  get isShowArmorRedPoint(): boolean {
     const d = GameManager.userManager.UserData;
     if (d.helmetID !== 0 || d.helmetHp > 0) return false;
     for (const e of this.armorPage()) {

@@ -120,13 +120,13 @@ export class StoreManager {
   }
 
   /** A free video claim is left today: the red point of the home store button. */
-  hasVideoTimes(): boolean {
+  get hasVideoTimes(): boolean {
     let sum = 0;
     for (const r of this.list(true)) sum += r.times;
     return sum < this.maxVideoTimes;
   }
 
-  isShowStore(): boolean {
+  get isShowStore(): boolean {
     return GameManager.ws?.wsconf?.isShowStore === true && fenro.adMgr?.isIOS !== true;
   }
 

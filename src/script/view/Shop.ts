@@ -382,7 +382,7 @@ export class Shop extends Component {
   }
 
   updateArmorRedPoint(): void {
-    this.setActive(this.armorRedPoint, this.shop.isShowArmorRedPoint());
+    this.setActive(this.armorRedPoint, this.shop.isShowArmorRedPoint);
   }
 
   updateBagRedPoint(): void {

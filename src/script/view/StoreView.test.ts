@@ -48,7 +48,7 @@ describe('StoreView: the gold tab', () => {
     const view = (await k.open('storeView')) as StoreView;
     const row = store(view, 0);
     expect([text(row, 'lbl_count'), text(row, 'lbl_btn'), row.icon_video!.active]).toEqual(['x100', '免费领取', true]);
-    expect(GameManager.storeMgr.hasVideoTimes()).toBe(true);
+    expect(GameManager.storeMgr.hasVideoTimes).toBe(true);
     row.buyCall();
     k.videos[0]!.answer(false);
     expect(GameManager.storeMgr.videoBuyTimes(1, 1)).toBe(0);
@@ -72,7 +72,7 @@ describe('StoreView: the gold tab', () => {
     expect(text(shell, 'lbl_count')).toBe('x100');
     shell.buyCall();
     k.videos[2]!.answer(true);
-    expect(GameManager.storeMgr.hasVideoTimes()).toBe(false);
+    expect(GameManager.storeMgr.hasVideoTimes).toBe(false);
   });
 
   it('a cell given a paid row and then the video row shows and grants no extra', async () => {

@@ -50,7 +50,7 @@ export class StoreView extends UIView {
     const back = this._data[0];
     this.returnView = typeof back === 'string' && back ? back : 'home';
     this.fillTab();
-    if (this.btn_order) this.btn_order.active = GameManager.storeMgr.isShowStore();
+    if (this.btn_order) this.btn_order.active = GameManager.storeMgr.isShowStore;
     fenro.adMgr?.dotSendEvent('showView_', { coinRechargeShop: '1' });
   }
 
