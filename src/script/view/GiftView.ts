@@ -174,7 +174,6 @@ export class GiftView extends UIView {
     if (this.lbl_oldPrice) this.lbl_oldPrice.string = `原价${row.oldPrice}元`;
     if (this.lbl_tips) this.lbl_tips.string = row.desc1 ?? '';
     if (this.lbl_reward) this.lbl_reward.string = row.desc2 ?? '';
-    this.scheduleOnce(() => this.placeReward(), 0.1);
     this.giftList?.initCreate(
       GameManager.resManager?.uiPool?.getPool('giftRewardItem') ?? null,
       Array.isArray(row.rewards) ? row.rewards : [],

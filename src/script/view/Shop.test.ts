@@ -138,6 +138,14 @@ describe('ShopItem', () => {
     expect(text(item, 'lbl_money')).toBe(price);
   });
 
+  it('an HpPrice that is not whole numbers asks the default', async () => {
+    GameManager.ws.wsconf.HpPrice = [150.5, 300] as never;
+    const item = await cell();
+    GameManager.shopManager.curPage = ShopPage.Armor;
+    item.init({ type: T.BLOOD, id: 100001 });
+    expect(text(item, 'lbl_money')).toBe('200');
+  });
+
   it.each([ShopPage.Weapon, ShopPage.Bag])('claws 1017 and 1020 show "秒杀" on page %s', async (page) => {
     const item = await cell();
     GameManager.shopManager.curPage = page;

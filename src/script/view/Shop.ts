@@ -7,6 +7,7 @@ import { SelectGameMode } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
+import { UPLOAD_INDEX } from '../manager/UserManager';
 import type { ShopEntry } from '../manager/UserRecords';
 import { ShopItem } from './ShopItem';
 
@@ -148,7 +149,7 @@ export class Shop extends Component {
       const claw = this.shop.getCustomFirstClaw();
       if (claw !== 0) {
         FrameworkServices.ui?.openUI(FrameworkServices.viewPath('unLockClaw'), null, null, claw);
-        GameManager.userManager.saveUserInfo(3);
+        GameManager.userManager.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
       }
     }
   }

@@ -75,6 +75,12 @@ describe('StoreView: the gold tab', () => {
     expect(GameManager.storeMgr.hasVideoTimes).toBe(false);
   });
 
+  it.each([[[1.5, 100]], [[100]], ['x']])('a propCount of %j claims the default 100', async (bad) => {
+    GameManager.ws.wsconf.propCount = bad as never;
+    const view = (await k.open('storeView')) as StoreView;
+    expect(text(store(view, 0), 'lbl_count')).toBe('x100');
+  });
+
   it('a cell given a paid row and then the video row shows and grants no extra', async () => {
     const view = (await k.open('storeView')) as StoreView;
     const cell = store(view, 1);
