@@ -1,6 +1,6 @@
 import { type RunningServer, startServer } from '../server/BackendServer';
 import { Seed } from '../server/Seed';
-import { ARTIFACTS, openGame, type Session } from './browser';
+import { ARTIFACTS, openGame, type Session, seedSave } from './browser';
 
 interface DebugNode {
   activeInHierarchy: boolean;
@@ -55,17 +55,7 @@ describe('store, orders and gift packs in Chromium', () => {
     await s.page.route(`${BUILD_BACKEND}**`, (route) =>
       route.continue({ url: route.request().url().replace(BUILD_BACKEND, `${server.origin}/`) }),
     );
-    await s.page.addInitScript(
-      ({ app, save }) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [key, part] of Object.entries(save)) {
-          localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
-        }
-      },
-      { app: APP, save: SAVE },
-    );
-    await s.page.reload();
+    await seedSave(s.page, APP, SAVE);
   });
   afterAll(async () => {
     await s?.close();

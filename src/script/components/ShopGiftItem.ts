@@ -4,7 +4,7 @@ import { Component } from '../../fenro/src/UI/Component';
 import { GameManager } from '../manager/GameManager';
 import type { GiftRow } from '../manager/GiftManager';
 import { RewardItem } from './RewardItem';
-import { findNode } from './UiHelpers';
+import { findNode, reuseChildren } from './UiHelpers';
 
 /** One gift-pack row of the store's gift tab: contents, price, purchase and grant. */
 @registerComponent('ShopGiftItem')
@@ -38,21 +38,9 @@ export class ShopGiftItem extends Component {
     if (!content) return;
     const pool = GameManager.resManager?.uiPool?.getPool('shopGiftReward') ?? null;
     const rewards = Array.isArray(gift.rewards) ? gift.rewards : [];
-    rewards.forEach((r, i) => {
-      let cell: Node | null = content.children[i] ?? null;
-      if (!cell) {
-        cell = pool?.get() ?? null;
-        if (!cell) {
-          fenro.error('ShopGiftItem->init no reward cell in the pool');
-          return;
-        }
-        content.addChild(cell);
-      }
-      cell.active = true;
-      cell.getComponent(RewardItem)?.init(r);
+    reuseChildren(content, rewards.length, pool).forEach((cell, i) => {
+      cell.getComponent(RewardItem)?.init(rewards[i]);
     });
-    const kids = content.children;
-    for (let i = kids.length - 1; i >= rewards.length; i--) pool?.put(kids[i]!);
   }
 
   pay(): void {

@@ -16,7 +16,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { ScrollSort } from '../../fenro/src/UI/ScrollSort';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { GiftBtnItem } from '../components/GiftBtnItem';
-import { findNode, playClickSound } from '../components/UiHelpers';
+import { findNode, playClickSound, reuseChildren } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { GiftRow } from '../manager/GiftManager';
@@ -129,23 +129,11 @@ export class GiftView extends UIView {
     const box = this.tabBox;
     if (!box) return;
     const pool = GameManager.resManager?.uiPool?.getPool('giftBtnItem') ?? null;
-    this.tabs.forEach((row, i) => {
-      let node: Node | null = box.children[i] ?? null;
-      if (!node) {
-        node = pool?.get() ?? null;
-        if (!node) {
-          fenro.error('GiftView->buildTabs no tab in the pool');
-          return;
-        }
-        box.addChild(node);
-        node.on(Toggle.EVENT_TOGGLE, (t: Toggle) => this.onToggleCall(t));
-      }
-      node.active = true;
-      node.getComponent(GiftBtnItem)?.init(row, i + 1);
+    const listen = (node: Node) => node.on(Toggle.EVENT_TOGGLE, (t: Toggle) => this.onToggleCall(t));
+    reuseChildren(box, this.tabs.length, pool, listen).forEach((node, i) => {
+      node.getComponent(GiftBtnItem)?.init(this.tabs[i]!, i + 1);
       node.getComponent(Toggle)?.setIsCheckedWithoutNotify(i === this.curIndex);
     });
-    const kids = box.children;
-    for (let i = kids.length - 1; i >= this.tabs.length; i--) pool?.put(kids[i]!);
   }
 
   onToggleCall(toggle: Toggle): void {

@@ -33,6 +33,16 @@ const CENTRE: Place = [0, -250];
 const LOW_CENTRE: Place = [0, -300];
 const UNDER: Place = [0, -370];
 
+/** What a page tab shows of the shop part's nodes. */
+interface PageNodes {
+  getPet: boolean;
+  gift: boolean;
+  hideCard: boolean;
+  refresh: boolean;
+  paging: boolean;
+  petUp: boolean;
+}
+
 interface NativeCard {
   setData?(name: string, item: unknown, show: boolean): void;
 }
@@ -170,7 +180,18 @@ export class Shop extends Component {
     if (node) node.active = on;
   }
 
-  private showPage(page: ShopPage, dot: string, track: string): void {
+  /**
+   * Sets a page's nodes (the native card only on the claw and armour pages, where it hides),
+   * counts the view and shows the page.
+   */
+  private showPage(page: ShopPage, nodes: PageNodes, dot: string, track: string): void {
+    this.setActive(this.getPet, nodes.getPet);
+    this.setActive(this.giftNode, nodes.gift);
+    if (nodes.hideCard) this.setActive(this.btn_native, false);
+    this.setActive(this.btn_refreshShop, nodes.refresh);
+    this.setActive(this.pageBtn, nodes.paging);
+    this.setActive(this.btn_petUpgrade, nodes.petUp);
+    if (nodes.paging) this.shop.shopPage = 0;
     fenro.adMgr?.dotSendEvent('showView_', { [dot]: '1' });
     fenro.adMgr?.quarnTrack(track);
     this.shop.curPage = page;
@@ -178,43 +199,24 @@ export class Shop extends Component {
   }
 
   showWeaponpage(): void {
-    this.setActive(this.getPet, false);
-    this.setActive(this.giftNode, true);
-    this.setActive(this.btn_native, false);
-    this.setActive(this.btn_refreshShop, this.guideDone('guideStartGame'));
-    this.setActive(this.pageBtn, false);
-    this.setActive(this.btn_petUpgrade, false);
-    this.showPage(ShopPage.Weapon, 'weaponView', 'showRefreshShop');
+    const refresh = this.guideDone('guideStartGame');
+    const nodes = { getPet: false, gift: true, hideCard: true, refresh, paging: false, petUp: false };
+    this.showPage(ShopPage.Weapon, nodes, 'weaponView', 'showRefreshShop');
   }
 
   showArmorPage(): void {
-    this.setActive(this.getPet, false);
-    this.setActive(this.giftNode, true);
-    this.setActive(this.btn_native, false);
-    this.setActive(this.btn_refreshShop, false);
-    this.setActive(this.pageBtn, false);
-    this.setActive(this.btn_petUpgrade, false);
-    this.showPage(ShopPage.Armor, 'armorView', 'showShopArmor');
+    const nodes = { getPet: false, gift: true, hideCard: true, refresh: false, paging: false, petUp: false };
+    this.showPage(ShopPage.Armor, nodes, 'armorView', 'showShopArmor');
   }
 
   showPetPage(): void {
-    this.setActive(this.getPet, true);
-    this.setActive(this.giftNode, false);
-    this.setActive(this.btn_refreshShop, false);
-    this.setActive(this.pageBtn, true);
-    this.setActive(this.btn_petUpgrade, true);
-    this.shop.shopPage = 0;
-    this.showPage(ShopPage.Pet, 'petView', 'showAddPetGrid');
+    const nodes = { getPet: true, gift: false, hideCard: false, refresh: false, paging: true, petUp: true };
+    this.showPage(ShopPage.Pet, nodes, 'petView', 'showAddPetGrid');
   }
 
   showBagPage(): void {
-    this.setActive(this.getPet, false);
-    this.setActive(this.giftNode, true);
-    this.setActive(this.btn_refreshShop, false);
-    this.setActive(this.pageBtn, true);
-    this.setActive(this.btn_petUpgrade, false);
-    this.shop.shopPage = 0;
-    this.showPage(ShopPage.Bag, 'bagView', 'showAddBagGrid');
+    const nodes = { getPet: false, gift: true, hideCard: false, refresh: false, paging: true, petUp: false };
+    this.showPage(ShopPage.Bag, nodes, 'bagView', 'showAddBagGrid');
   }
 
   private onRefreshPage(): void {
