@@ -1,8 +1,10 @@
 import { type RunningServer, startServer } from '../../../server/BackendServer';
 import { BackendTestKit } from '../../../server/testing/BackendTestKit';
 import { APP_ID, StateFixture } from '../../../test/StateFixture';
+import { clock } from '../../engine';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
+import { HostScript } from '../../platform/minigame/HostScript';
 import { MiniGameGlobals } from '../../platform/minigame/MiniGameGlobals';
 import { WxHost } from '../../platform/minigame/WxHost';
 import { GameManager } from './GameManager';
@@ -13,6 +15,7 @@ const ITEM = { id: 3, name: '60000金币&60000金币', price: 6 };
 
 let server: RunningServer;
 let fx: StateFixture;
+let wx: WxHost;
 let sdk: QuarnSDK;
 let shop: ShopManager;
 /** the host payment requests made, and how the host answers the next one */
@@ -28,7 +31,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   fx = new StateFixture({ backendUrl: server.baseUrl });
-  MiniGameGlobals.installWxStyle(new WxHost('wx', `p${Math.random()}`));
+  wx = new WxHost('wx', `p${Math.random()}`);
+  MiniGameGlobals.installWxStyle(wx);
   fx.start();
   sdk = QuarnSDK.getInstance();
   const login = vi.fn();
@@ -113,6 +117,41 @@ describe('ShopManager: paying', () => {
     if (!withHost) Object.assign(fenro.adMgr, { curAdAgent: { handler: null } });
     expect(await pay()).toEqual(['fail', ['支付失败！']]);
     expect(orders()).toEqual([]);
+  });
+
+  it.each([
+    ['succeeds', true, ['ok', []]],
+    ['fails', false, ['fail', ['支付失败！']]],
+  ])('the simulated WeChat host %s: asked once for 600 with the offer record', async (_what, ok, end) => {
+    // the host's own payment: success tops the stand-in up, as the backend would
+    Object.assign(fenro.adMgr, { curAdAgent: { handler: wx } });
+    wx.paymentAnswer = ok
+      ? HostScript.ok({ errMsg: 'requestMidasPayment:ok' })
+      : HostScript.fail({ errCode: -2, errMsg: 'cancel' });
+    const pay = wx.requestMidasPayment.bind(wx);
+    vi.spyOn(wx, 'requestMidasPayment').mockImplementation((o) => {
+      if (ok) server.backend.setBalance(APP_ID, sdk.UserID, Number(o.buyQuantity));
+      pay(o);
+    });
+    let result: unknown = null;
+    shop.pay(
+      ITEM,
+      () => (result = ['ok', []]),
+      (...m) => (result = ['fail', m]),
+    );
+    await until(() => wx.script.count('requestMidasPayment') === 1, 'the host payment');
+    clock.tick(wx.delayMs);
+    await until(() => result !== null, 'the end of the payment');
+    expect(result).toEqual(end);
+    expect(wx.script.count('requestMidasPayment')).toBe(1);
+    expect(wx.script.calls.find((c) => c.name === 'requestMidasPayment')?.args).toMatchObject({
+      mode: 'game',
+      env: 0,
+      currencyType: 'CNY',
+      platform: 'android',
+      buyQuantity: 600,
+      zoneId: '1',
+    });
   });
 
   it('a host that answers twice counts once', async () => {
