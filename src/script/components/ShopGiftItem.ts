@@ -34,6 +34,8 @@ export class ShopGiftItem extends Component {
     if (this.lbl_flag) this.lbl_flag.active = bought;
     if (this.btn_buy) this.btn_buy.active = !bought;
     if (this.lbl_price) this.lbl_price.string = `${gift.price}元`;
+    const name = findNode(this.node, 'lbl_name')?.getComponent(Label);
+    if (name) name.string = gift.name;
     const content = this.content;
     if (!content) return;
     const pool = GameManager.resManager?.uiPool?.getPool('shopGiftReward') ?? null;
