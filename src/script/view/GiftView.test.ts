@@ -90,6 +90,13 @@ describe('GiftView: the grant', () => {
     expect(unlock).toHaveBeenCalledWith(10);
   });
 
+  it('the ring waits for the claw pool when the battle pools are not loaded yet', async () => {
+    GameManager.resManager.rolePools.clearPool();
+    const view = (await k.open('giftView', 108)) as GiftView;
+    await k.settle(10);
+    expect(view.krakoonClaws!.children).toHaveLength(10);
+  });
+
   it.each([
     [109, 3, 'receiveAllPet'],
     [104, 4, 'receiveAllHeadSkin'],

@@ -60,6 +60,7 @@ export class GiftView extends UIView {
   /** a purchase runs: the button waits for it */
   busy = false;
   private ringClaws: Node[] = [];
+  private loadingClaws = false;
 
   override onInit(): void {
     const v = this.view ?? this.node;
@@ -283,7 +284,16 @@ export class GiftView extends UIView {
     if (this.krakoon) this.krakoon.active = on;
     if (this.krakoonClaws) this.krakoonClaws.active = on;
     if (!on || this.ringClaws.length > 0 || !this.krakoonClaws) return;
-    const pool = GameManager.resManager?.rolePools?.getPool('claw');
+    const pools = GameManager.resManager?.rolePools;
+    const pool = pools?.getPool('claw');
+    if (pools && !pool && !this.loadingClaws) {
+      // the claw pool comes with the battle's pools; the preview may come first
+      this.loadingClaws = true;
+      void pools.LoadPoolConf('res').then(() => {
+        if (this.isValid && this.giftId === RING_GIFT) this.showRing(true);
+      });
+      return;
+    }
     const row = GameManager.shopManager.clawConf.get(1001) ?? null;
     for (let i = 0; i < RING_CLAWS; i++) {
       const node = pool?.get() ?? null;
