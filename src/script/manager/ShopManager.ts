@@ -481,7 +481,7 @@ export class ShopManager {
       return;
     }
     const sdk = this.sdk;
-    if (!sdk || !sdk.UserID) {
+    if (!sdk?.UserID) {
       fenro.error('ShopManager->pay not logged in');
       fail('支付出错！');
       return;

@@ -126,7 +126,7 @@ export class GiftView extends UIView {
   private buildTabs(): void {
     this.tabs = this.saleList();
     const at = this.tabs.findIndex((r) => r.id === this.giftId);
-    this.curIndex = at < 0 ? 0 : at;
+    this.curIndex = Math.max(at, 0);
     const box = this.tabBox;
     if (!box) return;
     const pool = GameManager.resManager?.uiPool?.getPool('giftBtnItem') ?? null;
