@@ -93,18 +93,3 @@ export async function pointOf(page: Page, path: string, dx = 0, dy = 0): Promise
   if (!at) throw new Error(`no node ${path}`);
   return { x: at.x + dx, y: DESIGN_HEIGHT - at.y - dy };
 }
-
-/** Stores the save-record parts once, before the game's first start, then starts the page again. */
-export async function seedSave(page: Page, app: string, save: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ({ app, save }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, part] of Object.entries(save)) {
-        localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
-      }
-    },
-    { app, save },
-  );
-  await page.reload();
-}

@@ -1,6 +1,6 @@
-import { type RunningServer, startServer } from '../server/BackendServer';
-import { Seed } from '../server/Seed';
-import { ARTIFACTS, openGame, type Session, seedSave } from './browser';
+import type { RunningServer } from '../server/BackendServer';
+import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
+import { ARTIFACTS, openGame, type Session } from './browser';
 
 interface DebugNode {
   activeInHierarchy: boolean;
@@ -19,22 +19,12 @@ type DebugWindow = Window & {
 
 const UI = 'Canvas/Root/UIRoot';
 const DESIGN_HEIGHT = 750;
-/** the address the build's backend client is given */
-const BUILD_BACKEND = 'http://127.0.0.1:8787/';
 const STORE = `${UI}/storeView/view/bgFrame`;
 const APP = 'krakoon_xm';
 /** A returning player whose guides are done: the gift buttons show. */
 const SAVE: Record<string, unknown> = {
   DATA_KEY_USER: {
-    guides: {
-      guidePlay: true,
-      guideStartGame: true,
-      guideAssemble: true,
-      guideLand: true,
-      guideOpenSkinBox: true,
-      guideOpenSkin: true,
-      guideUseSkin: true,
-    },
+    guides: ALL_GUIDES_DONE,
     isShowSkinTip: false,
   },
 };
@@ -43,19 +33,13 @@ describe('store, orders and gift packs in Chromium', () => {
   let s: Session;
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startServer({
-      port: 0,
-      seed: Seed.parse({
-        onlineParams: { 'wsconf_1.0.2': { isShowStore: true, isShowGift: true } },
-        balance: 100000,
-      }),
-    });
     s = await openGame();
     // the build talks to the usual local address; this test's seeded stand-in answers there
-    await s.page.route(`${BUILD_BACKEND}**`, (route) =>
-      route.continue({ url: route.request().url().replace(BUILD_BACKEND, `${server.origin}/`) }),
-    );
-    await seedSave(s.page, APP, SAVE);
+    server = await serveBackend(s.page, {
+      onlineParams: { 'wsconf_1.0.2': { isShowStore: true, isShowGift: true } },
+      balance: 100000,
+    });
+    await storeSave(s.page, APP, SAVE);
   });
   afterAll(async () => {
     await s?.close();

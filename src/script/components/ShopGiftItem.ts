@@ -4,7 +4,7 @@ import { Component } from '../../fenro/src/UI/Component';
 import { GameManager } from '../manager/GameManager';
 import type { GiftRow } from '../manager/GiftManager';
 import { RewardItem } from './RewardItem';
-import { findNode, reuseChildren } from './UiHelpers';
+import { fillCells, findNode } from './UiHelpers';
 
 /** One gift-pack row of the store's gift tab: contents, price, purchase and grant. */
 @registerComponent('ShopGiftItem')
@@ -40,9 +40,7 @@ export class ShopGiftItem extends Component {
     if (!content) return;
     const pool = GameManager.resManager?.uiPool?.getPool('shopGiftReward') ?? null;
     const rewards = Array.isArray(gift.rewards) ? gift.rewards : [];
-    reuseChildren(content, rewards.length, pool).forEach((cell, i) => {
-      cell.getComponent(RewardItem)?.init(rewards[i]);
-    });
+    fillCells(content, pool, rewards.length, (cell, i) => cell.getComponent(RewardItem)?.init(rewards[i]));
   }
 
   pay(): void {

@@ -16,7 +16,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { ScrollSort } from '../../fenro/src/UI/ScrollSort';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { GiftBtnItem } from '../components/GiftBtnItem';
-import { findNode, playClickSound, reuseChildren } from '../components/UiHelpers';
+import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { GiftRow } from '../manager/GiftManager';
@@ -61,6 +61,7 @@ export class GiftView extends UIView {
   busy = false;
   private ringClaws: Node[] = [];
   private loadingClaws = false;
+  private readonly heard = new WeakSet<Node>();
 
   override onInit(): void {
     const v = this.view ?? this.node;
@@ -130,15 +131,20 @@ export class GiftView extends UIView {
     const box = this.tabBox;
     if (!box) return;
     const pool = GameManager.resManager?.uiPool?.getPool('giftBtnItem') ?? null;
-    const listen = (node: Node) => node.on(Toggle.EVENT_TOGGLE, (t: Toggle) => this.onToggleCall(t));
-    reuseChildren(box, this.tabs.length, pool, listen).forEach((node, i) => {
+    fillCells(box, pool, this.tabs.length, (node, i) => {
+      // a tab from the pool is heard once
+      if (!this.heard.has(node)) {
+        this.heard.add(node);
+        node.on(Toggle.EVENT_TOGGLE, (t: Toggle) => this.onToggleCall(t));
+      }
       node.getComponent(GiftBtnItem)?.init(this.tabs[i]!, i + 1);
       node.getComponent(Toggle)?.setIsCheckedWithoutNotify(i === this.curIndex);
     });
   }
 
   onToggleCall(toggle: Toggle): void {
-    if (!toggle.isChecked) return;
+    // a tab given back to the pool may serve another gift view later
+    if (!this.isValid || toggle.node.parent !== this.tabBox || !toggle.isChecked) return;
     const item = toggle.getComponent(GiftBtnItem);
     if (!item?.gift) return;
     this.curIndex = item.index - 1;
