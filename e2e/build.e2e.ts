@@ -14,7 +14,7 @@ describe('the production build', () => {
       .join('\n');
     expect(code.length).toBeGreaterThan(0);
     // names only the panel, the button and the debug accounts carry
-    for (const marker of ['btn_finishGuide', 'toggle_invincible', 'BtnGM', 'debug-open-id-1']) {
+    for (const marker of ['btn_finishGuide', 'toggle_invincible', 'BtnGM', 'debug-open-id-1', 'AddGiftComp']) {
       expect(code.includes(marker), marker).toBe(false);
     }
     for (const path of DEBUG_ASSETS) expect(existsSync(join(DIST, 'assets', path)), path).toBe(false);
@@ -26,7 +26,7 @@ describe('the production build', () => {
     );
     for (const f of prefabs) {
       const text = readFileSync(join(DIST, 'assets', f), 'utf8');
-      expect(/"(BtnGM|GMView)"|texture\/gm\//.test(text), f).toBe(false);
+      expect(/"(BtnGM|GMView|AddGiftComp)"|texture\/gm\//.test(text), f).toBe(false);
     }
     // the rest of the bundle is there
     expect(existsSync(join(DIST, 'assets', 'res', 'prefab', 'view', 'tipView.prefab.json'))).toBe(true);

@@ -45,6 +45,8 @@ import './script/control/CameraControl';
 import './script/control/MapControl';
 import './script/control/PlayerControl';
 import './script/control/UIControl';
+import './script/components/ShopGiftItem';
+import './script/components/GiftBtnItem';
 import './script/export/LoadImgByPlatform';
 import './script/export/NativeAdView';
 import './script/export/NativeBanner';
@@ -89,10 +91,19 @@ import './script/view/SignInView';
 import './script/view/TipView';
 import './script/view/VideoTips';
 import './script/view/WaitTimeView';
+import './script/view/StoreView';
+import './script/view/StoreItem';
+import './script/view/ShopItem';
+import './script/view/Shop';
+import './script/view/OrderFormItem';
+import './script/view/OrderForm';
+import './script/view/GiftView';
+import './script/view/GiftRewardItem';
 
 // The GM button and the debug panel exist only in a build with debug tools: behind the
 // compile-time constant the bundler leaves them out of the production build.
 if (typeof __KRAKOON_DEBUG_TOOLS__ !== 'undefined' && __KRAKOON_DEBUG_TOOLS__) {
   await import('./script/components/BtnGM');
   await import('./script/view/GMView');
+  await import('./script/view/AddGiftComp');
 }

@@ -52,7 +52,7 @@ export class BtnGift extends Component {
 
   refresh(): void {
     const row = GameManager.giftMgr.getGiftConf(this.giftId);
-    const on = row !== undefined && giftOnSale(this.giftId);
+    const on = !!row && giftOnSale(this.giftId);
     if (this.btn_gift) this.btn_gift.active = on;
     if (!on || !row) return;
     if (this.lbl_des) this.lbl_des.string = '';

@@ -15,6 +15,13 @@ import '../components/RankItem';
 import '../components/RewardItem';
 // the city pin of the home wheel carries its own component
 import '../components/CustomPass';
+// the shop cells carry theirs
+import '../components/GiftBtnItem';
+import '../components/ShopGiftItem';
+import '../view/GiftRewardItem';
+import '../view/OrderFormItem';
+import '../view/ShopItem';
+import '../view/StoreItem';
 
 let fx: StateFixture;
 let res: ResManager;

@@ -120,6 +120,28 @@ export interface DrawCount {
   num: number;
 }
 
+/** One cell of a shop page: the item's kind (a reward type) and id. */
+export interface ShopEntry {
+  type: number;
+  id: number;
+}
+
+/** A purchase counter of the currency store: paid for good, videos for the day. */
+export interface StoreBuyRecord {
+  id: number;
+  type: number;
+  times: number;
+  buyType: number;
+}
+
+/** One gift-pack purchase. */
+export interface GiftBuyRecord {
+  id: number;
+  /** server time of the purchase, ms */
+  buyTime: number;
+  isBuy: boolean;
+}
+
 export interface UserWelfarePart extends UploadStamp {
   shareInfoList: ShareInfo[];
   bindingInfoList: BindingInfo[];
@@ -127,8 +149,8 @@ export interface UserWelfarePart extends UploadStamp {
   isShowNewClaw: boolean;
   isAddShortcut: boolean;
   followDouyinAward: number;
-  weaponShop: unknown[];
-  armorShop: unknown[];
+  weaponShop: ShopEntry[];
+  armorShop: ShopEntry[];
   petShop: unknown[];
   signCount: number;
   petCircle: number[];
@@ -149,8 +171,8 @@ export interface UserWelfarePart extends UploadStamp {
   capsuleTopsStage: number;
   superStartGet: number[];
   subscribeReward: unknown[];
-  storeBuyInfo: unknown[];
-  giftBuyList: unknown[];
+  storeBuyInfo: StoreBuyRecord[];
+  giftBuyList: GiftBuyRecord[];
   redeemCodeData: RedeemUse[];
   isOpenGift: boolean;
   limitSignInData: LimitSignInData;
@@ -195,7 +217,7 @@ export interface UserDailyPart extends UploadStamp {
   bossBoxGoldTimes: number;
   exchangeGold: number;
   usePower: number;
-  videoBuyInfo: unknown[];
+  videoBuyInfo: StoreBuyRecord[];
   todayRedeemCode: RedeemUse[];
   onlineTime: number;
   onlineRewardState: number;
@@ -584,6 +606,8 @@ const SHARE_INFO: ShareInfo = {
 };
 const DRAW_COUNT: DrawCount = { id: 0, num: 0 };
 const REDEEM_USE = { id: NUMBER_OR_TEXT, times: 0 };
+const SHOP_ENTRY: ShopEntry = { type: 0, id: 0 };
+const STORE_BUY: StoreBuyRecord = { id: 0, type: 0, times: 0, buyType: 0 };
 
 /**
  * The element of a list whose default is empty, where its kind is known: ids and
@@ -608,6 +632,11 @@ const LIST_ELEMENTS: Readonly<Record<string, unknown>> = {
   todayLevelInfo: 0,
   capsuleToysTask: { index: 0, status: 0, schedule: 0, needPassLevel: 0 },
   todayRedeemCode: REDEEM_USE,
+  weaponShop: SHOP_ENTRY,
+  armorShop: SHOP_ENTRY,
+  storeBuyInfo: STORE_BUY,
+  videoBuyInfo: STORE_BUY,
+  giftBuyList: { id: 0, buyTime: 0, isBuy: true },
 };
 
 /**
@@ -632,6 +661,9 @@ const ENTRY_LISTS = new Set([
   'redeemCodeData',
   'capsuleToysTask',
   'todayRedeemCode',
+  'storeBuyInfo',
+  'videoBuyInfo',
+  'giftBuyList',
 ]);
 
 /** Values of open records: a finished guide outside the default seven. */

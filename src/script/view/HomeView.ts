@@ -659,7 +659,7 @@ export class HomeView extends UIView {
     const children = this.giftNode?.children.slice(0, 3) ?? [];
     children.forEach((child, i) => {
       const id = Number(list[i]);
-      const known = list[i] !== undefined && GameManager.giftMgr.getGiftConf(id) !== undefined;
+      const known = list[i] !== undefined && !!GameManager.giftMgr.getGiftConf(id);
       if (list[i] !== undefined && !known) fenro.error('HomeView-> gift id without a giftsConfig row', list[i]);
       child.active = known;
       if (known) child.getComponent(BtnGift)?.setGiftId(id);
@@ -942,7 +942,7 @@ export class HomeView extends UIView {
     const left: number[] = [];
     for (const raw of ids) {
       const id = Number(raw);
-      if (id !== 0 && gm.getGiftConf(id) === undefined) {
+      if (id !== 0 && !gm.getGiftConf(id)) {
         fenro.error('HomeView-> random gift id without a giftsConfig row, skipped', raw);
         continue;
       }

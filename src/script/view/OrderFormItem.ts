@@ -1,0 +1,98 @@
+import { Label, Node, registerComponent } from '../../engine';
+import type { OrderData } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
+import { fenro } from '../../fenro/src/fenro';
+import { Component } from '../../fenro/src/UI/Component';
+import { findNode } from '../components/UiHelpers';
+import { REWARD_TYPE } from '../gameData/gameData';
+import { GameManager } from '../manager/GameManager';
+import type { RewardEntry } from '../manager/RewardServices';
+
+const STATUS_TEXT = ['未支付', '已支付', '已领取', '已过期', '已退款'];
+const PAID = 1;
+const CLAIMED = 2;
+
+/** The part of an order name before "&" when not empty, else the whole name. */
+export function orderKey(itemName: string): string {
+  const at = itemName.indexOf('&');
+  const head = at < 0 ? itemName : itemName.slice(0, at);
+  return head !== '' ? head : itemName;
+}
+
+/** One order of the order list. */
+@registerComponent('OrderFormItem')
+export class OrderFormItem extends Component {
+  order: OrderData | null = null;
+  lbl_name: Label | null = null;
+  lbl_price: Label | null = null;
+  lbl_orderId: Label | null = null;
+  lbl_status: Label | null = null;
+  btn_claim: Node | null = null;
+  /** a claim runs: the button waits for it */
+  busy = false;
+
+  override onAwake(): void {
+    const label = (n: string) => findNode(this.node, n)?.getComponent(Label) ?? null;
+    this.lbl_name = label('lbl_name');
+    this.lbl_price = label('lbl_price');
+    this.lbl_orderId = label('lbl_orderId');
+    this.lbl_status = label('lbl_status');
+    this.btn_claim = findNode(this.node, 'btn_claim');
+    this.btn_claim?.on(Node.EventType.TOUCH_END, this.claim, this);
+  }
+
+  init(order: OrderData): void {
+    if (!this.btn_claim) this.onAwake();
+    if (!order || typeof order !== 'object') return;
+    this.order = order;
+    const name = typeof order.itemName === 'string' ? order.itemName : '';
+    const at = name.indexOf('&');
+    const tail = at < 0 ? '' : name.slice(at + 1);
+    if (this.lbl_name) this.lbl_name.string = tail !== '' ? tail : at < 0 ? name : name.slice(0, at);
+    if (this.lbl_price) this.lbl_price.string = `${(order.price ?? 0) / 100}`;
+    if (this.lbl_orderId) this.lbl_orderId.string = String(order.orderId ?? '');
+    const paid = order.status === PAID;
+    if (this.btn_claim) this.btn_claim.active = paid;
+    if (this.lbl_status) {
+      this.lbl_status.node.active = !paid;
+      this.lbl_status.string = STATUS_TEXT[order.status ?? -1] ?? '';
+    }
+  }
+
+  claim(): void {
+    const order = this.order;
+    if (!order || this.busy || order.status !== PAID || order.orderId === undefined) return;
+    const key = orderKey(order.itemName ?? '');
+    const store = GameManager.storeMgr;
+    const gift = store.getGiftDataByName(key);
+    const rewards = store.getRewardByName(key);
+    if (!gift && rewards.length === 0) return;
+    this.busy = true;
+    GameManager.shopManager.getOrderReward(
+      order.orderId,
+      () => {
+        this.busy = false;
+        if (gift?.type === 1) GameManager.giftMgr.grantGift(gift.data);
+        else GameManager.bagMgr.grantRewardList(this.withExtras(key, rewards), true);
+        order.status = CLAIMED;
+        if (this.isValid) this.init(order);
+      },
+      (msg) => {
+        this.busy = false;
+        if (msg) fenro.ui?.UImodel?.showToast(msg);
+      },
+    );
+  }
+
+  /** Gold and shells of a store row get that row's next extra, and the purchase is counted. */
+  private withExtras(key: string, rewards: RewardEntry[]): RewardEntry[] {
+    const store = GameManager.storeMgr;
+    const found = store.getStoreDataByName(key);
+    return rewards.map((r) => {
+      if (found?.type !== 2 || (r.type !== REWARD_TYPE.GOLD && r.type !== REWARD_TYPE.SHELL)) return r;
+      const row = found.data;
+      const extra = store.extraOf(row);
+      store.changeBuyState(row.type, row.id, row.buyType);
+      return { ...r, count: r.count + extra };
+    });
+  }
+}
