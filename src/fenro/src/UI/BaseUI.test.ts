@@ -18,6 +18,7 @@ beforeEach(async () => {
   kit = await UITestKit.boot({
     'res/skeleton/krak.skel.json': { animations: { idle: { duration: 1 } } },
     'res/texture/icon.frame.json': { width: 16, height: 16 },
+    'res/texture/icon2.frame.json': { width: 8, height: 8 },
   });
   const node = new Node('owner');
   kit.canvas.addChild(node);
@@ -89,5 +90,18 @@ describe('BaseUI loaders', () => {
     director.step(0);
     await kit.until(() => !frame.isValid);
     expect([late.mock.calls.length, frame.isValid]).toEqual([0, false]);
+  });
+
+  it('LoadImage twice on one node: the later request wins even when the earlier load ends last', async () => {
+    const first = vi.fn();
+    owner.LoadSpriteFrame('texture/icon2', first);
+    await kit.until(() => first.mock.calls.length > 0);
+    const node = target('icon', Sprite);
+    const slow = vi.fn();
+    const quick = vi.fn();
+    owner.LoadImage(node, 'texture/icon', slow);
+    owner.LoadImage(node, 'texture/icon2', quick);
+    await kit.until(() => slow.mock.calls.length > 0 && quick.mock.calls.length > 0);
+    expect(node.getComponent(Sprite)!.spriteFrame).toBe(loaded<SpriteFrame>('texture/icon2', SpriteFrame));
   });
 });

@@ -13,6 +13,9 @@ import {
 import { fenro } from '../fenro';
 import { frameClipsOf } from '../Manager/AssetManager';
 
+let imageTicket = 0;
+const imageRequests = new WeakMap<Node, number>();
+
 /**
  * Between the engine's component and every scripted object of the game: turns the
  * engine's load, enable and destroy into `onAwake`, `onStart` and `onClose`, and keeps
@@ -90,10 +93,13 @@ export class BaseUI extends Component {
     onFailed?: ((err?: Error) => void) | null,
     bundle = 'res',
   ): void {
+    // loads can finish out of order: only the node's latest request may show its frame
+    const ticket = ++imageTicket;
+    if (node) imageRequests.set(node, ticket);
     this.LoadSpriteFrame(
       path,
       (frame) => {
-        const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+        const sprite = node?.isValid && imageRequests.get(node) === ticket ? node.getComponent(Sprite) : null;
         if (sprite) sprite.spriteFrame = frame;
         onLoaded?.(frame);
       },
