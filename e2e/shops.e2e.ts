@@ -93,6 +93,11 @@ describe('store, orders and gift packs in Chromium', () => {
     await shown(`${UI}/home/view/btn_startGame`);
     // the login screen that fetches the tuning table is not in this build yet: the page's hook does
     expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.login())).toBe(true);
+    // today is not signed yet: the home chain offers the sign-in over home, closed here
+    await shown(`${UI}/signInView/view/frame/btn_close`);
+    await s.page.waitForTimeout(300);
+    await click(`${UI}/signInView/view/frame/btn_close`);
+    await gone(`${UI}/signInView`);
     await shown(`${UI}/home/view/shopBtn/btn_shop`);
     await s.page.waitForTimeout(300);
     await click(`${UI}/home/view/shopBtn/btn_shop`);
