@@ -2,7 +2,7 @@ import { type Node, registerComponent, repeatForever, rotateBy, Skeleton, Sprite
 import { Component } from '../../fenro/src/UI/Component';
 import type { BulletRow } from '../ECSComponent/BulletComponent';
 import { Claw } from './Claw';
-import { type EffectControlApi, effectControlOfMap, type ParticleEffectApi } from './EffectControlApi';
+import { type EffectControlApi, effectControlNear, type ParticleEffectApi } from './EffectControlApi';
 import { LookLoader } from './LookLoader';
 
 const SKELETON = 2;
@@ -27,8 +27,7 @@ export class Bullet extends Component {
   }
 
   override onStart(): void {
-    const map = this.node.parent?.parent?.getComponent('MapControl') as { node: Node } | null | undefined;
-    this.effectControl = effectControlOfMap(map);
+    this.effectControl = effectControlNear(this.node);
   }
 
   init(row: BulletRow, pos: { x: number; y: number }, clawId?: number | null): void {

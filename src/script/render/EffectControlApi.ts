@@ -66,3 +66,10 @@ export function effectControlOfMap(map: { node: Node } | null | undefined): Effe
   const kept = (map as { effectControl?: EffectControlApi | null }).effectControl;
   return kept ?? effectControlOn(map.node?.getChildByName('effectControl'));
 }
+
+/** The effect control of the battle map whose layer holds this node (the node's grandparent). */
+export function effectControlNear(node: Node): EffectControlApi | null {
+  const map = node.parent?.parent;
+  const control = map?.getComponent('MapControl') as { node: Node } | null | undefined;
+  return control ? effectControlOfMap(control) : effectControlOn(map?.getChildByName('effectControl'));
+}

@@ -21,7 +21,7 @@ import { Claw } from './Claw';
 import {
   type EffectControlApi,
   type ExplosionEffectApi,
-  effectControlOn,
+  effectControlNear,
   type LimitShieldEffectApi,
 } from './EffectControlApi';
 import { LookLoader } from './LookLoader';
@@ -69,7 +69,7 @@ export class Player extends Component {
   }
 
   override onStart(): void {
-    this.effectControl = effectControlOn(this.node.parent?.parent?.getChildByName('effectControl'));
+    this.effectControl = effectControlNear(this.node);
   }
 
   /** The head skeleton's name: the worn head skin's, else the krakoon's own. */
