@@ -33,6 +33,7 @@ beforeEach(async () => {
   view = (await h.playLevel(10104))!;
   effects = new FakeEffectControl();
   Object.assign(view.mapControl!, { effectControl: effects });
+  view.mapControl!.node.addChild(effects.effectRoot!);
 });
 afterEach(async () => {
   await h.dispose();
