@@ -77,6 +77,19 @@ describe('RenderBulletSystem', () => {
     expect(bullets().bullets.size).toBe(0);
   });
 
+  it('makes no node for bullets or projectiles once the pools are warm', () => {
+    const volley = () => {
+      for (let i = 0; i < 50; i++) shoot(1005);
+      for (let i = 0; i < 20; i++) world().systems.get(PropSystem).addProp(10003, { x: i, y: 0 });
+    };
+    const made = () => ['bullet', 'fireBall'].map((n) => GameManager.resManager.mapPools.getPool(n)!.historiCount);
+    volley();
+    fire(ECSEvents.GAME_CLEAR);
+    const warm = made();
+    volley();
+    expect(made()).toEqual(warm);
+  });
+
   it('lays a tongue from its claw along its angle, as long as the tongue', () => {
     const claw = new ClawComponent();
     claw.init('p', 'b', { id: 1017, atkType: 5 }, 0, 0);
