@@ -19,12 +19,12 @@ const star = (n, r1, r2, cx = 0, cy = 0) => {
   return pts;
 };
 const loop = (duration, keys) => ({ duration, bones: keys });
-const sway = (bone, angle, d) => [
+const sway = (angle, d) => [
   { time: 0, angle: 0 },
   { time: d / 2, angle },
   { time: d, angle: 0 },
 ];
-const pulse = (bone, s, d) => [
+const pulse = (s, d) => [
   { time: 0, scale: 1 },
   { time: d / 2, scale: s },
   { time: d, scale: 1 },
@@ -61,7 +61,14 @@ function faceShapes() {
   ];
 }
 
-const headIdle = () => ({ head: pulse('head', 1.04, 1.2), eyes: [{ time: 0, y: 0 }, { time: 0.6, y: 3 }, { time: 1.2, y: 0 }] });
+const headIdle = () => ({
+  head: pulse(1.04, 1.2),
+  eyes: [
+    { time: 0, y: 0 },
+    { time: 0.6, y: 3 },
+    { time: 1.2, y: 0 },
+  ],
+});
 const headDead = () => ({
   head: [
     { time: 0, scaleX: 1, scaleY: 1, angle: 0 },
@@ -69,14 +76,19 @@ const headDead = () => ({
     { time: 0.5, scaleX: 0.9, scaleY: 1.1, angle: 8 },
     { time: 1, scaleX: 1, scaleY: 1, angle: 0 },
   ],
-  mouth: pulse('mouth', 1.6, 1),
+  mouth: pulse(1.6, 1),
 });
 
 function krakhead() {
   const helmetBones = HELMETS.map((_, i) => ({ name: `helmet${i + 1}`, parent: 'head', y: PARKED }));
   const animations = {
     idle: loop(1.2, headIdle()),
-    fail: loop(1, { head: [{ time: 0, angle: 0 }, { time: 1, angle: -20, y: -20 }] }),
+    fail: loop(1, {
+      head: [
+        { time: 0, angle: 0 },
+        { time: 1, angle: -20, y: -20 },
+      ],
+    }),
     dead: loop(1, headDead()),
   };
   HELMETS.forEach((_, i) => {
@@ -157,11 +169,18 @@ const HEAD_SKINS = {
   },
   superkrak: {
     color: '#7e57c2',
-    marks: [{ kind: 'poly', points: [-50, 55, -40, 100, -20, 70, 0, 110, 20, 70, 40, 100, 50, 55], fill: '#ffd700', stroke: DARK }],
+    marks: [
+      {
+        kind: 'poly',
+        points: [-50, 55, -40, 100, -20, 70, 0, 110, 20, 70, 40, 100, 50, 55],
+        fill: '#ffd700',
+        stroke: DARK,
+      },
+    ],
   },
 };
 
-function headSkin(name, look) {
+function headSkin(look) {
   return {
     width: 220,
     height: 200,
@@ -259,16 +278,72 @@ function clawSkin(family, color) {
       skins: { default: { color } },
     },
     animations: {
-      idle: loop(1.2, { arm: sway('arm', 5, 1.2) }),
-      attack: loop(0.5, { arm: [{ time: 0, scaleY: 1 }, { time: 0.2, scaleY: 1.35 }, { time: 0.5, scaleY: 1 }], jawL: grab, jawR: grabR }),
-      attack2: loop(0.6, { arm: pulse('arm', 1.15, 0.6), jawL: grab, jawR: grabR }),
-      attack3: loop(0.6, { arm: [{ time: 0, scaleY: 1 }, { time: 0.3, scaleY: 0.85 }, { time: 0.6, scaleY: 1 }] }),
-      attack4: loop(0.5, { arm: [{ time: 0, scaleY: 1 }, { time: 0.15, scaleY: 0.8 }, { time: 0.3, scaleY: 1.4 }, { time: 0.5, scaleY: 1 }] }),
-      left: loop(0.8, { arm: [{ time: 0, angle: 25 }, { time: 0.4, angle: 30 }, { time: 0.8, angle: 25 }] }),
-      right: loop(0.8, { arm: [{ time: 0, angle: -25 }, { time: 0.4, angle: -30 }, { time: 0.8, angle: -25 }] }),
-      defense: loop(0.8, { arm: [{ time: 0, scaleX: 1.3, scaleY: 0.8 }, { time: 0.8, scaleX: 1.3, scaleY: 0.8 }] }),
-      open: loop(0.3, { jawL: [{ time: 0, angle: 0 }, { time: 0.3, angle: 30 }], jawR: [{ time: 0, angle: 0 }, { time: 0.3, angle: -30 }] }),
-      close: loop(0.3, { jawL: [{ time: 0, angle: 30 }, { time: 0.3, angle: 0 }], jawR: [{ time: 0, angle: -30 }, { time: 0.3, angle: 0 }] }),
+      idle: loop(1.2, { arm: sway(5, 1.2) }),
+      attack: loop(0.5, {
+        arm: [
+          { time: 0, scaleY: 1 },
+          { time: 0.2, scaleY: 1.35 },
+          { time: 0.5, scaleY: 1 },
+        ],
+        jawL: grab,
+        jawR: grabR,
+      }),
+      attack2: loop(0.6, { arm: pulse(1.15, 0.6), jawL: grab, jawR: grabR }),
+      attack3: loop(0.6, {
+        arm: [
+          { time: 0, scaleY: 1 },
+          { time: 0.3, scaleY: 0.85 },
+          { time: 0.6, scaleY: 1 },
+        ],
+      }),
+      attack4: loop(0.5, {
+        arm: [
+          { time: 0, scaleY: 1 },
+          { time: 0.15, scaleY: 0.8 },
+          { time: 0.3, scaleY: 1.4 },
+          { time: 0.5, scaleY: 1 },
+        ],
+      }),
+      left: loop(0.8, {
+        arm: [
+          { time: 0, angle: 25 },
+          { time: 0.4, angle: 30 },
+          { time: 0.8, angle: 25 },
+        ],
+      }),
+      right: loop(0.8, {
+        arm: [
+          { time: 0, angle: -25 },
+          { time: 0.4, angle: -30 },
+          { time: 0.8, angle: -25 },
+        ],
+      }),
+      defense: loop(0.8, {
+        arm: [
+          { time: 0, scaleX: 1.3, scaleY: 0.8 },
+          { time: 0.8, scaleX: 1.3, scaleY: 0.8 },
+        ],
+      }),
+      open: loop(0.3, {
+        jawL: [
+          { time: 0, angle: 0 },
+          { time: 0.3, angle: 30 },
+        ],
+        jawR: [
+          { time: 0, angle: 0 },
+          { time: 0.3, angle: -30 },
+        ],
+      }),
+      close: loop(0.3, {
+        jawL: [
+          { time: 0, angle: 30 },
+          { time: 0.3, angle: 0 },
+        ],
+        jawR: [
+          { time: 0, angle: -30 },
+          { time: 0.3, angle: 0 },
+        ],
+      }),
     },
     slots: [],
   };
@@ -277,7 +352,10 @@ function clawSkin(family, color) {
 // ---- pets ---------------------------------------------------------------------------------
 
 const PETS = {
-  urchinbuddy: { color: '#6a1b9a', shapes: [{ kind: 'poly', bone: 'body', points: star(12, 60, 34), fill: 'skin', stroke: DARK }] },
+  urchinbuddy: {
+    color: '#6a1b9a',
+    shapes: [{ kind: 'poly', bone: 'body', points: star(12, 60, 34), fill: 'skin', stroke: DARK }],
+  },
   pufferbuddy: {
     color: '#fbc02d',
     shapes: [
@@ -287,14 +365,31 @@ const PETS = {
   },
   eelbuddy: {
     color: '#00897b',
-    shapes: [{ kind: 'path', bone: 'body', d: 'M-70 0 Q-35 40 0 0 Q35 -40 70 0 L70 16 Q35 -24 0 16 Q-35 56 -70 16 Z', fill: 'skin', stroke: DARK }],
+    shapes: [
+      {
+        kind: 'path',
+        bone: 'body',
+        d: 'M-70 0 Q-35 40 0 0 Q35 -40 70 0 L70 16 Q35 -24 0 16 Q-35 56 -70 16 Z',
+        fill: 'skin',
+        stroke: DARK,
+      },
+    ],
   },
-  starfishbuddy: { color: '#ef6c00', shapes: [{ kind: 'poly', bone: 'body', points: star(5, 62, 26), fill: 'skin', stroke: DARK }] },
+  starfishbuddy: {
+    color: '#ef6c00',
+    shapes: [{ kind: 'poly', bone: 'body', points: star(5, 62, 26), fill: 'skin', stroke: DARK }],
+  },
   nautilusbuddy: {
     color: '#d7ccc8',
     shapes: [
       { kind: 'ellipse', bone: 'body', w: 96, h: 90, fill: 'skin', stroke: DARK },
-      { kind: 'path', bone: 'body', d: 'M0 0 Q20 0 20 20 Q20 40 0 40 Q-30 40 -30 10 Q-30 -25 5 -30', stroke: '#8d6e63', lineWidth: 6 },
+      {
+        kind: 'path',
+        bone: 'body',
+        d: 'M0 0 Q20 0 20 20 Q20 40 0 40 Q-30 40 -30 10 Q-30 -25 5 -30',
+        stroke: '#8d6e63',
+        lineWidth: 6,
+      },
     ],
   },
 };
@@ -305,11 +400,7 @@ function pet({ color, shapes }) {
     height: 140,
     color,
     skins: ['default'],
-    bones: [
-      { name: 'root' },
-      { name: 'body', parent: 'root', y: 60 },
-      { name: 'eyes', parent: 'body', y: 8 },
-    ],
+    bones: [{ name: 'root' }, { name: 'body', parent: 'root', y: 60 }, { name: 'eyes', parent: 'body', y: 8 }],
     look: {
       shapes: [
         ...shapes,
@@ -321,9 +412,21 @@ function pet({ color, shapes }) {
       skins: { default: { color } },
     },
     animations: {
-      idle: loop(1, { body: [{ time: 0, y: 0 }, { time: 0.5, y: 8 }, { time: 1, y: 0 }] }),
-      attack: loop(0.5, { body: [{ time: 0, angle: 0, scale: 1 }, { time: 0.25, angle: 20, scale: 1.2 }, { time: 0.5, angle: 0, scale: 1 }] }),
-      buff: loop(0.8, { body: pulse('body', 1.25, 0.8) }),
+      idle: loop(1, {
+        body: [
+          { time: 0, y: 0 },
+          { time: 0.5, y: 8 },
+          { time: 1, y: 0 },
+        ],
+      }),
+      attack: loop(0.5, {
+        body: [
+          { time: 0, angle: 0, scale: 1 },
+          { time: 0.25, angle: 20, scale: 1.2 },
+          { time: 0.5, angle: 0, scale: 1 },
+        ],
+      }),
+      buff: loop(0.8, { body: pulse(1.25, 0.8) }),
     },
     slots: [],
   };
@@ -335,11 +438,7 @@ function firefly() {
     height: 40,
     color: '#d4e157',
     skins: ['default'],
-    bones: [
-      { name: 'root' },
-      { name: 'glow', parent: 'root' },
-      { name: 'bug', parent: 'root' },
-    ],
+    bones: [{ name: 'root' }, { name: 'glow', parent: 'root' }, { name: 'bug', parent: 'root' }],
     look: {
       shapes: [
         { kind: 'ellipse', bone: 'glow', w: 44, h: 44, fill: '#fff59d88' },
@@ -349,7 +448,7 @@ function firefly() {
       ],
       skins: { default: { color: '#d4e157' } },
     },
-    animations: { idle: loop(0.6, { glow: pulse('glow', 1.4, 0.6), bug: sway('bug', 10, 0.6) }) },
+    animations: { idle: loop(0.6, { glow: pulse(1.4, 0.6), bug: sway(10, 0.6) }) },
     slots: [],
   };
 }
@@ -357,7 +456,7 @@ function firefly() {
 // ---- files --------------------------------------------------------------------------------
 
 const files = { 'res/skeleton/krakhead/krakhead': krakhead() };
-for (const [name, look] of Object.entries(HEAD_SKINS)) files[`res/skeleton/${name}/${name}`] = headSkin(name, look);
+for (const [name, look] of Object.entries(HEAD_SKINS)) files[`res/skeleton/${name}/${name}`] = headSkin(look);
 for (const [name, [family, color]] of Object.entries(CLAW_SKINS))
   files[`res/skeleton/claw/${name}/${name}`] = clawSkin(family, color);
 for (const [name, look] of Object.entries(PETS)) files[`res/skeleton/pet/${name}/${name}`] = pet(look);

@@ -159,6 +159,19 @@ describe('RenderPropSystem', () => {
     expect(effects.added).toEqual([]);
   });
 
+  it('spins a spinning projectile again when its pooled node comes back', () => {
+    const props = world().systems.get(PropSystem);
+    const first = add(10001);
+    const body = (id: string) => world().systems.get(RenderPropSystem).props.get(id)!.body!;
+    const node = body(first.entityID);
+    props.deleteProp(first);
+    const again = add(10001);
+    expect(body(again.entityID)).toBe(node);
+    const from = node.angle;
+    h.step(6);
+    expect(node.angle).not.toBe(from);
+  });
+
   it('marks the map with 10001 unless told otherwise, and craters with dust at 2.5 times', () => {
     fire(ECSEvents.RENDER_TAG_MAP, { x: 1, y: 2 }, 3.5);
     fire(ECSEvents.RENDER_TAG_MAP, { x: 1, y: 2 }, 2, 10006);

@@ -127,6 +127,16 @@ describe('RenderPlayerSystem', () => {
     expect(called('setPlayerProgress')).toEqual([[local().maxLenght, local().getBoundary()]]);
   });
 
+  it('draws a lent pet once it joins the local player', async () => {
+    await play(10104);
+    const sys = system();
+    const before = sys.petss.size;
+    fire(ECSEvents.SHOW_TEMPORAYRPET, 1003);
+    fire(ECSEvents.SHOW_TEMPORARYPETSUCCESS, 1003, local().playerID);
+    expect(sys.petss.size).toBe(before + 1);
+    expect(view.mapControl!.monsters!.childrenCount).toBe(before + 1);
+  });
+
   it('turns the pet events into the framework events the pets hear', async () => {
     await play(10104);
     const heard: string[] = [];
