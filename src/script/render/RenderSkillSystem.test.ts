@@ -5,6 +5,7 @@ import { Node } from '../../engine';
 import { ecs } from '../ECS/ECS';
 import type { ECSImpl } from '../ECS/ECSImpl';
 import { FireRadiationComponent } from '../ECSComponent/skill/FireRadiationComponent';
+import type { SkillComponent } from '../ECSComponent/skill/SkillComponent';
 import { SkyDownComponent } from '../ECSComponent/skill/SkyDownComponent';
 import { TornadoComponent } from '../ECSComponent/skill/TornadoComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => fx.dispose());
 
-function announce<T extends TornadoComponent>(cls: new () => T, skillId: number): T {
+function announce<T extends SkillComponent>(cls: new () => T, skillId: number): T {
   const record = world.entities.add().addComponent(cls);
   world.events.trigger(ECSEvents.RENDER_CREATE_SKILL, record.entityID, skillId);
   return record;
