@@ -19,9 +19,12 @@ export class CameraControl extends Component {
 
   private halfWidth = 667;
 
+  private sky: Node | null = null;
+
   setTarget(node: Node | null): void {
     this.target = node;
     this.halfWidth = view.getVisibleSize().width / 2;
+    this.sky = this.map?.node.getChildByName('sky') ?? null;
   }
 
   /** Until the camera's own work: the map slides so the target stays in the middle, never past the street's start. */
@@ -30,6 +33,8 @@ export class CameraControl extends Component {
     const mapNode = this.map?.node;
     if (!target?.isValid || !mapNode || this.colCamera) return;
     mapNode.x = -Math.max(this.halfWidth, target.x);
+    // the sky is the backdrop: it stays on the screen
+    if (this.sky) this.sky.x = -mapNode.x;
   }
 
   /** Glides in a straight line to (pos x, its current y) in 1 s, then calls back. */

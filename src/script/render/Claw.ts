@@ -91,10 +91,7 @@ export class Claw extends Component {
   }
 
   setAnimation(track: number, name: string, loop = true, timeScale = 1): void {
-    const sp = this.sp;
-    if (!sp?.skeletonData || sp.animation === name) return;
-    sp.setAnimation(track, name, loop);
-    sp.timeScale = timeScale;
+    LookLoader.play(this.sp, track, name, loop, timeScale);
   }
 
   /** Plays from the start whatever is playing. */

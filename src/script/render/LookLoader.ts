@@ -21,6 +21,13 @@ export class LookLoader {
     });
   }
 
+  /** Starts an animation unless it is the one already on track 0: asking again restarts nothing. */
+  static play(sp: Skeleton | null, track: number, name: string, loop = true, timeScale = 1): void {
+    if (!sp?.skeletonData || sp.animation === name) return;
+    sp.setAnimation(track, name, loop);
+    sp.timeScale = timeScale;
+  }
+
   /** The sprite at `path` into the node's sprite, else the one at `fallback`, else the placeholder. */
   static image(owner: BaseUI, node: Node | null, path: string, fallback: string | null, bundle = 'res'): void {
     owner.LoadImage(

@@ -9,13 +9,6 @@ export function petSkeletonPath(res: unknown): string {
   return `skeleton/pet/${String(res)}/${String(res)}`;
 }
 
-/** Sets an animation unless it is the one already running on track 0 (no restart). */
-export function setPetAnimation(sp: Skeleton | null, track: number, name: string, loop = true, timeScale = 1): void {
-  if (!sp?.skeletonData || sp.animation === name) return;
-  sp.setAnimation(track, name, loop);
-  sp.timeScale = timeScale;
-}
-
 /** A pet riding with its player: follows its record and shows its skill on the pet events. */
 @registerComponent('Pets')
 export class Pets extends Component {
@@ -57,7 +50,7 @@ export class Pets extends Component {
   }
 
   setAnimation(track: number, name: string, loop = true, timeScale = 1): void {
-    setPetAnimation(this.sp, track, name, loop, timeScale);
+    LookLoader.play(this.sp, track, name, loop, timeScale);
   }
 
   update(): void {

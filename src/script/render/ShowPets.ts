@@ -2,7 +2,7 @@ import { registerComponent, Skeleton } from '../../engine';
 import { Component } from '../../fenro/src/UI/Component';
 import { GameManager } from '../manager/GameManager';
 import { LookLoader } from './LookLoader';
-import { petSkeletonPath, setPetAnimation } from './Pets';
+import { petSkeletonPath } from './Pets';
 
 /** A pet figure that its user moves itself (the starfish's second figure). */
 @registerComponent('ShowPets')
@@ -24,6 +24,6 @@ export class ShowPets extends Component {
   }
 
   setAnimation(track: number, name: string, loop = true, timeScale = 1): void {
-    setPetAnimation(this.sp, track, name, loop, timeScale);
+    LookLoader.play(this.sp, track, name, loop, timeScale);
   }
 }
