@@ -117,7 +117,11 @@ export class Player extends Component {
 
   createClaw(clawId: number, index: number, angle: number): void {
     const row = this.clawsConf.get(clawId);
-    if (!row || this.claws.has(index) || !this.body) return;
+    if (!row) {
+      fenro.log('Player->createClaw unknown claw, not drawn', clawId);
+      return;
+    }
+    if (this.claws.has(index) || !this.body) return;
     const node = this.clawPool?.get();
     const claw = node?.getComponent(Claw);
     if (!node || !claw) {

@@ -77,6 +77,14 @@ describe('RenderBulletSystem', () => {
     expect(bullets().bullets.size).toBe(0);
   });
 
+  it('shows the firefly bullet as its skeleton playing its own loop', async () => {
+    const fly = shoot(1007);
+    const shown = bullets().bullets.get(fly.entityID)!;
+    await h.until(() => shown.sp?.skeletonData != null, 'the firefly');
+    expect([shown.sp!.animation, shown.body!.active, shown.sp!.node.active]).toEqual(['idle', false, true]);
+    expect(effects.of('particle')).toEqual([]);
+  });
+
   it('makes no node for bullets or projectiles once the pools are warm', () => {
     const volley = () => {
       for (let i = 0; i < 50; i++) shoot(1005);

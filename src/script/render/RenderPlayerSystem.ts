@@ -216,6 +216,7 @@ export class RenderPlayerSystem extends ECSSystem {
     this.gameMode = mode;
     const local = this.getPlayer();
     this.player = local ? (this.players.get(local.playerID) ?? null) : null;
+    if (!this.player) fenro.log('RenderPlayerSystem->onGameStart no local player drawn');
     this.camera?.setModel?.(mode);
     this.map?.setModel?.(mode);
     const hud = this.hud;
