@@ -115,7 +115,10 @@ describe('PlayerControl skill buttons', () => {
     h.tapNode(`${HUD}/btn_skill_2`);
     expect(videos.length).toBe(2);
     videos[1](true);
-    await h.until(() => sent.length > 0, 'the skill after the wait', 400);
+    await h.until(() => h.find('Canvas/Root/UIRoot/waitTime')?.activeInHierarchy === true, 'the wait view');
+    h.step(160);
+    expect([sent, heard.length]).toEqual([[], 3]);
+    await h.until(() => sent.length > 0, 'the skill after the wait', 60);
     expect(heard).toEqual(['Game_Pause', 'Game_Resume', 'Game_Pause', 'Game_Resume', 'RefreshPetBtn:1002']);
     expect(sent.map((c) => c.useSkillId)).toEqual([1002]);
     expect([control.isUseTempAd, GameManager.variableManager.isUseTempAd]).toEqual([true, true]);
