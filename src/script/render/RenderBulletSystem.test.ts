@@ -109,7 +109,14 @@ describe('RenderBulletSystem', () => {
     const shown = bullets().tongues.get(tongue.entityID)!;
     tongue.curLenght = 200;
     h.step(1);
-    expect([shown.body!.width, shown.node.angle, shown.node.parent?.name]).toEqual([200, 30, 'bullets2']);
+    // the claw system may grow and turn it in the frame: the picture follows whatever the record says
+    expect(tongue.curLenght).toBeGreaterThanOrEqual(200);
+    expect([shown.body!.width, shown.node.angle, shown.node.x, shown.node.parent?.name]).toEqual([
+      tongue.curLenght,
+      tongue.angle,
+      tongue.pos.x,
+      'bullets2',
+    ]);
     fire(ECSEvents.RENDER_DEY_TONGUE, tongue.entityID);
     expect(bullets().tongues.size).toBe(0);
   });
