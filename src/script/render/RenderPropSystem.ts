@@ -1,3 +1,4 @@
+import type { Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { NodePool } from '../../fenro/src/Libs/NodePool';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
@@ -40,7 +41,7 @@ export class RenderPropSystem extends ECSSystem {
   }
 
   private get effectControl(): EffectControlApi | null {
-    return effectControlOfMap(this.battleView?.mapControl as never);
+    return effectControlOfMap(this.battleView?.mapControl as { node: Node } | null | undefined);
   }
 
   private pool(res: string | undefined): NodePool | null {
