@@ -21,6 +21,7 @@ import { LevelLoader } from './script/manager/LevelLoader';
 async function openView(key: string, ...data: unknown[]): Promise<boolean> {
   const path = fenro.ui?.views[key as keyof typeof fenro.ui.views];
   if (typeof path !== 'string') return false;
+  if (key === 'battle') return enterBattle(Number(data[0]) || 0);
   await startServices();
   fenro.ui.openUI(path, null, null, ...data);
   return true;
@@ -55,6 +56,13 @@ async function login(): Promise<boolean> {
     window.setTimeout(done, 3000);
   });
   return true;
+}
+
+/** A story level's battle as the level loading enters it: tables, pools and the level's assets first. */
+async function enterBattle(levelId: number): Promise<boolean> {
+  if (!GameManager.resManager?.rolePools.isInit) await LevelLoader.prepareGame();
+  LevelLoader.selectLevel(levelId, false);
+  return LevelLoader.enterLevel(levelId);
 }
 
 /** Maintainers' hook: the two service locators, to seed records the online parameters would bring. */

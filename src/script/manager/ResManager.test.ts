@@ -22,6 +22,14 @@ import '../view/GiftRewardItem';
 import '../view/OrderFormItem';
 import '../view/ShopItem';
 import '../view/StoreItem';
+// the battle's pooled pictures carry their renderers
+import '../render/Bullet';
+import '../render/Claw';
+import '../render/Pets';
+import '../render/Player';
+import '../render/Prop';
+import '../render/ShowPets';
+import '../render/Tongue';
 
 let fx: StateFixture;
 let res: ResManager;

@@ -16,6 +16,8 @@ import { LoadManager } from '../manager/LoadManager';
 import { ResManager } from '../manager/ResManager';
 import type { UserManager } from '../manager/UserManager';
 import { GMView } from './GMView';
+// the pooled battle pictures carry their renderers
+import '../../components';
 
 const PANEL = 'prefab/view/GMView';
 let fx: StateFixture;

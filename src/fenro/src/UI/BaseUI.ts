@@ -108,18 +108,27 @@ export class BaseUI extends Component {
     );
   }
 
-  /** Silent on failure: the caller simply never continues. */
-  LoadSpine(node: Node | null, path: string, onLoaded?: (() => void) | null, bundle = 'res'): void {
+  /** Silent on failure unless `onFailed` is given: the caller simply never continues. */
+  LoadSpine(
+    node: Node | null,
+    path: string,
+    onLoaded?: (() => void) | null,
+    bundle = 'res',
+    onFailed?: ((err?: Error) => void) | null,
+  ): void {
     fenro.assetManager.Load(
       path,
       SkeletonData,
       (err, data) => {
-        if (err || !data) return;
+        if (err || !data) {
+          onFailed?.(err ?? undefined);
+          return;
+        }
         const skeleton = node?.isValid && data.isValid ? node.getComponent(Skeleton) : null;
         if (!skeleton) {
           // the node went away (or carries no skeleton) while loading: nobody will show the data
           if (node?.isValid && data.isValid) fenro.error('BaseUI->LoadSpine no skeleton on', node.name, path);
-          fenro.assetManager.DecCache(data);
+          fenro.assetManager?.DecCache(data);
           return;
         }
         if (!this.addDynamicCache(data)) return;

@@ -15,6 +15,27 @@ export class PetSkillComponent extends GameObjComponent {
   playerID = '';
   bind: PlayerComponent | null = null;
   conf: PetRow | null = null;
+  /** set once the pet has taken its place beside its player */
+  isInit = false;
+  /** 1 facing left */
+  direction = 0;
+  scale = 1;
+  /** `PetState`: 0 idle, 1 using its skill */
+  skillState = 0;
+  /** seconds until the skill is ready again */
+  coolDown = 0;
+  /** the skill's whole cool-down, seconds */
+  skillTime = 0;
+
+  override onload(): void {
+    super.onload();
+    this.isInit = false;
+    this.direction = 0;
+    this.scale = 1;
+    this.skillState = 0;
+    this.coolDown = 0;
+    this.skillTime = 0;
+  }
 
   init(playerID: string): void {
     this.playerID = playerID;

@@ -10,6 +10,7 @@ export class ShieldComponent extends SkinSkillComponent {
   totalDefenseTime = 0;
 
   override onload(): void {
+    super.onload();
     this.shieldCount = 0;
     this.isLimitTime = false;
     this.defenseTime = 0;

@@ -16,6 +16,14 @@ export class SkinSkillComponent extends ECSComponent {
   playerID = '';
   conf: SkinSkillRow | null = null;
   lv = 0;
+  /** seconds until the skill is ready again */
+  coolDown = 0;
+  totalCoolDown = 0;
+
+  override onload(): void {
+    this.coolDown = 0;
+    this.totalCoolDown = 0;
+  }
 
   onInit(playerID: string, conf: SkinSkillRow, lv: number): void {
     this.playerID = playerID;

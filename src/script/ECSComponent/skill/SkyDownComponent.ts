@@ -1,0 +1,4 @@
+import { SkillComponent } from './SkillComponent';
+
+/** A head skin's sky-down missile. */
+export class SkyDownComponent extends SkillComponent {}
