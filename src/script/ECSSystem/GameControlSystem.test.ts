@@ -233,6 +233,18 @@ describe('GameControlSystem: the end', () => {
     expect(overs.map((o) => o.status)).toEqual([1]);
   });
 
+  it('a battle left during the win delay reports nothing afterwards: no record, no chest', () => {
+    const chests = GameManager.boxRewardManager;
+    GameManager.boxRewardManager = { getCfg: (id: number) => ({ id }) } as never;
+    fx.start(10106);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    fx.world.systems.clear();
+    director.advance(4000);
+    GameManager.boxRewardManager = chests;
+    expect(overs).toEqual([]);
+    expect(lastView('boxRewardView')).toBeUndefined();
+  });
+
   it('a loss sets the save hp and maxHp to 5; a win keeps more than 5', () => {
     fx.user.UserData.maxHp = 8;
     fx.start(10101);

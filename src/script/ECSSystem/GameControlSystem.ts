@@ -1,4 +1,4 @@
-import { clock } from '../../engine';
+import { clock, type TimerId } from '../../engine';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
 import { AdServices } from '../../fenro/src/Libs/ad/AdServices';
@@ -139,6 +139,8 @@ export class GameControlSystem extends ECSSystem {
   player: PlayerComponent | undefined = undefined;
   /** set by a game over, cleared by a revive: one game over per life */
   private isOver = false;
+  /** the delayed end of a won boss level; cancelled when the battle is left first */
+  private overTimer: TimerId | null = null;
   private readonly local: PlayerInfo | undefined;
 
   constructor(playerInfos: PlayerInfo[]) {
@@ -538,8 +540,12 @@ export class GameControlSystem extends ECSSystem {
       }
       GameManager.skinManager?.reduceSkinTry();
     };
-    if (delay > 0) clock.after(delay, finish);
-    else finish();
+    if (delay > 0) {
+      this.overTimer = clock.after(delay, () => {
+        this.overTimer = null;
+        finish();
+      });
+    } else finish();
 
     if (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv)) {
       user.passMaxCustomLv = chapter;
@@ -639,6 +645,8 @@ export class GameControlSystem extends ECSSystem {
   }
 
   override unload(): void {
+    clock.cancel(this.overTimer);
+    this.overTimer = null;
     fenro.event?.removeAll?.(this);
   }
 }
