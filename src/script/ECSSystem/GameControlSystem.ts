@@ -481,6 +481,12 @@ export class GameControlSystem extends ECSSystem {
     this.ecs.stop();
     const delay = status === WON ? (SLOW_WINS[level.id] ?? 0) : 0;
     const user = GameManager.userManager;
+    const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
+    // the best story level only grows by a story win; taken before the win raises it
+    const newBest =
+      status === WON &&
+      !coop &&
+      (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv));
     const newPlayer = user.isNewDayUser;
     if (status === LOST) {
       user.UserData.hp = LOSS_HP;
@@ -498,7 +504,6 @@ export class GameControlSystem extends ECSSystem {
       FrameworkServices.dot('passlevel', { [level.id]: '1' });
       if (newPlayer) FrameworkServices.dot('newpasslevel', { [level.id]: '1' });
     }
-    const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
     if (coop) {
       this.curReviveCount = 1;
       // every cooperation battle counts one more, won or lost
@@ -547,7 +552,7 @@ export class GameControlSystem extends ECSSystem {
       });
     } else finish();
 
-    if (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv)) {
+    if (newBest) {
       user.passMaxCustomLv = chapter;
       user.passMaxLv = index;
       if ((FrameworkServices.adMgr as unknown as { isAPPOP?: boolean } | null)?.isAPPOP) {
