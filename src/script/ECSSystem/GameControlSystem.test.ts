@@ -1,6 +1,7 @@
 import { BattleFixture } from '../../../test/BattleFixture';
 import { director } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
@@ -233,6 +234,18 @@ describe('GameControlSystem: the end', () => {
     expect(overs.map((o) => o.status)).toEqual([1]);
   });
 
+  it('a battle left during the win delay reports nothing afterwards: no record, no chest', () => {
+    const chests = GameManager.boxRewardManager;
+    GameManager.boxRewardManager = { getCfg: (id: number) => ({ id }) } as never;
+    fx.start(10106);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    fx.world.systems.clear();
+    director.advance(4000);
+    GameManager.boxRewardManager = chests;
+    expect(overs).toEqual([]);
+    expect(lastView('boxRewardView')).toBeUndefined();
+  });
+
   it('a loss sets the save hp and maxHp to 5; a win keeps more than 5', () => {
     fx.user.UserData.maxHp = 8;
     fx.start(10101);
@@ -307,6 +320,32 @@ describe('GameControlSystem: the end', () => {
       passTime: 1000,
     });
     expect([fx.user.passMaxCustomLv, fx.user.passMaxLv, fx.user.maxLevelPassTime]).toEqual([1, 2, 1000]);
+  });
+
+  it.each([
+    ['a lost story level', 10103, false, 0],
+    ['a won cooperation level', 20105, true, 1],
+  ])('%s leaves the best story level alone and tells the app shell nothing', (_n, id, coop, won) => {
+    const report = vi.spyOn(LoginOPInfo.getInstance(), 'doReportUserGameInfoData').mockImplementation(() => {});
+    Object.assign(fenro.adMgr as object, { isAPPOP: true });
+    Object.assign(fx.user, { passMaxCustomLv: 1, passMaxLv: 1 });
+    Object.assign(GameManager.customManager, { curCustomLevel: 1, curLittleLevel: 5 });
+    fx.start(id, { coop });
+    fx.world.events.trigger(won ? ECSEvents.Game_Result : ECSEvents.RENDER_DIE_PLAYER, null, null);
+    director.advance(4000);
+    expect([fx.user.passMaxCustomLv, fx.user.passMaxLv]).toEqual([1, 1]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('a story win past the best level raises it and tells the app shell the level', () => {
+    const report = vi.spyOn(LoginOPInfo.getInstance(), 'doReportUserGameInfoData').mockImplementation(() => {});
+    Object.assign(fenro.adMgr as object, { isAPPOP: true });
+    Object.assign(fx.user, { passMaxCustomLv: 1, passMaxLv: 1 });
+    Object.assign(GameManager.customManager, { curCustomLevel: 1, curLittleLevel: 2 });
+    fx.start(10103);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    expect([fx.user.passMaxCustomLv, fx.user.passMaxLv]).toEqual([1, 2]);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ chapter: '10103' }));
   });
 
   it('a win completes the pass-level task of a running draw when it names this level; the stored level is cut to 5', () => {

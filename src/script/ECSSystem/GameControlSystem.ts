@@ -1,4 +1,4 @@
-import { clock } from '../../engine';
+import { clock, type TimerId } from '../../engine';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
 import { AdServices } from '../../fenro/src/Libs/ad/AdServices';
@@ -139,6 +139,8 @@ export class GameControlSystem extends ECSSystem {
   player: PlayerComponent | undefined = undefined;
   /** set by a game over, cleared by a revive: one game over per life */
   private isOver = false;
+  /** the delayed end of a won boss level; cancelled when the battle is left first */
+  private overTimer: TimerId | null = null;
   private readonly local: PlayerInfo | undefined;
 
   constructor(playerInfos: PlayerInfo[]) {
@@ -479,6 +481,12 @@ export class GameControlSystem extends ECSSystem {
     this.ecs.stop();
     const delay = status === WON ? (SLOW_WINS[level.id] ?? 0) : 0;
     const user = GameManager.userManager;
+    const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
+    // the best story level only grows by a story win; taken before the win raises it
+    const newBest =
+      status === WON &&
+      !coop &&
+      (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv));
     const newPlayer = user.isNewDayUser;
     if (status === LOST) {
       user.UserData.hp = LOSS_HP;
@@ -496,7 +504,6 @@ export class GameControlSystem extends ECSSystem {
       FrameworkServices.dot('passlevel', { [level.id]: '1' });
       if (newPlayer) FrameworkServices.dot('newpasslevel', { [level.id]: '1' });
     }
-    const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
     if (coop) {
       this.curReviveCount = 1;
       // every cooperation battle counts one more, won or lost
@@ -538,10 +545,14 @@ export class GameControlSystem extends ECSSystem {
       }
       GameManager.skinManager?.reduceSkinTry();
     };
-    if (delay > 0) clock.after(delay, finish);
-    else finish();
+    if (delay > 0) {
+      this.overTimer = clock.after(delay, () => {
+        this.overTimer = null;
+        finish();
+      });
+    } else finish();
 
-    if (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv)) {
+    if (newBest) {
       user.passMaxCustomLv = chapter;
       user.passMaxLv = index;
       if ((FrameworkServices.adMgr as unknown as { isAPPOP?: boolean } | null)?.isAPPOP) {
@@ -639,6 +650,8 @@ export class GameControlSystem extends ECSSystem {
   }
 
   override unload(): void {
+    clock.cancel(this.overTimer);
+    this.overTimer = null;
     fenro.event?.removeAll?.(this);
   }
 }
