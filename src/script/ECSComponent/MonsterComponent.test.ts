@@ -25,8 +25,11 @@ describe('MonsterComponent', () => {
     expect(m.collides).toHaveLength(1);
     expect(m.collides[0].collide.x).toBe(15);
     at.x = 99;
-    m.pos = new Vec2(-3, 4);
+    const to = new Vec2(-3, 4);
+    m.pos = to;
+    to.x = 50;
     expect([m.pos.x, m.pos.y, m.startPos.x]).toEqual([-3, 4, 10]);
+    expect(Object.getOwnPropertyNames(m)).not.toContain('pos');
     expect(m.collides[0].collide.x).toBe(2);
   });
 

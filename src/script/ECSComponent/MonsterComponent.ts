@@ -86,17 +86,22 @@ export class MonsterComponent extends GameObjComponent {
   bindClaw: ECSComponent | undefined = undefined;
   /** px flown since a claw spat it */
   distance = 0;
-  private ownPos = new Vec2();
+  /** the record's own point, behind `pos`; made at the base's first write */
+  private ownPos!: Vec2;
 
-  constructor() {
-    super();
-    // writing `pos` copies into the record's own point: a caller's vector is never shared
-    Object.defineProperty(this, 'pos', {
-      enumerable: true,
-      get: (): Vec2 => this.ownPos,
-      set: (p: { x: number; y: number }) => {
-        this.ownPos.x = p.x;
-        this.ownPos.y = p.y;
+  static {
+    // writing `pos` copies into the record's own point: a caller's vector is never shared.
+    // One accessor on the prototype keeps every record one shape for the hot loops.
+    Object.defineProperty(MonsterComponent.prototype, 'pos', {
+      get(this: MonsterComponent): Vec2 {
+        return this.ownPos;
+      },
+      set(this: MonsterComponent, p: { x: number; y: number }) {
+        if (this.ownPos === undefined) this.ownPos = new Vec2(p.x, p.y);
+        else {
+          this.ownPos.x = p.x;
+          this.ownPos.y = p.y;
+        }
       },
     });
   }
