@@ -303,9 +303,11 @@ export class Monster extends Component {
     if (die) {
       wait += die.delay;
       const boss = !!comp?.isBoos;
+      // the fuel buildings go up like a boss
+      const big = boss || BIG_DEATHS.includes(conf?.id ?? 0);
       this.scheduleOnce(() => {
         const effect = this.effectControl?.addExplosionEffect?.(die.id, at, true, true);
-        if (!effect || !(boss || BIG_DEATHS.includes(die.id))) return;
+        if (!effect || !big) return;
         effect.node.scaleX = BOSS_DIE_SCALE;
         effect.node.scaleY = BOSS_DIE_SCALE;
         // set with the add, so it holds when the effect's animation loads
