@@ -61,6 +61,8 @@ export interface MakeOptions {
   records?: ComponentClass[];
   /** use the monster hub's own creation (its behaviour records) */
   hub?: boolean;
+  /** fills the records in before the renderer is made */
+  before?: (monster: MonsterComponent) => void;
 }
 
 /**
@@ -119,6 +121,7 @@ export class MonsterStage {
       monster.init(pos, row, row.hp);
       monster.isBoos = !!o.boss;
       monster.isHide = !!o.hide;
+      o.before?.(monster);
       this.world.events.trigger(ECSEvents.RENDER_CREATE_MONSTER, monster, id);
       this.world.events.trigger(ECSEvents.RENDER_HP_MONSTER, monster.entityID, monster.hp, monster.monsterMaxHp);
     }
