@@ -105,7 +105,12 @@ describe('BuildMonser', () => {
     h.step(1);
     // the gas station goes up large, at its own speed
     const blast = s.effects.calls.at(-1)!;
-    expect([blast.kind, blast.id, blast.effect.node.scaleX, blast.effect.speed]).toEqual(['explosion', 10004, 2.5, undefined]);
+    expect([blast.kind, blast.id, blast.effect.node.scaleX, blast.effect.speed]).toEqual([
+      'explosion',
+      10004,
+      2.5,
+      undefined,
+    ]);
     h.advance(1400);
     expect(s.system.monsters.has(monster.entityID)).toBe(true);
     h.advance(200);

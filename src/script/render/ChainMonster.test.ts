@@ -37,7 +37,12 @@ function chain(id: number, kinds: number[], cls: typeof ChainComponent | typeof 
   });
   const build = () => {
     kinds.forEach((type, i) => {
-      record.nodes.push({ type, pos: { x: 300 + 40 * i, y: 100 }, angle: 10 * i, link: i ? record.nodes[i - 1] : undefined });
+      record.nodes.push({
+        type,
+        pos: { x: 300 + 40 * i, y: 100 },
+        angle: 10 * i,
+        link: i ? record.nodes[i - 1] : undefined,
+      });
     });
   };
   return { ...made, render: made.render as ChainMonster, record, build };
@@ -53,7 +58,16 @@ describe('chain renderers', () => {
     expect(render.parts.filter((p) => p.active)).toHaveLength(0);
     build();
     await h.until(() => pictures(render).length === 28 && pictures(render).every(Boolean), 'the pictures');
-    expect(pictures(render).slice(0, 8)).toEqual(['body1', 'body3', 'body3', 'body3', 'body3', 'body3', 'body3', 'body2']);
+    expect(pictures(render).slice(0, 8)).toEqual([
+      'body1',
+      'body3',
+      'body3',
+      'body3',
+      'body3',
+      'body3',
+      'body3',
+      'body2',
+    ]);
     const lost = record.nodes.splice(7, 1)[0]!;
     record.nodes[7]!.type = 1;
     record.nodes[7]!.link = undefined;
