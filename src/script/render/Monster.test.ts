@@ -60,7 +60,8 @@ describe('Monster renderers', () => {
 
   it('follows its record and shakes with lightning while shocked, only once', () => {
     const { monster, render } = s.make(1016);
-    monster.pos = { x: 420, y: -80 };
+    monster.pos.x = 420;
+    monster.pos.y = -80;
     monster.electricShock = true;
     h.step(3);
     expect([render.node.x, render.node.y]).toEqual([420, -80]);
@@ -193,7 +194,8 @@ describe('Monster renderers', () => {
     render.loadEffect();
     const carried = s.effects.calls[0]!;
     expect([carried.id, carried.effect.node.scaleX, carried.effect.node.opacity]).toEqual([10009, 0.4, 230]);
-    monster.pos = { x: 77, y: 5 };
+    monster.pos.x = 77;
+    monster.pos.y = 5;
     h.step(1);
     expect(carried.effect.node.x).toBe(77);
     s.fire(ECSEvents.RENDER_DIE_MONSTER, monster.entityID);

@@ -232,6 +232,8 @@ export class MonsterSp extends Monster {
       sp.setCompleteListener(null);
       sp.skeletonData = null;
     }
+    // the body's skeleton passes to the next renderer of this node
+    this.sp = null;
     this.ClearDynamicCache();
     fenro.event?.removeAll(this);
     this.destroy();

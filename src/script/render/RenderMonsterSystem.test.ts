@@ -160,7 +160,7 @@ describe('RenderMonsterSystem', () => {
     const { monster, render } = s.make(1029, { boss: false });
     const refresh = vi.spyOn(render as CentipedeBoss, 'updateNode');
     const effects = vi.fn();
-    vi.spyOn(s.system as never, 'effectControl').mockReturnValue({ addExplosionEffect: effects } as never);
+    (s.system as unknown as { effectControl: () => unknown }).effectControl = () => ({ addExplosionEffect: effects });
     s.fire(ECSEvents.RENDER_CEN_PART, monster, { x: 5, y: 6 });
     expect(refresh).toHaveBeenCalled();
     expect(effects).toHaveBeenCalledWith(10001, { x: 5, y: 6 }, true, true);
