@@ -41,7 +41,7 @@ export class MonsterImg extends Monster {
         if (err || !frame?.isValid || !sprite) {
           if (frame) fenro.assetManager?.DecCache(frame);
           // no picture: the sprite draws its labelled box
-          reportOnce(`MonsterImg: no picture ${path}`, err?.message);
+          reportOnce(`MonsterImg: no picture ${path}`, err?.message ?? 'not valid');
           return;
         }
         if (!this.addDynamicCache(frame)) return;
