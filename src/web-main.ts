@@ -70,7 +70,14 @@ function services(): { fenro: typeof fenro; GameManager: typeof GameManager } {
   return { fenro, GameManager };
 }
 
-Object.assign(window, { krakoonDebug: { find, openView, login, services } });
+/** Maintainers' hook: enters a level the way the level screens do (its pools and tables loaded first). */
+async function playLevel(level: number, coop = false): Promise<boolean> {
+  await LevelLoader.prepareGame();
+  LevelLoader.selectLevel(level, coop);
+  return LevelLoader.enterLevel(level);
+}
+
+Object.assign(window, { krakoonDebug: { find, openView, login, services, playLevel } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {
