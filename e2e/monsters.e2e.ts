@@ -30,7 +30,7 @@ describe('monsters in a battle in Chromium', () => {
     const call: [number, number, number][] = [
       [1008, -460, -230],
       [1038, -200, -230],
-      [1036, 230, -120],
+      [1003, 230, -160],
       [1011, -80, 160],
       [1009, 160, 240],
       [1063, 420, 140],
@@ -70,7 +70,7 @@ describe('monsters in a battle in Chromium', () => {
     }, MAP);
     const layerOf = (art: RegExp) => (shown as Shown[]).find((m) => art.test(m.art))?.kind;
     // buildings hang behind the others; the pictures and skeletons show their own names
-    expect([/building[123]$/, /crabboss$/, /^plane$/, /speedyplane$/, /hongfu$/, /\bsub$/].map(layerOf)).toEqual([
+    expect([/building[123]$/, /tankboss$/, /^plane$/, /speedyplane$/, /hongfu$/, /\bsub$/].map(layerOf)).toEqual([
       'monsters2',
       'monsters',
       'monsters',
