@@ -202,3 +202,22 @@ describe('Monster renderers', () => {
     expect([carried.effect.recycled, carried.effect.node.scaleX]).toEqual([1, 1]);
   });
 });
+
+describe('a reused node', () => {
+  it("takes the row's scale once, not on top of the last monster's", () => {
+    const row = s.row(1011);
+    const scale = row.scale;
+    row.scale = 1.5;
+    try {
+      const free = GameManager.resManager.mapPools.getPool('monsterImg')!.pool;
+      const first = s.make(1011);
+      s.fire(ECSEvents.GAME_CLEAR);
+      free.unshift(...free.splice(free.indexOf(first.render.node), 1));
+      const again = s.make(1011);
+      expect(again.render.node).toBe(first.render.node);
+      expect([again.render.defaultScaleX, again.render.body!.scaleX]).toEqual([1.5, 1.5]);
+    } finally {
+      row.scale = scale;
+    }
+  });
+});

@@ -122,6 +122,8 @@ export class Monster extends Component {
     this.hideByOpacity = !!ad && (ad.isQQ || ad.isAPP);
     const body = this.body;
     if (body) {
+      // the row's scale goes on below; a reused node starts from the rest scale
+      body.scaleX = 1;
       body.scaleY = 1;
       body.color = WHITE;
       body.stopAllActions();

@@ -57,7 +57,8 @@ export class MonsterSp extends Monster {
     this.setRes();
     this.loadSp();
     if (body) {
-      body.scaleX = this.defaultScaleX;
+      // the rest scale: the row's scale is put on after this, so a reused node never compounds it
+      body.scaleX = 1;
       body.y = 0;
     }
     this.skin = '';
