@@ -9,7 +9,7 @@ import type { Monster, MonsterEffectControl, MonsterEffectNode } from '../src/sc
 import { MonsterSp } from '../src/script/render/MonsterSp';
 import { RenderMonsterSystem } from '../src/script/render/RenderMonsterSystem';
 import type { BattleView } from '../src/script/view/BattleView';
-import type { GameHarness } from './GameHarness';
+import { GameHarness } from './GameHarness';
 
 /** One effect the renderers asked for. */
 export interface EffectCall {
@@ -139,4 +139,20 @@ export class MonsterStage {
   fire(name: string, ...args: unknown[]): void {
     this.world.events.trigger(name, ...args);
   }
+}
+
+/** Boots the game and opens a quiet battle before each test of the file, and tears it down after. */
+export function useMonsterStage(): { h: GameHarness; s: MonsterStage } {
+  const ctx = {} as { h: GameHarness; s: MonsterStage };
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    ctx.h = await GameHarness.boot();
+    ctx.s = await MonsterStage.open(ctx.h);
+  });
+  afterEach(async () => {
+    await ctx.h.dispose();
+    vi.restoreAllMocks();
+  });
+  return ctx;
 }

@@ -1,5 +1,5 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { MonsterStage } from '../../../test/MonsterStage';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type MonsterStage, useMonsterStage } from '../../../test/MonsterStage';
 import { fenro } from '../../fenro/src/fenro';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import type { BattleLevel } from '../ECSSystem/GameControlSystem';
@@ -10,17 +10,11 @@ let h: GameHarness;
 let s: MonsterStage;
 let jumps: { x: number; y: number }[][];
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  s = await MonsterStage.open(h);
+const stage = useMonsterStage();
+beforeEach(() => {
+  ({ h, s } = stage);
   jumps = [];
   fenro.event.add(fenro.event.events.createJumpBuild, {}, (list: { x: number; y: number }[]) => jumps.push(list));
-});
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
 });
 
 const inCity = (skin: string) => {

@@ -1,5 +1,5 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { MonsterStage } from '../../../test/MonsterStage';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type MonsterStage, useMonsterStage } from '../../../test/MonsterStage';
 import { Sprite } from '../../engine';
 import type { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ChainComponent } from '../ECSComponent/monsterAI/ChainComponent';
@@ -11,15 +11,9 @@ import type { ChainMonster, ChainRecord, ChainSegment } from './ChainMonster';
 let h: GameHarness;
 let s: MonsterStage;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  s = await MonsterStage.open(h);
-});
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
+const stage = useMonsterStage();
+beforeEach(() => {
+  ({ h, s } = stage);
 });
 
 const BOSS_KINDS = Array.from({ length: 4 }, () => [1, 2, 2, 2, 2, 2, 2]).flat();

@@ -1,5 +1,5 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { MonsterStage } from '../../../test/MonsterStage';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type MonsterStage, useMonsterStage } from '../../../test/MonsterStage';
 import { fenro } from '../../fenro/src/fenro';
 import type { BuffRow } from '../ECSComponent/BuffComponent';
 import { MonsterState } from '../ECSComponent/MonsterState';
@@ -15,15 +15,9 @@ const colour = (r: MonsterSp | { body: { color: { r: number; g: number; b: numbe
   return [c.r, c.g, c.b];
 };
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  s = await MonsterStage.open(h);
-});
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
+const stage = useMonsterStage();
+beforeEach(() => {
+  ({ h, s } = stage);
 });
 
 describe('Monster renderers', () => {

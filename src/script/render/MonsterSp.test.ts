@@ -1,5 +1,5 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { MonsterStage } from '../../../test/MonsterStage';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type MonsterStage, useMonsterStage } from '../../../test/MonsterStage';
 import { ECSComponent } from '../ECS/ECSComponent';
 import { MonsterState } from '../ECSComponent/MonsterState';
 import { EagleManComponent } from '../ECSComponent/monsterAI/EagleManComponent';
@@ -45,15 +45,9 @@ class TankRec extends ECSComponent {
 let h: GameHarness;
 let s: MonsterStage;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  s = await MonsterStage.open(h);
-});
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
+const stage = useMonsterStage();
+beforeEach(() => {
+  ({ h, s } = stage);
 });
 
 async function boss<T>(id: number, cls: new () => T, boss = true) {

@@ -1,24 +1,20 @@
 import { registerComponent } from '../../engine';
-import { MonsterState } from '../ECSComponent/MonsterState';
-import { MonsterSp } from './MonsterSp';
+import { StateTrackBoss, type TrackAni } from './StateTrackBoss';
+
+const TRACKS: Readonly<Record<string, TrackAni>> = {
+  attack: [1, 'attack', false],
+  close: [2, 'attack', false],
+  shell: [5, 'shell', false],
+};
 
 /** The pillbug boss: its bite on track 1, its curl-up on track 2, its shell on track 5. */
 @registerComponent('PillbugBoss')
-export class PillbugBoss extends MonsterSp {
-  curState: MonsterState | null = null;
-
-  override onInit(): void {
-    super.onInit();
-    this.curState = null;
+export class PillbugBoss extends StateTrackBoss {
+  protected override get recordField(): string {
+    return 'callConf';
   }
 
-  override update(dt: number): void {
-    super.update(dt);
-    const comp = this.comp;
-    if (!comp || this.isLoad || !this.record('callConf') || comp.state === this.curState) return;
-    if (comp.state === MonsterState.attack) this.playTrack(1, 'attack', false);
-    else if (comp.state === MonsterState.close) this.playTrack(2, 'attack', false);
-    else if (comp.state === MonsterState.shell) this.playTrack(5, 'shell', false);
-    this.curState = comp.state;
+  protected override get tracks(): Readonly<Record<string, TrackAni>> {
+    return TRACKS;
   }
 }

@@ -1,5 +1,5 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { MonsterStage } from '../../../test/MonsterStage';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type MonsterStage, useMonsterStage } from '../../../test/MonsterStage';
 import { Skeleton } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Hurt } from '../ECSComponent/Hurt';
@@ -23,15 +23,9 @@ let h: GameHarness;
 let s: MonsterStage;
 const pool = (name: string) => GameManager.resManager.mapPools.getPool(name)!;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-  s = await MonsterStage.open(h);
-});
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
+const stage = useMonsterStage();
+beforeEach(() => {
+  ({ h, s } = stage);
 });
 
 describe('RenderMonsterSystem', () => {
