@@ -16,6 +16,7 @@ import type { BuffRow } from '../ECSComponent/BuffComponent';
 import type { MonsterComponent, MonsterRow } from '../ECSComponent/MonsterComponent';
 import type { ConfTable } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
+import { effectControlNear } from './EffectControlApi';
 
 /** What a renderer keeps of an effect it added. */
 export interface MonsterEffectNode {
@@ -27,7 +28,7 @@ export interface MonsterEffectNode {
 
 type Added = MonsterEffectNode | null | undefined;
 
-/** The battle's effect control, as the monster renderers ask it for effects. */
+/** The battle's effect control, as far as the monster renderers ask it for effects. */
 export interface MonsterEffectControl {
   addExplosionEffect?(
     id: number,
@@ -113,9 +114,7 @@ export class Monster extends Component {
   }
 
   Init(conf: MonsterRow, comp: MonsterComponent): void {
-    const map = this.node.parent?.parent ?? null;
-    this.effectControl =
-      (map?.getChildByName('effectControl')?.getComponent('EffectControl') as MonsterEffectControl | null) ?? null;
+    this.effectControl = effectControlNear(this.node);
     this.comp = comp;
     this.conf = conf;
     const ad = fenro.adMgr;

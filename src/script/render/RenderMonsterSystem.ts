@@ -12,6 +12,7 @@ import { BuildMonser } from './BuildMonser';
 import { CentipedeBoss } from './CentipedeBoss';
 import { CrabBoss } from './CrabBoss';
 import { EagleManBoss } from './EagleManBoss';
+import { effectControlOfMap } from './EffectControlApi';
 import { Mimeboss } from './Mimeboss';
 import { Monster, type MonsterBattleView, type MonsterEffectControl, reportOnce } from './Monster';
 import { MonsterSp } from './MonsterSp';
@@ -215,7 +216,7 @@ export class RenderMonsterSystem extends ECSSystem {
   }
 
   private effectControl(): MonsterEffectControl | null {
-    const map = this.battleView?.mapControl?.node;
-    return (map?.getChildByName('effectControl')?.getComponent('EffectControl') as MonsterEffectControl | null) ?? null;
+    const map = this.battleView?.mapControl;
+    return map?.node ? effectControlOfMap(map as { node: Node }) : null;
   }
 }
