@@ -25,7 +25,7 @@ describe('monsters in a battle in Chromium', () => {
 
   it('buildings, fliers and a boss stand in the street, each with its own look and name', async () => {
     await shownNode(s.page, `${UI}/loginXm`);
-    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.playLevel(10105))).toBe(true);
+    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.openView('battle', 10105))).toBe(true);
     await shownNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
     const call: [number, number, number][] = [
       [1008, -460, -230],

@@ -70,14 +70,7 @@ function services(): { fenro: typeof fenro; GameManager: typeof GameManager } {
   return { fenro, GameManager };
 }
 
-/** Maintainers' hook: enters a level the way the level screens do (its pools and tables loaded first). */
-async function playLevel(level: number, coop = false): Promise<boolean> {
-  await LevelLoader.prepareGame();
-  LevelLoader.selectLevel(level, coop);
-  return LevelLoader.enterLevel(level);
-}
-
-Object.assign(window, { krakoonDebug: { find, openView, login, services, playLevel } });
+Object.assign(window, { krakoonDebug: { find, openView, login, services } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {
