@@ -4,6 +4,7 @@
 // `node scripts/monster-skeletons.mjs` (add `--check` to only report stale files).
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
+import { hash, hslToHex } from './placeholder-art.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, 'assets/gameRes/skeleton/monster');
@@ -82,27 +83,10 @@ const FACADES = ['building', 'sidney_building', 'tokyo_building', 'paris_buildin
   [1, 2, 3].map((a) => `${c}${a}`),
 );
 
-function hash(s) {
-  let h = 2166136261;
-  for (const ch of s) h = Math.imul(h ^ ch.codePointAt(0), 16777619) >>> 0;
-  return h;
-}
-function hsl(h, s, l) {
-  s /= 100;
-  l /= 100;
-  const f = (n) => {
-    const k = (n + h / 30) % 12;
-    const c = l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
-    return Math.round(c * 255)
-      .toString(16)
-      .padStart(2, '0');
-  };
-  return `#${f(0)}${f(8)}${f(4)}`;
-}
 const HUE = { building: 30, flier: 200, walker: 0, boss: 280 };
 const colour = (kind, name, light = 0) => {
   const h = hash(name);
-  return hsl((HUE[kind] + (h % 60) - 30 + 360) % 360, 62, 44 + ((h >> 8) % 14) - light);
+  return hslToHex((HUE[kind] + (h % 60) - 30 + 360) % 360, 62, 44 + ((h >> 8) % 14) - light);
 };
 
 /** shapes of each kind, on the bones "body" and "part" (a limb, a turret, the roof) */
