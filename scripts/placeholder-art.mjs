@@ -22,7 +22,7 @@ const KINDS = {
   label: { size: [180, 48], hue: 40 },
 };
 
-function hash(s) {
+export function hash(s) {
   let h = 2166136261;
   for (const ch of s) h = Math.imul(h ^ ch.codePointAt(0), 16777619) >>> 0;
   return h;
@@ -35,7 +35,7 @@ function colourOf(kind, name) {
   return hslToHex(hue, 62, light);
 }
 
-function hslToHex(h, s, l) {
+export function hslToHex(h, s, l) {
   s /= 100;
   l /= 100;
   const f = (n) => {

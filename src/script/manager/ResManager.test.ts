@@ -30,6 +30,9 @@ import '../render/Player';
 import '../render/Prop';
 import '../render/ShowPets';
 import '../render/Tongue';
+import '../render/CentipedeBoss';
+import '../render/MonsterImg';
+import '../render/SandwormBoss';
 
 let fx: StateFixture;
 let res: ResManager;
