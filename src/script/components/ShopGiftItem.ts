@@ -52,7 +52,8 @@ export class ShopGiftItem extends Component {
       { price: gift.price, name: gift.name, id: gift.id },
       () => {
         this.busy = false;
-        this.buyCall();
+        // the row may have been recycled for another pack while the payment ran
+        this.buyCall(gift);
       },
       (msg) => {
         this.busy = false;
@@ -61,11 +62,10 @@ export class ShopGiftItem extends Component {
     );
   }
 
-  buyCall(): void {
-    const gift = this.giftData;
+  buyCall(gift: GiftRow | null = this.giftData): void {
     if (!gift) return;
     fenro.adMgr?.dotSendEvent(`get_shopgift${gift.id}`);
     GameManager.giftMgr.grantGift(gift);
-    if (this.isValid) this.init(gift);
+    if (this.isValid && this.giftData === gift) this.init(gift);
   }
 }

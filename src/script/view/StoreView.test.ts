@@ -145,6 +145,19 @@ describe('ShopGiftItem: the gift rows of the store', () => {
     expect([row.lbl_flag!.active, row.btn_buy!.active, GameManager.giftMgr.isBuy(id)]).toEqual([true, false, true]);
   });
 
+  it('a row recycled while its payment runs grants the pack that was paid for', async () => {
+    const view = (await k.open('storeView')) as StoreView;
+    view.selectTab(3);
+    const row = giftRow(view, 0);
+    row.init(GameManager.giftMgr.getGiftConf(114)!);
+    row.pay();
+    row.init(GameManager.giftMgr.getGiftConf(113)!);
+    const gold = GameManager.userManager.UserData.coin;
+    k.pays[0]!.ok();
+    const gm = GameManager.giftMgr;
+    expect([gm.isBuy(114), gm.isBuy(113), GameManager.userManager.UserData.coin]).toEqual([true, false, gold]);
+  });
+
   it('a failed payment toasts its message and leaves the row buyable', async () => {
     const view = (await k.open('storeView')) as StoreView;
     view.selectTab(3);
