@@ -83,6 +83,19 @@ describe('OrderForm', () => {
     expect(releases).toHaveLength(2);
   });
 
+  it('a row recycled for another order while its claim runs keeps showing that order', async () => {
+    const view = (await k.open('orderForm')) as OrderForm;
+    const [first] = rows(view);
+    first!.claim();
+    first!.init(structuredClone(ORDERS.b));
+    releases[0]!.ok();
+    expect([first!.order!.orderId, text(first!, 'lbl_name'), first!.btn_claim!.active]).toEqual([
+      'QO2',
+      '6500金币',
+      true,
+    ]);
+  });
+
   it('a refused release shows the message and leaves the row claimable', async () => {
     const view = (await k.open('orderForm')) as OrderForm;
     const [first] = rows(view);

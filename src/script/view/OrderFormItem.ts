@@ -74,7 +74,8 @@ export class OrderFormItem extends Component {
         if (gift?.type === 1) GameManager.giftMgr.grantGift(gift.data);
         else GameManager.bagMgr.grantRewardList(this.withExtras(key, rewards), true);
         order.status = CLAIMED;
-        if (this.isValid) this.init(order);
+        // a row recycled for another order meanwhile keeps showing that one
+        if (this.isValid && this.order === order) this.init(order);
       },
       (msg) => {
         this.busy = false;
