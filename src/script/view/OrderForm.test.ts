@@ -22,6 +22,7 @@ beforeEach(async () => {
   releases = [];
   Object.assign(fenro.quarnSDK, {
     getOrderList: (cb: (e: number, m: string, d: unknown) => void) => cb(0, 'success', structuredClone(ORDERS)),
+    getOrderStatus: (_id: unknown, cb: (e: number, m: string, d: unknown) => void) => cb(0, 'success', { status: 1 }),
   });
   vi.spyOn(GameManager.shopManager, 'getOrderReward').mockImplementation((id, ok, fail) => {
     releases.push({ id, ok, fail });
@@ -94,6 +95,25 @@ describe('OrderForm', () => {
       '6500金币',
       true,
     ]);
+  });
+
+  it('an order claimed since the list was read is not released or granted again', async () => {
+    const view = (await k.open('orderForm')) as OrderForm;
+    const [first] = rows(view);
+    vi.mocked(GameManager.shopManager.getOrderReward).mockRestore();
+    const release = vi.fn((_id: unknown, cb: (e: number, m: string) => void) => cb(1003, 'order already claimed'));
+    Object.assign(fenro.quarnSDK, {
+      getOrderStatus: (_id: unknown, cb: (e: number, m: string, d: unknown) => void) => cb(0, 'success', { status: 2 }),
+      getOrderReward: release,
+    });
+    const gold = GameManager.userManager.UserData.coin;
+    first!.claim();
+    expect([release.mock.calls.length, GameManager.userManager.UserData.coin, k.dataOf('rewardView')]).toEqual([
+      0,
+      gold,
+      undefined,
+    ]);
+    expect([text(first!, 'lbl_status'), first!.btn_claim!.active]).toEqual(['已领取', false]);
   });
 
   it('a refused release shows the message and leaves the row claimable', async () => {

@@ -67,20 +67,38 @@ export class OrderFormItem extends Component {
     const rewards = store.getRewardByName(key);
     if (!gift && rewards.length === 0) return;
     this.busy = true;
-    GameManager.shopManager.getOrderReward(
-      order.orderId,
-      () => {
-        this.busy = false;
-        if (gift?.type === 1) GameManager.giftMgr.grantGift(gift.data);
-        else GameManager.bagMgr.grantRewardList(this.withExtras(key, rewards), true);
-        order.status = CLAIMED;
-        // a row recycled for another order meanwhile keeps showing that one
-        if (this.isValid && this.order === order) this.init(order);
+    const orderId = order.orderId;
+    const shop = GameManager.shopManager;
+    const failed = (msg: string) => {
+      this.busy = false;
+      if (msg) fenro.ui?.UImodel?.showToast(msg);
+    };
+    const show = (status: number) => {
+      order.status = status;
+      // a row recycled for another order meanwhile keeps showing that one
+      if (this.isValid && this.order === order) this.init(order);
+    };
+    // the list may be old: an order claimed since then must not be released (and granted) again
+    shop.checkOrder(
+      orderId,
+      (status) => {
+        if (status !== PAID) {
+          this.busy = false;
+          show(status);
+          return;
+        }
+        shop.getOrderReward(
+          orderId,
+          () => {
+            this.busy = false;
+            if (gift?.type === 1) GameManager.giftMgr.grantGift(gift.data);
+            else GameManager.bagMgr.grantRewardList(this.withExtras(key, rewards), true);
+            show(CLAIMED);
+          },
+          failed,
+        );
       },
-      (msg) => {
-        this.busy = false;
-        if (msg) fenro.ui?.UImodel?.showToast(msg);
-      },
+      failed,
     );
   }
 
