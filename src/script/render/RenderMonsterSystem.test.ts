@@ -127,7 +127,8 @@ describe('RenderMonsterSystem', () => {
     const errors = vi.spyOn(fenro, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { monster } = s.make(1016);
-    for (let i = 0; i < 2; i++) s.fire(ECSEvents.RENDER_CREATE_MONSTER, { ...monster, entityID: `ghost${i}` }, 4242);
+    for (let i = 0; i < 2; i++)
+      s.fire(ECSEvents.RENDER_CREATE_MONSTER, { ...monster, pos: monster.pos, entityID: `ghost${i}` }, 4242);
     const ghost = s.system.monsters.get('ghost0') as MonsterSp;
     expect(ghost).toBeInstanceOf(MonsterSp);
     await s.loaded(ghost);
