@@ -107,6 +107,11 @@ describe('Huawei rewarded video', () => {
       '加载视频失败。',
     ],
     ['a creation reported done without an object', (h: HbsHost) => (h.makesObjects = false), '创建视频组件失败。'],
+    [
+      'a failed show',
+      (h: HbsHost) => (h.adScripts.video.show = HostScript.fail({ errCode: 1004, errMsg: 'show:fail' })),
+      '加载视频失败。',
+    ],
   ])('%s answers once with its text', async (_name, setup, text) => {
     setup(rig.host);
     const cb = video();

@@ -243,7 +243,12 @@ export class AdAgentHw extends AdAgentBase {
       const ad = rv.view as HostAdObject | null;
       if (!ad) return;
       fenro.log('显示视频广告');
-      void AdAgentBase.settle(this.guard('showRewardedVideo', () => ad.show?.()));
+      // a refused showing ends the request, else the facade would wait for it forever
+      const shown = this.guard('showRewardedVideo', () => ad.show?.() ?? true);
+      void AdAgentBase.settle(shown === undefined ? Promise.reject() : shown).then((ok) => {
+        if (!ok && request === this.videoRequest)
+          this.answerVideo(REWARDED_VIDEO_ERROR.VIDEO_LOAD_FAIL, '加载视频失败。');
+      });
     });
     return true;
   }
