@@ -1039,14 +1039,18 @@ export class AdAgentBase {
       callback?.(false);
       return;
     }
-    this.guard('shareFailTips', () =>
+    try {
       modal({
         content: '分享失败, 请分享到不同的群',
         confirmText: '去分享',
         success: (res: unknown) => callback?.(AdAgentBase.field(res, 'confirm') === true),
         fail: () => callback?.(false),
-      }),
-    );
+      });
+    } catch (err) {
+      // no modal, no answer: the share is ended so the facade is not left waiting
+      this.logError('shareFailTips', err);
+      callback?.(false);
+    }
   }
 
   protected openShareMenu(provider: unknown, menus?: string[]): boolean {

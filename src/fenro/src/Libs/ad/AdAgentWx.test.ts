@@ -278,6 +278,15 @@ describe('custom ads, interstitial, share, buttons', () => {
     expect(cb.mock.calls).toEqual([[again]]);
   });
 
+  it('a share-failure modal that throws answers false instead of leaving the share open', () => {
+    rig.host.showModal = () => {
+      throw new Error('modal broke');
+    };
+    const cb = vi.fn();
+    rig.agent.shareFailTips(cb);
+    expect(cb.mock.calls).toEqual([[false]]);
+  });
+
   it('below 1.9.6 the share-failure tips answer false at once instead of leaving the share open', () => {
     rig.host.systemInfo.SDKVersion = '1.9.5';
     const cb = vi.fn();
