@@ -196,7 +196,7 @@ export class GuideView extends UIView {
       return false;
     }
     const target = find(row.url);
-    if (!target || !target.activeInHierarchy) {
+    if (!target?.activeInHierarchy) {
       fenro.error('GuideView: target not on the screen', row.url);
       return false;
     }

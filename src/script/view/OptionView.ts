@@ -55,6 +55,8 @@ export class OptionView extends UIView {
 
   /** The debug-panel button exists only in a build with the debug tools. */
   private loadGmButton(): void {
+    // the production build drops this and the button's name with it
+    if (typeof __KRAKOON_DEBUG_TOOLS__ === 'undefined' || !__KRAKOON_DEBUG_TOOLS__) return;
     const slot = this.at('gmNode');
     if (!DebugTools.enabled || !slot) return;
     fenro.assetManager.Load(
