@@ -227,7 +227,8 @@ export class GuideView extends UIView {
   }
 
   private popIn(hand: Node): void {
-    const pic = hand.getComponent(Sprite);
+    // the picture sits on the hand or on its pulsing child
+    const pic = hand.getComponent(Sprite) ?? hand.getChildByName('hand')?.getComponent(Sprite) ?? null;
     if (pic) pic.enabled = false;
     hand.stopAllActions();
     hand.setScale(2, 2);

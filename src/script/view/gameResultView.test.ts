@@ -195,7 +195,12 @@ describe('gameResultView: rewards', () => {
     [true, [], 'video'],
     [true, [10101], 'button mode'],
   ])('check-box mode, ticked %s, listed %j: %s', async (ticked, listed, kind) => {
-    Object.assign(GameManager.ws.wsconf, { resultType: 0, resultChecked: ticked, resultLevelId: listed });
+    Object.assign(GameManager.ws.wsconf, {
+      resultType: 0,
+      resultChecked: ticked,
+      resultLevelId: listed,
+      showResultGuide: true,
+    });
     const v = await result(record({ reviveCount: 1 }));
     const gold = user().UserData.coin;
     if (kind === 'button mode') {
@@ -207,6 +212,7 @@ describe('gameResultView: rewards', () => {
       true,
       '视频3倍领取',
     ]);
+    expect([on(v, 'btn_get/hand'), v.hand?.x, v.hand?.scaleX]).toEqual([true, 63, 1]);
     tap(v.btn_get);
     expect([videos.length, user().UserData.coin - gold]).toEqual(kind === 'video' ? [1, 0] : [0, 100]);
   });

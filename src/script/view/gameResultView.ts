@@ -713,7 +713,8 @@ export class gameResultView extends UIView {
   handAction(): void {
     const hand = this.hand;
     if (!hand) return;
-    const pic = hand.getComponent(Sprite);
+    // the picture sits on the hand or on its pulsing child
+    const pic = hand.getComponent(Sprite) ?? hand.getChildByName('hand')?.getComponent(Sprite) ?? null;
     if (pic) pic.enabled = false;
     hand.setScale(2, 2);
     hand.stopAllActions();
