@@ -145,8 +145,7 @@ describe('BattleView', () => {
     await h.until(() => fenro.ui.isShowing(fenro.ui.views.waitTime), 'the countdown');
     h.step(60 * 2);
     expect(local().hp).toBe(hp);
-    // the countdown starts once its 0.2 s fade-in has ended
-    h.step(90);
+    h.step(70);
     expect([local().hp, world().systems.running]).toEqual([hp + 5, true]);
   });
 

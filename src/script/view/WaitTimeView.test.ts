@@ -25,26 +25,38 @@ afterEach(async () => {
 });
 
 describe('WaitTimeView', () => {
-  it('counts 3, 2, 1 and 0 as the function runs after the third second; three sweeps; nothing before the show ends', async () => {
+  it('counts 3, 2, 1 and 0 as the function runs after the third second; three sweeps', async () => {
     const labels: string[] = [];
-    const cb = vi.fn(() => labels.push(label(v)));
+    let fillAtEnd = 0;
+    const cb = vi.fn(() => {
+      labels.push(label(v));
+      fillAtEnd = fill(v);
+    });
     const v = await open(3, cb);
-    // the show animation (0.2 s) holds the count
-    h.advance(100);
-    expect([v.showTimes, label(v)]).toEqual([0, '3']);
-    h.advance(150);
     let sweeps = 0;
     let last = 0;
-    for (let i = 0; i < 3 * 60 + 10 && cb.mock.calls.length === 0; i++) {
+    for (let i = 0; i < 3 * 60 + 10; i++) {
+      if (!labels.includes(label(v))) labels.push(label(v));
       h.step(1);
+      if (cb.mock.calls.length > 0) break;
       if (fill(v) < last) sweeps++;
       last = fill(v);
-      if (!labels.includes(label(v))) labels.push(label(v));
     }
     // two restarts of the circle and a third sweep run full
-    expect([labels, cb.mock.calls.length, sweeps, fill(v)]).toEqual([['3', '2', '1', '0'], 1, 2, 1]);
-    h.step(30);
+    expect([labels, cb.mock.calls.length, sweeps, fillAtEnd]).toEqual([['3', '2', '1', '0'], 1, 2, 1]);
+    h.step(2);
     expect(fenro.ui.isShowing(path())).toBe(false);
+  });
+
+  it('nothing counts before the show animation has ended', async () => {
+    const v = await open(3, () => {});
+    v.showTimes = 0;
+    v.onShow();
+    v.update(1);
+    expect([v.showTimes, label(v)]).toEqual([0, '3']);
+    v.onAniEnd();
+    v.update(1);
+    expect([v.showTimes, label(v)]).toEqual([2, '2']);
   });
 
   it('a frame over a second counts one second', async () => {

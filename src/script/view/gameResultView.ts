@@ -220,15 +220,7 @@ export class gameResultView extends UIView {
     this.giftDraw = random();
     for (const n of [this.content, this.goldShow, this.shellShow, this.ad, this.ttNode, this.title, this.icon])
       if (n) n.active = false;
-    this.hideButtons(
-      this.btn_get,
-      this.btn_doubleGet,
-      this.btn_freeRevive,
-      this.btn_giveUpRe,
-      this.btn_qqGiveUpRe,
-      this.btn_closeRevive,
-      this.btn_closeResult,
-    );
+    this.showOnly(null);
     this.setBtnColor();
     this.showMulReward();
     const free = this.isfreeRevive();
