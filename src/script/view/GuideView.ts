@@ -60,6 +60,8 @@ export class GuideView extends UIView {
   private stepSerial = 0;
   /** the step's target is missing: the overlay's button ends the step instead */
   private fallback = false;
+  /** the open data the shown step came from */
+  private shownStep: unknown = null;
 
   override onInit(): void {
     const v = this.view;
@@ -101,6 +103,7 @@ export class GuideView extends UIView {
   override onShow(): void {
     const step = this._data[0];
     const done = this._data[1];
+    this.shownStep = step;
     this.conf = step && typeof step === 'object' ? (step as GuideStep) : null;
     this.next = typeof done === 'function' ? (done as () => void) : null;
     if (!this.conf) fenro.error('GuideView: no step', step);
@@ -114,7 +117,7 @@ export class GuideView extends UIView {
    */
   update(): void {
     const step = this._data[0];
-    if (step && step !== this.conf) this.onShow();
+    if (step && step !== this.shownStep) this.onShow();
   }
 
   initStep(): void {

@@ -353,6 +353,26 @@ describe('gameResultView: host layouts', () => {
   });
 
   it.each([
+    ['yes', 0, 1, 0],
+    [0, 1, 2, 1],
+  ])('a boss level on vivo, shortcut answer %j: %i created, dayAddDesk %i', async (answer, made, day, events) => {
+    const errors = vi.spyOn(fenro, 'error').mockImplementation(() => {});
+    let create: { mock: { calls: unknown[] } } = { mock: { calls: [] } };
+    const added = count('AddDeskIconSuccess');
+    const v = await result(record({ reviveCount: 1, isBoss: true }), true, () => {
+      vi.spyOn(fenro.adMgr, 'isVivo', 'get').mockReturnValue(true);
+      // straight to assembly, without the reward pop-up
+      Object.assign(fenro.common!.DynamicData, { getRewardInGameOver: false });
+      vi.spyOn(fenro.adMgr, 'checkShortCut').mockImplementation((cb) => cb?.(answer as number));
+      create = vi.spyOn(fenro.adMgr, 'createShortCut').mockImplementation((cb) => cb?.(1));
+    });
+    v.singleReward();
+    await h.until(() => showing('assemble') && !showing('gameResult'), 'assembly');
+    expect([create.mock.calls.length, user().UserDaily.dayAddDesk, added()]).toEqual([made, day, events]);
+    expect(errors.mock.calls.some((c) => String(c[0]).includes('shortcut'))).toBe(answer === 'yes');
+  });
+
+  it.each([
     [0, false, 'texture/share/1-1'],
     [3, false, 'texture/share/1-2'],
     [5, false, 'texture/share/1-2'],
