@@ -24,6 +24,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   h = await GameHarness.boot();
   view = (await h.playLevel(10104))!;
+  // the landing guide's overlay would take the touches (its button ends a step)
+  await h.until(() => fenro.ui.isShowing(fenro.ui.views.guide), 'the landing guide');
+  fenro.ui.closeUI(fenro.ui.views.guide);
   control = view.playerControl!;
   // the loading overlay of the level loads is not what these touches are for
   const overlay = h.find('Canvas/Root/UImodel/loadUI');

@@ -51,6 +51,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   h = await GameHarness.boot();
   view = (await h.playLevel(10104))!;
+  // the landing guide's voice lines would mix into the sounds heard
+  await h.until(() => fenro.ui.isShowing(fenro.ui.views.guide), 'the landing guide');
+  fenro.ui.closeUI(fenro.ui.views.guide);
   effects = new FakeEffectControl();
   Object.assign(view.mapControl!, { effectControl: effects });
   looks = await loadLooks();

@@ -1,4 +1,5 @@
 import { Label, registerComponent, Sprite } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
 
@@ -31,9 +32,24 @@ export class WaitTimeView extends UIView {
   init(): void {
     this.mathTime = 0;
     const seconds = Number(this._data[0]);
-    this.showTimes = Number.isFinite(seconds) ? seconds : 0;
     const cb = this._data[1];
     this.cb = typeof cb === 'function' ? (cb as () => void) : null;
+    if (!Number.isFinite(seconds) || seconds < 1) {
+      // a count that can never end would leave the battle paused for good
+      fenro.error('WaitTimeView: bad seconds', this._data[0]);
+      this.showTimes = 0;
+      this.finish();
+      return;
+    }
+    this.showTimes = Math.floor(seconds);
+    if (this.label) this.label.string = String(this.showTimes);
+  }
+
+  private finish(): void {
+    const cb = this.cb;
+    this.cb = null;
+    cb?.();
+    this.CloseView();
   }
 
   update(dt: number): void {
@@ -45,9 +61,6 @@ export class WaitTimeView extends UIView {
     this.showTimes -= 1;
     if (this.label) this.label.string = String(this.showTimes);
     if (this.showTimes > 0) return;
-    const cb = this.cb;
-    this.cb = null;
-    cb?.();
-    this.CloseView();
+    this.finish();
   }
 }
