@@ -1,5 +1,6 @@
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
+import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
@@ -262,5 +263,13 @@ describe('AssembleView: the road', () => {
     expect([img.angle, img.scaleX]).toEqual([0, 0.25]);
     a.k.h.tapNode('Canvas/Root/UIRoot/assemble/view/btn_back');
     expect(a.k.keys()).toContain('home');
+  });
+
+  it('hidden for a level, the screen is asked for again when the battle goes home', async () => {
+    await boot();
+    UIManager.prototype.hideUI.call(fenro.ui, fenro.ui.views.assemble);
+    a.k.opened.length = 0;
+    fenro.event.trigger(fenro.event.events.Game_BackHome);
+    expect(a.k.keys()).toEqual(['assemble']);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
+import { Native_Index } from '../../fenro/src/Libs/ad/CommonData';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { AssPet } from '../components/AssPet';
 import { PreviewClaw } from '../components/PreviewClaw';
@@ -138,6 +139,7 @@ export class AssembleView extends UIView {
     this.shellNode = n('shell');
     this.btn_back = n('btn_back');
     if (!this.trenchBg || !this.curTrench) fenro.error('AssembleView->onInit the prefab lacks its ring');
+    this.setHostParts();
     this.loadShop();
     this.clawsConf =
       (GameManager.dataManager.getConf<AssembleClawRow>('claws') as Map<number, AssembleClawRow>) ?? new Map();
@@ -168,6 +170,89 @@ export class AssembleView extends UIView {
     ev.add(e.showEquipPet, this, this.showEquipPet);
     ev.add(e.UNLOCK_CLAW, this, this.clawAction);
     ev.add(e.RefreshWearSkin, this, () => this.scheduleOnce(() => this.initShow(), 0));
+    ev.add(e.UPDATE_VIEW, this, this.onUpdateView);
+    // hidden while a level runs, the screen still hears the way back from it
+    ev.add(e.Game_BackHome, this.backHome, () => {
+      const path = fenro.ui.views.assemble;
+      if (!fenro.ui.isShowing(path)) fenro.ui.openUI(path, null, null);
+    });
+  }
+
+  /** Owner of the one listener that must hear while the screen is hidden. */
+  private readonly backHome = {};
+
+  private get host(): PLATFORMS_TYPE | undefined {
+    return fenro.adMgr?.platformType;
+  }
+
+  /** Banner, native placement and the QQ buttons. */
+  private setHostParts(): void {
+    const P = PLATFORMS_TYPE;
+    const t = this.host;
+    if (t === P.PLATFORMS_TYPE_QQ) this.bannerInfo = { showBannar: true, needReset: true };
+    if (
+      t === P.PLATFORMS_TYPE_OPPO ||
+      t === P.PLATFORMS_TYPE_VIVO ||
+      t === P.PLATFORMS_TYPE_APPOP ||
+      t === P.PLATFORMS_TYPE_APPXM
+    )
+      this.nativeExports = [
+        {
+          x: 0,
+          y: 0,
+          type: Native_Index.Native_Shop,
+          prefabPath: 'prefab/ad/shopNative',
+          nodePath: ['view', 'shop', 'shopContent'],
+          needSafe: false,
+          delay: 100,
+        },
+      ];
+    const T = Node.EventType.TOUCH_END;
+    findNode(this.view, 'btn_addColorSign')?.on(T, this.colorSignCall, this);
+    findNode(this.view, 'btn_systemMsg')?.on(T, this.requestSubscribeSystemMessage, this);
+  }
+
+  colorSignState(): void {
+    const btn = findNode(this.view, 'btn_addColorSign');
+    const ad = fenro.adMgr;
+    if (btn)
+      btn.active =
+        this.host === PLATFORMS_TYPE.PLATFORMS_TYPE_QQ &&
+        !GameManager.variableManager.isAddColorSign &&
+        ad?.showColorSign() === true &&
+        GameManager.guideManager.isFinish('guideAssemble');
+    const sub = findNode(this.view, 'btn_systemMsg');
+    if (sub)
+      sub.active =
+        this.host === PLATFORMS_TYPE.PLATFORMS_TYPE_QQ &&
+        GameManager.guideManager.isFinish('guideAssemble') &&
+        fenro.common?.isSubscribe !== true;
+  }
+
+  colorSignCall(): void {
+    fenro.adMgr?.addRecentColorSign((ok?: unknown) => {
+      if (!ok) return;
+      GameManager.variableManager.isAddColorSign = true;
+      const btn = findNode(this.view, 'btn_addColorSign');
+      if (btn) btn.active = false;
+    });
+  }
+
+  requestSubscribeSystemMessage(): void {
+    fenro.adMgr?.requestSubscribeSystemMessage((ok?: unknown) => {
+      if (!ok) return;
+      const btn = findNode(this.view, 'btn_systemMsg');
+      if (btn) btn.active = false;
+    });
+  }
+
+  /** WeChat: the host's game-club button sits on the welfare button while this screen is on top. */
+  private onUpdateView(name: unknown): void {
+    if (this.host !== PLATFORMS_TYPE.PLATFORMS_TYPE_WX) return;
+    const ad = fenro.adMgr;
+    if (name === this.node.name && GameManager.guideManager.isFinish('guideAssemble')) {
+      this.scheduleOnce(() => ad?.showOtherGameClub(findNode(this.view, 'btn_recWelfare')), 0.5);
+    } else ad?.hideOtherGameClub();
   }
 
   /** The shop part comes from its own prefab, hosted under the view beneath the ring. */
@@ -180,7 +265,8 @@ export class AssembleView extends UIView {
       if (!this.addDynamicCache(prefab)) return;
       const node = instantiate(prefab);
       node.name = 'shop';
-      node.setPosition(SHOP_X, SHOP_Y);
+      // QQ's banner takes a little more of the bottom
+      node.setPosition(SHOP_X, SHOP_Y + (this.host === PLATFORMS_TYPE.PLATFORMS_TYPE_QQ ? 20 : 0));
       const ring = findNode(this.view, 'krakoon');
       this.view.insertChild(node, ring ? ring.getSiblingIndex() : this.view.children.length);
       this.hostShop(node);
@@ -212,6 +298,7 @@ export class AssembleView extends UIView {
     this.showPetInfo();
     this.showEquipPet();
     this.changeBtnPos();
+    this.colorSignState();
     const store = FrameworkServices.viewPath('storeView');
     if (fenro.ui.isShowing(store)) fenro.ui.closeUI(store);
   }
@@ -863,10 +950,12 @@ export class AssembleView extends UIView {
       fly.getComponent(Skeleton)?.setAnimation(0, 'idle', true),
     );
     this.placeAtWorld(fly, from.convertToWorldSpaceAR(v2(0, 0)));
-    fly.scaleX = fly.x > 0 ? -1 : 1;
     Tween.stopAllByTarget(fly);
+    const centre = findNode(this.view, 'krakoon');
+    const to = { x: centre?.x ?? 0, y: (centre?.y ?? 0) + PET_BELOW };
+    fly.scaleX = fly.x > to.x ? -1 : 1;
     tween(fly)
-      .to(1.2, { x: 0, y: PET_BELOW })
+      .to(1.2, to)
       .call(() => {
         this.parkFly();
         fenro.event.trigger(fenro.event.events.showEquipPet);
@@ -1061,5 +1150,6 @@ export class AssembleView extends UIView {
   override onClose(): void {
     for (const node of this.pets.values()) Tween.stopAllByTarget(node);
     fenro.event?.removeAll(this);
+    fenro.event?.removeAll(this.backHome);
   }
 }
