@@ -5,7 +5,7 @@ import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
 import { AssembleKit } from '../testing/AssembleKit';
-import { clawAngleList, SelectStatus } from './AssembleView';
+import { SelectStatus } from './AssembleView';
 
 let a: AssembleKit;
 afterEach(() => a.dispose());
@@ -35,7 +35,7 @@ describe('AssembleView: the ring', () => {
     expect(nodes.map((n) => n.angle)).toEqual([90, 270]);
     expect(nodes.map((n) => findNode(n, 'body')!.scaleY)).toEqual([-1, 1]);
     expect([v.lbl_price!.string, v.fullTip!.active]).toEqual(['50', false]);
-    expect(clawAngleList(4)).toEqual([0, 90, 180, 270]);
+    expect(v.getClawAngleList(4)).toEqual([0, 90, 180, 270]);
   });
 
   it.each([

@@ -18,14 +18,16 @@ import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { Native_Index } from '../../fenro/src/Libs/ad/CommonData';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { AssPet } from '../components/AssPet';
-import { PreviewClaw } from '../components/PreviewClaw';
+import { DEFAULT_CLAW_ART, PreviewClaw } from '../components/PreviewClaw';
 import { findNode, playClickSound } from '../components/UiHelpers';
+import type { ClawRow } from '../ECSComponent/ClawComponent';
 import type { ConfRow } from '../manager/DataManager';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
 import type { ShopEntry } from '../manager/UserRecords';
+import { Claw } from '../render/Claw';
 import type { Shop } from './Shop';
 
 export enum SelectStatus {
@@ -48,7 +50,6 @@ const MARKERS = 16;
 const STEP = 22.5;
 const HALF_STEP = 11.25;
 const MOVE_SLOP = 20;
-const CLAW_REACH = 95;
 const PET_BELOW = -150;
 const INSTALL_SOUND = 22;
 const LAB_MUSIC = 7;
@@ -60,12 +61,44 @@ const SHOP_PREFAB = 'prefab/component/shop';
 const SHOP_X = 250;
 const SHOP_Y = -10;
 
-/** Claw angles of a ring of n: evenly spread, two claws on the sides. */
-export function clawAngleList(n: number): number[] {
-  if (n === 2) return [90, 270];
-  const out: number[] = [];
-  for (let i = 0; i < n; i++) out.push((i * 360) / n);
-  return out;
+/**
+ * Draws one claw of a screen's ring on a pooled claw node: the battle's claw renderer when the
+ * node carries it, else the preview; a claw without a row shows the basic tentacle.
+ */
+export function fitRingClaw(node: Node, id: number, row: ClawRow | undefined, angle: number, mirrored: boolean): void {
+  node.active = true;
+  node.angle = angle;
+  const body = findNode(node, 'body');
+  if (body) body.scaleY = mirrored ? -1 : 1;
+  const claw = node.getComponent(Claw);
+  if (claw) {
+    claw.Init(row ?? { id, atkType: 0, res: DEFAULT_CLAW_ART }, angle);
+    return;
+  }
+  (node.getComponent(PreviewClaw) ?? node.addComponent(PreviewClaw)).Init(0, row);
+}
+
+/** Takes a claw node off a ring and back to its pool. */
+export function recycleRingClaw(node: Node): void {
+  const body = findNode(node, 'body');
+  if (body) {
+    Tween.stopAllByTarget(body);
+    body.setScale(1, 1);
+  }
+  Tween.stopAllByTarget(node);
+  node.getComponent(Claw)?.onRecycle();
+  node.getComponent(PreviewClaw)?.onRecycle();
+  node.removeFromParent();
+  const pool = GameManager.resManager.rolePools.getPool('claw');
+  if (pool) pool.put(node);
+  else node.destroy();
+}
+
+/** A claw node from the pool, or a bare one when the pool is not loaded. */
+export function takeRingClaw(): Node {
+  const node = GameManager.resManager.rolePools.getPool('claw')?.get() ?? new Node('claw');
+  if (!findNode(node, 'body')) node.addChild(new Node('body'));
+  return node;
 }
 
 /** The smallest distance round the circle between two angles. */
@@ -331,21 +364,11 @@ export class AssembleView extends UIView {
   // ---- the ring ----
 
   getClawAngleList(n: number): number[] {
-    return clawAngleList(n);
+    return Claw.getClawAngleList(n);
   }
 
   private clawRow(id: number): AssembleClawRow | undefined {
     return this.clawsConf.get(id);
-  }
-
-  /** The worn claw skin of a claw kind, 0 for none. */
-  private wornClawSkin(clawId: number): number {
-    const skins = GameManager.skinManager;
-    for (const id of skins.getAllWearSkins()) {
-      const row = GameManager.propManager.getPropCfgById(id) as { type?: number; clawId?: number } | null;
-      if (row?.type === 9 && row.clawId === clawId) return id;
-    }
-    return 0;
   }
 
   private clawNodes(): Node[] {
@@ -357,37 +380,18 @@ export class AssembleView extends UIView {
     if (!ring) return;
     const ids = this.user.UserData.clawsID;
     const angles = this.getClawAngleList(ids.length);
-    const pool = GameManager.resManager.rolePools.getPool('claw');
     ids.forEach((id, i) => {
       let node = ring.children[i];
       if (!node) {
-        node = pool?.get() ?? new Node('claw');
-        if (!findNode(node, 'body')) node.addChild(new Node('body'));
+        node = takeRingClaw();
         ring.addChild(node);
       }
-      node.active = true;
-      const body = findNode(node, 'body')!;
-      body.y = CLAW_REACH;
-      body.scaleY = i % 2 === 0 ? -1 : 1;
-      node.angle = angles[i]!;
-      const comp = node.getComponent(PreviewClaw) ?? node.addComponent(PreviewClaw);
       const row = this.clawRow(id);
       // an unknown claw stays in the save and is drawn as the plain tentacle
       if (!row) fenro.error('当前触手未配置', id);
-      comp.Init(row ? this.wornClawSkin(id) : 0, row);
+      fitRingClaw(node, id, row as ClawRow | undefined, angles[i]!, i % 2 === 0);
     });
-    for (let i = ring.children.length - 1; i >= ids.length; i--) {
-      const node = ring.children[i]!;
-      const body = findNode(node, 'body');
-      if (body) {
-        body.scaleY = 1;
-        body.y = 0;
-      }
-      node.getComponent(PreviewClaw)?.onRecycle();
-      node.removeFromParent();
-      if (pool) pool.put(node);
-      else node.destroy();
-    }
+    for (let i = ring.children.length - 1; i >= ids.length; i--) recycleRingClaw(ring.children[i]!);
     const btn = this.btn_AddTentacle?.getComponent('Button') as { interactable?: boolean } | null;
     if (btn) btn.interactable = this.isCanAdd();
     this.setHeadAni();

@@ -1,14 +1,13 @@
 import { Label, Node, registerComponent, Tween, tween } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
-import { PreviewClaw } from '../components/PreviewClaw';
 import { findNode, playClickSound } from '../components/UiHelpers';
+import type { ClawRow } from '../ECSComponent/ClawComponent';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
-import { clawAngleList } from './AssembleView';
-
-const CLAW_REACH = 95;
+import { Claw } from '../render/Claw';
+import { fitRingClaw, recycleRingClaw, takeRingClaw } from './AssembleView';
 
 interface SuperStartRow {
   id: number;
@@ -70,7 +69,7 @@ export class SuperStartView extends UIView {
   }
 
   getClawAngleList(n: number): number[] {
-    return clawAngleList(n);
+    return Claw.getClawAngleList(n);
   }
 
   private clawRow(id: number): ClawPriceRow | undefined {
@@ -80,41 +79,20 @@ export class SuperStartView extends UIView {
   /** Draws a ring under a holder; returns its claw nodes. */
   private drawRing(holder: Node | null, ids: readonly number[]): Node[] {
     if (!holder) return [];
-    const pool = GameManager.resManager.rolePools.getPool('claw');
     const angles = this.getClawAngleList(ids.length);
     ids.forEach((id, i) => {
       let node = holder.children[i];
       if (!node) {
-        node = pool?.get() ?? new Node('claw');
-        if (!findNode(node, 'body')) node.addChild(new Node('body'));
+        node = takeRingClaw();
         holder.addChild(node);
       }
       Tween.stopAllByTarget(node);
-      node.active = true;
-      const body = findNode(node, 'body')!;
-      Tween.stopAllByTarget(body);
-      body.setScale(1, i % 2 === 0 ? -1 : 1);
-      body.y = CLAW_REACH;
-      node.angle = angles[i]!;
-      (node.getComponent(PreviewClaw) ?? node.addComponent(PreviewClaw)).Init(0, this.clawRow(id));
+      const body = findNode(node, 'body');
+      if (body) Tween.stopAllByTarget(body);
+      fitRingClaw(node, id, this.clawRow(id) as ClawRow | undefined, angles[i]!, i % 2 === 0);
     });
-    for (let i = holder.children.length - 1; i >= ids.length; i--) this.recycle(holder.children[i]!);
+    for (let i = holder.children.length - 1; i >= ids.length; i--) recycleRingClaw(holder.children[i]!);
     return holder.children.slice(0, ids.length);
-  }
-
-  private recycle(node: Node): void {
-    const body = findNode(node, 'body');
-    if (body) {
-      Tween.stopAllByTarget(body);
-      body.setScale(1, 1);
-      body.y = 0;
-    }
-    Tween.stopAllByTarget(node);
-    node.getComponent(PreviewClaw)?.onRecycle();
-    node.removeFromParent();
-    const pool = GameManager.resManager.rolePools.getPool('claw');
-    if (pool) pool.put(node);
-    else node.destroy();
   }
 
   createCurClaw(): void {
@@ -193,7 +171,7 @@ export class SuperStartView extends UIView {
 
   closeView(): void {
     const holder = this.krakoonClaws;
-    if (holder) for (const node of [...holder.children]) this.recycle(node);
+    if (holder) for (const node of [...holder.children]) recycleRingClaw(node);
     this.CloseView();
   }
 }
