@@ -104,6 +104,20 @@ describe('AssembleView: putting a shop claw in', () => {
     expect(heard).toEqual(['ok']);
   });
 
+  it('a tap on a shop claw, then a tap on the ring by a claw, puts it there; a drag drops it on the claw it ends by', async () => {
+    const v = await boot([1001, 1001]);
+    const first = GameManager.shopManager.getCurPageInfo()[0]!.id;
+    a.tap(a.world(v.shop!.itemList[0]!.node));
+    expect([v.curSelectStatus, v.curSelectIndex]).toEqual([SelectStatus.TRENCHSWITCH, 0]);
+    a.tap(a.ringPoint(270));
+    expect(user().clawsID).toEqual([1001, first]);
+    a.drag(a.world(v.shop!.itemList[1]!.node), a.ringPoint(90));
+    const picked = GameManager.shopManager.getCurPageInfo()[v.curSelectIndex]!.id;
+    expect(user().clawsID).toEqual([picked, first]);
+    a.tap({ x: 100, y: 700 });
+    expect(v.curSelectStatus).toBe(SelectStatus.NONE);
+  });
+
   it.each([
     ['between two claws', [1001, 1001], 1008, 180 + 11.25, [1001, 1001], [], 100000],
     ['the same claw', [1001, 1008], 1008, 270 + 11.25, [1001, 1008], ['不能替换相同类型的触手'], 100000],
@@ -271,5 +285,10 @@ describe('AssembleView: the road', () => {
     a.k.opened.length = 0;
     fenro.event.trigger(fenro.event.events.Game_BackHome);
     expect(a.k.keys()).toEqual(['assemble']);
+    // the pause menu's exit lands on home first and stays there
+    a.k.opened.length = 0;
+    vi.spyOn(fenro.ui, 'isShowing').mockImplementation((p) => p === fenro.ui.views.home);
+    fenro.event.trigger(fenro.event.events.Game_BackHome);
+    expect(a.k.keys()).toEqual([]);
   });
 });

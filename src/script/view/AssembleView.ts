@@ -204,10 +204,11 @@ export class AssembleView extends UIView {
     ev.add(e.UNLOCK_CLAW, this, this.clawAction);
     ev.add(e.RefreshWearSkin, this, () => this.scheduleOnce(() => this.initShow(), 0));
     ev.add(e.UPDATE_VIEW, this, this.onUpdateView);
-    // hidden while a level runs, the screen still hears the way back from it
+    // hidden while a level runs, the screen still hears the way back from it; an exit that
+    // has already landed on home (the pause menu) stays there
     ev.add(e.Game_BackHome, this.backHome, () => {
-      const path = fenro.ui.views.assemble;
-      if (!fenro.ui.isShowing(path)) fenro.ui.openUI(path, null, null);
+      const ui = fenro.ui;
+      if (!ui.isShowing(ui.views.assemble) && !ui.isShowing(ui.views.home)) ui.openUI(ui.views.assemble, null, null);
     });
   }
 
@@ -774,7 +775,10 @@ export class AssembleView extends UIView {
 
   cancelPitchOn(e?: EventTouch): void {
     if (this.isGuide) return;
-    if (e && this.inRing(this.touchPoint(e))) return;
+    const p = e ? this.touchPoint(e) : null;
+    if (p && this.inRing(p)) return;
+    // the touch that has just picked a shop claw keeps it for a tap on the ring
+    if (p && this.curSelectIndex >= 0 && this.shopContent?.getBoundingBoxToWorld().contains(p)) return;
     this.hideRing();
     this.curSelectStatus = SelectStatus.NONE;
     fenro.event.trigger(fenro.event.events.clickShopItem, -1);
