@@ -1,5 +1,6 @@
 import { registerComponent, Skeleton } from '../../engine';
 import { Component } from '../../fenro/src/UI/Component';
+import { ClawState } from '../ECSComponent/ClawState';
 import { GameManager } from '../manager/GameManager';
 import { findNode } from './UiHelpers';
 
@@ -28,7 +29,7 @@ export class PreviewClaw extends Component {
     this.LoadSpine(body, `skeleton/claw/${name}/${name}`, () => {
       const sp = body.isValid ? body.getComponent(Skeleton) : null;
       // the claw may have been drawn again with other art while this one loaded
-      if (sp && this.artName === name) sp.setAnimation(0, 'idle', true);
+      if (sp && this.artName === name) sp.setAnimation(0, ClawState.IDLE, true);
     });
   }
 
