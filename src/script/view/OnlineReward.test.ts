@@ -98,6 +98,20 @@ describe('OnlineReward', () => {
     expect(tip(view)).toBe('在线时长: 03 : 20');
   });
 
+  it('a tier reached while the video plays does not void the watched video', async () => {
+    const view = await open([tier(1, GOLD, 100), tier(2, GOLD, 100), tier(9, GOLD, 100)], 110);
+    let answer: (ok: boolean) => void = () => {};
+    vi.spyOn(fenro.adMgr, 'playRewardVideo').mockImplementation((_tag, cb) => {
+      answer = cb;
+    });
+    view.doubleCall();
+    h.advance(10000);
+    answer(true);
+    answer(true);
+    expect(user().UserData.coin).toBe(600);
+    expect(user().onlineRewardState).toBe(1);
+  });
+
   it('one tier reached: its minutes named; the check box ticked plays the video, cleared claims once', async () => {
     const view = await open([tier(2, GOLD, 100), tier(5, GOLD, 100), tier(9, GOLD, 100)], 150);
     expect(tip(view)).toBe('当前领取2分钟奖励');

@@ -249,10 +249,11 @@ export class OnlineReward extends UIView {
       fenro.error('OnlineReward->doubleCall no host facade');
       return;
     }
-    const claim = this.maxIndex;
+    // a tier reached while the video plays joins the claim; an answer after
+    // the claim was made already grants nothing
+    const claimedBefore = GameManager.userManager.onlineRewardState;
     ad.playRewardVideo('online', (watched) => {
-      // an answer after this claim was made elsewhere grants nothing
-      if (watched && this.maxIndex === claim) this.complete(3);
+      if (watched && GameManager.userManager.onlineRewardState === claimedBefore) this.complete(3);
     });
   }
 
