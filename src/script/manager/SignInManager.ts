@@ -164,8 +164,11 @@ export class SignInManager {
     if (p >= t) return;
     const last = user.lastTime;
     const now = user.getServerTime();
+    const gap = dayStart(now) - dayStart(last);
+    // a day may be claimed afresh after a new season; it is still the same day of the streak
+    if (last !== 0 && p > 0 && gap === 0) return;
     let next: number;
-    if (dayStart(now) - dayStart(last) <= DAY_MS) next = p + 1;
+    if (gap <= DAY_MS) next = p + 1;
     else if (p === 0 || last === 0) next = p + 1;
     else next = 1;
     sm.changeSchedule?.(TASK_SIGN, next);

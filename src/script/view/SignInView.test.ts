@@ -330,6 +330,19 @@ describe('SignInView closing and streak', () => {
     expect(set).toEqual([1, 2]);
   });
 
+  it('a second first claim on the same calendar day (a new season) is not another day of the streak', async () => {
+    const set = superMode(0);
+    let view = await open();
+    view.recCall();
+    view.closeView();
+    h.step(30);
+    GameManager.ws.wsconf.signDayDate = 'v9';
+    user().resetSignInDate();
+    view = await open();
+    view.recCall();
+    expect(set).toEqual([1]);
+  });
+
   it('a claim two calendar days after the last one sets the streak back to 1', async () => {
     // the activity may tell its window as a property too
     const set = superMode(1, true);
