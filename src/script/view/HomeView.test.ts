@@ -277,6 +277,19 @@ describe('HomeView online reward and days left', () => {
     expect(ask).toHaveBeenCalled();
   });
 
+  it('an online-reward answer without usable tiers is not asked for again and again', async () => {
+    const ask = vi.spyOn(GameManager.ws, 'getOnlineParam').mockImplementation((name, cb) => {
+      if (name.startsWith('onlineReward_')) queueMicrotask(() => cb({ rewards: [{ min: 'x', type: 5 }] }));
+    });
+    fenro.common!.setOnlineReward({ rewards: 'none' });
+    const view = await openHome();
+    view.updateOnlineInfo();
+    for (let i = 0; i < 5; i++) await h.advance(100);
+    const asked = () => ask.mock.calls.filter((c) => String(c[0]).startsWith('onlineReward_')).length;
+    expect(asked()).toBeLessThanOrEqual(2);
+    expect(view.btn_online?.active).toBe(false);
+  });
+
   it.each([
     [['2021/06/11,00:00:00', '2021/06/17,00:00:00'], '2021/06/14', '剩余3天'],
     [['bad', 'also bad'], '2021/06/14', '剩余3天'],

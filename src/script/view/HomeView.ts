@@ -197,7 +197,7 @@ export class HomeView extends UIView {
     ev.add(E.buyPet, this, this.isShowSupetPetBtn);
     ev.add(E.GET_WS_DATA_SUCCESS, this, this.checkBtnActive);
     ev.add(E.UPDATE_ONLINE_INFO, this, this.updateOnlineInfo);
-    ev.add(E.LOAD_ONLINE_REWARD_SUCCESS, this, this.updateOnlineInfo);
+    ev.add(E.LOAD_ONLINE_REWARD_SUCCESS, this, this.onOnlineRewardLoaded);
 
     this.scheduleOnce(this.syncFallback, SYNC_FALLBACK_S);
     ev.add(E.UPDATE_LIMIT_SIGNIN, this, this.checkLimitSignIn);
@@ -979,12 +979,17 @@ export class HomeView extends UIView {
 
   // ---- online reward ----
 
-  updateOnlineInfo(): void {
+  /** The answer just came: an unusable one is not asked for again at once, or the asking never ends. */
+  private onOnlineRewardLoaded(): void {
+    this.updateOnlineInfo(false);
+  }
+
+  updateOnlineInfo(refetch = true): void {
     const list = onlineEntries(fenro.common?.onlineRewardData);
     if (!list) {
       this.show(this.btn_online, false);
       this.unschedule(this.onlineTick);
-      GameManager.confMgr.getOnlineRewardParam();
+      if (refetch) GameManager.confMgr.getOnlineRewardParam();
       return;
     }
     const n = list.length;
