@@ -54,8 +54,10 @@ async function bootOnHost(
 ): Promise<GameHarness> {
   const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
   try {
-    // no login screen on these hosts yet: the start-up ends when the game's bundles are in
+    // the start-up ends with the login screen; these cases drive the host themselves, so it leaves
     await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
+    await h.until(() => fenro.ui.uiList.has(fenro.ui.views.login), 'the login screen');
+    fenro.ui.closeUI(fenro.ui.views.login);
     expect(fenro.adMgr.platformType).toBe(type);
     expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
 

@@ -314,7 +314,8 @@ export class GameHarness {
     await this.until(() => (fenro.adMgr?.curAppID ?? '') !== '', 'the host app id');
     if (GameManager.userManager) throw new Error('GameHarness: the save record was read before it could be seeded');
     const app = fenro.adMgr.curAppID;
-    for (const [key, part] of Object.entries(save)) sys.localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
+    for (const [key, part] of Object.entries(save))
+      sys.localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
   }
 
   /** Builds the scene `Main` as the browser start-up does and runs it. */

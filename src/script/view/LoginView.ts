@@ -55,7 +55,8 @@ export class LoginView extends UIView {
     this.progressBar?.node.setPosition(-30, appShell ? -200 : -333);
     if (this.serviceBtn) this.serviceBtn.active = adMgr?.isWX === true;
     if (this.repairBtn) {
-      this.repairBtn.active = adMgr?.isWX === true || adMgr?.isTT === true || adMgr?.isHW === true || adMgr?.isQQ === true;
+      this.repairBtn.active =
+        adMgr?.isWX === true || adMgr?.isTT === true || adMgr?.isHW === true || adMgr?.isQQ === true;
     }
     this.btn_login?.on(Node.EventType.TOUCH_END, this.loginApp, this);
     this.serviceBtn?.on(Node.EventType.TOUCH_END, this.onService, this);
@@ -94,25 +95,34 @@ export class LoginView extends UIView {
     this.isToGame = false;
     this.dot('userLoadRes', 'LoadStart');
     this.val = 0.3;
-    // the audio clips come from this bundle, which no other start-up step loads
-    await GameManager.loadManager.loadAudioBundle();
-    await GameManager.dataManager.loadConf();
+    const res = () => GameManager.resManager;
+    // the audio clips come from the first bundle, which no other start-up step loads;
+    // a screen closed meanwhile stops its own loading
+    const steps: [() => Promise<unknown>, (() => void) | null][] = [
+      [() => GameManager.loadManager.loadAudioBundle(), null],
+      [() => GameManager.dataManager.loadConf(), () => this.afterTables()],
+      [() => res().rolePools.LoadPoolConf(), () => (this.val = 0.52)],
+      [() => res().effectPool.LoadPoolConf(), () => (this.val = 0.55)],
+      [() => res().uiPool.LoadPoolConf(), () => this.dot('userLoadRes', 'LoadEnd')],
+    ];
+    for (const [load, after] of steps) {
+      await load();
+      if (!this.isValid) return;
+      after?.();
+    }
+    if (!GameManager.guideManager.isFinish('guidePlay')) await this.loadGuideLevel();
+    if (!this.isValid) return;
+    this.val = 1;
+    adMgr?.checkSubscribeMsg();
+  }
+
+  private afterTables(): void {
     const ui = fenro.ui;
     if (ui) {
       ui.isFinishGuide = GameManager.guideManager.isFinish('guideStartGame');
       ui.setInGameTime();
     }
     this.val = 0.5;
-    const res = GameManager.resManager;
-    await res.rolePools.LoadPoolConf();
-    this.val = 0.52;
-    await res.effectPool.LoadPoolConf();
-    this.val = 0.55;
-    await res.uiPool.LoadPoolConf();
-    this.dot('userLoadRes', 'LoadEnd');
-    if (!GameManager.guideManager.isFinish('guidePlay')) await this.loadGuideLevel();
-    this.val = 1;
-    adMgr?.checkSubscribeMsg();
   }
 
   /** A new player's guide level: voices, the battle bundle, its scene and monsters. */

@@ -1,6 +1,7 @@
 import {
-  callFunc,
   Color,
+  callFunc,
+  delayTime,
   Label,
   moveTo,
   Node,
@@ -8,7 +9,6 @@ import {
   repeatForever,
   rotateTo,
   sequence,
-  delayTime,
   v2,
 } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';

@@ -417,7 +417,12 @@ export class AdAgentBase {
   /** The runtime's version as the loading screen shows it: SDK version, platform version code, or "1.0.0". */
   hostVersion(): string {
     const info = this.systemInfo() as Record<string, unknown> | null;
-    const v = this.versionGate === 'sdk' ? info?.SDKVersion : this.versionGate === 'platform' ? info?.platformVersionCode : undefined;
+    const v =
+      this.versionGate === 'sdk'
+        ? info?.SDKVersion
+        : this.versionGate === 'platform'
+          ? info?.platformVersionCode
+          : undefined;
     return typeof v === 'string' || typeof v === 'number' ? String(v) : '1.0.0';
   }
 
