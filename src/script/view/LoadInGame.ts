@@ -23,8 +23,16 @@ export function showBar(bar: ProgressBar | null, label: Label | null, fraction: 
  */
 @registerComponent('LoadInGame')
 export class LoadInGame extends UIView {
-  val = 0;
+  private _val = 0;
   curPro = 0;
+
+  /** The loading target: the fraction the finished loading steps have reached. */
+  get val(): number {
+    return this._val;
+  }
+  set val(v: number) {
+    this._val = v;
+  }
   loadSkin = false;
   loadMonsterRes = false;
   progress: Node | null = null;

@@ -27,8 +27,16 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  */
 @registerComponent('LoginView')
 export class LoginView extends UIView {
-  val = 0;
+  private _val = 0;
   curPro = 0;
+
+  /** The loading target: the fraction the finished loading steps have reached. */
+  get val(): number {
+    return this._val;
+  }
+  set val(v: number) {
+    this._val = v;
+  }
   isToGame = false;
   progressBar: ProgressBar | null = null;
   proVal: Label | null = null;

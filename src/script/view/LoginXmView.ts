@@ -27,7 +27,10 @@ export class LoginXmView extends UIView {
     if (!sys.isNative) return;
     Native.callClass('MainActivity', 'isInit');
     if (GameManager.userManager.agreePermission) {
-      LoginOPInfo.getInstance().agree();
+      const login = LoginOPInfo.getInstance();
+      login.agree();
+      // its event fires before this screen hears events: the saved consent hands over here
+      if (login.isAgree) this.onConsent();
       Native.callClass('MainActivity', 'agree');
     } else {
       const ui = fenro.ui;
