@@ -45,7 +45,9 @@ describe('the story map', () => {
     tap('bottomBtn/btn_startGame');
     view.clickStartGame();
     expect(GameManager.userManager.UserData.power).toBe(0);
-    expect(asked.filter((a) => a.path === fenro.ui.views.loading)).toEqual([{ path: fenro.ui.views.loading, data: [id] }]);
+    expect(asked.filter((a) => a.path === fenro.ui.views.loading)).toEqual([
+      { path: fenro.ui.views.loading, data: [id] },
+    ]);
     await bench.h.until(() => inGame.mock.calls.length > 0, 'the loading screen');
     expect(inGame).toHaveBeenCalledTimes(1);
     expect(fenro.ui.uiList.has(fenro.ui.views.selectLevel)).toBe(false);
@@ -69,13 +71,13 @@ describe('the story map', () => {
     const list = bench.h.find(`${VIEW}/rewardNode/itemList`)!;
     expect(GameManager.boxRewardManager.getCfg(10103)).not.toBeNull();
     const chestIds = new Set(GameManager.boxRewardManager.getCfg(10103)!.groups.map((g) => g.id));
-    expect(cells().map((c) => (c.getComponent('BoxRewardItem') as unknown as { data: { id: number } }).data.id)).toEqual([
-      ...chestIds,
-    ]);
+    expect(
+      cells().map((c) => (c.getComponent('BoxRewardItem') as unknown as { data: { id: number } }).data.id),
+    ).toEqual([...chestIds]);
     tap('mapLevelPos/map_level1');
-    expect(cells().map((c) => (c.getComponent('BoxRewardItem') as unknown as { data: { id: number } }).data.id)).toEqual([
-      1, 3,
-    ]);
+    expect(
+      cells().map((c) => (c.getComponent('BoxRewardItem') as unknown as { data: { id: number } }).data.id),
+    ).toEqual([1, 3]);
     expect([list.width, list.x]).toEqual([222, -50]);
     expect(bench.h.find(`${VIEW}/rewardNode/bg`)!.width).toBe(242);
   });
