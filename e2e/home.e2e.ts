@@ -43,10 +43,10 @@ describe('the home screen in Chromium', () => {
   const pointOf = (path: string, dx = 0, dy = 0) => pointAt(s.page, path, dx, dy);
   const click = (path: string) => clickNode(s.page, path);
 
-  it('a tap on the first screen leads home, with the saved gold and chapter', async () => {
-    await shown(`${UI}/loginXm`);
+  it('the consent on the first screen leads home, with the saved gold and chapter', async () => {
+    await shown(`${UI}/permission/view/panel/btn_agree`);
     await s.page.waitForTimeout(300);
-    await click(`${UI}/loginXm/view/bg`);
+    await click(`${UI}/permission/view/panel/btn_agree`);
     await shown(`${HOME}/btn_startGame`);
     await s.page.waitForTimeout(1500);
     expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');

@@ -56,6 +56,8 @@ export class MulSelectLevel extends UIView {
 
   override onShow(): void {
     GameManager.AudioMgr.playBGM(SELECT_BGM);
+    // this map is the cooperation mode's: its chapters and level rows follow the mode
+    this.custom.curSelectMode = SelectGameMode.COOPERATION;
     const user = GameManager.userManager;
     this.custom.curCustomLevel = user.UserLevel.maxCooperationLevel;
     this.custom.curLittleLevel = this.frontier;

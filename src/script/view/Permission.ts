@@ -1,7 +1,7 @@
 import { game, Node, registerComponent } from '../../engine';
 import { Native } from '../../fenro/src/Libs/ad/Native';
 import { UIView } from '../../fenro/src/UI/UIView';
-import { findNode, playClickSound } from '../components/UiHelpers';
+import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 
 /**
@@ -25,7 +25,6 @@ export class Permission extends UIView {
   onAgree(): void {
     if (this.answered) return;
     this.answered = true;
-    playClickSound();
     Native.callClass('MainActivity', 'agree');
     this.CloseView();
   }
@@ -33,7 +32,6 @@ export class Permission extends UIView {
   onRefuse(): void {
     if (this.answered) return;
     this.answered = true;
-    playClickSound();
     Native.callClass('MainActivity', 'refust');
     game.end();
   }
