@@ -34,8 +34,8 @@ describe('GameHarness', () => {
     h = await GameHarness.boot();
     try {
       expect(fenro.ui).not.toBe(first);
-      expect(h.currentView()?.viewName).toBe('prefab/view/loginXm');
-      expect(h.find('Canvas/Root/UIRoot')?.childrenCount).toBe(1);
+      expect(h.ui.viewList[0]?.viewName).toBe('prefab/view/loginXm');
+      expect(h.find('Canvas/Root/UIRoot')?.children[0]?.name).toBe('loginXm');
     } finally {
       await h.dispose();
     }

@@ -12,10 +12,13 @@ export class BoxRewardItem extends Component {
   flag: Node | null = null;
   index = 0;
   data: DrawRewardEntry | null = null;
+  /** the mark's place in the prefab; a trial mark sits lower */
+  private flagY = 0;
 
   override onAwake(): void {
     this.icon = this.node.getChildByName('icon');
     this.flag = this.node.getChildByName('flag');
+    this.flagY = this.flag?.y ?? 0;
   }
 
   refresh(index: number, entry?: DrawRewardEntry | null): void {
@@ -57,6 +60,7 @@ export class BoxRewardItem extends Component {
     const flag = this.flag;
     if (!flag) return;
     flag.active = false;
+    flag.y = this.flagY;
     if (row.count > 0) {
       // a trial wins over the permanent mark
       flag.active = true;

@@ -131,9 +131,9 @@ export class SelectLevelView extends UIView {
   }
 
   override onAniEnd(): void {
-    this.showLevelInfo();
     const guide = GameManager.guideManager;
     if (!guide.isFinish('guideStartGame')) guide.runGuid('guideStartGame');
+    this.showLevelInfo();
   }
 
   update(dt: number): void {
