@@ -1,9 +1,16 @@
 import { type RunningServer, startServer } from '../server/BackendServer';
-import { ARTIFACTS, clickNode, type DebugWindow, openGame, type Session, shownNode } from './browser';
+import {
+  ARTIFACTS,
+  clickNode,
+  type DebugWindow,
+  openGame,
+  routeBackend,
+  type Session,
+  saveEntries,
+  shownNode,
+} from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
-/** the build talks to the stand-in at its default address; the test's own stand-in answers there */
-const BUILD_BACKEND = 'http://127.0.0.1:8787/api/v1/';
 const APP = 'krakoon_xm';
 const GUIDES = ['guidePlay', 'guideStartGame', 'guideAssemble', 'guideLand', 'guideOpenSkinBox', 'guideOpenSkin'];
 
@@ -24,9 +31,7 @@ describe('consent, login, level selection, matching and loading in Chromium', ()
   beforeAll(async () => {
     backend = await startServer({ port: 0 });
     s = await openGame();
-    await s.page.route(`${BUILD_BACKEND}**`, (route) =>
-      route.continue({ url: route.request().url().replace(BUILD_BACKEND, backend.baseUrl) }),
-    );
+    await routeBackend(s.page, backend.baseUrl);
     await s.page.evaluate(() => localStorage.clear());
     await s.page.reload();
   });

@@ -125,6 +125,17 @@ const SHELL_PLATFORM: Record<ShellKind, PLATFORMS_TYPE> = {
 
 const FRAME = 1 / 60;
 
+/** Every step guide finished: a returning player's `guides`. */
+export const GUIDES_DONE: Readonly<Record<string, boolean>> = {
+  guidePlay: true,
+  guideStartGame: true,
+  guideAssemble: true,
+  guideLand: true,
+  guideOpenSkinBox: true,
+  guideOpenSkin: true,
+  guideUseSkin: true,
+};
+
 export interface LevelOptions {
   /** a cooperation level of table `MultiLevel` */
   coop?: boolean;

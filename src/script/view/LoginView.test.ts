@@ -1,4 +1,4 @@
-import { GameHarness, type HarnessOptions } from '../../../test/GameHarness';
+import { GameHarness, GUIDES_DONE, type HarnessOptions } from '../../../test/GameHarness';
 import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { INVITE_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
@@ -10,15 +10,6 @@ import { LoginView } from './LoginView';
 
 let h: GameHarness;
 
-const GUIDES_DONE = {
-  guidePlay: true,
-  guideStartGame: true,
-  guideAssemble: true,
-  guideLand: true,
-  guideOpenSkinBox: true,
-  guideOpenSkin: true,
-  guideUseSkin: true,
-};
 const LOGIN = 'Canvas/Root/UIRoot/login/view';
 
 beforeEach(() => {

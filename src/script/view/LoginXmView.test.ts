@@ -1,19 +1,9 @@
-import { GameHarness } from '../../../test/GameHarness';
+import { GameHarness, GUIDES_DONE } from '../../../test/GameHarness';
 import { fenro } from '../../fenro/src/fenro';
 import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
 import { GameManager } from '../manager/GameManager';
 
 let h: GameHarness;
-
-const GUIDES_DONE = {
-  guidePlay: true,
-  guideStartGame: true,
-  guideAssemble: true,
-  guideLand: true,
-  guideOpenSkinBox: true,
-  guideOpenSkin: true,
-  guideUseSkin: true,
-};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -17,7 +17,7 @@ import { Native_Index } from '../../fenro/src/Libs/ad/CommonData';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { drawClawRing } from '../components/ClawRing';
 import type { LevelRewardShow } from '../components/LevelRewardShow';
-import { findNode, playClickSound } from '../components/UiHelpers';
+import { findNode, playClickSound, wobble } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
 
@@ -394,19 +394,7 @@ export class SelectLevelView extends UIView {
     } else if (adMgr?.isQQ) {
       if (more && fenro.common?.DynamicData?.isShowAppBox) {
         more.active = true;
-        more.stopAllActions();
-        more.runAction(
-          repeatForever(
-            sequence(
-              rotateTo(0.2, 10),
-              rotateTo(0.2, -10),
-              rotateTo(0.2, 10),
-              rotateTo(0.2, -10),
-              rotateTo(0.2, 0),
-              delayTime(0.8),
-            ),
-          ),
-        );
+        wobble(more);
       }
     } else {
       back.scaleX = Math.abs(back.scaleX);
