@@ -1,14 +1,5 @@
 import { type RunningServer, startServer } from '../server/BackendServer';
-import {
-  ARTIFACTS,
-  clickNode,
-  type DebugWindow,
-  openGame,
-  routeBackend,
-  type Session,
-  saveEntries,
-  shownNode,
-} from './browser';
+import { ARTIFACTS, clickNode, type DebugWindow, openGame, routeBackend, type Session, shownNode } from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
 const APP = 'krakoon_xm';

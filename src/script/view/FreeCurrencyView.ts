@@ -1,4 +1,4 @@
-import { Button, clock, delayTime, Label, Node, repeatForever, rotateTo, sequence } from '../../engine';
+import { Button, clock, Label, Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { BLOCK_ORIENTATION, BLOCK_SIZE, CUSTOM_INDEX } from '../../fenro/src/Libs/ad/Admanager';

@@ -1,16 +1,4 @@
-import {
-  Color,
-  callFunc,
-  delayTime,
-  Label,
-  moveTo,
-  Node,
-  registerComponent,
-  repeatForever,
-  rotateTo,
-  sequence,
-  v2,
-} from '../../engine';
+import { Color, callFunc, Label, moveTo, Node, registerComponent, sequence, v2 } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { CUSTOM_INDEX } from '../../fenro/src/Libs/ad/Admanager';
 import { Native_Index } from '../../fenro/src/Libs/ad/CommonData';
