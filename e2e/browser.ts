@@ -94,16 +94,12 @@ export async function pointOf(page: Page, path: string, dx = 0, dy = 0): Promise
   return { x: at.x + dx, y: DESIGN_HEIGHT - at.y - dy };
 }
 
-/** The build talks to the stand-in backend at its default address; the test's own stand-in answers there. */
-const BUILD_BACKEND = 'http://127.0.0.1:8787/api/v1/';
+const AGREE = 'Canvas/Root/UIRoot/permission/view/panel/btn_agree';
 
-export async function routeBackend(page: Page, baseUrl: string): Promise<void> {
-  await page.route(`${BUILD_BACKEND}**`, (route) =>
-    route.continue({ url: route.request().url().replace(BUILD_BACKEND, baseUrl) }),
-  );
-}
-
-/** The save parts as the game stores them under its app id (each part a JSON text, stored as JSON). */
-export function saveEntries(app: string, save: Record<string, unknown>): [string, string][] {
-  return Object.entries(save).map(([key, part]) => [app + key, JSON.stringify(JSON.stringify(part))]);
+/** A player without saved consent agrees on the Xiaomi shell's consent view; the loading screen then runs. */
+export async function agreeConsent(page: Page): Promise<void> {
+  await shownNode(page, AGREE);
+  // the view's opening animation
+  await page.waitForTimeout(300);
+  await clickNode(page, AGREE);
 }

@@ -2,6 +2,7 @@ import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
 import {
   ARTIFACTS,
+  agreeConsent,
   clickNode,
   type DebugWindow,
   labelOf as labelAt,
@@ -44,9 +45,7 @@ describe('the home screen in Chromium', () => {
   const click = (path: string) => clickNode(s.page, path);
 
   it('the consent on the first screen leads home, with the saved gold and chapter', async () => {
-    await shown(`${UI}/permission/view/panel/btn_agree`);
-    await s.page.waitForTimeout(300);
-    await click(`${UI}/permission/view/panel/btn_agree`);
+    await agreeConsent(s.page);
     await shown(`${HOME}/btn_startGame`);
     await s.page.waitForTimeout(1500);
     expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');

@@ -1,16 +1,16 @@
-import { type RunningServer, startServer } from '../server/BackendServer';
-import { ARTIFACTS, clickNode, type DebugWindow, openGame, routeBackend, type Session, shownNode } from './browser';
+import type { RunningServer } from '../server/BackendServer';
+import { ALL_GUIDES_DONE, serveBackend } from './backend';
+import { ARTIFACTS, agreeConsent, clickNode, type DebugWindow, openGame, type Session, shownNode } from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
 const APP = 'krakoon_xm';
-const GUIDES = ['guidePlay', 'guideStartGame', 'guideAssemble', 'guideLand', 'guideOpenSkinBox', 'guideOpenSkin'];
 
 /** A returning player with consent given, power for a few levels and the first chapter's third level reached. */
 const RETURNING: Record<string, unknown> = {
   DATA_KEY_USER: {
     agreePermission: true,
     power: 50,
-    guides: Object.fromEntries([...GUIDES, 'guideUseSkin'].map((g) => [g, true])),
+    guides: ALL_GUIDES_DONE,
     isShowSkinTip: false,
   },
   DATA_KEY_LEVLE: { maxCustomLevel: 1, littleLevels: [2] },
@@ -20,9 +20,8 @@ describe('consent, login, level selection, matching and loading in Chromium', ()
   let s: Session;
   let backend: RunningServer;
   beforeAll(async () => {
-    backend = await startServer({ port: 0 });
     s = await openGame();
-    await routeBackend(s.page, backend.baseUrl);
+    backend = await serveBackend(s.page, {});
     await s.page.evaluate(() => localStorage.clear());
     await s.page.reload();
   });
@@ -46,9 +45,8 @@ describe('consent, login, level selection, matching and loading in Chromium', ()
 
   it('a new player agrees, watches the bar and lands in the guide level 101', async () => {
     await shown(`${UI}/permission/view/panel/btn_agree`);
-    await s.page.waitForTimeout(300);
     await s.page.screenshot({ path: `${ARTIFACTS}levels-consent.png` });
-    await click(`${UI}/permission/view/panel/btn_agree`);
+    await agreeConsent(s.page);
     await shown(`${UI}/login/view/progressBar`);
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: `${ARTIFACTS}levels-login.png` });
