@@ -103,3 +103,22 @@ export async function agreeConsent(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   await clickNode(page, AGREE);
 }
+
+/** Closes the home chain's sign-in offer when it comes within a few seconds (a day not signed yet). */
+export async function closeSignInOffer(page: Page): Promise<void> {
+  const close = 'Canvas/Root/UIRoot/signInView/view/frame/btn_close';
+  const came = await page
+    .waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, close, {
+      timeout: 5_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!came) return;
+  await page.waitForTimeout(600);
+  await clickNode(page, close);
+  await page.waitForFunction(() => !(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/signInView'), null, {
+    timeout: 10_000,
+  });
+}

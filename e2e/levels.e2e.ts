@@ -1,6 +1,15 @@
 import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend } from './backend';
-import { ARTIFACTS, agreeConsent, clickNode, type DebugWindow, openGame, type Session, shownNode } from './browser';
+import {
+  ARTIFACTS,
+  agreeConsent,
+  clickNode,
+  closeSignInOffer,
+  type DebugWindow,
+  openGame,
+  type Session,
+  shownNode,
+} from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
 const APP = 'krakoon_xm';
@@ -66,6 +75,7 @@ describe('consent, login, level selection, matching and loading in Chromium', ()
     );
     await s.page.reload();
     await shown(`${UI}/home/view/btn_startGame`);
+    await closeSignInOffer(s.page);
     expect(await openView('selectLevel')).toBe(true);
     const start = `${UI}/selectLevel/view/bottomBtn/btn_startGame`;
     await shown(start);
@@ -84,6 +94,7 @@ describe('consent, login, level selection, matching and loading in Chromium', ()
   it('the cooperation map leads to matching, loading and the battle of the chosen level', async () => {
     await s.page.reload();
     await shown(`${UI}/home/view/btn_startGame`);
+    await closeSignInOffer(s.page);
     expect(await openView('mulSelectLevel')).toBe(true);
     const start = `${UI}/mulSelectLevel/view/bottomBtn/btn_startGame`;
     await shown(start);
