@@ -30,6 +30,7 @@ describe('GameHarness', () => {
     expect(h.find('Canvas/Root/UIRoot/loginXm')).not.toBeNull();
     await h.dispose();
     expect(fenro.isStart).toBe(false);
+    expect(GameManager.userManager).toBeUndefined();
 
     h = await GameHarness.boot();
     try {
