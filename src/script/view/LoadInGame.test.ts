@@ -2,7 +2,8 @@ import { GameHarness } from '../../../test/GameHarness';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import { LevelLoader } from '../manager/LevelLoader';
-import { LoadInGame } from './LoadInGame';
+import type { LoadInGame } from './LoadInGame';
+import { LoadingBarView } from './LoadingBarView';
 
 let h: GameHarness;
 
@@ -19,8 +20,8 @@ afterEach(async () => {
 
 function recordTargets(): number[] {
   const targets: number[] = [];
-  const set = Object.getOwnPropertyDescriptor(LoadInGame.prototype, 'val')!.set!;
-  vi.spyOn(LoadInGame.prototype, 'val', 'set').mockImplementation(function (this: LoadInGame, v: number) {
+  const set = Object.getOwnPropertyDescriptor(LoadingBarView.prototype, 'val')!.set!;
+  vi.spyOn(LoadingBarView.prototype, 'val', 'set').mockImplementation(function (this: LoadInGame, v: number) {
     targets.push(v);
     set.call(this, v);
   });

@@ -1,38 +1,18 @@
 import { Label, type Node, ProgressBar, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
 import { LevelLoader, type LevelLoadStep } from '../manager/LevelLoader';
-
-/** Shown fraction added each frame while it trails the loading target. */
-export const BAR_STEP = 0.008;
+import { LoadingBarView } from './LoadingBarView';
 
 /** The loading target after each finished step. */
 const TARGET: Record<LevelLoadStep, number> = { bundle: 0.3, row: 0.5, scene: 0.7, monsters: 1 };
-
-/** Fills a loading bar and its "n%" label with a shown fraction. */
-export function showBar(bar: ProgressBar | null, label: Label | null, fraction: number): void {
-  if (bar) bar.progress = fraction;
-  const shown = bar ? bar.progress : Math.min(1, fraction);
-  if (label) label.string = `${Math.floor(100 * shown)}%`;
-}
 
 /**
  * The loading screen between a level's selection and its battle (view `loading`, data: the
  * level id): the battle bundle and map pools, the city's scene, the level's monsters, then the battle.
  */
 @registerComponent('LoadInGame')
-export class LoadInGame extends UIView {
-  private _val = 0;
-  curPro = 0;
-
-  /** The loading target: the fraction the finished loading steps have reached. */
-  get val(): number {
-    return this._val;
-  }
-  set val(v: number) {
-    this._val = v;
-  }
+export class LoadInGame extends LoadingBarView {
   loadSkin = false;
   loadMonsterRes = false;
   progress: Node | null = null;
@@ -84,11 +64,7 @@ export class LoadInGame extends UIView {
   }
 
   update(): void {
-    if (this.curPro <= this.val) {
-      this.curPro += BAR_STEP;
-      showBar(this.loadProgress, this.loadValue, this.curPro);
-      if (this.curPro >= 1) this.checkInGame();
-    }
+    if (this.stepBar(this.loadProgress, this.loadValue) && this.curPro >= 1) this.checkInGame();
   }
 
   checkInGame(): void {

@@ -6,6 +6,7 @@ import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
 import type { ShellKind } from '../../platform/shell';
 import { GameManager } from '../manager/GameManager';
 import { LevelLoader } from '../manager/LevelLoader';
+import { LoadingBarView } from './LoadingBarView';
 import { LoginView } from './LoginView';
 
 let h: GameHarness;
@@ -23,8 +24,8 @@ afterEach(async () => {
 /** Boots to the loading screen, recording every loading target it sets. */
 async function bootToLogin(options: HarnessOptions, script?: (h: GameHarness) => void): Promise<number[]> {
   const targets: number[] = [];
-  const set = Object.getOwnPropertyDescriptor(LoginView.prototype, 'val')!.set!;
-  vi.spyOn(LoginView.prototype, 'val', 'set').mockImplementation(function (this: LoginView, v: number) {
+  const set = Object.getOwnPropertyDescriptor(LoadingBarView.prototype, 'val')!.set!;
+  vi.spyOn(LoadingBarView.prototype, 'val', 'set').mockImplementation(function (this: LoginView, v: number) {
     targets.push(v);
     set.call(this, v);
   });

@@ -3,11 +3,10 @@ import { fenro } from '../../fenro/src/fenro';
 import { INVITE_TYPE, INVITE_VALID_DATE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
 import { AndrodSign, Native } from '../../fenro/src/Libs/ad/Native';
-import { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { LevelLoader } from '../manager/LevelLoader';
-import { BAR_STEP, showBar } from './LoadInGame';
+import { LoadingBarView } from './LoadingBarView';
 
 /** The guide level a new player enters straight from the loading screen. */
 export const GUIDE_LEVEL = 101;
@@ -26,17 +25,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * the guide level once the host's login or consent allows it.
  */
 @registerComponent('LoginView')
-export class LoginView extends UIView {
-  private _val = 0;
-  curPro = 0;
-
-  /** The loading target: the fraction the finished loading steps have reached. */
-  get val(): number {
-    return this._val;
-  }
-  set val(v: number) {
-    this._val = v;
-  }
+export class LoginView extends LoadingBarView {
   isToGame = false;
   progressBar: ProgressBar | null = null;
   proVal: Label | null = null;
@@ -205,10 +194,7 @@ export class LoginView extends UIView {
   }
 
   update(): void {
-    if (this.curPro <= this.val) {
-      this.curPro += BAR_STEP;
-      showBar(this.progressBar, this.proVal, this.curPro);
-    }
+    this.stepBar(this.progressBar, this.proVal);
     if (this.val >= 1 && !this.isToGame) {
       this.isToGame = true;
       this.toGame();
