@@ -51,6 +51,8 @@ describe('the story map', () => {
     await bench.h.until(() => inGame.mock.calls.length > 0, 'the loading screen');
     expect(inGame).toHaveBeenCalledTimes(1);
     expect(fenro.ui.uiList.has(fenro.ui.views.selectLevel)).toBe(false);
+    // the level's loading ends in its battle before the game shuts down
+    await bench.h.until(() => fenro.ui.isShowing(fenro.ui.views.battle), 'the battle');
     expect(bench.toasts).toEqual([]);
   });
 
