@@ -1,6 +1,6 @@
 import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
-import { ARTIFACTS, agreeConsent, closeSignInOffer, openGame, type Session } from './browser';
+import { ARTIFACTS, agreeConsent, openGame, type Session } from './browser';
 
 interface DebugNode {
   activeInHierarchy: boolean;
@@ -89,7 +89,6 @@ describe('store, orders and gift packs in Chromium', () => {
   it('the store: tabs, a video row and a paid row end in the reward pop-up; the order list shows it claimed', async () => {
     await agreeConsent(s.page);
     await shown(`${UI}/home/view/btn_startGame`);
-    await closeSignInOffer(s.page);
     // the login screen that fetches the tuning table is not in this build yet: the page's hook does
     expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.login())).toBe(true);
     // today is not signed yet: the home chain offers the sign-in over home, closed here
