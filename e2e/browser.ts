@@ -93,3 +93,32 @@ export async function pointOf(page: Page, path: string, dx = 0, dy = 0): Promise
   if (!at) throw new Error(`no node ${path}`);
   return { x: at.x + dx, y: DESIGN_HEIGHT - at.y - dy };
 }
+
+const AGREE = 'Canvas/Root/UIRoot/permission/view/panel/btn_agree';
+
+/** A player without saved consent agrees on the Xiaomi shell's consent view; the loading screen then runs. */
+export async function agreeConsent(page: Page): Promise<void> {
+  await shownNode(page, AGREE);
+  // the view's opening animation
+  await page.waitForTimeout(300);
+  await clickNode(page, AGREE);
+}
+
+/** Closes the home chain's sign-in offer when it comes within a few seconds (a day not signed yet). */
+export async function closeSignInOffer(page: Page): Promise<void> {
+  const close = 'Canvas/Root/UIRoot/signInView/view/frame/btn_close';
+  const came = await page
+    .waitForFunction((p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === true, close, {
+      timeout: 5_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!came) return;
+  await page.waitForTimeout(600);
+  await clickNode(page, close);
+  await page.waitForFunction(() => !(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/signInView'), null, {
+    timeout: 10_000,
+  });
+}

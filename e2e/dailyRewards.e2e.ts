@@ -1,6 +1,15 @@
 import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
-import { ARTIFACTS, clickNode, type DebugNode, labelOf as labelAt, openGame, type Session, shownNode } from './browser';
+import {
+  ARTIFACTS,
+  agreeConsent,
+  clickNode,
+  type DebugNode,
+  labelOf as labelAt,
+  openGame,
+  type Session,
+  shownNode,
+} from './browser';
 
 /** What the tests seed through the maintainers' hook. */
 interface Services {
@@ -68,9 +77,7 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
   }
 
   it('home, the welfare panel, sign-in: the ticked box plays the video, the reward pop-up shows double gold', async () => {
-    await shown(`${UI}/loginXm`);
-    await s.page.waitForTimeout(300);
-    await click(`${UI}/loginXm/view/bg`);
+    await agreeConsent(s.page);
     await shown(`${HOME}/btn_startGame`);
     // an unsigned day: the home chain offers the sign-in once; closed, it is reached again by the welfare panel
     const frame = `${UI}/signInView/view/frame`;

@@ -2,6 +2,7 @@ import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
 import {
   ARTIFACTS,
+  agreeConsent,
   clickNode,
   type DebugWindow,
   labelOf as labelAt,
@@ -43,10 +44,8 @@ describe('the home screen in Chromium', () => {
   const pointOf = (path: string, dx = 0, dy = 0) => pointAt(s.page, path, dx, dy);
   const click = (path: string) => clickNode(s.page, path);
 
-  it('a tap on the first screen leads home, with the saved gold and chapter', async () => {
-    await shown(`${UI}/loginXm`);
-    await s.page.waitForTimeout(300);
-    await click(`${UI}/loginXm/view/bg`);
+  it('the consent on the first screen leads home, with the saved gold and chapter', async () => {
+    await agreeConsent(s.page);
     await shown(`${HOME}/btn_startGame`);
     await s.page.waitForTimeout(1500);
     expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');

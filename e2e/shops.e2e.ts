@@ -1,6 +1,6 @@
 import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
-import { ARTIFACTS, openGame, type Session } from './browser';
+import { ARTIFACTS, agreeConsent, openGame, type Session } from './browser';
 
 interface DebugNode {
   activeInHierarchy: boolean;
@@ -87,9 +87,7 @@ describe('store, orders and gift packs in Chromium', () => {
   }
 
   it('the store: tabs, a video row and a paid row end in the reward pop-up; the order list shows it claimed', async () => {
-    await shown(`${UI}/loginXm`);
-    await s.page.waitForTimeout(300);
-    await click(`${UI}/loginXm/view/bg`);
+    await agreeConsent(s.page);
     await shown(`${UI}/home/view/btn_startGame`);
     // the login screen that fetches the tuning table is not in this build yet: the page's hook does
     expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.login())).toBe(true);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
-import { ARTIFACTS, openGame, type Session } from './browser';
+import { ARTIFACTS, agreeConsent, openGame, type Session } from './browser';
 
 interface PageNode {
   activeInHierarchy: boolean;
@@ -43,7 +43,7 @@ describe('rank, redeem codes, mail and invitations in Chromium', () => {
     // the login screen's part: the backend login and the online parameters (the seed's switches)
     expect(await s.page.evaluate(() => (window as SocialWindow).krakoonDebug!.login())).toBe(true);
     await settle();
-    await tap(`${UI}/loginXm/view/bg`);
+    await agreeConsent(s.page);
     await until(`${HOME}/leftBtnNode/btn_rank`);
     // today is not signed yet: the home chain offers the sign-in, closed here to leave home bare
     await until(`${UI}/signInView/view/frame/btn_close`);

@@ -15,8 +15,8 @@ import { GameManager } from './script/manager/GameManager';
 import { LevelLoader } from './script/manager/LevelLoader';
 
 /**
- * Maintainers' hook: opens a view by its key, with its data. Until a screen of the start-up
- * has started the game services, it starts them and loads the config tables first.
+ * Maintainers' hook: opens a view by its key, with its data. Until the start-up has loaded
+ * them, it starts the game services and loads the config tables and list-cell pools first.
  */
 async function openView(key: string, ...data: unknown[]): Promise<boolean> {
   const path = fenro.ui?.views[key as keyof typeof fenro.ui.views];
@@ -28,11 +28,12 @@ async function openView(key: string, ...data: unknown[]): Promise<boolean> {
 }
 
 async function startServices(): Promise<void> {
-  if (GameManager.userManager) return;
-  GameManager.init();
-  await GameManager.dataManager.loadConf();
-  // the list cells of the reward screens come from these pools
-  await GameManager.resManager.uiPool.LoadPoolConf('res');
+  // the consent screen creates the services before any table is loaded
+  if (!GameManager.userManager) GameManager.init();
+  if (!GameManager.dataManager.getConf('level')) await GameManager.dataManager.loadConf();
+  // the list cells of the reward and level screens come from these pools
+  const pools = GameManager.resManager.uiPool;
+  if (!pools.getPool('rewardItem')) await pools.LoadPoolConf('res');
 }
 
 /**

@@ -30,12 +30,13 @@ describe('GameHarness', () => {
     expect(h.find('Canvas/Root/UIRoot/loginXm')).not.toBeNull();
     await h.dispose();
     expect(fenro.isStart).toBe(false);
+    expect(GameManager.userManager).toBeUndefined();
 
     h = await GameHarness.boot();
     try {
       expect(fenro.ui).not.toBe(first);
-      expect(h.currentView()?.viewName).toBe('prefab/view/loginXm');
-      expect(h.find('Canvas/Root/UIRoot')?.childrenCount).toBe(1);
+      expect(h.ui.viewList[0]?.viewName).toBe('prefab/view/loginXm');
+      expect(h.find('Canvas/Root/UIRoot')?.children[0]?.name).toBe('loginXm');
     } finally {
       await h.dispose();
     }
@@ -54,8 +55,10 @@ async function bootOnHost(
 ): Promise<GameHarness> {
   const h = await GameHarness.boot({ miniGame: kind, backend: true, untilFirstView: false });
   try {
-    // no login screen on these hosts yet: the start-up ends when the game's bundles are in
+    // the start-up ends with the login screen; these cases drive the host themselves, so it leaves
     await h.until(() => assetManager.getBundle('script') !== null, 'the start-up');
+    await h.until(() => fenro.ui.uiList.has(fenro.ui.views.login), 'the login screen');
+    fenro.ui.closeUI(fenro.ui.views.login);
     expect(fenro.adMgr.platformType).toBe(type);
     expect(fenro.adMgr.curAdAgent).toBeInstanceOf(Agent);
 

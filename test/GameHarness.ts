@@ -29,6 +29,7 @@ import { fenro } from '../src/fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../src/fenro/src/Libs/ad/AdAgentBase';
 import { Admanager } from '../src/fenro/src/Libs/ad/Admanager';
 import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
+import { LoginOPInfo } from '../src/fenro/src/Libs/ad/LoginOPInfo';
 import { AldSDK } from '../src/fenro/src/Libs/ald/AldSDK';
 import { DebugMgr } from '../src/fenro/src/Libs/ald/DebugMgr';
 import { TTRecorder } from '../src/fenro/src/Libs/ald/TTRecorder';
@@ -74,6 +75,8 @@ export interface HarnessOptions {
   failBundles?: string[];
   /** run as a mini-game on this simulated host (no shell); the facade detects it */
   miniGame?: WxKind | QuickGameKind;
+  /** save parts stored before the game's managers read them, by part key (e.g. `DATA_KEY_USER`) */
+  save?: Record<string, Record<string, unknown>>;
 }
 
 /** The OPPO and vivo quick games, Kuaishou and the Huawei quick game. */
@@ -121,6 +124,17 @@ const SHELL_PLATFORM: Record<ShellKind, PLATFORMS_TYPE> = {
 };
 
 const FRAME = 1 / 60;
+
+/** Every step guide finished: a returning player's `guides`. */
+export const GUIDES_DONE: Readonly<Record<string, boolean>> = {
+  guidePlay: true,
+  guideStartGame: true,
+  guideAssemble: true,
+  guideLand: true,
+  guideOpenSkinBox: true,
+  guideOpenSkin: true,
+  guideUseSkin: true,
+};
 
 export interface LevelOptions {
   /** a cooperation level of table `MultiLevel` */
@@ -175,11 +189,12 @@ export class GameHarness {
     const h = new GameHarness(source, shell, server, savedBaseUrl, savedPlatform);
     h.host = miniGame;
     await h.runStartScene();
+    if (options.save) await h.seedSave(options.save);
     if (options.untilFirstView !== false) await h.until(() => h.currentView() !== null, 'the first view');
     return h;
   }
 
-  /** Back to a clean slate: engine, simulated hosts and every framework singleton. */
+  /** Back to a clean slate: engine, simulated hosts, every framework singleton and the game's managers. */
   static clean(): void {
     // the battle's systems leave while the framework they unhook from is still there
     const world = ecs.createECS(true);
@@ -200,6 +215,9 @@ export class GameHarness {
       purge();
     }
     ListenerManager.getInstance().mListenerMap.clear();
+    for (const key of Object.keys(GameManager)) (GameManager as unknown as Record<string, unknown>)[key] = undefined;
+    LoginOPInfo.purge();
+    LoginOPInfo.getInstance();
     uninstallShell();
     MiniGameGlobals.uninstallAll();
     resetEngine();
@@ -300,6 +318,15 @@ export class GameHarness {
     Admanager.fixedPlatform = this.savedPlatform;
     QuarnConfig.baseUrl = this.savedBaseUrl;
     await this.server?.close();
+  }
+
+  /** Stores the save parts under the host's app id once the facade knows it, before the first view reads them. */
+  private async seedSave(save: Record<string, Record<string, unknown>>): Promise<void> {
+    await this.until(() => (fenro.adMgr?.curAppID ?? '') !== '', 'the host app id');
+    if (GameManager.userManager) throw new Error('GameHarness: the save record was read before it could be seeded');
+    const app = fenro.adMgr.curAppID;
+    for (const [key, part] of Object.entries(save))
+      sys.localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
   }
 
   /** Builds the scene `Main` as the browser start-up does and runs it. */

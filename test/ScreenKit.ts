@@ -34,6 +34,12 @@ export class ScreenKit {
     for (const level of ['log', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
     const h = await GameHarness.boot(options.harness);
     if (options.harness?.untilFirstView === false) await h.until(() => fenro.isStart, 'start-up');
+    else if (h.shell?.kind === 'xiaomi' && !options.harness?.save) {
+      // the consent view opens over the first screen: the screens under test get the stage
+      const consent = fenro.ui.views.permission;
+      await h.until(() => fenro.ui.uiList.has(consent), 'the consent view');
+      fenro.ui.closeUI(consent);
+    }
     GameManager.init();
     // the tuning table is one object for the run: each case starts from the defaults
     GameManager.ws.wsconf = createWsconf();

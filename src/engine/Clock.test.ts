@@ -1,6 +1,13 @@
 import { Clock } from './Clock';
 
 describe('Clock', () => {
+  it('reads whole ms of wall time however the frames divide it', () => {
+    const c = new Clock(1000);
+    for (let i = 0; i < 7; i++) c.tick(1000 / 60);
+    expect(c.now()).toBe(1116);
+    expect(c.elapsed()).toBeCloseTo(116.67, 2);
+  });
+
   it('fires timers in due order at their due time, never early', () => {
     const c = new Clock(0);
     const seen: string[] = [];

@@ -32,9 +32,9 @@ export class Clock {
     this.epochMs = epochMs;
   }
 
-  /** Wall time in ms since 1970, the game's only `Date.now()`. */
+  /** Wall time in whole ms since 1970, the game's only `Date.now()` (saves keep whole ms). */
   now(): number {
-    return this.epochMs + this.elapsedMs;
+    return Math.floor(this.epochMs + this.elapsedMs);
   }
 
   /** Virtual ms since start; monotonic, unaffected by `setNow`. */

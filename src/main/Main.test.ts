@@ -25,7 +25,7 @@ describe('Main on a native build', () => {
     h = await GameHarness.boot({ manifest: { versionCode: 40 } });
     expect(h.source.remoteRequests).toHaveLength(1);
     expect(restarts).toBe(0);
-    expect(h.currentView()?.viewName).toBe('prefab/view/loginXm');
+    expect(h.ui.viewList[0]?.viewName).toBe('prefab/view/loginXm');
   });
 
   it('with manifest 41 applies the update and restarts instead of entering the game', async () => {
@@ -43,7 +43,7 @@ describe('Main on a native build', () => {
 
   it('a failed manifest request enters the game with the installed bundles', async () => {
     h = await GameHarness.boot({ manifest: new Error('offline') });
-    expect(h.currentView()?.viewName).toBe('prefab/view/loginXm');
+    expect(h.ui.viewList[0]?.viewName).toBe('prefab/view/loginXm');
   });
 
   it('a missing fenro bundle is logged and the start stops on the start scene', async () => {

@@ -29,6 +29,9 @@ describe('start-up on the Xiaomi shell', () => {
     h = await GameHarness.boot();
     expect(h.currentView()?.viewName).toBe(XM_FIRST_VIEW);
     expect(h.find('Canvas/Root/UIRoot/loginXm')?.activeInHierarchy).toBe(true);
+    // the consent view opens over it
+    await h.until(() => h?.currentView()?.viewName === 'prefab/view/permission', 'the consent view');
+    expect(h.ui.viewList[0]?.viewName).toBe(XM_FIRST_VIEW);
     expect(h.find('Canvas/bg')?.active).toBe(false);
     expect(h.find('Canvas/Root/bg')?.active).toBe(false);
     expect(h.find('Canvas/Root/UImodel/loadUI')?.active).toBe(false);
@@ -72,7 +75,8 @@ describe('start-up on the Xiaomi shell', () => {
     expect(h.tapNode(`${modal}/view/btnBox/succeed`)).toBe(true);
     await h.until(() => h?.currentView() !== null, 'the first view');
     h.step(10);
-    expect(openUI.mock.calls.map((c) => c[0])).toEqual([XM_FIRST_VIEW]);
+    expect(openUI.mock.calls[0]?.[0]).toBe(XM_FIRST_VIEW);
+    expect(openUI.mock.calls.filter((c) => c[0] === XM_FIRST_VIEW)).toHaveLength(1);
     expect(assetManager.getBundle('script')).not.toBeNull();
     expect(h.find(modal)?.active).toBe(false);
   });

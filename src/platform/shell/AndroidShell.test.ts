@@ -13,7 +13,13 @@ let login: Record<string, ReturnType<typeof vi.fn>>;
 beforeEach(() => {
   clock.reset();
   video = { onResult: vi.fn() };
-  login = { openLogin: vi.fn(), setLoginOPInfo: vi.fn(), openPermission: vi.fn(), continueGameFlag: vi.fn() };
+  login = {
+    openLogin: vi.fn(),
+    agree: vi.fn(),
+    setLoginOPInfo: vi.fn(),
+    openPermission: vi.fn(),
+    continueGameFlag: vi.fn(),
+  };
   g.rewardVideoAd = video;
   g.loginOPInfo = login;
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -65,10 +71,18 @@ describe('answers through the globals, later on the clock', () => {
   it('lets the game on after consent, and exits on refusal or game end', () => {
     const shell = installXiaomiShell();
     call('MainActivity', 'agree', '()V');
-    expect(login.openLogin).not.toHaveBeenCalled();
+    expect(login.agree).not.toHaveBeenCalled();
     clock.tick(shell.answerMs);
-    expect(login.openLogin).toHaveBeenCalledTimes(1);
+    expect(login.agree).toHaveBeenCalledTimes(1);
+    expect(login.continueGameFlag).toHaveBeenCalledWith('1');
+    expect(login.agree.mock.invocationCallOrder[0]).toBeLessThan(login.continueGameFlag.mock.invocationCallOrder[0]!);
+    expect(login.openLogin).not.toHaveBeenCalled();
     expect(shell.consent).toBe('given');
+
+    shell.consentAnswer = 'openLogin';
+    call('MainActivity', 'agree', '()V');
+    clock.tick(shell.answerMs);
+    expect([login.openLogin.mock.calls.length, login.agree.mock.calls.length]).toEqual([1, 1]);
 
     call('MainActivity', 'refust', '()V');
     expect([shell.consent, shell.exited]).toEqual(['refused', true]);

@@ -125,6 +125,11 @@ export class AndroidShell implements NativeShell {
   readonly undelivered: string[] = [];
 
   consent: 'unknown' | 'given' | 'refused' = 'unknown';
+  /**
+   * How the Xiaomi shell answers the game's consent: `agree` and then the real-name flag "1",
+   * or only `openLogin` (the game then goes on without consent and shows its login button).
+   */
+  consentAnswer: 'agree' | 'openLogin' = 'agree';
   exited = false;
   adsInitialised = false;
   interstitialAdType: number | null = null;
@@ -260,7 +265,15 @@ export class AndroidShell implements NativeShell {
     on('MainActivity', 'isInit', V);
     on('MainActivity', 'agree', V, () => {
       this.consent = 'given';
-      this.later(() => this.callLogin('openLogin'));
+      if (this.consentAnswer === 'openLogin') {
+        this.later(() => this.callLogin('openLogin'));
+      } else {
+        // the shell's own consent record, then its real-name check lets the game on
+        this.later(() => {
+          this.callLogin('agree');
+          this.callLogin('continueGameFlag', '1');
+        });
+      }
       return undefined;
     });
     on('MainActivity', 'refust', V, () => {

@@ -1,4 +1,4 @@
-import type { Node } from '../../engine';
+import { delayTime, type Node, repeatForever, rotateTo, sequence } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import type { commonTipView } from '../view/CommonTipView';
@@ -6,6 +6,23 @@ import type { commonTipView } from '../view/CommonTipView';
 /** Plays the button click of the game audio. */
 export function playClickSound(): void {
   GameManager.AudioMgr?.addClickEffect();
+}
+
+/** The attention wobble of a button: ±10° twice, then a 0.8 s rest, for ever. */
+export function wobble(node: Node): void {
+  node.stopAllActions();
+  node.runAction(
+    repeatForever(
+      sequence(
+        rotateTo(0.2, 10),
+        rotateTo(0.2, -10),
+        rotateTo(0.2, 10),
+        rotateTo(0.2, -10),
+        rotateTo(0.2, 0),
+        delayTime(0.8),
+      ),
+    ),
+  );
 }
 
 /** A descendant by name, nearest levels first. */

@@ -3,6 +3,9 @@ import { SelectGameMode } from '../gameData/gameData';
 import { FrameworkServices } from './FrameworkServices';
 import { GameManager } from './GameManager';
 
+/** The finished steps of a level's loading, in order. */
+export type LevelLoadStep = 'bundle' | 'row' | 'scene' | 'monsters';
+
 const BUILD_POOL = 'build';
 const BUILD_HATCH = 15;
 const BUILD_HATCH_MS = 10;
@@ -22,13 +25,17 @@ export class LevelLoader {
     await res.uiPool.LoadPoolConf();
   }
 
-  /** The loads of a level in the chosen mode; false (logged) when its table lacks the level. */
-  static async loadLevel(levelId: number): Promise<boolean> {
+  /**
+   * The loads of a level in the chosen mode; false (logged) when its table lacks the level.
+   * `onStep` hears each finished step: the bundle, the level row, the scene, the monsters.
+   */
+  static async loadLevel(levelId: number, onStep?: (step: LevelLoadStep) => void): Promise<boolean> {
     const load = GameManager.loadManager;
     if (!fenro.getBundle('gameRes')) {
       await load.loadBundle();
       await GameManager.resManager.mapPools.LoadPoolConf('gameRes');
     }
+    onStep?.('bundle');
     const custom = GameManager.customManager;
     const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
     const level = (coop ? custom.multiLevelConf : custom.levelConf).get(levelId);
@@ -36,9 +43,12 @@ export class LevelLoader {
       fenro.error('LevelLoader->loadLevel: no level', levelId, coop ? 'MultiLevel' : 'level');
       return false;
     }
+    onStep?.('row');
     await load.reloadScene(level.skin);
+    onStep?.('scene');
     GameManager.resManager.mapPools.getPool(BUILD_POOL)?.autoHatch(BUILD_HATCH, BUILD_HATCH_MS);
     await load.reloadMonsters(load.loadMonsterArr(levelId));
+    onStep?.('monsters');
     return true;
   }
 

@@ -7,6 +7,7 @@ import { ResManager } from './ResManager';
 import '../../fenro/src/UI/FenroLabel';
 // the reward cells carry their own components, and so does the limited sign-in's day cell
 import '../components/BoxItem';
+import '../components/BoxRewardItem';
 import '../components/EmailItem';
 import '../components/InviteItem';
 import '../components/LimitSignInItem';

@@ -1,11 +1,11 @@
-import { Button, clock, delayTime, Label, Node, repeatForever, rotateTo, sequence } from '../../engine';
+import { Button, clock, Label, Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { BLOCK_ORIENTATION, BLOCK_SIZE, CUSTOM_INDEX } from '../../fenro/src/Libs/ad/Admanager';
 import { CommonData, type Native_Index } from '../../fenro/src/Libs/ad/CommonData';
 import type { BlockAdPlacement, CustomExport, NativeExport } from '../../fenro/src/UI/UIView';
 import { UIView } from '../../fenro/src/UI/UIView';
-import { findNode } from '../components/UiHelpers';
+import { findNode, wobble } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import type { UserManager } from '../manager/UserManager';
 import type { UserDailyPart } from '../manager/UserRecords';
@@ -250,19 +250,7 @@ export abstract class FreeCurrencyView extends UIView {
   }
 
   private shake(node: Node): void {
-    node.stopAllActions();
-    node.runAction(
-      repeatForever(
-        sequence(
-          rotateTo(0.2, 10),
-          rotateTo(0.2, -10),
-          rotateTo(0.2, 10),
-          rotateTo(0.2, -10),
-          rotateTo(0.2, 0),
-          delayTime(0.8),
-        ),
-      ),
-    );
+    wobble(node);
   }
 
   getDelayTime(): number {

@@ -1,37 +1,51 @@
-import { clock, Node, registerComponent } from '../../engine';
+import { registerComponent, sys } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
+import { Native } from '../../fenro/src/Libs/ad/Native';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 
+/** Wait between the consent and the loading screen. */
+const TO_LOGIN_S = 2;
+
 /**
- * The Xiaomi shell's first screen. Until the consent and login steps come with the login
- * screens, a tap starts the game services, logs in to the backend and goes home.
+ * The Xiaomi shell's first screen: the game's managers, then the privacy consent (view
+ * `permission` when none is saved); once the shell reports consent the loading screen opens.
  */
 @registerComponent('LoginXmView')
 export class LoginXmView extends UIView {
-  private entering = false;
+  /** the consent is answered by both the game and the shell: the loading screen opens once */
+  private handedOver = false;
 
   override onInit(): void {
-    findNode(this.node, 'bg')?.on(Node.EventType.TOUCH_END, this.enterHome, this);
+    const adMgr = fenro.adMgr;
+    const appNode = findNode(this.node, 'appNode');
+    if (appNode) appNode.active = adMgr?.isAPPOP === true || adMgr?.is4399 === true;
+    fenro.event.add(fenro.event.events.LOGIN_SUCCESS_XM, this, this.onConsent);
+    GameManager.init();
+    if (!sys.isNative) return;
+    Native.callClass('MainActivity', 'isInit');
+    if (GameManager.userManager.agreePermission) {
+      const login = LoginOPInfo.getInstance();
+      login.agree();
+      // its event fires before this screen hears events: the saved consent hands over here
+      if (login.isAgree) this.onConsent();
+      Native.callClass('MainActivity', 'agree');
+    } else {
+      const ui = fenro.ui;
+      ui.openUI(ui.views.permission, null, null);
+    }
+    Native.callClass('ADBase', 'initAdData');
   }
 
-  async enterHome(): Promise<void> {
-    if (this.entering) return;
-    this.entering = true;
-    if (!GameManager.userManager) {
-      GameManager.init();
-      await GameManager.dataManager.loadConf();
-    }
-    await GameManager.resManager.uiPool.LoadPoolConf();
-    const sdk = fenro.quarnSDK;
-    if (sdk && !sdk.isLogin) {
-      sdk.init(fenro.adMgr?.curAppID ?? '', (err, _msg, data) => {
-        const ts = (data as { timestamp?: unknown } | undefined)?.timestamp;
-        if (err === 0 && typeof ts === 'number') GameManager.userManager.setTimecutDifference(ts - clock.now());
-      });
-    }
-    const ui = fenro.ui;
-    ui.openUI(ui.views.home, () => this.CloseView(), null);
+  private onConsent(): void {
+    if (this.handedOver) return;
+    this.handedOver = true;
+    GameManager.userManager.agreePermission = true;
+    this.scheduleOnce(() => {
+      const ui = fenro.ui;
+      ui.openUI(ui.views.login, () => this.CloseView(), null);
+    }, TO_LOGIN_S);
   }
 }

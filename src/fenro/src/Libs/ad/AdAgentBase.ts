@@ -414,6 +414,18 @@ export class AdAgentBase {
     return typeof info === 'object' && info !== null ? (info as HostSystemInfo) : null;
   }
 
+  /** The runtime's version as the loading screen shows it: SDK version, platform version code, or "1.0.0". */
+  hostVersion(): string {
+    const info = this.systemInfo() as Record<string, unknown> | null;
+    const v =
+      this.versionGate === 'sdk'
+        ? info?.SDKVersion
+        : this.versionGate === 'platform'
+          ? info?.platformVersionCode
+          : undefined;
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : '1.0.0';
+  }
+
   /** The SDK-version gate (WeChat, QQ, Douyin/Toutiao): a host of at least `min`; no version refuses. */
   protected sdkAtLeast(min: string): boolean {
     if (!this._handler) return false;

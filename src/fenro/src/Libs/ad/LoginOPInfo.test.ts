@@ -109,7 +109,7 @@ describe('consent with the Xiaomi shell', () => {
     Native.callClass('MainActivity', 'agree');
     clock.tick(shell.answerMs);
     expect(shell.consent).toBe('given');
-    expect(trigger.mock.calls).toEqual([['LOGIN_SUCCESS_XM']]);
+    expect(trigger.mock.calls).toEqual([['LOGIN_SUCCESS_XM'], ['LOGIN_SUCCESS']]);
   });
 
   it('is closed by the shell when the player refuses', () => {
