@@ -182,7 +182,8 @@ describe('BattleView', () => {
     h.step(62);
     expect([ends(), camera.node.x, camera.colCamera]).toEqual([1, 900, true]);
     const tag = view.uiControl!.tag!;
-    expect([tag.active, tag.x, tag.width, tag.height]).toEqual([true, 880, 300, 400]);
+    // 20 px left of the building, carried to the display with the camera over the building
+    expect([tag.active, tag.x, tag.width, tag.height]).toEqual([true, -20, 300, 400]);
     fenro.event.trigger('guideBiuld2');
     h.step(62);
     expect([backs(), camera.node.x, camera.colCamera, tag.active, view.isGamePause]).toEqual([

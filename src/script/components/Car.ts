@@ -1,0 +1,68 @@
+import { registerComponent, type Skeleton } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
+import { Component } from '../../fenro/src/UI/Component';
+import { MapControl } from '../control/MapControl';
+import { clearSkeleton, skeletonOf, xIn } from './StreetLife';
+
+const FIRE_TRUCK = 4;
+const DONE = -1;
+
+/** A parked car that crumples when a creature rolls over it; the fire truck in three stages. */
+@registerComponent('Car')
+export class Car extends Component {
+  sp: Skeleton | null = null;
+  carId = 0;
+  isCollision = 0;
+  MapControl: MapControl | null = null;
+
+  init(): void {
+    this.sp = skeletonOf(this.node);
+    clearSkeleton(this.sp);
+    this.isCollision = 0;
+    // car -> "builds" -> part -> "parts" -> map
+    this.MapControl = this.node.parent?.parent?.parent?.parent?.getComponent(MapControl) ?? null;
+    this.carId = fenro.randomNum(1, 4);
+    const id = this.carId;
+    const path = id === FIRE_TRUCK ? 'skeleton/land/car_fireFightTruck/car4' : `skeleton/land/car_${id}/car${id}`;
+    this.LoadSpine(this.node, path, () => this.play('idle'), 'gameRes');
+  }
+
+  private play(name: string): void {
+    this.sp?.setAnimation(0, name, false);
+  }
+
+  update(): void {
+    if (this.isCollision === DONE) return;
+    const map = this.MapControl;
+    const players = map?.players?.children;
+    if (!players) return;
+    const x = Math.abs(xIn(this.node, map!.node));
+    const w = this.node.width;
+    for (let i = 0; i < players.length && this.isCollision !== DONE; i++) {
+      const d = Math.abs(x - Math.abs(xIn(players[i]!, map!.node)));
+      if (this.carId === 2) {
+        if (d < 50) this.hit('hit', DONE);
+      } else if (this.carId !== FIRE_TRUCK) {
+        if (d < w / 2) this.hit('hit', DONE);
+      } else if (this.isCollision === 0) {
+        if (d > w / 3 && d < w / 2) this.hit('hit1', 1);
+      } else if (this.isCollision === 1) {
+        if (d > w / 5 && d < w / 4) this.hit('hit2', 2);
+      } else if (d < w / 10) this.hit('hit3', DONE);
+    }
+  }
+
+  private hit(name: string, stage: number): void {
+    this.isCollision = stage;
+    this.play(name);
+  }
+
+  onRecycle(): void {
+    clearSkeleton(this.sp);
+    this.ClearDynamicCache();
+  }
+
+  override onClose(): void {
+    clearSkeleton(this.sp);
+  }
+}

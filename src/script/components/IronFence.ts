@@ -1,0 +1,50 @@
+import { registerComponent, type Skeleton } from '../../engine';
+import { Component } from '../../fenro/src/UI/Component';
+import { MapControl } from '../control/MapControl';
+import { clearSkeleton, skeletonOf, xIn } from './StreetLife';
+
+const DONE = -1;
+
+/** The iron fence before the boss's part: it bends, then breaks under a creature. */
+@registerComponent('IronFence')
+export class IronFence extends Component {
+  sp: Skeleton | null = null;
+  isCollision = 0;
+  MapControl: MapControl | null = null;
+
+  init(): void {
+    this.sp = skeletonOf(this.node);
+    clearSkeleton(this.sp);
+    this.isCollision = 0;
+    this.MapControl = this.node.parent?.parent?.getComponent(MapControl) ?? null;
+    this.LoadSpine(this.node, 'skeleton/land/fence/fence', () => this.sp?.setAnimation(0, 'prefect', false), 'gameRes');
+  }
+
+  update(): void {
+    if (this.isCollision === DONE) return;
+    const map = this.MapControl;
+    const players = map?.players?.children;
+    if (!players) return;
+    const x = Math.abs(xIn(this.node, map!.node));
+    const w = this.node.width;
+    for (let i = 0; i < players.length && this.isCollision !== DONE; i++) {
+      const d = Math.abs(x - Math.abs(xIn(players[i]!, map!.node)));
+      if (this.isCollision === 0 && d > w / 5 && d < w / 4) {
+        this.isCollision = 1;
+        this.sp?.setAnimation(0, 'break', false);
+      } else if (this.isCollision === 1 && d < w / 10) {
+        this.isCollision = DONE;
+        this.sp?.setAnimation(0, 'bad', false);
+      }
+    }
+  }
+
+  onRecycle(): void {
+    clearSkeleton(this.sp);
+    this.ClearDynamicCache();
+  }
+
+  override onClose(): void {
+    clearSkeleton(this.sp);
+  }
+}
