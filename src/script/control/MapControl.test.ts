@@ -151,7 +151,10 @@ describe('street life', () => {
     const map = (await land()).mapControl!;
     const placed = () => map.passerbys.size;
     const start = placed();
-    fenro.event.trigger(fenro.event.events.createJumpBuild, [{ x: 100, y: -100 }, { x: 120, y: -100 }]);
+    fenro.event.trigger(fenro.event.events.createJumpBuild, [
+      { x: 100, y: -100 },
+      { x: 120, y: -100 },
+    ]);
     h.step(40);
     expect(placed()).toBe(start);
     fenro.event.trigger(fenro.event.events.playerInit);
