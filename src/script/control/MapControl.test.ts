@@ -100,11 +100,16 @@ describe('MapControl parts and bar', () => {
     ['a sea level', 10201, {}, () => {}, [1002]],
     ['level 10103', 10103, {}, () => {}, []],
     ['cooperation', 10104, {}, () => (GameManager.customManager.curSelectMode = SelectGameMode.COOPERATION), []],
-    ['an unfinished start guide', 10104, { guides: {} }, () => {}, []],
+    [
+      'an unfinished start guide',
+      10104,
+      {},
+      () => (GameManager.userManager.UserData.guides.guideStartGame = false),
+      [],
+    ],
     ['ten offers today', 10104, {}, () => (GameManager.userManager.UserDaily.gameGoldBoxTimes = 10), []],
   ])('the treasure monster at a part transition: %s', async (_, level, user, prepare, ids) => {
     const view = (await h.playLevel(level, { user: { ...TREASURE, ...user } }))!;
-    if ('guides' in user) GameManager.userManager.UserData.guides = { guidePlay: true };
     prepare();
     const map = view.mapControl!;
     const fired: unknown[][] = [];
