@@ -71,7 +71,14 @@ function services(): { fenro: typeof fenro; GameManager: typeof GameManager } {
   return { fenro, GameManager };
 }
 
-Object.assign(window, { krakoonDebug: { find, openView, login, services } });
+/** Maintainers' hook: loads a story level as the level loading does and enters its battle. */
+async function enterLevel(levelId: number): Promise<boolean> {
+  await LevelLoader.prepareGame();
+  LevelLoader.selectLevel(levelId, false);
+  return LevelLoader.enterLevel(levelId);
+}
+
+Object.assign(window, { krakoonDebug: { find, openView, login, services, enterLevel } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {

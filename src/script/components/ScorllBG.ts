@@ -37,6 +37,7 @@ export class ScorllBG extends Component {
     node.scale = DRAW_SCALE;
     const frame = node.getComponent(Sprite)?.spriteFrame;
     const own = frame ? frame.originalSize.width : node.width;
+    if (frame && frame.originalSize.height > 0) node.height = frame.originalSize.height;
     this.imageWidth = DRAW_SCALE * (own > 0 ? own : 1);
     const cover = node.parent?.width || 1334;
     this.W = Math.ceil(cover / this.imageWidth) * this.imageWidth;
