@@ -1,16 +1,8 @@
-import {
-  type Action,
-  Camera,
-  callFunc,
-  type Node,
-  PropertyAction,
-  registerComponent,
-  sequence,
-  view,
-} from '../../engine';
+import { type Action, Camera, callFunc, type Node, PropertyAction, registerComponent, sequence } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
 import { GameMode } from '../gameData/gameData';
+import { halfWidth } from './HalfWidth';
 import type { MapControl } from './MapControl';
 
 const PAN_S = 1;
@@ -57,7 +49,7 @@ export class CameraControl extends Component {
 
   setTarget(node: Node | null): void {
     this.target = node;
-    this.node.x = view.getVisibleSize().width / 2;
+    this.node.x = halfWidth();
   }
 
   setModel(gameMode: GameMode): void {
@@ -104,7 +96,7 @@ export class CameraControl extends Component {
   update(dt: number): void {
     const node = this.node;
     const prev = node.x;
-    const half = view.getVisibleSize().width / 2;
+    const half = halfWidth();
     if (this.target && !this.colCamera) {
       let goal = this.target.x;
       if (this.gameMode === GameMode.SEA) {

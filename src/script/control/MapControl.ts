@@ -1,4 +1,4 @@
-import { Graphics, type Node, registerComponent, Sprite, type SpriteFrame, view } from '../../engine';
+import { Graphics, type Node, registerComponent, Sprite, type SpriteFrame } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { NodePool } from '../../fenro/src/Libs/NodePool';
 import { Component } from '../../fenro/src/UI/Component';
@@ -9,6 +9,7 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { EffectControl } from '../effect/EffectControl';
 import { GameMode, SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import { halfWidth } from './HalfWidth';
 import { type MapLevel, PartControl } from './PartControl';
 import type { UIControl } from './UIControl';
 
@@ -172,7 +173,7 @@ export class MapControl extends Component {
   }
 
   setPlayerProgress(furthestX: number, boundary: number): void {
-    const half = view.getVisibleSize().width / 2;
+    const half = halfWidth();
     const parts = this.partControl;
     if (finite(furthestX) && furthestX > this.playerProgress) {
       const part = parts?.getCurPart(furthestX);
