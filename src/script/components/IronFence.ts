@@ -21,7 +21,8 @@ export class IronFence extends Component {
   }
 
   update(): void {
-    if (this.isCollision === DONE) return;
+    // nothing to play until the skeleton is in
+    if (this.isCollision === DONE || !this.sp?.skeletonData) return;
     const map = this.MapControl;
     const players = map?.players?.children;
     if (!players) return;
