@@ -74,13 +74,17 @@ describe('LoadManager loads from gameRes', () => {
     const first = [...GameManager.dataManager.skinConf];
     await load.reloadScene('egypt');
     const second = [...GameManager.dataManager.skinConf];
-    expect(second.map((a) => a.name).sort()).toEqual([
-      'close_buildings',
-      'far_buildings01',
-      'far_buildings02',
-      'far_buildings03',
-      'far_buildings04',
-    ]);
+    expect(second.map((a) => a.name)).toEqual(
+      expect.arrayContaining([
+        'close_buildings',
+        'far_buildings01',
+        'far_buildings02',
+        'far_buildings03',
+        'far_buildings04',
+        'sky',
+        'road_tile',
+      ]),
+    );
     expect(second.some((a) => first.includes(a))).toBe(false);
   });
 

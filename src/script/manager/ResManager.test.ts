@@ -34,6 +34,10 @@ import '../render/Tongue';
 import '../render/CentipedeBoss';
 import '../render/MonsterImg';
 import '../render/SandwormBoss';
+// the effect and map pieces carry their own components
+import '../effect/EffectControl';
+import '../components/ScenePart';
+import '../components/ScorllBG';
 
 let fx: StateFixture;
 let res: ResManager;
