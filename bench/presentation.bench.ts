@@ -5,9 +5,10 @@
  * frame of the presentation and the heap left after 6,000 frames.
  * Run: node --expose-gc --import tsx bench/presentation.bench.ts
  */
-import { GameHarness } from '../test/GameHarness';
+
 import { director, Node } from '../src/engine';
 import { GameMode } from '../src/script/gameData/gameData';
+import { GameHarness } from '../test/GameHarness';
 
 const FRAMES = Number(process.env.FRAMES) || 6000;
 const gc = (globalThis as { gc?: () => void }).gc;

@@ -33,6 +33,16 @@ describe('NodePool', () => {
     expect([pool.length, pool.historiCount]).toEqual([0, 1]);
   });
 
+  it('refuses a destroyed node, so that a later get never hands it out', () => {
+    const pool = new NodePool(new Node('effect'));
+    const node = pool.get();
+    node.destroy();
+    director.stepFrames(1);
+    pool.put(node);
+    expect(pool.length).toBe(0);
+    expect(pool.get()).not.toBe(node);
+  });
+
   it('put detaches and deactivates; no node changes nothing; the oldest free node comes back first', () => {
     const pool = new NodePool(new Node('item'));
     const a = pool.get();
