@@ -2,7 +2,7 @@ import { registerComponent, type Skeleton } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
 import { MapControl } from '../control/MapControl';
-import { clearSkeleton, skeletonOf, xIn } from './StreetLife';
+import { clearSkeleton, playerGaps, skeletonOf } from './StreetLife';
 
 const FIRE_TRUCK = 4;
 const DONE = -1;
@@ -14,6 +14,7 @@ export class Car extends Component {
   carId = 0;
   isCollision = 0;
   MapControl: MapControl | null = null;
+  private readonly gaps: number[] = [];
 
   init(): void {
     this.sp = skeletonOf(this.node);
@@ -34,13 +35,10 @@ export class Car extends Component {
   update(): void {
     // nothing to play until the skeleton is in
     if (this.isCollision === DONE || !this.sp?.skeletonData) return;
-    const map = this.MapControl;
-    const players = map?.players?.children;
-    if (!players) return;
-    const x = Math.abs(xIn(this.node, map!.node));
+    const n = playerGaps(this.node, this.MapControl, this.gaps);
     const w = this.node.width;
-    for (let i = 0; i < players.length && this.isCollision !== DONE; i++) {
-      const d = Math.abs(x - Math.abs(xIn(players[i]!, map!.node)));
+    for (let i = 0; i < n && this.isCollision !== DONE; i++) {
+      const d = this.gaps[i]!;
       if (this.carId === 2) {
         if (d < 50) this.hit('hit', DONE);
       } else if (this.carId !== FIRE_TRUCK) {

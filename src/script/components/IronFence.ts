@@ -1,7 +1,7 @@
 import { registerComponent, type Skeleton } from '../../engine';
 import { Component } from '../../fenro/src/UI/Component';
 import { MapControl } from '../control/MapControl';
-import { clearSkeleton, skeletonOf, xIn } from './StreetLife';
+import { clearSkeleton, playerGaps, skeletonOf } from './StreetLife';
 
 const DONE = -1;
 
@@ -11,6 +11,7 @@ export class IronFence extends Component {
   sp: Skeleton | null = null;
   isCollision = 0;
   MapControl: MapControl | null = null;
+  private readonly gaps: number[] = [];
 
   init(): void {
     this.sp = skeletonOf(this.node);
@@ -23,13 +24,10 @@ export class IronFence extends Component {
   update(): void {
     // nothing to play until the skeleton is in
     if (this.isCollision === DONE || !this.sp?.skeletonData) return;
-    const map = this.MapControl;
-    const players = map?.players?.children;
-    if (!players) return;
-    const x = Math.abs(xIn(this.node, map!.node));
+    const n = playerGaps(this.node, this.MapControl, this.gaps);
     const w = this.node.width;
-    for (let i = 0; i < players.length && this.isCollision !== DONE; i++) {
-      const d = Math.abs(x - Math.abs(xIn(players[i]!, map!.node)));
+    for (let i = 0; i < n && this.isCollision !== DONE; i++) {
+      const d = this.gaps[i]!;
       if (this.isCollision === 0 && d > w / 5 && d < w / 4) {
         this.isCollision = 1;
         this.sp?.setAnimation(0, 'break', false);

@@ -3,7 +3,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
 import { MapControl } from '../control/MapControl';
 import { GameManager } from '../manager/GameManager';
-import { clearSkeleton, skeletonOf, xIn } from './StreetLife';
+import { clearSkeleton, playerGaps, skeletonOf } from './StreetLife';
 
 export enum PasserbyStatus {
   NONE = 0,
@@ -25,6 +25,7 @@ export class Passerby extends Component {
   isCollision = false;
   curStatus = PasserbyStatus.NONE;
   MapControl: MapControl | null = null;
+  private readonly gaps: number[] = [];
 
   init(status: PasserbyStatus = PasserbyStatus.Stand): void {
     this.sp = skeletonOf(this.node);
@@ -63,14 +64,8 @@ export class Passerby extends Component {
       return;
     }
     if (this.curStatus !== PasserbyStatus.Stand) return;
-    const map = this.MapControl;
-    const players = map?.players?.children;
-    if (!players) return;
-    const x = Math.abs(xIn(node, map!.node));
-    for (let i = 0; i < players.length; i++) {
-      if (this.isCollision) return;
-      if (Math.abs(x - Math.abs(xIn(players[i]!, map!.node))) < FLEE_DISTANCE) this.runAni();
-    }
+    const n = playerGaps(node, this.MapControl, this.gaps);
+    for (let i = 0; i < n && !this.isCollision; i++) if (this.gaps[i]! < FLEE_DISTANCE) this.runAni();
   }
 
   runAni(): void {
