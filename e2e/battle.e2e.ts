@@ -20,8 +20,8 @@ describe('the battle screen in Chromium', () => {
 
   it('a level opens its battle; the pause button opens the pause menu, whose exit leaves the battle for home', async () => {
     await shown(`${UI}/loginXm`);
-    // level selection is not in this build yet: the page's hook loads the level and opens the battle
-    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.enterLevel!(10101))).toBe(true);
+    // level selection is not in this build yet: the page's hook opens the battle
+    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.openView('battle', 10101))).toBe(true);
     await shown(`${UI}/battle/view/uiControl/btn_pause`);
     await s.page.waitForTimeout(500);
     await s.page.screenshot({ path: `${ARTIFACTS}battle.png` });

@@ -54,7 +54,6 @@ export type DebugWindow = Window & {
   krakoonDebug?: {
     find(path: string): DebugNode | null;
     openView(key: string, ...data: unknown[]): Promise<boolean>;
-    enterLevel?(levelId: number): Promise<boolean>;
   };
 };
 

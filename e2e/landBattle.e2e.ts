@@ -21,7 +21,7 @@ describe('a land battle in Chromium', () => {
 
   it('shows the city strips, the first street part with passers-by and cars, and the display', async () => {
     await shownNode(s.page, `${UI}/loginXm`);
-    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.enterLevel!(10104))).toBe(true);
+    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.openView('battle', 10104))).toBe(true);
     await shownNode(s.page, `${UI}/battle/view/uiControl/leftNode`);
     // the strips join once their pictures are in; the street part lays its road, buildings and life at once
     await s.page.waitForFunction(

@@ -71,14 +71,7 @@ function services(): { fenro: typeof fenro; GameManager: typeof GameManager } {
   return { fenro, GameManager };
 }
 
-/** Maintainers' hook: loads a story level as the level loading does and enters its battle. */
-async function enterLevel(levelId: number): Promise<boolean> {
-  await LevelLoader.prepareGame();
-  LevelLoader.selectLevel(levelId, false);
-  return LevelLoader.enterLevel(levelId);
-}
-
-Object.assign(window, { krakoonDebug: { find, openView, login, services, enterLevel } });
+Object.assign(window, { krakoonDebug: { find, openView, login, services } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {
