@@ -18,6 +18,8 @@ beforeAll(async () => {
   view = (await h.playLevel(10104))!;
   cam = view.cameraControl!;
   await h.until(() => view.mapControl!.fars.length > 0, 'the strips');
+  // the world stands still: the krakoon's renderer would set the limits every frame
+  view.isGamePause = true;
 });
 afterAll(async () => {
   await h.dispose();

@@ -26,6 +26,10 @@ async function land(level = 10104, user: Record<string, unknown> = {}): Promise<
   const view = (await h.playLevel(level, { user }))!;
   const map = view.mapControl!;
   await h.until(() => map.fars.length > 0, 'the strips');
+  // the world and the camera stand still: only the map's own pieces move
+  view.isGamePause = true;
+  view.cameraControl!.enabled = false;
+  for (const krakoon of map.players!.children) krakoon.active = false;
   return view;
 }
 
@@ -193,6 +197,8 @@ describe('street life', () => {
     krakoon.x = 5690;
     h.step(1);
     expect(p.curStatus).toBe(PasserbyStatus.Stand);
+    // the street's own passers-by may have fled the rolling-in krakoon meanwhile
+    sounds.length = 0;
     krakoon.x = 5710;
     h.step(1);
     expect(p.curStatus).toBe(PasserbyStatus.Run);

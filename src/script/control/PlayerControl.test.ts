@@ -98,10 +98,15 @@ describe('PlayerControl steering', () => {
 describe('PlayerControl skill buttons', () => {
   it('sends the pet of the pressed slot, nothing for an empty slot, and no head-skin entry without a skin', () => {
     GameManager.petManager.curGameEquipPet = [1000, 0];
+    view.uiControl!.showPetSkill();
+    // the display hides an empty slot's button; shown anyway, its press still sends nothing
+    h.find(`${HUD}/btn_skill_2`)!.active = true;
     h.tapNode(`${HUD}/btn_skill_2`);
     expect(sent).toEqual([]);
     h.tapNode(`${HUD}/btn_skill_1`);
     expect(sent.map((c) => c.useSkillId)).toEqual([1000]);
+    // without a head skin the display hides the button; shown anyway, its press adds no entry
+    h.find(`${HUD}/btn_skinSkill_1`)!.active = true;
     h.tapNode(`${HUD}/btn_skinSkill_1`);
     expect(sent.at(-1)?.headSkillData).toBeUndefined();
   });
@@ -109,6 +114,7 @@ describe('PlayerControl skill buttons', () => {
   it('offers the lent pet by video at once on the Xiaomi app: 3 s after success it resumes, refreshes and sends', async () => {
     GameManager.petManager.curGameEquipPet = [1000, 1002];
     GameManager.variableManager.temporaryPet = { id: 1002, level: 3 };
+    view.uiControl!.showPetSkill();
     const videos: ((ok: boolean) => void)[] = [];
     vi.spyOn(fenro.adMgr, 'playRewardVideo').mockImplementation((_tag, cb) => void videos.push(cb));
     h.tapNode(`${HUD}/btn_skill_2`);

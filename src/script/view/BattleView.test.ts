@@ -1,6 +1,7 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { Node, Sprite } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { CameraControl } from '../control/CameraControl';
 import { ecs } from '../ECS/ECS';
 import type { ECSSystem } from '../ECS/ECSSystem';
 import { Hurt } from '../ECSComponent/Hurt';
@@ -199,13 +200,14 @@ describe('BattleView', () => {
     await h.playLevel(10101);
     const ends = count('guideBiuld1_end');
     const backs = count('guideBiuld2_end');
-    const camera = h.find('Canvas/Root/UIRoot/battle/view/cameraControl')!;
+    const camera = h.find('Canvas/Root/UIRoot/battle/view/cameraControl')!.getComponent(CameraControl)!;
     fenro.event.trigger('guideBiuld1');
     expect(ends()).toBe(0);
     h.step(1);
     expect(ends()).toBe(1);
     fenro.event.trigger('guideBiuld2');
     h.step(1);
-    expect([backs(), camera.x]).toEqual([1, 0]);
+    // no glide was started: the camera is free to follow the krakoon again
+    expect([backs(), camera.colCamera, camera.node.getNumberOfRunningActions()]).toEqual([1, false, 0]);
   });
 });
