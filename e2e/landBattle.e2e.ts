@@ -19,7 +19,7 @@ describe('a land battle in Chromium', () => {
     await s?.close();
   });
 
-  it('shows the city strips, the first street part with passers-by and cars, and the display', async () => {
+  it('shows the city strips, the first street part with passers-by and cars, the krakoon and the display', async () => {
     await shownNode(s.page, `${UI}/loginXm`);
     expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.openView('battle', 10104))).toBe(true);
     await shownNode(s.page, `${UI}/battle/view/uiControl/leftNode`);
@@ -32,12 +32,8 @@ describe('a land battle in Chromium', () => {
       MAP,
       { timeout: 15_000 },
     );
-    // no creature renderer here yet: move the camera half a screen in, as following the krakoon does
-    await s.page.evaluate((ui) => {
-      const cam = (window as DebugWindow).krakoonDebug!.find(`${ui}/battle/view/cameraControl`) as unknown as Look;
-      cam.x = 667;
-    }, UI);
-    await s.page.waitForTimeout(1200);
+    // the krakoon rolls in and the camera follows it
+    await s.page.waitForTimeout(1500);
     const counts = await s.page.evaluate((map) => {
       const find = (p: string) => (window as DebugWindow).krakoonDebug!.find(p) as unknown as Look | null;
       const part = find(`${map}/parts`)!.children[0]!;
