@@ -17,6 +17,8 @@ beforeAll(async () => {
   h = await GameHarness.boot();
   view = (await h.playLevel(10104))!;
   fx = view.mapControl!.effectControl!;
+  // the battle world stands still: its renderers would add effects of their own
+  view.isGamePause = true;
 });
 afterAll(async () => {
   await h.dispose();
@@ -120,7 +122,7 @@ describe('EffectControl', () => {
     e.recycle();
     fx.recycleParticle(e);
     h.step(30);
-    expect([fired, pool('particle_tail').length, fx.paritcleEffect.size]).toEqual([0, before + 1, 0]);
+    expect([fired, pool('particle_tail').length, fx.paritcleEffect.has(e)]).toEqual([0, before + 1, false]);
   });
 
   it('an unknown id or a missing pool is logged and adds nothing; a failed load stays live, logged once', async () => {
