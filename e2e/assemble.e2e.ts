@@ -1,10 +1,10 @@
 import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
-import { ARTIFACTS, clickNode, type DebugWindow, openGame, type Session, shownNode } from './browser';
+import { ARTIFACTS, agreeConsent, clickNode, type DebugWindow, openGame, type Session, shownNode } from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
 const ASM = `${UI}/assemble/view`;
-const GUIDE_NEXT = `${UI}/guide/view/btn_next`;
+const GUIDE = `${UI}/guide/view/focus`;
 const APP = 'krakoon_xm';
 
 /** A player past the first level whose assembly guide is still ahead, with gold for the guide's claws. */
@@ -62,9 +62,7 @@ describe('the assembly screen in Chromium', () => {
     );
 
   it('home → start → assemble: the unlock pop-up, the five guide steps by taps, then fight asks for the level selection', async () => {
-    await shown(`${UI}/loginXm`);
-    await s.page.waitForTimeout(300);
-    await click(`${UI}/loginXm/view/bg`);
+    await agreeConsent(s.page);
     await shown(`${UI}/home/view/btn_startGame`);
     await shown(`${UI}/signInView/view/frame/btn_close`);
     await s.page.waitForTimeout(500);
@@ -91,30 +89,30 @@ describe('the assembly screen in Chromium', () => {
     await click(`${UI}/unLockClaw/view/btn_get`);
     await gone(`${UI}/unLockClaw`);
 
-    await shown(GUIDE_NEXT);
-    await s.page.waitForTimeout(400);
+    await shown(GUIDE);
+    await s.page.waitForTimeout(800);
     await s.page.screenshot({ path: `${ARTIFACTS}assemble-guide.png` });
     // 1: the add button shows the free places; 2: a tap on the first place buys a claw there
     await click(`${ASM}/btn_AddTentacle`);
-    await click(GUIDE_NEXT);
     await shown(`${ASM}/krakoon/trenchBg/selects/trenchSelect1`);
+    await s.page.waitForTimeout(400);
     await click(`${ASM}/krakoon/trenchBg/selects/trenchSelect1`);
     expect(await claws()).toEqual([1001, 1001, 1001]);
-    await click(GUIDE_NEXT);
+    await s.page.waitForTimeout(400);
     // 3: the first shop claw is picked; 4: a tap on the same place puts it in
     const first = await s.page.evaluate(
       () => (window as unknown as HookWindow).krakoonDebug.services().GameManager.shopManager.getCurPageInfo()[0]!.id,
     );
     await click(`${ASM}/shop/shopContent/shopItem`);
-    await click(GUIDE_NEXT);
+    await s.page.waitForTimeout(400);
     await click(`${ASM}/krakoon/trenchBg/selects/trenchSelect1`);
     expect(await claws()).toEqual([first, 1001, 1001]);
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: `${ARTIFACTS}assemble-installed.png` });
     // 5: fight
-    await click(GUIDE_NEXT);
-    await gone(`${UI}/guide`);
+    await s.page.waitForTimeout(400);
     await click(`${ASM}/shop/btn_fight`);
+    await gone(`${UI}/guide`);
     await s.page.waitForFunction(() => (window as unknown as HookWindow).opened!.includes('prefab/view/selectLevel'));
     const guides = await s.page.evaluate(
       () =>
@@ -135,7 +133,7 @@ describe('the assembly screen in Chromium', () => {
       // the level selection's start function: it pays and opens the loading screen
       const start = () => {
         w.started! += 1;
-        fenro.ui.openUI(fenro.ui.views.loading!, null, null);
+        fenro.ui.openUI(fenro.ui.views.loading!, null, null, 10102);
       };
       fenro.ui.openUI(fenro.ui.views.superStart!, null, null, 10102, start);
     });
