@@ -5,6 +5,7 @@ import { ECSSystem } from '../ECS/ECSSystem';
 import type { Collide } from '../ECSComponent/Collide';
 import { Hurt } from '../ECSComponent/Hurt';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
+import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ElectricEelComponent } from '../ECSComponent/petSkill/ElectricEelComponent';
 import { NautilusComponent } from '../ECSComponent/petSkill/NautilusComponent';
 import type { PetRow, PetSkillComponent } from '../ECSComponent/petSkill/PetSkillComponent';
@@ -12,7 +13,6 @@ import { PetState } from '../ECSComponent/petSkill/PetState';
 import { PufferComponent } from '../ECSComponent/petSkill/PufferComponent';
 import { SeaUrchinComponent } from '../ECSComponent/petSkill/SeaUrchinComponent';
 import { StarfishComponent } from '../ECSComponent/petSkill/StarfishComponent';
-import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { FireRadiationComponent } from '../ECSComponent/skill/FireRadiationComponent';
 import type { SkillComponent, SkillSize } from '../ECSComponent/skill/SkillComponent';
 import { TornadoComponent } from '../ECSComponent/skill/TornadoComponent';
@@ -132,7 +132,7 @@ export class PetSkillSystem extends ECSSystem {
     if (lent && lent.id === petId) return lent.level;
     const level = GameManager.userManager?.UserLevel;
     const at = level?.curOwnPet?.indexOf(petId) ?? -1;
-    return at >= 0 ? (Number(level?.curPetLevel?.[at]) || 0) : 0;
+    return at >= 0 ? Number(level?.curPetLevel?.[at]) || 0 : 0;
   }
 
   updatePet(record: PetSkillComponent, dt: number): void {
