@@ -5,9 +5,9 @@ import type { ComponentClass } from '../ECS/ECSComponent';
 import { ECSSystem } from '../ECS/ECSSystem';
 import { ClawComponent } from '../ECSComponent/ClawComponent';
 import { Collide } from '../ECSComponent/Collide';
-import type { HeadSkillData } from '../ECSComponent/PlayerColData';
 import { Hurt } from '../ECSComponent/Hurt';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
+import type { HeadSkillData } from '../ECSComponent/PlayerColData';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { LasingAtkComponent } from '../ECSComponent/skill/LasingAtkComponent';
 import type { SkillSize } from '../ECSComponent/skill/SkillComponent';
@@ -248,7 +248,11 @@ export class SkinSkillSystem extends ECSSystem {
   }
 
   /** Starts every record of the player's of that class whose cool-down is over. */
-  private startEach<T extends SkinSkillComponent>(cls: ComponentClass<T>, playerID: string, start: (s: T) => void): void {
+  private startEach<T extends SkinSkillComponent>(
+    cls: ComponentClass<T>,
+    playerID: string,
+    start: (s: T) => void,
+  ): void {
     const all = this.ecs.components.all(cls);
     for (let i = 0; i < all.length; i++) {
       if (all[i].playerID === playerID && all[i].coolDown <= 0) start(all[i]);
@@ -426,13 +430,10 @@ export class SkinSkillSystem extends ECSSystem {
         if (s.waitTime > 0) {
           if (!s.isPlayEffect) {
             s.isPlayEffect = true;
-            this.effectControl?.addExplosionEffect(
-              VOLLEY_EFFECT,
-              { x: from.x + 20, y: from.y + 50 },
-              true,
-              true,
-              { x: 50, y: 50 },
-            );
+            this.effectControl?.addExplosionEffect(VOLLEY_EFFECT, { x: from.x + 20, y: from.y + 50 }, true, true, {
+              x: 50,
+              y: 50,
+            });
           }
           s.waitTime -= dt;
         } else if (s.bulletCount > 0) {
@@ -548,7 +549,12 @@ export class SkinSkillSystem extends ECSSystem {
     const cx = len > 0 ? from.x + (dx / len) * half : from.x;
     const cy = len > 0 ? from.y + (dy / len) * half : from.y;
     beam.init({ x: cx, y: cy }, angle, hurt, duration, size.height, size.width);
-    const picture = this.effectControl?.addExplosionEffect(BEAM_EFFECT, { x: from.x + 24, y: from.y + 30 }, true, false);
+    const picture = this.effectControl?.addExplosionEffect(
+      BEAM_EFFECT,
+      { x: from.x + 24, y: from.y + 30 },
+      true,
+      false,
+    );
     if (picture) picture.node.angle = angle;
     return beam;
   }

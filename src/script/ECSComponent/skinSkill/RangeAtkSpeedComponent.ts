@@ -1,4 +1,4 @@
-import { type SkinSkillProperty, SkinSkillComponent } from './SkinSkillComponent';
+import { SkinSkillComponent, type SkinSkillProperty } from './SkinSkillComponent';
 
 /** Passive: the ranged claws attack faster. */
 export class RangeAtkSpeedComponent extends SkinSkillComponent {

@@ -1,5 +1,5 @@
 import type { Collide } from '../Collide';
-import { type SkinSkillProperty, SkinSkillComponent } from './SkinSkillComponent';
+import { SkinSkillComponent, type SkinSkillProperty } from './SkinSkillComponent';
 
 const num = SkinSkillComponent.num;
 

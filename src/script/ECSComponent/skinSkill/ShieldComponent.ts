@@ -1,4 +1,4 @@
-import { type SkinSkillProperty, SkinSkillComponent } from './SkinSkillComponent';
+import { SkinSkillComponent, type SkinSkillProperty } from './SkinSkillComponent';
 
 const num = SkinSkillComponent.num;
 

@@ -1,4 +1,4 @@
-import { type SkinSkillProperty, SkinSkillComponent } from './SkinSkillComponent';
+import { SkinSkillComponent, type SkinSkillProperty } from './SkinSkillComponent';
 
 /** Passive: a hit on the player answers with a blast over the whole field. */
 export class ShotBlastComponent extends SkinSkillComponent {

@@ -1,4 +1,4 @@
-import { type SkinSkillProperty, SkinSkillComponent } from './SkinSkillComponent';
+import { SkinSkillComponent, type SkinSkillProperty } from './SkinSkillComponent';
 
 /** Passive: the player moves and turns faster. */
 export class SkinAddSpeedComponent extends SkinSkillComponent {
