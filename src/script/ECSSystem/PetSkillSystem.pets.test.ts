@@ -1,4 +1,4 @@
-import { randomSource } from '../../engine';
+import { Node, randomSource } from '../../engine';
 import type { ComponentClass } from '../ECS/ECSComponent';
 import type { Hurt } from '../ECSComponent/Hurt';
 import { ElectricEelComponent } from '../ECSComponent/petSkill/ElectricEelComponent';
@@ -286,6 +286,29 @@ describe('PetSkillSystem pets', () => {
     w.step(200, 0.02);
     expect(made.sort()).toEqual([2.2, 2.2, 2.4, 2.4, 2.6, 2.6]);
     expect(p.secPet).toBeNull();
+  });
+
+  it('starfish second figure comes from "ShowPets" onto the monster layer and goes back at the battle end', () => {
+    const layer = new Node('monsters');
+    const figure = new Node('ShowPets');
+    const put: Node[] = [];
+    const saved = GameManager.resManager;
+    GameManager.resManager = {
+      uiPool: { getPool: () => ({ get: () => figure, put: (n: Node) => put.push(n) }) },
+    } as never;
+    try {
+      w.skills.battleView = { mapControl: { monsters: layer } };
+      const p = pet(StarfishComponent, 1003);
+      w.step(1);
+      press(1003);
+      expect([p.secPet, figure.parent]).toEqual([figure, layer]);
+      w.step(3, 0.02);
+      expect(figure.x).toBeCloseTo(p.secPos.x);
+      w.trigger(ECSEvents.GAME_CLEAR);
+      expect([put, p.secPet]).toEqual([[figure], null]);
+    } finally {
+      GameManager.resManager = saved;
+    }
   });
 
   it('nautilus at level 3 releases eight tornadoes in eight frames, 45° apart', () => {

@@ -195,6 +195,15 @@ describe('SkinSkillSystem', () => {
     });
   });
 
+  it('a blast that kills as it goes still reaches every monster', () => {
+    w.start();
+    const all = [w.call(1001, 0, 0), w.call(1001, 500, 0), w.call(1001, 900, 0)];
+    skill(ShotBlastComponent, 111, 10);
+    w.trigger(ECSEvents.PLAYER_ONHIT, w.player.playerID);
+    expect(w.heard(ECSEvents.ATK_MONSTER).map((h) => h[0])).toEqual(all.map((m) => m.entityID).reverse());
+    expect(all.every((m) => m._seq < 0)).toBe(true);
+  });
+
   describe('roll-in boosts', () => {
     it('boost the ranged claws and the move speed once, at the local roll-in only', () => {
       const claw = w.world.entities.add().addComponent(ClawComponent);
