@@ -4,7 +4,6 @@ import type { ComponentClass } from '../ECS/ECSComponent';
 import { ECSSystem } from '../ECS/ECSSystem';
 import type { Collide } from '../ECSComponent/Collide';
 import { Hurt } from '../ECSComponent/Hurt';
-import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ElectricEelComponent } from '../ECSComponent/petSkill/ElectricEelComponent';
 import { NautilusComponent } from '../ECSComponent/petSkill/NautilusComponent';
@@ -20,6 +19,7 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
+import { MonsterScan } from './MonsterScan';
 import { SkillViewLink } from './SkillViewLink';
 
 type Point = { x: number; y: number };
@@ -77,9 +77,7 @@ export class PetSkillSystem extends ECSSystem {
   /** the guide's call is under way: pets stop where they arrive */
   isMoveToPos = false;
 
-  /** the monsters of one scan and their entity ids, walked apart from the live list */
-  private readonly scan: MonsterComponent[] = [];
-  private readonly scanIds: string[] = [];
+  private readonly scan = new MonsterScan();
   private readonly effects: SkillComponent[] = [];
   private readonly missing = new Set<number>();
   private readonly pets: PetSkillComponent[] = [];
@@ -428,12 +426,10 @@ export class PetSkillSystem extends ECSSystem {
   private puff(pet: PufferComponent): void {
     const box = pet.collider;
     if (!box) return;
-    this.takeMonsters();
-    const list = this.scan;
-    const ids = this.scanIds;
-    for (let j = list.length - 1; j >= 0; j--) {
-      const m = list[j];
-      if (m._seq < 0 || m.entityID !== ids[j]) continue;
+    this.scan.take(this.ecs);
+    for (let j = this.scan.length - 1; j >= 0; j--) {
+      const m = this.scan.at(j);
+      if (!m) continue;
       for (let k = 0; k < m.collides.length; k++) {
         const touched = m.collides[k];
         if (!touched.isCollide(box)) continue;
@@ -441,7 +437,7 @@ export class PetSkillSystem extends ECSSystem {
         break;
       }
     }
-    this.scan.length = 0;
+    this.scan.clear();
   }
 
   electricEelSkill(dt: number): void {
@@ -451,12 +447,10 @@ export class PetSkillSystem extends ECSSystem {
       if (pet._seq < 0) continue;
       this.updatePet(pet, dt);
       if (pet.state !== PetState.SKILL) continue;
-      this.takeMonsters();
-      const list = this.scan;
-      const ids = this.scanIds;
-      for (let j = list.length - 1; j >= 0 && pet.hitCount > 0; j--) {
-        const m = list[j];
-        if (m._seq < 0 || m.entityID !== ids[j]) continue;
+      this.scan.take(this.ecs);
+      for (let j = this.scan.length - 1; j >= 0 && pet.hitCount > 0; j--) {
+        const m = this.scan.at(j);
+        if (!m) continue;
         const conf = m.conf;
         if (m.isDie || m.isArrested || !conf || conf.type === 0 || conf.isBuild || conf.type === BATTERY_TYPE) continue;
         m.IsElectricMonster = true;
@@ -465,7 +459,7 @@ export class PetSkillSystem extends ECSSystem {
         this.trigger(ECSEvents.ELECTRICMONSTER, m, m.isBoos ? pet.paralysisTime / 2 : pet.paralysisTime);
         this.trigger(ECSEvents.ATK_MONSTER, m.entityID, this.petHurt(pet), m.pos, m.collides[0]);
       }
-      this.scan.length = 0;
+      this.scan.clear();
       pet.waitTime -= dt;
       if (pet.waitTime <= 0) {
         pet.state = PetState.IDLE;
@@ -604,7 +598,7 @@ export class PetSkillSystem extends ECSSystem {
   checkTornado(dt: number): void {
     const tornadoes = this.takeEffects(this.ecs.components.all(TornadoComponent));
     if (tornadoes.length === 0) return;
-    this.takeMonsters();
+    this.scan.take(this.ecs);
     for (let i = 0; i < tornadoes.length; i++) {
       const t = tornadoes[i] as TornadoComponent;
       // cleared meanwhile with the world
@@ -624,7 +618,7 @@ export class PetSkillSystem extends ECSSystem {
   checkFireLine(dt: number): void {
     const lines = this.takeEffects(this.ecs.components.all(FireRadiationComponent));
     if (lines.length === 0) return;
-    this.takeMonsters();
+    this.scan.take(this.ecs);
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i] as FireRadiationComponent;
       if (line._seq < 0) continue;
@@ -649,12 +643,10 @@ export class PetSkillSystem extends ECSSystem {
   ): void {
     const box = effect.collider;
     if (box === undefined) return;
-    const list = this.scan;
-    const ids = this.scanIds;
-    for (let j = list.length - 1; j >= 0; j--) {
-      const m = list[j];
+    for (let j = this.scan.length - 1; j >= 0; j--) {
       // gone with an earlier hit, perhaps reused already
-      if (m._seq < 0 || m.entityID !== ids[j]) continue;
+      const m = this.scan.at(j);
+      if (!m) continue;
       const conf = m.conf;
       if (m.isDie || m.isArrested || conf === undefined || conf.type === FLEEING_TYPE) continue;
       let touched: Collide | undefined;
@@ -692,21 +684,9 @@ export class PetSkillSystem extends ECSSystem {
     return effects;
   }
 
-  private takeMonsters(): void {
-    const live = this.ecs.components.all(MonsterComponent);
-    const list = this.scan;
-    const ids = this.scanIds;
-    list.length = live.length;
-    ids.length = live.length;
-    for (let i = 0; i < live.length; i++) {
-      list[i] = live[i];
-      ids[i] = live[i].entityID;
-    }
-  }
-
   /** Pooled records are not held past the step. */
   private release(): void {
     this.effects.length = 0;
-    this.scan.length = 0;
+    this.scan.clear();
   }
 }

@@ -29,6 +29,7 @@ import { GameMode, SkinSkillType } from '../gameData/gameData';
 import type { ConfTable } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
 import type { ExplosionEffectApi } from '../render/EffectControlApi';
+import { MonsterScan } from './MonsterScan';
 import type { SkillRow } from './PetSkillSystem';
 import { SkillViewLink } from './SkillViewLink';
 
@@ -71,8 +72,7 @@ export class SkinSkillSystem extends ECSSystem {
   readonly shieldEffects = new Map<ShieldComponent, ExplosionEffectApi>();
 
   /** monsters of one pass and their ids, walked apart from the live list */
-  private readonly scan: MonsterComponent[] = [];
-  private readonly scanIds: string[] = [];
+  private readonly scan = new MonsterScan();
   private readonly effects: (LasingAtkComponent | SkyDownComponent)[] = [];
   private readonly launch = { x: 0, y: 0 };
   private readonly ringAnchor = { pos: { x: 0, y: 0 }, angle: 0 };
@@ -335,9 +335,9 @@ export class SkinSkillSystem extends ECSSystem {
     s.collider.height = s.atkRange;
     s.collider.resetRect();
     const ring = s.collider;
-    const list = this.takeMonsters();
-    for (let j = list.length - 1; j >= 0; j--) {
-      const m = this.live(j);
+    this.scan.take(this.ecs);
+    for (let j = this.scan.length - 1; j >= 0; j--) {
+      const m = this.scan.at(j);
       if (!m || m.isHide) continue;
       const conf = m.conf;
       if (m.isBoos || !conf || UNPUSHED.has(conf.type) || conf.isBuild || conf.noCatch === 1) continue;
@@ -354,7 +354,7 @@ export class SkinSkillSystem extends ECSSystem {
         to.y = conf.isLand ? cy : len > 0 ? cy + (dy / len) * s.distance : cy;
       }
     }
-    this.scan.length = 0;
+    this.scan.clear();
   }
 
   checkShotBlast(playerID: string): void {
@@ -365,14 +365,14 @@ export class SkinSkillSystem extends ECSSystem {
       const s = blasts[i];
       if (s.playerID !== playerID) continue;
       this.effectControl?.addExplosionEffect(BLAST_EFFECT, p.pos, true, true, { x: 50, y: 50 });
-      const list = this.takeMonsters();
-      for (let j = list.length - 1; j >= 0; j--) {
-        const m = this.live(j);
+      this.scan.take(this.ecs);
+      for (let j = this.scan.length - 1; j >= 0; j--) {
+        const m = this.scan.at(j);
         if (!m) continue;
         m.isHide = false;
         this.trigger(ECSEvents.ATK_MONSTER, m.entityID, new Hurt(p.playerID, s.atk), m.pos, undefined);
       }
-      this.scan.length = 0;
+      this.scan.clear();
     }
   }
 
@@ -392,25 +392,38 @@ export class SkinSkillSystem extends ECSSystem {
     const all = this.ecs.components.all(TrackDecBulletComponent);
     for (let i = 0; i < all.length; i++) {
       const s = all[i];
-      if (s.isUserSkill) {
-        if (s.isStartSkill) {
-          s.isStartSkill = false;
-          s.coolDown = s.totalCoolDown;
-        }
-        if (s.targetCount < s.totalTargetCount) {
-          s.atkDirTime -= dt;
-          if (s.atkDirTime <= 0) {
-            s.targetCount += 1;
-            s.atkDirTime = s.totalAtkDirTime;
-            const angle = this.getAngle((360 / s.dir) * s.targetCount);
-            this.trigger(ECSEvents.SHOOT_BULLET, SLOW_BULLET, angle, new Hurt(p.playerID, 0), p.pos);
-          }
-        } else {
-          s.isUserSkill = false;
-        }
-      }
+      if (s.isUserSkill) s.targetCount = this.sweep(s, s.targetCount, s.totalTargetCount, SLOW_BULLET, 0, p, dt);
       SkinSkillSystem.coolDown(s, dt);
     }
+  }
+
+  /**
+   * One step of a sweep round the player: a bullet when its timer is due, at most
+   * one a frame; the use ends once `total` have left. Answers the count so far.
+   */
+  private sweep(
+    s: TrackDecBulletComponent | TrackShellsComponent,
+    count: number,
+    total: number,
+    bulletId: number,
+    atk: number,
+    p: PlayerComponent,
+    dt: number,
+  ): number {
+    if (s.isStartSkill) {
+      s.isStartSkill = false;
+      s.coolDown = s.totalCoolDown;
+    }
+    if (count >= total) {
+      s.isUserSkill = false;
+      return count;
+    }
+    s.atkDirTime -= dt;
+    if (s.atkDirTime > 0) return count;
+    s.atkDirTime = s.totalAtkDirTime;
+    const angle = this.getAngle((360 / s.dir) * (count + 1));
+    this.trigger(ECSEvents.SHOOT_BULLET, bulletId, angle, new Hurt(p.playerID, atk), p.pos);
+    return count + 1;
   }
 
   checkDirBullet(dt: number): void {
@@ -461,23 +474,7 @@ export class SkinSkillSystem extends ECSSystem {
     const all = this.ecs.components.all(TrackShellsComponent);
     for (let i = 0; i < all.length; i++) {
       const s = all[i];
-      if (s.isUserSkill) {
-        if (s.isStartSkill) {
-          s.isStartSkill = false;
-          s.coolDown = s.totalCoolDown;
-        }
-        if (s.bulletCount < s.totalBulletCount) {
-          s.atkDirTime -= dt;
-          if (s.atkDirTime <= 0) {
-            s.bulletCount += 1;
-            s.atkDirTime = s.totalAtkDirTime;
-            const angle = this.getAngle((360 / s.dir) * s.bulletCount);
-            this.trigger(ECSEvents.SHOOT_BULLET, SHELL_BULLET, angle, new Hurt(p.playerID, s.atk), p.pos);
-          }
-        } else {
-          s.isUserSkill = false;
-        }
-      }
+      if (s.isUserSkill) s.bulletCount = this.sweep(s, s.bulletCount, s.totalBulletCount, SHELL_BULLET, s.atk, p, dt);
       SkinSkillSystem.coolDown(s, dt);
     }
   }
@@ -563,7 +560,7 @@ export class SkinSkillSystem extends ECSSystem {
   checkFireLine(dt: number): void {
     const beams = this.takeEffects(this.ecs.components.all(LasingAtkComponent));
     if (beams.length === 0) return;
-    this.takeMonsters();
+    this.scan.take(this.ecs);
     for (let i = 0; i < beams.length; i++) {
       const b = beams[i] as LasingAtkComponent;
       if (b._seq < 0) continue;
@@ -572,7 +569,7 @@ export class SkinSkillSystem extends ECSSystem {
         b.continueTime -= dt;
         b.atkTime -= dt;
         for (let j = this.scan.length - 1; j >= 0; j--) {
-          const m = this.live(j);
+          const m = this.scan.at(j);
           if (!m || m.isDie || m.isArrested) continue;
           const touched = this.firstTouch(m, box);
           if (!touched) continue;
@@ -661,15 +658,15 @@ export class SkinSkillSystem extends ECSSystem {
 
   /** A landing hurts every monster near the player, wherever it came down. */
   private land(missile: SkyDownComponent, p: PlayerComponent): void {
-    const list = this.takeMonsters();
-    for (let j = list.length - 1; j >= 0; j--) {
-      const m = this.live(j);
+    this.scan.take(this.ecs);
+    for (let j = this.scan.length - 1; j >= 0; j--) {
+      const m = this.scan.at(j);
       if (!m || m.isDie || m.isArrested || fenro.distance(m.pos, p.pos) >= LANDING_RANGE) continue;
       m.isHide = false;
       const h = missile.hurt;
       this.trigger(ECSEvents.ATK_MONSTER, m.entityID, new Hurt(h.orgin, h.value), m.pos, m.collides[0]);
     }
-    this.scan.length = 0;
+    this.scan.clear();
     this.effectControl?.addExplosionEffect(LANDING_EFFECT, missile.pos, true, true, { x: 50, y: 50 });
     this.remove(missile);
     fenro.event.trigger(fenro.event.events.VibrationScreen, 2);
@@ -706,28 +703,8 @@ export class SkinSkillSystem extends ECSSystem {
     return effects as T[];
   }
 
-  /** A copy of the live monster list: hits may kill and so shrink it. */
-  private takeMonsters(): MonsterComponent[] {
-    const live = this.ecs.components.all(MonsterComponent);
-    const list = this.scan;
-    const ids = this.scanIds;
-    list.length = live.length;
-    ids.length = live.length;
-    for (let i = 0; i < live.length; i++) {
-      list[i] = live[i];
-      ids[i] = live[i].entityID;
-    }
-    return list;
-  }
-
-  /** The scanned monster at j, unless it is gone (or its record reused) since the scan. */
-  private live(j: number): MonsterComponent | undefined {
-    const m = this.scan[j];
-    return m._seq < 0 || m.entityID !== this.scanIds[j] ? undefined : m;
-  }
-
   private release(): void {
     this.effects.length = 0;
-    this.scan.length = 0;
+    this.scan.clear();
   }
 }
