@@ -132,6 +132,10 @@ describe('SkinSkillSystem', () => {
       w.step(1);
       expect(fx.recycledBy.map((r) => r.effect)).toEqual([fx.of('explosion')[1]]);
       expect(mine.isUserSkill).toBe(true);
+      // a record that leaves with its player takes its picture along
+      w.world.entities.delete(mine.entityID);
+      w.step(1);
+      expect(fx.recycledBy.map((r) => r.effect)).toEqual([fx.of('explosion')[1], fx.of('explosion')[0]]);
     });
   });
 

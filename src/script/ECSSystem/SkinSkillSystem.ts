@@ -267,6 +267,8 @@ export class SkinSkillSystem extends ECSSystem {
 
   checkShiled(dt: number): void {
     if (!this.rolledIn()) return;
+    // a partner's shield goes with the partner; its picture goes too
+    if (this.shieldEffects.size > 0) this.shieldEffects.forEach(this.dropGone);
     const shields = this.ecs.components.all(ShieldComponent);
     for (let i = 0; i < shields.length; i++) {
       const s = shields[i];
@@ -294,6 +296,12 @@ export class SkinSkillSystem extends ECSSystem {
       SkinSkillSystem.coolDown(s, dt);
     }
   }
+
+  private readonly dropGone = (effect: ExplosionEffectApi, s: ShieldComponent): void => {
+    if (s._seq >= 0) return;
+    this.shieldEffects.delete(s);
+    this.effectControl?.recycleExplosion(effect);
+  };
 
   private dropShieldEffect(s: ShieldComponent): void {
     const effect = this.shieldEffects.get(s);
