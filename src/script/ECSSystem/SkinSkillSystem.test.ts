@@ -319,6 +319,12 @@ describe('SkinSkillSystem', () => {
     it('fires its first beam 0.2 s after the press, 10 in 2 s, holding the cool-down full until the last', () => {
       randomSource.seed(3);
       const s = skill(LasingComponent, 103, 1);
+      const aims: [number, number][] = [];
+      const create = skins.createLasing.bind(skins);
+      skins.createLasing = (from, aim, hurt, time) => {
+        aims.push([aim.x, aim.y]);
+        return create(from, aim, hurt, time);
+      };
       press(103);
       const beams: number[] = [];
       w.world.systems.add(
@@ -346,6 +352,9 @@ describe('SkinSkillSystem', () => {
       expect(made).toHaveLength(10);
       for (const e of made) expect(e.args.slice(1, 4)).toEqual([{ x: 24, y: 30 }, true, false]);
       expect(beams.length).toBeGreaterThan(0);
+      expect(aims).toHaveLength(10);
+      expect(aims.every(([x, y]) => Math.abs(x) <= 400 && Math.abs(y) <= 400)).toBe(true);
+      expect(new Set(aims.map((a) => a.join())).size).toBeGreaterThan(1);
     });
 
     it.each([
