@@ -1,6 +1,7 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
+import type { PetSkillComponent } from '../ECSComponent/petSkill/PetSkillComponent';
 import { PufferComponent } from '../ECSComponent/petSkill/PufferComponent';
 import { StarfishComponent } from '../ECSComponent/petSkill/StarfishComponent';
 import { GameManager } from '../manager/GameManager';
@@ -12,7 +13,7 @@ let h: GameHarness;
 let view: BattleView;
 
 /** A pet renderer of the map pool bound to a fresh record of that kind and row. */
-async function pet<T extends PufferComponent>(cls: new () => T, rowId: number) {
+async function pet<T extends PetSkillComponent>(cls: new () => T, rowId: number) {
   const record = ecs.createECS(true).entities.add().addComponent(cls);
   record.conf = GameManager.petManager.petConf.get(rowId) as T['conf'];
   record.playerID = GameManager.userManager.UserData.playerID;

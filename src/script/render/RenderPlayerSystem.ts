@@ -26,8 +26,8 @@ export interface PlayerHud {
   boosFrom(): void;
   showBoosHp(): void;
   monsterTips(): void;
-  updateSkillState(state: number, coolDown: number, skillTime: number): void;
-  updateSkill2State(state: number, coolDown: number, skillTime: number): void;
+  updateSkillState(ready: boolean, coolDown: number, skillTime: number): void;
+  updateSkill2State(ready: boolean, coolDown: number, skillTime: number): void;
   updateSkinSkill1State(ready: boolean, total: number, passed: number): void;
   updateSkinSkill2State(ready: boolean, total: number, passed: number): void;
   updateSkinSkill3State(ready: boolean, total: number, passed: number): void;

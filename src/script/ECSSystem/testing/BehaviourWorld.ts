@@ -38,7 +38,7 @@ export class BehaviourWorld extends MonsterWorld {
 
   constructor() {
     super();
-    TableFixture.load(GameManager.dataManager as DataManager, 'gameProp', 'skill');
+    TableFixture.load(GameManager.dataManager as DataManager, 'gameProp', 'skill', 'pet');
     this.ai = this.world.systems.add(new MonsterAISystem());
     this.props = this.world.systems.add(new PropSystem());
     this.skills = this.world.systems.add(new PetSkillSystem());
