@@ -18,6 +18,7 @@ import { GameMode } from '../src/script/gameData/gameData';
 import { DataManager } from '../src/script/manager/DataManager';
 import { GameManager } from '../src/script/manager/GameManager';
 import type { UserManager } from '../src/script/manager/UserManager';
+import { timeFrames } from './FrameBench';
 
 const rows = JSON.parse(readFileSync(join(process.cwd(), 'assets/res/json/monster.json'), 'utf8'));
 const data = new DataManager();
@@ -40,18 +41,4 @@ world.events.trigger(ECSEvents.INIT_PART, part, { length: 1e6 }, 0, 0, { id: 1 }
 world.events.trigger(ECSEvents.PLAYER_INIT);
 for (let i = 0; i < 300; i++) hub.createMonster(i % 3 === 0 ? 1008 : 1001, new Vec2(i * 10, 0));
 
-const gc = (globalThis as { gc?: () => void }).gc;
-const frame = () => world.update(1 / 60);
-for (let i = 0; i < 2000; i++) frame();
-gc?.();
-const heap0 = process.memoryUsage().heapUsed;
-const t0 = performance.now();
-const frames = Number(process.env.FRAMES ?? 20000);
-for (let i = 0; i < frames; i++) frame();
-const per = ((performance.now() - t0) / frames) * 1000;
-gc?.();
-const grown = (process.memoryUsage().heapUsed - heap0) / 1024;
-console.log(`monster hub + obstacles, 300 monsters: ${per.toFixed(1)} µs a frame`);
-console.log(
-  `heap after ${frames} frames: ${grown >= 0 ? '+' : ''}${grown.toFixed(0)} KiB${gc ? '' : ' (run with --expose-gc)'}`,
-);
+timeFrames('monster hub + obstacles, 300 monsters', () => world.update(1 / 60));
