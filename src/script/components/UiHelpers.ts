@@ -1,5 +1,7 @@
-import { delayTime, type Node, repeatForever, rotateTo, sequence } from '../../engine';
+import { delayTime, instantiate, type Node, Prefab, repeatForever, rotateTo, sequence } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import type { BaseUI } from '../../fenro/src/UI/BaseUI';
+import { DebugTools } from '../manager/DebugTools';
 import { GameManager } from '../manager/GameManager';
 import type { commonTipView } from '../view/CommonTipView';
 
@@ -22,6 +24,24 @@ export function wobble(node: Node): void {
         delayTime(0.8),
       ),
     ),
+  );
+}
+
+/** The debug-panel button into `slot` of a view; only a build with the debug tools has it. */
+export function loadGmButton(owner: BaseUI, slot: Node | null): void {
+  // the production build drops this and the button's name with it
+  if (typeof __KRAKOON_DEBUG_TOOLS__ === 'undefined' || !__KRAKOON_DEBUG_TOOLS__) return;
+  if (!DebugTools.enabled || !slot) return;
+  fenro.assetManager.Load(
+    'prefab/component/BtnGM',
+    Prefab,
+    (err, prefab) => {
+      if (err || !prefab || !slot.isValid) return;
+      if (!owner.addDynamicCache(prefab)) return;
+      slot.addChild(instantiate(prefab));
+    },
+    null,
+    'res',
   );
 }
 

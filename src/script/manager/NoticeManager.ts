@@ -1,6 +1,22 @@
-/** Notices; filled by its own issue. */
+import { fenro } from '../../fenro/src/fenro';
+import { GameManager } from './GameManager';
+import { UPLOAD_INDEX } from './UserManager';
+
+/** The notice parameters as far as the version check reads them. */
+export interface NoticeHead {
+  version?: unknown;
+  isDirectShow?: unknown;
+}
+
+/**
+ * Records the offered notice version in the save record as soon as the user-info part is in,
+ * and holds the queue of marquee texts for the run.
+ */
 export class NoticeManager {
   private static instance: NoticeManager | null = null;
+
+  /** marquee texts (rich text) still to scroll */
+  noticeList: string[] = [];
 
   static getInstance(): NoticeManager {
     NoticeManager.instance ??= new NoticeManager();
@@ -8,6 +24,42 @@ export class NoticeManager {
   }
 
   constructor() {
+    // a second manager of the run takes over: one record of the version per sync
+    if (NoticeManager.instance) fenro.event?.removeAll(NoticeManager.instance);
     NoticeManager.instance = this;
+    const ev = fenro.event;
+    ev?.add(ev.events.finishSysData, this, this.compareVersion);
+  }
+
+  /** The notice parameters, or null when they are absent or not a record. */
+  static get noticeData(): (NoticeHead & Record<string, unknown>) | null {
+    const data: unknown = fenro.common?.noticeData;
+    if (data === undefined || data === null) return null;
+    if (typeof data !== 'object' || Array.isArray(data)) {
+      fenro.error('NoticeManager: the notice parameters are not a record', data);
+      return null;
+    }
+    return data as NoticeHead & Record<string, unknown>;
+  }
+
+  compareVersion(): void {
+    const data = NoticeManager.noticeData;
+    if (!data) return;
+    const user = GameManager.userManager;
+    if (!user) return;
+    if (data.isDirectShow !== true && data.version === user.UserData.noticeVersion) return;
+    user.UserData.noticeVersion = typeof data.version === 'string' ? data.version : '';
+    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+  }
+
+  pushContent(text: string): void {
+    this.noticeList.push(text);
+    const ui = fenro.ui;
+    if (!ui || ui.isShowing(ui.views.noticeTips)) return;
+    ui.openUI(ui.views.noticeTips);
+  }
+
+  getNoticeList(): string[] {
+    return this.noticeList;
   }
 }

@@ -1,14 +1,12 @@
-import { instantiate, Node, Prefab, registerComponent, Slider } from '../../engine';
+import { Node, registerComponent, Slider } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { CUSTOM_INDEX } from '../../fenro/src/Libs/ad/Admanager';
 import { UIView } from '../../fenro/src/UI/UIView';
-import { playClickSound } from '../components/UiHelpers';
-import { DebugTools } from '../manager/DebugTools';
+import { loadGmButton, playClickSound } from '../components/UiHelpers';
+import { VolumeSlider } from '../components/VolumeSlider';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 
-/** px: the width of a full volume bar */
-const BAR_WIDTH = 330;
 const STEP = 0.1;
 
 /** The pause menu: volumes of effects and music, back to the battle, or home without a reward. */
@@ -18,6 +16,8 @@ export class OptionView extends UIView {
   SoundSlider: Slider | null = null;
   bgmProgress: Node | null = null;
   soundProgress: Node | null = null;
+  private sound: VolumeSlider | null = null;
+  private bgm: VolumeSlider | null = null;
   private leaving = false;
 
   private at(path: string): Node | null {
@@ -42,82 +42,41 @@ export class OptionView extends UIView {
     this.tap('bgmNode/btn_bgmReduce', () => this.fixBgm(-STEP));
     this.tap('btn_continue', this.continue);
     this.tap('btn_exit', this.clickExitGame);
-    this.SoundSlider?.node.on('slide', this.adjustSound, this);
-    this.bgmSlider?.node.on('slide', this.adjustBgm, this);
+    this.sound = new VolumeSlider(this.SoundSlider, this.soundProgress, 'volume');
+    this.bgm = new VolumeSlider(this.bgmSlider, this.bgmProgress, 'volumeBGM');
     if (fenro.adMgr?.isWX) {
       this.exports = [
         { x: -448, y: 280, type: CUSTOM_INDEX.CUSTOM_THREE_V, index: 3 },
         { x: 448, y: 280, type: CUSTOM_INDEX.CUSTOM_THREE_V, index: 4 },
       ];
     }
-    this.loadGmButton();
-  }
-
-  /** The debug-panel button exists only in a build with the debug tools. */
-  private loadGmButton(): void {
-    // the production build drops this and the button's name with it
-    if (typeof __KRAKOON_DEBUG_TOOLS__ === 'undefined' || !__KRAKOON_DEBUG_TOOLS__) return;
-    const slot = this.at('gmNode');
-    if (!DebugTools.enabled || !slot) return;
-    fenro.assetManager.Load(
-      'prefab/component/BtnGM',
-      Prefab,
-      (err, prefab) => {
-        if (err || !prefab || !slot.isValid) return;
-        if (!this.addDynamicCache(prefab)) return;
-        slot.addChild(instantiate(prefab));
-      },
-      null,
-      'res',
-    );
+    loadGmButton(this, this.at('gmNode'));
   }
 
   override onShow(): void {
     this.leaving = false;
     (fenro.adMgr as unknown as { quarnTrack?(n: string): void } | null)?.quarnTrack?.('showOptionView');
     FrameworkServices.dot('showView_', { optionView: '1' });
-    const audio = GameManager.AudioMgr;
-    if (this.SoundSlider) this.SoundSlider.progress = audio?.volume ?? 1;
-    if (this.bgmSlider) this.bgmSlider.progress = audio?.volumeBGM ?? 1;
-    this.sizeBars();
-  }
-
-  private sizeBars(): void {
-    if (this.soundProgress) this.soundProgress.width = BAR_WIDTH * (this.SoundSlider?.progress ?? 0);
-    if (this.bgmProgress) this.bgmProgress.width = BAR_WIDTH * (this.bgmSlider?.progress ?? 0);
-  }
-
-  /** A step keeps one decimal so that three steps from 0.8 land exactly on 1. */
-  private static stepped(v: number, step: number): number {
-    return Math.min(1, Math.max(0, Math.round((v + step) * 10) / 10));
+    this.sound?.show();
+    this.bgm?.show();
   }
 
   fixSound(step: number): void {
     playClickSound();
-    const s = this.SoundSlider;
-    if (!s) return;
-    s.progress = OptionView.stepped(s.progress, step);
-    this.adjustSound();
+    this.sound?.step(step);
   }
 
   fixBgm(step: number): void {
     playClickSound();
-    const s = this.bgmSlider;
-    if (!s) return;
-    s.progress = OptionView.stepped(s.progress, step);
-    this.adjustBgm();
+    this.bgm?.step(step);
   }
 
   adjustSound(): void {
-    const audio = GameManager.AudioMgr;
-    if (audio && this.SoundSlider) audio.volume = this.SoundSlider.progress;
-    this.sizeBars();
+    this.sound?.apply();
   }
 
   adjustBgm(): void {
-    const audio = GameManager.AudioMgr;
-    if (audio && this.bgmSlider) audio.volumeBGM = this.bgmSlider.progress;
-    this.sizeBars();
+    this.bgm?.apply();
   }
 
   continue(): void {
