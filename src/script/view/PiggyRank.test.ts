@@ -1,4 +1,4 @@
-import { ScreenKit, type ScreenBench } from '../../../test/ScreenKit';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { Button, Label, type Node, ProgressBar } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { findNode } from '../components/UiHelpers';
@@ -56,12 +56,16 @@ describe('PiggyRank', () => {
     const coin = user().UserData.coin;
     const dot = vi.fn();
     fenro.event.add(fenro.event.events.PIGGY_RANK_REDPOINT, {}, dot);
-    node(v, factor === 1 ? 'btn_exchange' : 'btn_fiveTimes').getComponent(Button)!.click();
+    node(v, factor === 1 ? 'btn_exchange' : 'btn_fiveTimes')
+      .getComponent(Button)!
+      .click();
     expect(user().UserData.coin - coin).toBe(payout);
     expect([user().usePower, user().exchangeGold, text(v, 'lbl_curGold')]).toEqual([0, paid + payout, '0金币']);
     expect(tags).toEqual(factor === 1 ? [] : ['exchange']);
     expect(bench.toasts).toContain('兑换成功');
-    expect(granted()).toEqual([expect.objectContaining({ goldCount: payout, shellCount: 0, powerCount: 0, debrisCount: 0 })]);
+    expect(granted()).toEqual([
+      expect.objectContaining({ goldCount: payout, shellCount: 0, powerCount: 0, debrisCount: 0 }),
+    ]);
     expect(dot).toHaveBeenCalled();
     // the bank is empty now: the buttons take no more taps
     expect(node(v, 'btn_exchange').getComponent(Button)!.interactable).toBe(false);
