@@ -1,5 +1,5 @@
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
-import { Label, Node, RichText, SpriteFrame, Texture2D, Toggle } from '../../engine';
+import { input, Label, Node, RichText, SpriteFrame, Texture2D, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { CommonData } from '../../fenro/src/Libs/ad/CommonData';
 import { BaseUI } from '../../fenro/src/UI/BaseUI';
@@ -125,5 +125,26 @@ describe('NoticeView close', () => {
   it('without notice data it opens as the prefab has it', async () => {
     const v = await open(['not', 'a', 'record']);
     expect([title(v), node(v, 'bigIcon').active]).toEqual(['', false]);
+  });
+});
+
+describe('NoticeView background', () => {
+  it.each([
+    [undefined, true],
+    ['oppo', false],
+    ['vivo', false],
+  ] as const)('on %s a tap on the background closes it: %s', async (kind, closes) => {
+    if (kind) {
+      await ScreenKit.dispose(bench);
+      bench = await ScreenKit.boot({
+        standIns: ['checkUpdate', 'signInView'],
+        harness: { shell: null, miniGame: kind },
+      });
+    }
+    await open({});
+    // a corner of the dark background, outside the frame
+    input.tap(20, 20);
+    bench.h.step(30);
+    expect(fenro.ui.isShowing(fenro.ui.views.notice)).toBe(!closes);
   });
 });

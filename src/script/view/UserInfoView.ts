@@ -114,7 +114,8 @@ export class UserInfoView extends UIView {
   refreshUserInfo(): void {
     const sdk = fenro.quarnSDK;
     const info = sdk?.userInfo;
-    if (this.lbl_nickName) this.lbl_nickName.string = info?.nickName ?? '';
+    // an account without a name keeps the guest name of the card
+    if (this.lbl_nickName && info?.nickName) this.lbl_nickName.string = info.nickName;
     if (this.lbl_idValue) this.lbl_idValue.string = String(sdk?.OpenID ?? '');
     const url = info?.avatarUrl;
     // the remote loader drops a picture that lands after the node is gone
