@@ -115,6 +115,15 @@ describe('HomeView greeting chain', () => {
     expect(keys().filter((k) => k === 'notice')).toHaveLength(1);
   });
 
+  it('notice parameters that are not a record count as absent', async () => {
+    fenro.common!.noticeData = ['v2'];
+    user().todayStatusState = 0;
+    await openHome();
+    h.advance(3100);
+    expect(keys()).toContain('signInView');
+    expect(keys()).not.toContain('notice');
+  });
+
   it('no notice and an unsigned day open the sign-in; signed days fire the fashion tip check instead', async () => {
     user().todayStatusState = 1;
     const tip = vi.fn();

@@ -20,6 +20,7 @@ import { findNode, levelJumpTip, playClickSound } from '../components/UiHelpers'
 import { REWARD_TYPE, SelectGameMode } from '../gameData/gameData';
 import type { DrawActivity } from '../manager/ActivityManager';
 import { GameManager } from '../manager/GameManager';
+import { NoticeManager } from '../manager/NoticeManager';
 import { TaskIdx } from '../manager/SuperModelManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
 
@@ -915,9 +916,8 @@ export class HomeView extends UIView {
     let popped = false;
     if (!vm.isOpenNotice) {
       vm.isOpenNotice = true;
-      const notice = fenro.common?.noticeData as { isDirectShow?: unknown; version?: unknown } | null | undefined;
-      const present = typeof notice === 'object' && notice !== null;
-      if (present && (notice.isDirectShow === true || notice.version !== user.UserData.noticeVersion)) {
+      const notice = NoticeManager.noticeData;
+      if (notice && (notice.isDirectShow === true || notice.version !== user.UserData.noticeVersion)) {
         user.UserData.noticeVersion = typeof notice.version === 'string' ? notice.version : '';
         popped = true;
         this.open('notice');
