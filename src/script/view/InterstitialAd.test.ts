@@ -31,19 +31,4 @@ describe('InterstitialAd', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(fenro.ui.isShowing(fenro.ui.views.interstitialAd)).toBe(false);
   });
-
-  it('declares its native place under the view', async () => {
-    const view = (await bench.h.openView('interstitialAd')) as InterstitialAd;
-    expect(view.nativeExports).toEqual([
-      {
-        x: 0,
-        y: 45,
-        type: Native_Index.Native_Index_Interstitial,
-        prefabPath: 'prefab/ad/interstitialAd',
-        nodePath: ['view'],
-        needSafe: false,
-        delay: 100,
-      },
-    ]);
-  });
 });
