@@ -1,3 +1,4 @@
+import { GUIDES_DONE } from '../../../test/GameHarness';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { input, Label, Node, RichText, SpriteFrame, Texture2D, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
@@ -138,7 +139,8 @@ describe('NoticeView background', () => {
       await ScreenKit.dispose(bench);
       bench = await ScreenKit.boot({
         standIns: ['checkUpdate', 'signInView'],
-        harness: { shell: null, miniGame: kind },
+        // a returning player: the new player's guide level would still be loading after the case
+        harness: { shell: null, miniGame: kind, save: { DATA_KEY_USER: { guides: GUIDES_DONE } } },
       });
     }
     await open({});
