@@ -63,6 +63,8 @@ export interface HarnessOptions {
   backend?: boolean;
   /** what the stand-in backend is seeded with */
   seed?: SeedData;
+  /** talk to this stand-in, already running (another harness's); it stays open at dispose */
+  backendServer?: RunningServer;
   /** the folder holding the bundle folders */
   assetsRoot?: string;
   /** screen size in pixels */
@@ -152,6 +154,7 @@ export class GameHarness {
   readonly server: RunningServer | null;
   /** the simulated mini-game host, when the game runs on one */
   host: HarnessHost | null = null;
+  private ownsServer = true;
   private readonly savedBaseUrl: string;
   private readonly savedPlatform: PLATFORMS_TYPE | null;
 
@@ -184,9 +187,11 @@ export class GameHarness {
     const platform = options.platform !== undefined ? options.platform : kind ? SHELL_PLATFORM[kind] : null;
     Admanager.fixedPlatform = platform;
     const savedBaseUrl = QuarnConfig.baseUrl;
-    const server = options.backend ? await startServer({ port: 0, seed: options.seed }) : null;
+    const server =
+      options.backendServer ?? (options.backend ? await startServer({ port: 0, seed: options.seed }) : null);
     if (server) QuarnConfig.baseUrl = server.baseUrl;
     const h = new GameHarness(source, shell, server, savedBaseUrl, savedPlatform);
+    h.ownsServer = options.backendServer === undefined;
     h.host = miniGame;
     await h.runStartScene();
     if (options.save) await h.seedSave(options.save);
@@ -317,7 +322,7 @@ export class GameHarness {
     GameHarness.clean();
     Admanager.fixedPlatform = this.savedPlatform;
     QuarnConfig.baseUrl = this.savedBaseUrl;
-    await this.server?.close();
+    if (this.ownsServer) await this.server?.close();
   }
 
   /** Stores the save parts under the host's app id once the facade knows it, before the first view reads them. */
