@@ -224,13 +224,15 @@ export class Road {
     await h.until(() => fenro.isStart === true, 'the start-up');
     await h.until(() => this.isOpen('home') || this.shown('permission/view/panel/btn_agree'), 'home or the consent', 6000);
     if (!this.isOpen('home')) await this.tap('permission/view/panel/btn_agree');
-    await h.until(() => this.isOpen('home') && GameManager.userManager?.dataSyncStatus === true, 'home, synchronised', 6000);
+    // a host without a backend app id never synchronises: its record is the device's
+    const synced = () => GameManager.userManager?.dataSyncStatus === true || !fenro.adMgr.curAppID;
+    await h.until(() => this.isOpen('home') && synced(), 'home, synchronised', 6000);
     await this.closeOffers();
   }
 
   /** Closes what the home chain offers on arrival (the day's sign-in, a gift's pop-up), topmost first. */
   async closeOffers(): Promise<void> {
-    for (let round = 0; round < 5; round++) {
+    for (let round = 0; round < 8; round++) {
       await this.frames(60);
       const top = OFFERS.filter(([key]) => this.isOpen(key)).sort(
         ([a], [b]) => this.h.find(`${UI}/${b}`)!.getSiblingIndex() - this.h.find(`${UI}/${a}`)!.getSiblingIndex(),
@@ -239,8 +241,13 @@ export class Road {
       const [key, closes] = top;
       const close = closes.find((c) => this.shown(`${key}/view/${c}`)) ?? closes[0]!;
       await this.tap(`${key}/view/${close}`);
-      await this.h.until(() => !this.h.find(`${UI}/${key}`), `${key} closed`);
+      // closing may bring another pop-up first (a gift the host grants on the first visit)
+      await this.h.until(
+        () => !this.h.find(`${UI}/${key}`) || OFFERS.some(([k]) => k !== key && this.isOpen(k)),
+        `${key} closed`,
+      );
     }
+    throw new Error('Road: the offers on arrival did not end');
   }
 
   /** Home's start, then one claw bought on the ring's first free place; answers the gold it took. */

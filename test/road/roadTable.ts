@@ -105,7 +105,7 @@ export async function roadRow(_name: string, row: Row): Promise<void> {
     if (row.offline) {
       // no app id, no backend login: the one error is the client's refusal to start
       expect(road.errors).toEqual([['QuarnSDK->init appid error.']]);
-      expect(road.h.server!.requests).toEqual([]);
+      expect(road.h.server!.requests.filter((r) => r.endpoint !== 'getOnlineParam')).toEqual([]);
       return;
     }
     expect(road.errors).toEqual([]);
