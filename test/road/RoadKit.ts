@@ -4,12 +4,13 @@
  * virtual clock.
  */
 import { vi } from 'vitest';
+import type { JsonObject } from '../../server/Backend';
 import type { RunningServer } from '../../server/BackendServer';
 import { input, randomSource, sys } from '../../src/engine';
 import { fenro } from '../../src/fenro/src/fenro';
 import { UIManager } from '../../src/fenro/src/Manager/UIManager';
-import { PlayerComponent } from '../../src/script/ECSComponent/PlayerComponent';
 import { ecs } from '../../src/script/ECS/ECS';
+import { PlayerComponent } from '../../src/script/ECSComponent/PlayerComponent';
 import { GameManager } from '../../src/script/manager/GameManager';
 import type { gameResultView } from '../../src/script/view/gameResultView';
 import { GameHarness, GUIDES_DONE, type HarnessOptions } from '../GameHarness';
@@ -17,7 +18,13 @@ import { GameHarness, GUIDES_DONE, type HarnessOptions } from '../GameHarness';
 /** One input of a battle script: seconds of game time since the battle opened, design coordinates (y up). */
 export type ScriptEvent =
   | { t: number; type: 'keyDown' | 'keyUp'; key: 'A' | 'D' }
-  | { t: number; type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'tap'; id: number; x: number; y: number };
+  | {
+      t: number;
+      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'tap';
+      id: number;
+      x: number;
+      y: number;
+    };
 
 export interface BattleScript {
   seed: number;
@@ -39,8 +46,10 @@ export class ScriptPlayer {
   apply(t: number): void {
     while (this.next < this.events.length && this.events[this.next]!.t <= t + 1e-9) {
       const e = this.events[this.next++]!;
-      if (e.type === 'keyDown') input.keyDown(KEYS[e.key]);
-      else if (e.type === 'keyUp') input.keyUp(KEYS[e.key]);
+      if ('key' in e) {
+        if (e.type === 'keyDown') input.keyDown(KEYS[e.key]);
+        else input.keyUp(KEYS[e.key]);
+      } else if (e.type === 'tap') input.tap(e.x, e.y, e.id);
       else input[e.type](e.id, e.x, e.y);
     }
   }
@@ -83,7 +92,8 @@ export function knownPlayer(server: RunningServer, parts: Record<string, Record<
       const made = handle(endpoint, body);
       player.userId = (made.data as { userId: number }).userId;
       if (!parts) return made;
-      for (const [key, data] of Object.entries(parts)) handle('setUserData', { appid: player.appid, userId: player.userId, key, data });
+      for (const [key, data] of Object.entries(parts))
+        handle('setUserData', { appid: player.appid, userId: player.userId, key, data: data as JsonObject });
     }
     if (endpoint === 'setUserData' && body.key === player.refuse) {
       player.refuse = null;
@@ -116,7 +126,17 @@ export function viewsOpened(): string[] {
 
 const UI = 'Canvas/Root/UIRoot';
 /** The views of the road; offers and pop-ups may come and go beside them. */
-export const ROAD_VIEWS = new Set(['loginXm', 'permission', 'login', 'home', 'assemble', 'selectLevel', 'loading', 'battle', 'gameResult']);
+export const ROAD_VIEWS = new Set([
+  'loginXm',
+  'permission',
+  'login',
+  'home',
+  'assemble',
+  'selectLevel',
+  'loading',
+  'battle',
+  'gameResult',
+]);
 export const BACKEND_KEYS = ['userInfo', 'userLevel', 'userWelfare', 'userDaily'] as const;
 export const LOCAL_KEYS = ['DATA_KEY_USER', 'DATA_KEY_LEVLE', 'DATA_KEY_WELFARE', 'DATA_KEY_DAILY'] as const;
 const FRAME_S = 1 / 60;
@@ -222,7 +242,11 @@ export class Road {
   async toHome(): Promise<void> {
     const h = this.h;
     await h.until(() => fenro.isStart === true, 'the start-up');
-    await h.until(() => this.isOpen('home') || this.shown('permission/view/panel/btn_agree'), 'home or the consent', 6000);
+    await h.until(
+      () => this.isOpen('home') || this.shown('permission/view/panel/btn_agree'),
+      'home or the consent',
+      6000,
+    );
     if (!this.isOpen('home')) await this.tap('permission/view/panel/btn_agree');
     // a host without a backend app id never synchronises: its record is the device's
     const synced = () => GameManager.userManager?.dataSyncStatus === true || !fenro.adMgr.curAppID;

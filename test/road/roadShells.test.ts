@@ -1,4 +1,4 @@
-import { rowsOf, roadRow } from './roadTable';
+import { roadRow, rowsOf } from './roadTable';
 
 describe('the road of level 10101 on the app shells', () => {
   it.each(rowsOf('shells'))('%s', roadRow, 60_000);

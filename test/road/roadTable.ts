@@ -7,8 +7,8 @@ import levels from '../../assets/res/json/level.json';
 import { fenro } from '../../src/fenro/src/fenro';
 import { GameManager } from '../../src/script/manager/GameManager';
 import type { HarnessOptions } from '../GameHarness';
-import script from './road-10101.json';
 import { type BattleScript, Road, returningRecord } from './RoadKit';
+import script from './road-10101.json';
 
 export const SCRIPT = script as BattleScript;
 const LEVEL = 10101;
@@ -28,19 +28,104 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { group: 'shells', name: 'Xiaomi shell', harness: { shell: 'xiaomi' }, appid: 'krakoon_xm', gate: ['loginXm', 'permission', 'login'], lateVideo: true },
-  { group: 'shells', name: 'generic shell', harness: { shell: 'generic' }, appid: 'krakoon_233', gate: ['login'], lateVideo: false },
-  { group: 'shells', name: '233 shell', harness: { shell: '233' }, appid: 'krakoon_233', gate: ['login'], lateVideo: false },
-  { group: 'shells', name: 'OPPO shell', harness: { shell: 'oppo' }, appid: 'krakoon_op', gate: ['login'], lateVideo: false },
-  { group: 'shells', name: '4399 shell', harness: { shell: '4399' }, appid: 'krakoon_4399', gate: ['login'], lateVideo: false },
-  { group: 'shells', name: 'WX shell', harness: { shell: 'wx' }, appid: '', gate: ['login'], lateVideo: false, offline: true },
-  { group: 'wx', name: 'WeChat', harness: { miniGame: 'wx' }, appid: 'wx6a1b2c3d4e5f6071', gate: ['login'], lateVideo: true },
+  {
+    group: 'shells',
+    name: 'Xiaomi shell',
+    harness: { shell: 'xiaomi' },
+    appid: 'krakoon_xm',
+    gate: ['loginXm', 'permission', 'login'],
+    lateVideo: true,
+  },
+  {
+    group: 'shells',
+    name: 'generic shell',
+    harness: { shell: 'generic' },
+    appid: 'krakoon_233',
+    gate: ['login'],
+    lateVideo: false,
+  },
+  {
+    group: 'shells',
+    name: '233 shell',
+    harness: { shell: '233' },
+    appid: 'krakoon_233',
+    gate: ['login'],
+    lateVideo: false,
+  },
+  {
+    group: 'shells',
+    name: 'OPPO shell',
+    harness: { shell: 'oppo' },
+    appid: 'krakoon_op',
+    gate: ['login'],
+    lateVideo: false,
+  },
+  {
+    group: 'shells',
+    name: '4399 shell',
+    harness: { shell: '4399' },
+    appid: 'krakoon_4399',
+    gate: ['login'],
+    lateVideo: false,
+  },
+  {
+    group: 'shells',
+    name: 'WX shell',
+    harness: { shell: 'wx' },
+    appid: '',
+    gate: ['login'],
+    lateVideo: false,
+    offline: true,
+  },
+  {
+    group: 'wx',
+    name: 'WeChat',
+    harness: { miniGame: 'wx' },
+    appid: 'wx6a1b2c3d4e5f6071',
+    gate: ['login'],
+    lateVideo: true,
+  },
   { group: 'wx', name: 'QQ', harness: { miniGame: 'qq' }, appid: '1110000001', gate: ['login'], lateVideo: true },
-  { group: 'wx', name: 'Douyin/Toutiao', harness: { miniGame: 'tt' }, appid: 'tt1a2b3c4d5e6f7081', gate: ['login'], lateVideo: true },
-  { group: 'quick', name: 'OPPO quick game', harness: { miniGame: 'oppo' }, appid: '30500001', gate: ['login'], lateVideo: true },
-  { group: 'quick', name: 'vivo quick game', harness: { miniGame: 'vivo' }, appid: '100000001', gate: ['login'], lateVideo: true },
-  { group: 'quick', name: 'Kuaishou', harness: { miniGame: 'kwai' }, appid: 'ks650000000000001', gate: ['login'], lateVideo: true },
-  { group: 'quick', name: 'Huawei quick game', harness: { miniGame: 'hw' }, appid: '104000001', gate: ['login'], lateVideo: true },
+  {
+    group: 'wx',
+    name: 'Douyin/Toutiao',
+    harness: { miniGame: 'tt' },
+    appid: 'tt1a2b3c4d5e6f7081',
+    gate: ['login'],
+    lateVideo: true,
+  },
+  {
+    group: 'quick',
+    name: 'OPPO quick game',
+    harness: { miniGame: 'oppo' },
+    appid: '30500001',
+    gate: ['login'],
+    lateVideo: true,
+  },
+  {
+    group: 'quick',
+    name: 'vivo quick game',
+    harness: { miniGame: 'vivo' },
+    appid: '100000001',
+    gate: ['login'],
+    lateVideo: true,
+  },
+  {
+    group: 'quick',
+    name: 'Kuaishou',
+    harness: { miniGame: 'kwai' },
+    appid: 'ks650000000000001',
+    gate: ['login'],
+    lateVideo: true,
+  },
+  {
+    group: 'quick',
+    name: 'Huawei quick game',
+    harness: { miniGame: 'hw' },
+    appid: '104000001',
+    gate: ['login'],
+    lateVideo: true,
+  },
 ];
 
 export function rowsOf(group: Row['group']): [string, Row][] {
@@ -82,7 +167,17 @@ export async function roadRow(_name: string, row: Row): Promise<void> {
     expect(picked).toBeGreaterThanOrEqual(0);
     expect(await road.takeReward(row.lateVideo)).toBe(over.goldCount);
     await road.backHome();
-    expect(visits(road.roadViews())).toEqual([...row.gate, 'home', 'assemble', 'selectLevel', 'loading', 'battle', 'gameResult', 'assemble', 'home']);
+    expect(visits(road.roadViews())).toEqual([
+      ...row.gate,
+      'home',
+      'assemble',
+      'selectLevel',
+      'loading',
+      'battle',
+      'gameResult',
+      'assemble',
+      'home',
+    ]);
 
     const save = {
       coin: user.UserData.coin,
