@@ -365,7 +365,6 @@ export class Road {
   }
 
   async dispose(): Promise<void> {
-    if (process.env.ROAD_DEBUG) console.warn(this.views, this.errors);
     await this.h.settleLoads();
     await this.h.dispose();
     vi.restoreAllMocks();
