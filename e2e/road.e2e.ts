@@ -1,7 +1,8 @@
 import type { JsonObject } from '../server/Backend';
 import type { RunningServer } from '../server/BackendServer';
+import { returningRecord } from '../test/road/returningRecord';
 import script from '../test/road/road-10101.json';
-import { ALL_GUIDES_DONE, serveBackend } from './backend';
+import { serveBackend } from './backend';
 import { ARTIFACTS, clickNode, closeSignInOffer, type DebugWindow, openGame, type Session, shownNode } from './browser';
 
 const UI = 'Canvas/Root/UIRoot';
@@ -9,19 +10,7 @@ const APP = 'krakoon_xm';
 /** the simulated Xiaomi shell's device id, the code of its login */
 const DEVICE = 'sim-device-0001';
 
-/** A returning player's record, written from another device: the stand-in holds it. */
-const RECORD: Record<string, Record<string, unknown>> = {
-  userInfo: {
-    coin: 5000,
-    power: 30,
-    hp: 7,
-    maxHp: 7,
-    clawsID: [1003, 1003],
-    guides: ALL_GUIDES_DONE,
-    isShowSkinTip: false,
-  },
-  userLevel: { maxCustomLevel: 1, littleLevels: [0] },
-};
+const RECORD = returningRecord(Date.now());
 const LOCAL: Record<string, string> = { userInfo: 'DATA_KEY_USER', userLevel: 'DATA_KEY_LEVLE' };
 
 type Services = { GameManager: { userManager: { UserData: { coin: number; power: number; clawsID: number[] } } } };

@@ -13,7 +13,8 @@ import { ecs } from '../../src/script/ECS/ECS';
 import { PlayerComponent } from '../../src/script/ECSComponent/PlayerComponent';
 import { GameManager } from '../../src/script/manager/GameManager';
 import type { gameResultView } from '../../src/script/view/gameResultView';
-import { GameHarness, GUIDES_DONE, type HarnessOptions } from '../GameHarness';
+import { GameHarness, type HarnessOptions } from '../GameHarness';
+import { returningRecord } from './returningRecord';
 
 /** One input of a battle script: seconds of game time since the battle opened, design coordinates (y up). */
 export type ScriptEvent =
@@ -53,26 +54,6 @@ export class ScriptPlayer {
       else input[e.type](e.id, e.x, e.y);
     }
   }
-}
-
-/** The parts of a returning player's save record as the backend holds them. */
-export function returningRecord(now: number): Record<string, Record<string, unknown>> {
-  const updateDate = now - 3_600_000;
-  return {
-    userInfo: {
-      coin: 5000,
-      power: 30,
-      hp: 7,
-      maxHp: 7,
-      clawsID: [1003, 1003],
-      guides: { ...GUIDES_DONE },
-      isShowSkinTip: false,
-      updateDate,
-    },
-    userLevel: { maxCustomLevel: 1, littleLevels: [0], updateDate },
-    userWelfare: { updateDate },
-    userDaily: { updateDate },
-  };
 }
 
 /**
@@ -125,18 +106,10 @@ export function viewsOpened(): string[] {
 }
 
 const UI = 'Canvas/Root/UIRoot';
+/** The screens of the road from home on, in order. */
+export const ROAD = ['home', 'assemble', 'selectLevel', 'loading', 'battle', 'gameResult', 'assemble', 'home'];
 /** The views of the road; offers and pop-ups may come and go beside them. */
-export const ROAD_VIEWS = new Set([
-  'loginXm',
-  'permission',
-  'login',
-  'home',
-  'assemble',
-  'selectLevel',
-  'loading',
-  'battle',
-  'gameResult',
-]);
+export const ROAD_VIEWS = new Set(['loginXm', 'permission', 'login', ...ROAD]);
 export const BACKEND_KEYS = ['userInfo', 'userLevel', 'userWelfare', 'userDaily'] as const;
 export const LOCAL_KEYS = ['DATA_KEY_USER', 'DATA_KEY_LEVLE', 'DATA_KEY_WELFARE', 'DATA_KEY_DAILY'] as const;
 const FRAME_S = 1 / 60;

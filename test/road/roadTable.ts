@@ -7,7 +7,8 @@ import levels from '../../assets/res/json/level.json';
 import { fenro } from '../../src/fenro/src/fenro';
 import { GameManager } from '../../src/script/manager/GameManager';
 import type { HarnessOptions } from '../GameHarness';
-import { type BattleScript, Road, returningRecord } from './RoadKit';
+import { type BattleScript, ROAD, Road } from './RoadKit';
+import { returningRecord } from './returningRecord';
 import script from './road-10101.json';
 
 export const SCRIPT = script as BattleScript;
@@ -167,17 +168,7 @@ export async function roadRow(_name: string, row: Row): Promise<void> {
     expect(picked).toBeGreaterThanOrEqual(0);
     expect(await road.takeReward(row.lateVideo)).toBe(over.goldCount);
     await road.backHome();
-    expect(visits(road.roadViews())).toEqual([
-      ...row.gate,
-      'home',
-      'assemble',
-      'selectLevel',
-      'loading',
-      'battle',
-      'gameResult',
-      'assemble',
-      'home',
-    ]);
+    expect(visits(road.roadViews())).toEqual([...row.gate, ...ROAD]);
 
     const save = {
       coin: user.UserData.coin,

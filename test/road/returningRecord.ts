@@ -1,0 +1,25 @@
+import { ALL_GUIDES_DONE } from '../../e2e/backend';
+
+/**
+ * The parts of a returning player's save record as the backend holds them: every guide done,
+ * power for a few levels, gold for claws, and hit points raised to 7 (the first levels at sea
+ * take a krakoon of 5 down more often than not).
+ */
+export function returningRecord(now: number): Record<string, Record<string, unknown>> {
+  const updateDate = now - 3_600_000;
+  return {
+    userInfo: {
+      coin: 5000,
+      power: 30,
+      hp: 7,
+      maxHp: 7,
+      clawsID: [1003, 1003],
+      guides: { ...ALL_GUIDES_DONE },
+      isShowSkinTip: false,
+      updateDate,
+    },
+    userLevel: { maxCustomLevel: 1, littleLevels: [0], updateDate },
+    userWelfare: { updateDate },
+    userDaily: { updateDate },
+  };
+}
