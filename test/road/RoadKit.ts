@@ -115,10 +115,11 @@ export const LOCAL_KEYS = ['DATA_KEY_USER', 'DATA_KEY_LEVLE', 'DATA_KEY_WELFARE'
 const FRAME_S = 1 / 60;
 /** the reward pop-up's leaving buttons, by layout */
 const CONFIRMS = ['btn/btn_confirm', 'btn/btn_confirmOV', 'bgFrame/btn_close'];
-/** what home may offer on arrival, with the buttons that close it */
+/** what may come over a screen on arrival (offers, pop-ups, a host's interstitial), with the buttons that close it */
 const OFFERS: [string, string[]][] = [
   ['signInView', ['frame/btn_close']],
   ['getReward', CONFIRMS],
+  ['interstitialAd', ['btn_close']],
 ];
 
 /** What a game-over record holds that the road reads. */
@@ -252,8 +253,15 @@ export class Road {
     await this.tap('home/view/btn_startGame');
     await this.h.until(() => this.shown('assemble/view/shop/btn_fight'), 'the assembly shop');
     const coin = GameManager.userManager.UserData.coin;
-    await this.tap('assemble/view/btn_AddTentacle');
-    await this.tap('assemble/view/krakoon/trenchBg/selects/trenchSelect1', 10);
+    const place = 'assemble/view/krakoon/trenchBg/selects/trenchSelect1';
+    // the host's interstitial may come over the screen and take the tap: closed, then tapped again
+    for (let i = 0; i < 3 && !this.shown(place); i++) {
+      await this.closeOffers();
+      await this.tap('assemble/view/btn_AddTentacle');
+      let left = 120;
+      await this.h.until(() => this.shown(place) || this.isOpen('interstitialAd') || left-- <= 0, 'the free places');
+    }
+    await this.tap(place, 10);
     return coin - GameManager.userManager.UserData.coin;
   }
 
