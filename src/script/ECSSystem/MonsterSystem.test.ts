@@ -266,7 +266,7 @@ describe('MonsterSystem', () => {
       w.hub.onHit(m.entityID, new Hurt('player', 5));
       eagle.isInit = true;
       w.hub.onHit(m.entityID, new Hurt('player', 5));
-      expect([eagleSys.hits.length, m.hp]).toEqual([2, 795]);
+      expect([eagleSys.hits.length, m.hp]).toEqual([2, w.row(1055).hp - 5]);
     });
 
     it('hurts and stuns through the player and monster events', () => {

@@ -144,16 +144,17 @@ export class MonsterSystem extends ECSSystem {
     this.curMultiWave = undefined;
     this.isShowBoos = false;
     const boosId = part?.boosId ?? 0;
+    // the eagle man's part is fenced as it begins, however the eagle man comes in
+    if (boosId === FENCED_BOSS_ID) {
+      const bus = fenro.event ?? ListenerManager.getInstance();
+      bus.trigger(bus.events.CreateIronFence, new Vec2(startX + 250, -180));
+    }
     for (const entry of scenePart?.monster ?? []) {
       const pos = new Vec2(entry.pos.x + startX, entry.pos.y);
       let monster: MonsterComponent | undefined;
       if (!this.isShowBoos && boosId !== 0 && entry.id === boosId) {
         this.isShowBoos = true;
         monster = this.createMonster(entry.id, pos, false, true);
-        if (boosId === FENCED_BOSS_ID) {
-          const bus = fenro.event ?? ListenerManager.getInstance();
-          bus.trigger(bus.events.CreateIronFence, new Vec2(startX + 250, -180));
-        }
       } else {
         monster = this.createMonster(entry.id, pos);
       }

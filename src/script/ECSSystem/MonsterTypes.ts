@@ -4,22 +4,30 @@ import { BatteryComponent } from '../ECSComponent/monsterAI/BatteryComponent';
 import { BlastComponent } from '../ECSComponent/monsterAI/BlastComponent';
 import { CoffinComponent } from '../ECSComponent/monsterAI/CoffinComponent';
 import { CoffinPlaneComponent } from '../ECSComponent/monsterAI/CoffinPlaneComponent';
+import { EagleManComponent } from '../ECSComponent/monsterAI/EagleManComponent';
 import { ElectricityComponent } from '../ECSComponent/monsterAI/ElectricityComponent';
 import { EscapeComponent } from '../ECSComponent/monsterAI/EscapeComponent';
 import { FireBallTankComponent } from '../ECSComponent/monsterAI/FireBallTankComponent';
 import { IceMonsterComponent } from '../ECSComponent/monsterAI/IceMonsterComponent';
 import { JianDuoBuildComponent } from '../ECSComponent/monsterAI/JianDuoBuildComponent';
 import { LaserPlaneComponent } from '../ECSComponent/monsterAI/LaserPlaneComponent';
+import { MimebossComponent } from '../ECSComponent/monsterAI/MimebossComponent';
 import { MissiletankComponent } from '../ECSComponent/monsterAI/MissiletankComponent';
 import { MummyComponent } from '../ECSComponent/monsterAI/MummyComponent';
 import { ObstacleComponent } from '../ECSComponent/monsterAI/ObstacleComponent';
+import { PillbugBossComponent } from '../ECSComponent/monsterAI/PillbugBossComponent';
+import { RobokrakbossComponent } from '../ECSComponent/monsterAI/RobokrakbossComponent';
 import { ShellBuildComponent } from '../ECSComponent/monsterAI/ShellBuildComponent';
 import { ShooterplaneComponent } from '../ECSComponent/monsterAI/ShooterplaneComponent';
 import { SmallPillBugComponent } from '../ECSComponent/monsterAI/SmallPillBugComponent';
+import { SpawnerminibossComponent } from '../ECSComponent/monsterAI/SpawnerminibossComponent';
 import { SpiralComponent } from '../ECSComponent/monsterAI/SpiralComponent';
 import { SpiralExer2Component } from '../ECSComponent/monsterAI/SpiralExer2Component';
+import { TankComponent } from '../ECSComponent/monsterAI/TankComponent';
 import { ToHitComponent } from '../ECSComponent/monsterAI/ToHitComponent';
 import { ToHitSlowComponent } from '../ECSComponent/monsterAI/ToHitSlowComponent';
+import { WhiteHouseBossComponent } from '../ECSComponent/monsterAI/WhiteHouseBossComponent';
+import { BossMoves } from './BossMoves';
 
 /** Adds a monster type's components, in order, before the record's `init`. */
 export type MonsterTypeSetup = (entity: ECSEntity, monster: MonsterComponent, conf: MonsterRow) => void;
@@ -42,7 +50,12 @@ export const MonsterTypes: Readonly<Record<number, MonsterTypeSetup | null>> = {
   3: (entity) => entity.addComponent(EscapeComponent),
   4: (entity) => entity.addComponent(BlastComponent).init(2, blastRange()),
   5: (entity) => entity.addComponent(BlastComponent).init(0, blastRange()),
-  7: obstacle,
+  6: (entity) =>
+    entity.addComponent(SpawnerminibossComponent).init(BossMoves.calls([[4, 10, 2, [{ id: 1006, count: 1 }]]])),
+  7: (entity, monster, conf) => {
+    entity.addComponent(TankComponent);
+    obstacle(entity, monster, conf);
+  },
   8: (entity) => entity.addComponent(SpiralComponent).init(600),
   9: null,
   11: obstacle,
@@ -51,10 +64,32 @@ export const MonsterTypes: Readonly<Record<number, MonsterTypeSetup | null>> = {
   16: null,
   17: null,
   18: (entity) => entity.addComponent(FireBallTankComponent),
+  19: (entity) =>
+    entity.addComponent(SpawnerminibossComponent).init(
+      BossMoves.calls([
+        [4, 10, 2, [{ id: 1017, count: 2 }]],
+        [5, 7, 1, [{ id: 1018, count: 2 }]],
+        [6, 3, 1, [{ id: 1029, count: 1 }]],
+      ]),
+    ),
+  21: (entity) => entity.addComponent(MimebossComponent),
   22: (entity) => entity.addComponent(BatteryComponent),
+  23: (entity) => entity.addComponent(RobokrakbossComponent),
   24: (entity) => entity.addComponent(ShooterplaneComponent),
   25: (entity) => entity.addComponent(ElectricityComponent),
-  27: obstacle,
+  26: (entity) =>
+    entity.addComponent(PillbugBossComponent).init(
+      BossMoves.calls([
+        [3, 10, 2, [{ id: 1052, count: 1 }]],
+        [3, 7, 2, [{ id: 1050, count: 1 }]],
+        [15, 3, 1, [{ id: 1029, count: 1 }]],
+      ]),
+    ),
+  27: (entity, monster, conf) => {
+    obstacle(entity, monster, conf);
+    entity.addComponent(EagleManComponent).init(conf, BossMoves.calls([[3, 600, 14, [{ id: 1056, count: 1 }]]]));
+  },
+  28: (entity, _monster, conf) => entity.addComponent(WhiteHouseBossComponent).init(conf),
   // bound before the record's init, so the beam follows it from the first frame
   29: (entity, monster) => entity.addComponent(LaserPlaneComponent).setCollider(monster),
   31: (entity) => entity.addComponent(SmallPillBugComponent).init(),

@@ -26,7 +26,7 @@ const ORDER = [
   'CrabbossSystem',
   'MimebossSystem',
   'RobokrakbossSystem',
-  'PillbugBossSystem',
+  'PillbugSystem',
   'EagleManSystem',
   'PropSystem',
   'BulletSystem',
