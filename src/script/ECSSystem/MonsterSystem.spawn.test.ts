@@ -106,6 +106,18 @@ describe('MonsterSystem spawning', () => {
     expect(fences).toEqual([new Vec2(2227, -180)]);
   });
 
+  it('fences the part of the eagle man as it begins, also when the boss step brings it at start 13', () => {
+    const fences: unknown[] = [];
+    fenro.event.add(fenro.event.events.CreateIronFence, {}, (p: unknown) => fences.push(p));
+    w.trigger(ECSEvents.INIT_PART, { boosId: 1055 }, { length: 2800 }, 1977, 2, { id: 1 });
+    expect(fences).toEqual([new Vec2(2227, -180)]);
+    w.trigger(ECSEvents.PLAYER_INIT);
+    w.step(1);
+    const [boss] = w.world.components.all(MonsterComponent);
+    expect([boss.conf?.id, boss.isBoos, boss.pos.x]).toEqual([1055, true, 733.55]);
+    expect(fences).toHaveLength(1);
+  });
+
   it.each([
     ['a land monster drawn its start lies 30 lower', undefined, [100, 20]],
     ['a monster called at a point lies exactly there', new Vec2(5, 6), [5, 6]],

@@ -1,5 +1,8 @@
 import { TableFixture } from '../../../test/TableFixture';
 import type { MonsterRow } from '../ECSComponent/MonsterComponent';
+import { PillbugBossComponent } from '../ECSComponent/monsterAI/PillbugBossComponent';
+import { SpawnerminibossComponent } from '../ECSComponent/monsterAI/SpawnerminibossComponent';
+import { MonsterWorld } from './testing/MonsterWorld';
 
 const rows = TableFixture.rows('monster') as MonsterRow[];
 const byId = new Map(rows.map((r) => [r.id, r]));
@@ -112,5 +115,61 @@ describe('table monster', () => {
     expect([byId.get(1041)?.atk, byId.get(1050)?.atk, byId.get(1064)?.isRotate]).toEqual([0, 0, 0]);
     // the coffin falls at its own speed
     expect(byId.get(1065)?.moveSpeed).toBeGreaterThan(0);
+  });
+});
+
+describe('table monster: the bosses', () => {
+  const box = (w: number, h: number, offx = 0, offy = 0) => ({ width: w, height: h, offx, offy });
+  it.each([
+    [1055, { res: 'jiqiren', hp: 3000, startPosType: 13, collide: box(250, 500, 30, 280) }],
+    [1056, { res: 'baigong', hp: 800, moveSpeed: 300, collide: box(80, 80, -20, -30) }],
+    [1040, { res: 'mimeboss', hp: 600, moveSpeed: 15, collide: box(100, 100) }],
+    [1051, { res: 'pillbugboss', hp: 300, moveSpeed: 40, collide: box(200, 250), isRotate: 1, startPosType: 10 }],
+    [1042, { res: 'robokrakboss', hp: 400, moveSpeed: 30, collide: box(120, 120), isRotate: 1, startPosType: 10 }],
+    [1003, { res: 'tankboss', hp: 150, moveSpeed: 30, atk: 1, collide: box(300, 200) }],
+    // the spawners' speeds are degrees of orbit a second
+    [1005, { moveSpeed: 60 }],
+    [1060, { moveSpeed: 60 }],
+    [1032, { moveSpeed: 70 }],
+  ])('pins row %i', (id, fields) => {
+    expect(byId.get(id)).toMatchObject(fields);
+  });
+});
+
+describe('creation of the bosses', () => {
+  let w: MonsterWorld;
+  beforeEach(() => {
+    w = new MonsterWorld();
+    w.start();
+  });
+  afterEach(() => w.dispose());
+
+  it.each([
+    [1005, ['MonsterComponent', 'SpawnerminibossComponent']],
+    [1032, ['MonsterComponent', 'SpawnerminibossComponent']],
+    [1003, ['MonsterComponent', 'TankComponent', 'ObstacleComponent']],
+    [1040, ['MonsterComponent', 'MimebossComponent']],
+    [1042, ['MonsterComponent', 'RobokrakbossComponent']],
+    [1051, ['MonsterComponent', 'PillbugBossComponent']],
+    [1055, ['MonsterComponent', 'ObstacleComponent', 'EagleManComponent']],
+    [1056, ['MonsterComponent', 'WhiteHouseBossComponent']],
+  ])('monster %i gets %j', (id, classes) => {
+    const m = w.call(id);
+    const got: string[] = [];
+    for (let i = 0; i < m.entity.components.size; i++) got.push(m.entity.components.at(i)!.constructor.name);
+    expect(got).toEqual(classes);
+  });
+
+  it('gives every boss its own call records, so no boss runs the timers of another', () => {
+    const a = w.call(1032).getCompoent(SpawnerminibossComponent)!;
+    const b = w.call(1032).getCompoent(SpawnerminibossComponent)!;
+    expect(a.callConf.map((c) => [c.cd, c.hp, c.posType, c.wave])).toEqual([
+      [4, 10, 2, [{ id: 1017, count: 2 }]],
+      [5, 7, 1, [{ id: 1018, count: 2 }]],
+      [6, 3, 1, [{ id: 1029, count: 1 }]],
+    ]);
+    expect(a.callConf[0]).not.toBe(b.callConf[0]);
+    const bug = w.call(1051).getCompoent(PillbugBossComponent)!;
+    expect(bug.callConf.map((c) => c.wave[0].id)).toEqual([1052, 1050, 1029]);
   });
 });
