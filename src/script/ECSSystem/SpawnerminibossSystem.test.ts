@@ -85,3 +85,17 @@ describe('SpawnerminibossSystem', () => {
     expect(fenro.distance(m.pos, w.player.pos)).toBeLessThanOrEqual(350);
   });
 });
+
+describe('SpawnerminibossSystem with a call the table lacks', () => {
+  it('opens, creates nothing and goes on circling', () => {
+    const w = new BossWorld();
+    w.begin();
+    const m = w.boss1(1005, 300);
+    m.getCompoent(SpawnerminibossComponent)!.callConf[0].wave = [{ id: 9999, count: 1 }];
+    vi.spyOn(fenro, 'error').mockImplementation(() => {});
+    w.run(10);
+    expect(w.created()).toEqual([1005]);
+    expect(m.state).toBe(MonsterState.idle);
+    w.dispose();
+  });
+});

@@ -1,0 +1,73 @@
+import { GameHarness } from '../../../test/GameHarness';
+import { fenro } from '../../fenro/src/fenro';
+import { ecs } from '../ECS/ECS';
+import { ECSSystem } from '../ECS/ECSSystem';
+import { MonsterComponent } from '../ECSComponent/MonsterComponent';
+import type { PlayerColData } from '../ECSComponent/PlayerColData';
+import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { GameManager } from '../manager/GameManager';
+import { GameControlSystem } from './GameControlSystem';
+
+/** The bosses the local player's claws killed, by monster id. */
+class BossKills extends ECSSystem {
+  static override NAME = 'BossKills';
+  ids: number[] = [];
+  constructor() {
+    super(BossKills.NAME);
+    this.on(ECSEvents.KILL_MONSTER, (id: string, _reason: number, killer: string) => {
+      const m = this.ecs.entities.getComponetByID(id, MonsterComponent);
+      if (m?.isBoos && killer === GameManager.userManager.UserData.playerID) this.ids.push(m.conf!.id);
+    });
+  }
+}
+
+/** What the test reaches of the battle flow. */
+interface Flow {
+  killMonster: Map<number, number>;
+  curPartConf: { target: { type: number; count: number }[] };
+  parIndex: number;
+  isPassPart(): void;
+}
+
+let h: GameHarness;
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  h = await GameHarness.boot();
+});
+afterEach(async () => {
+  await h.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('bosses in a played level', () => {
+  it.each([
+    ['the mime closing level 10405', 10405, 0, [1040]],
+    ['the eagle man and its white house closing level 10506', 10506, 2, [1055, 1056]],
+  ])(
+    '%s: a player swinging its claws beats them and wins',
+    async (_n, level, skipTo, bosses) => {
+      const won = vi.spyOn(GameControlSystem.prototype, 'gameOver');
+      await h.playLevel(level, { user: { clawsID: [1002, 1001, 1013], hp: 999, maxHp: 999 } });
+      const world = ecs.createECS(true);
+      const kills = world.systems.add(new BossKills());
+      kills.start();
+      // the parts before the boss's are counted done: only the boss part is played
+      const flow = world.systems.get(GameControlSystem) as unknown as Flow;
+      while (flow.parIndex < skipTo) {
+        for (const t of flow.curPartConf.target) flow.killMonster.set(t.type, t.count);
+        flow.isPassPart();
+      }
+      const local = GameManager.userManager.UserData.playerID;
+      const col: PlayerColData = { playerID: local, useSkillId: 0, rotateState: 2, headSkillData: undefined };
+      for (let frame = 0; frame < 60 * 400 && won.mock.calls.length === 0; frame++) {
+        col.rotateState = frame % 180 < 150 ? 2 : 1;
+        if (frame % 30 === 0) fenro.event.trigger('Player_Col', col);
+        h.step(1);
+      }
+      expect(kills.ids).toEqual(bosses);
+      expect(won.mock.calls).toEqual([[1]]);
+    },
+    60000,
+  );
+});
