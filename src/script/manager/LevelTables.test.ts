@@ -27,11 +27,14 @@ const levels = [
 ];
 // the guide level's targets are called by its guide
 const GUIDED = new Set([101]);
+/** bosses that bring another: the eagle man calls its white house */
+const CALLED: Readonly<Record<number, number>> = { 1055: 1056 };
 
 /** The monsters a part brings on: its waves, its scene part and its boss. */
 function spawned(part: Part, scenePart: { monster?: { id: number }[] } | undefined): Set<number> {
   const ids = new Set<number>();
   if (part.boosId) ids.add(part.boosId);
+  if (CALLED[part.boosId] !== undefined) ids.add(CALLED[part.boosId]);
   for (const m of scenePart?.monster ?? []) ids.add(m.id);
   for (const w of part.wave ?? []) for (const m of w.monsters ?? []) ids.add(m.id);
   for (const group of part.waves ?? []) {
