@@ -254,6 +254,8 @@ describe('EagleManSystem: the white house', () => {
     w.run(6);
     expect(w.propsOf(10009)).toHaveLength(0);
     w.hub.destroy(eagle);
+    // the eagle man's pooled record may carry another monster now
+    w.call(1001, -3000, 3000);
     w.run(1.9);
     expect(w.propsOf(10009)).toHaveLength(0);
     w.run(0.2);

@@ -1,40 +1,23 @@
-import { fenro } from '../../fenro/src/fenro';
-import type { Hurt } from '../ECSComponent/Hurt';
-import { MonsterComponent } from '../ECSComponent/MonsterComponent';
+import type { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { MonsterState } from '../ECSComponent/MonsterState';
 import { PillbugBossComponent } from '../ECSComponent/monsterAI/PillbugBossComponent';
 import type { SpawnCall } from '../ECSComponent/monsterAI/SpawnCall';
-import { ECSEvents } from '../ECSEvent/ECSEvents';
-import type { WaveMonster } from '../manager/CustomManager';
 import { BossMoves, type OrbitRule } from './BossMoves';
-import { MonsterControlSystem } from './MonsterControlSystem';
+import { CirclingBossSystem } from './CirclingBossSystem';
 
 const ORBIT: OrbitRule = { shrink: 10, min: 300, max: 500, face: true };
 
 type Point = { x: number; y: number };
 
 /** The pillbug boss: circles the krakoon, curls up invulnerable, calls pillbugs, jellyfish and centipedes. */
-export class PillbugBossSystem extends MonsterControlSystem {
+export class PillbugBossSystem extends CirclingBossSystem<PillbugBossComponent> {
   static override NAME = 'PillbugSystem';
 
   constructor() {
-    super(PillbugBossSystem.NAME);
-    this.on(ECSEvents.ATK_MONSTER, this.onHit, this);
+    super(PillbugBossSystem.NAME, PillbugBossComponent);
   }
 
-  override onUpdate(dt: number): void {
-    const target = this.target;
-    if (target === undefined) return;
-    const bugs = this.ecs.components.all(PillbugBossComponent);
-    for (let i = 0; i < bugs.length; i++) {
-      const c = bugs[i];
-      const m = c.getCompoent(MonsterComponent);
-      if (m === undefined || m.isDie) continue;
-      this.bugUpdate(dt, c, m, target.pos);
-    }
-  }
-
-  private bugUpdate(dt: number, c: PillbugBossComponent, m: MonsterComponent, p: Point): void {
+  protected override bossUpdate(dt: number, c: PillbugBossComponent, m: MonsterComponent, p: Point): void {
     if (!c.isInit) {
       c.isInit = true;
       m.angle = 270;
@@ -43,16 +26,9 @@ export class PillbugBossSystem extends MonsterControlSystem {
     if (m.electricShock) {
       if (m.state !== MonsterState.idle) m.state = MonsterState.idle;
       if (m.electricShockTimer <= 0.1) m.isInvincible = false;
-    } else if (c.isnear) {
+    } else if (this.approach(dt, c, m, p, 400)) {
+      // the update on which it comes near it does not circle yet
       BossMoves.orbitNear(m, c, p, dt, ORBIT);
-    } else {
-      const d = fenro.distance(m.pos, p);
-      if (d <= 400) {
-        c.isnear = true;
-        c.distance = d;
-      } else {
-        this.move(m, p, dt);
-      }
     }
     switch (m.state) {
       case MonsterState.idle:
@@ -101,6 +77,11 @@ export class PillbugBossSystem extends MonsterControlSystem {
     if (call.posType === 2) c.angle = BossMoves.angleOr(m.pos, p, c.angle);
   }
 
+  /** Curled up, a hit neither hurts nor pushes it. */
+  protected override canPush(m: MonsterComponent): boolean {
+    return !(m.state === MonsterState.close && m.isInvincible);
+  }
+
   setIdleStatus(dt: number, c: PillbugBossComponent, m: MonsterComponent): void {
     const r = m.hpRatio;
     let curled = false;
@@ -128,34 +109,8 @@ export class PillbugBossSystem extends MonsterControlSystem {
     }
   }
 
-  callMonster(m: MonsterComponent, wave: readonly WaveMonster[], posType: number): void {
-    const hub = this.monsterSystem;
-    const p = this.target?.pos;
-    if (hub !== undefined && p !== undefined) BossMoves.release(hub, m, wave, posType, p);
-  }
-
-  move(m: MonsterComponent, goal: Point, dt: number, speed = m.moveSpeed): void {
-    BossMoves.move(m, goal, dt, speed);
-  }
-
   /** At the row's own speed in degrees per second: slows do not slow the circling. */
   circularMotion(m: MonsterComponent, c: PillbugBossComponent, centre: Point, dt: number): void {
     BossMoves.circle(m, c, centre, dt, m.conf?.moveSpeed ?? 0, ORBIT);
-  }
-
-  onHit(entityID: string, hurt: Hurt): void {
-    const m = this.ecs.entities.getComponetByID(entityID, MonsterComponent);
-    if (m === undefined || (m.state === MonsterState.close && m.isInvincible)) return;
-    if (hurt.value <= 0 || m.isDie) return;
-    const c = m.getCompoent(PillbugBossComponent);
-    if (c === undefined || c.repelTimer > 0) return;
-    this.repel(m, c);
-  }
-
-  repel(m: MonsterComponent, c: PillbugBossComponent): void {
-    const p = this.target?.pos;
-    if (p === undefined) return;
-    c.repelPos = BossMoves.away(m.pos, p, 50);
-    c.repelTimer = 3;
   }
 }

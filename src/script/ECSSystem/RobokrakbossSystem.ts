@@ -1,14 +1,11 @@
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
-import type { Collide } from '../ECSComponent/Collide';
-import type { Hurt } from '../ECSComponent/Hurt';
-import { MonsterComponent } from '../ECSComponent/MonsterComponent';
+import type { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { BoosClaw } from '../ECSComponent/monsterAI/BoosClaw';
 import { RobokrakbossComponent } from '../ECSComponent/monsterAI/RobokrakbossComponent';
 import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
-import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { BossMoves, type OrbitRule } from './BossMoves';
-import { MonsterControlSystem } from './MonsterControlSystem';
+import { CirclingBossSystem } from './CirclingBossSystem';
 
 const RAD = Math.PI / 180;
 const FISH_ID = 1006;
@@ -17,43 +14,24 @@ const ORBIT: OrbitRule = { shrink: 30, min: 60, max: 400, face: false };
 type Point = { x: number; y: number };
 
 /** The robokrak: a spinning body with claws, two forms, pushes and dashes. */
-export class RobokrakbossSystem extends MonsterControlSystem {
+export class RobokrakbossSystem extends CirclingBossSystem<RobokrakbossComponent> {
   static override NAME = 'RobokrakbossSystem';
 
+  protected override pushDistance = 100;
+  protected override pushPause = 2;
+
   constructor() {
-    super(RobokrakbossSystem.NAME);
-    this.on(ECSEvents.ATK_MONSTER, this.onHit, this);
+    super(RobokrakbossSystem.NAME, RobokrakbossComponent);
   }
 
-  override onUpdate(dt: number): void {
-    const target = this.target;
-    if (target === undefined) return;
-    const list = this.ecs.components.all(RobokrakbossComponent);
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      const m = c.getCompoent(MonsterComponent);
-      if (m === undefined || m.isDie || m.electricShock) continue;
-      this.bossUpdate(dt, c, m, target.pos);
-    }
-  }
-
-  private bossUpdate(dt: number, c: RobokrakbossComponent, m: MonsterComponent, p: Point): void {
+  protected override bossUpdate(dt: number, c: RobokrakbossComponent, m: MonsterComponent, p: Point): void {
+    if (m.electricShock) return;
     if (!c.isInit) {
       c.isInit = true;
       c.angle = BossMoves.angleOr(m.pos, p, 0);
       this.initState(c);
     }
-    if (!c.isnear) {
-      const d = fenro.distance(m.pos, p);
-      if (d <= 350) {
-        c.isnear = true;
-        c.distance = d;
-      } else {
-        this.move(m, p, dt);
-      }
-      return;
-    }
-    if (!this.nearStep(dt, c, m, p)) return;
+    if (!this.approach(dt, c, m, p, 350) || !this.nearStep(dt, c, m, p)) return;
     this.clawCollide(c, m);
     c.callInterval -= dt;
     m.angle += dt * m.moveSpeed * (c.form === 1 ? 1.5 : 16);
@@ -195,28 +173,14 @@ export class RobokrakbossSystem extends MonsterControlSystem {
     this.repel(c, m, 200);
   }
 
-  onHit(entityID: string, hurt: Hurt): void {
-    if (hurt.value <= 0) return;
-    const m = BossMoves.living(this.ecs, entityID);
-    const c = m?.getCompoent(RobokrakbossComponent);
-    if (m === undefined || c === undefined || c.repelTimer > 0 || c.formState === 1 || c.formState === 2) return;
-    this.repel(c, m);
+  /** While it transforms a hit does not push it (a claw's contact still does). */
+  protected override canPush(_m: MonsterComponent, c: RobokrakbossComponent): boolean {
+    return c.formState !== 1 && c.formState !== 2;
   }
 
-  repel(c: RobokrakbossComponent, m: MonsterComponent, distance = 100): void {
-    const p = this.target?.pos;
-    if (p === undefined) return;
-    c.repelPos = BossMoves.away(m.pos, p, distance);
-    c.repelTimer = 2;
+  override repel(c: RobokrakbossComponent, m: MonsterComponent, distance = this.pushDistance): void {
+    super.repel(c, m, distance);
     c.formState = 3;
-  }
-
-  isCollideByCollide(box: Collide): PlayerComponent | undefined {
-    return BossMoves.touching(this.ecs, box);
-  }
-
-  move(m: MonsterComponent, goal: Point, dt: number, speed = m.moveSpeed): void {
-    BossMoves.move(m, goal, dt, speed);
   }
 
   getStrikePosOut(m: MonsterComponent): Vec2 {

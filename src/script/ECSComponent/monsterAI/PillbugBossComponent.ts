@@ -1,18 +1,9 @@
-import type { Vec2 } from '../../../fenro/src/Libs/Vec2';
-import { ECSComponent } from '../../ECS/ECSComponent';
+import { CirclerComponent } from './CirclerComponent';
 import type { SpawnCall } from './SpawnCall';
 
 /** The pillbug boss: its circle round the krakoon, its knock-back and its three calls. */
-export class PillbugBossComponent extends ECSComponent {
-  distance = 500;
-  angle = 0;
-  d = -1;
-  mx = 0;
-  changeTimer = 0;
-  repelPos: Vec2 | undefined = undefined;
-  repelTimer = 0;
-  isnear = false;
-  isInit = false;
+export class PillbugBossComponent extends CirclerComponent {
+  override distance = 500;
   /** 0 mini pillbug, 1 jellyfish, 2 small centipede */
   callConf: SpawnCall[] = [];
   call: SpawnCall | undefined = undefined;
@@ -31,15 +22,8 @@ export class PillbugBossComponent extends ECSComponent {
   skill3Time = 0;
 
   override onload(): void {
+    super.onload();
     this.distance = 500;
-    this.angle = 0;
-    this.d = -1;
-    this.mx = 0;
-    this.changeTimer = 0;
-    this.repelPos = undefined;
-    this.repelTimer = 0;
-    this.isnear = false;
-    this.isInit = false;
     this.callConf = [];
     this.call = undefined;
     this.skill1CDTime = 3;

@@ -1,18 +1,10 @@
 import type { Vec2 } from '../../../fenro/src/Libs/Vec2';
-import { ECSComponent } from '../../ECS/ECSComponent';
 import type { BoosClaw } from './BoosClaw';
+import { CirclerComponent } from './CirclerComponent';
 
 /** The robokrak: its circle, its two forms with their claws, its pushes and dashes. */
-export class RobokrakbossComponent extends ECSComponent {
-  isInit = false;
-  distance = 400;
-  angle = 0;
-  d = -1;
-  mx = 0;
-  changeTimer = 0;
-  repelPos: Vec2 | undefined = undefined;
-  repelTimer = 0;
-  isnear = false;
+export class RobokrakbossComponent extends CirclerComponent {
+  override distance = 400;
   /** 1 first form, 2 second form */
   form = 1;
   claws1: BoosClaw[] = [];
@@ -27,15 +19,8 @@ export class RobokrakbossComponent extends ECSComponent {
   callInterval = 0;
 
   override onload(): void {
-    this.isInit = false;
+    super.onload();
     this.distance = 400;
-    this.angle = 0;
-    this.d = -1;
-    this.mx = 0;
-    this.changeTimer = 0;
-    this.repelPos = undefined;
-    this.repelTimer = 0;
-    this.isnear = false;
     this.form = 1;
     this.claws1 = [];
     this.claws2 = [];

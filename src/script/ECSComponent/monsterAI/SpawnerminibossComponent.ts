@@ -1,33 +1,17 @@
-import type { Vec2 } from '../../../fenro/src/Libs/Vec2';
-import { ECSComponent } from '../../ECS/ECSComponent';
+import { CirclerComponent } from './CirclerComponent';
 import type { SpawnCall } from './SpawnCall';
 
 /** The spawner: its circle round the krakoon, its knock-back and its calls. */
-export class SpawnerminibossComponent extends ECSComponent {
-  distance = 350;
-  angle = 0;
-  d = -1;
-  mx = 0;
-  changeTimer = 0;
-  repelPos: Vec2 | undefined = undefined;
-  repelTimer = 0;
-  isnear = false;
-  isInit = false;
+export class SpawnerminibossComponent extends CirclerComponent {
+  override distance = 350;
   call: SpawnCall | undefined = undefined;
   callConf: SpawnCall[] = [];
   /** seconds spent opening */
   callDelayTimer = 0;
 
   override onload(): void {
+    super.onload();
     this.distance = 350;
-    this.angle = 0;
-    this.d = -1;
-    this.mx = 0;
-    this.changeTimer = 0;
-    this.repelPos = undefined;
-    this.repelTimer = 0;
-    this.isnear = false;
-    this.isInit = false;
     this.call = undefined;
     this.callConf = [];
     this.callDelayTimer = 0;
