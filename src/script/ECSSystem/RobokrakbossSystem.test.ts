@@ -93,6 +93,9 @@ describe('RobokrakbossSystem', () => {
       const m = below(100, -90);
       w.step(1);
       expect([blowsOf(m), rec(m).formState]).toEqual([1, 3]);
+      const to = rec(m).repelPos!;
+      expect(Math.hypot(to.x - m.pos.x, to.y - m.pos.y)).toBeCloseTo(200);
+      expect(to.y).toBeLessThan(m.pos.y);
       const claw = rec(m).claws1[1];
       for (let i = 0; i < 19; i++) {
         w.player.pos.x = claw.pos.x;

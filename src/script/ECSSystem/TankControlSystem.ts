@@ -10,7 +10,7 @@ import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { MissilePropComponent } from '../ECSComponent/prop/MissilePropComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { CollideGroup } from '../gameData/gameData';
-import { MonsterControlSystem } from './MonsterControlSystem';
+import { MonsterControlSystem, type ScenePartLength } from './MonsterControlSystem';
 import type { PropSystem } from './PropSystem';
 
 const FLY_CUTTER = 10004;
@@ -21,9 +21,16 @@ export class TankControlSystem extends MonsterControlSystem {
   static override NAME = 'TankControlSystem';
 
   private readonly at = new Vec2();
+  /** the visible width, read as each part begins rather than every frame */
+  private width = 0;
 
   constructor() {
     super(TankControlSystem.NAME);
+  }
+
+  override onInitPart(part: unknown, scenePart: ScenePartLength | undefined, startX: number): void {
+    super.onInitPart(part, scenePart, startX);
+    this.width = view.getVisibleSize().width;
   }
 
   private get props(): PropSystem | undefined {
@@ -34,7 +41,7 @@ export class TankControlSystem extends MonsterControlSystem {
     const target = this.target;
     if (target === undefined) return;
     const tanks = this.ecs.components.all(TankComponent);
-    const width = view.getVisibleSize().width;
+    const width = this.width;
     for (let i = 0; i < tanks.length; i++) {
       const c = tanks[i];
       const m = c.getCompoent(MonsterComponent);
