@@ -43,6 +43,7 @@ afterEach(async () => {
 describe('bosses in a played level', () => {
   it.each([
     ['the mime closing level 10405', 10405, 0, [1040]],
+    ['the pillbug closing level 10402 at sea', 10402, 0, [1051]],
     ['the eagle man and its white house closing level 10506', 10506, 2, [1055, 1056]],
   ])(
     '%s: a player swinging its claws beats them and wins',
