@@ -42,13 +42,31 @@ export class NoticeManager {
     return data as NoticeHead & Record<string, unknown>;
   }
 
+  /**
+   * The offered version as the save record keeps it, a text: a published number counts as its
+   * digits (else it would never match and the notice would greet on every run); anything else as none.
+   */
+  static versionOf(data: NoticeHead): string | null {
+    const v = data.version;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    if (v !== undefined && v !== null) fenro.error('NoticeManager: the notice version is not a text', v);
+    return null;
+  }
+
+  /** A direct notice, one without a version, or a version other than the recorded one. */
+  static isNew(data: NoticeHead, recorded: string): boolean {
+    const version = NoticeManager.versionOf(data);
+    return data.isDirectShow === true || version === null || version !== recorded;
+  }
+
   compareVersion(): void {
     const data = NoticeManager.noticeData;
     if (!data) return;
     const user = GameManager.userManager;
     if (!user) return;
-    if (data.isDirectShow !== true && data.version === user.UserData.noticeVersion) return;
-    user.UserData.noticeVersion = typeof data.version === 'string' ? data.version : '';
+    if (!NoticeManager.isNew(data, user.UserData.noticeVersion)) return;
+    user.UserData.noticeVersion = NoticeManager.versionOf(data) ?? '';
     user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
   }
 

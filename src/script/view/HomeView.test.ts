@@ -115,8 +115,12 @@ describe('HomeView greeting chain', () => {
     expect(keys().filter((k) => k === 'notice')).toHaveLength(1);
   });
 
-  it('notice parameters that are not a record count as absent', async () => {
-    fenro.common!.noticeData = ['v2'];
+  it.each([
+    ['notice parameters that are not a record count as absent', ['v2']],
+    ['a recorded version published as a number is no new notice', { version: 2 }],
+  ])('%s', async (_, data) => {
+    fenro.common!.noticeData = data;
+    user().UserData.noticeVersion = '2';
     user().todayStatusState = 0;
     await openHome();
     h.advance(3100);

@@ -917,8 +917,8 @@ export class HomeView extends UIView {
     if (!vm.isOpenNotice) {
       vm.isOpenNotice = true;
       const notice = NoticeManager.noticeData;
-      if (notice && (notice.isDirectShow === true || notice.version !== user.UserData.noticeVersion)) {
-        user.UserData.noticeVersion = typeof notice.version === 'string' ? notice.version : '';
+      if (notice && NoticeManager.isNew(notice, user.UserData.noticeVersion)) {
+        user.UserData.noticeVersion = NoticeManager.versionOf(notice) ?? '';
         popped = true;
         this.open('notice');
         user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);

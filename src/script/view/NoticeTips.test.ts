@@ -48,6 +48,9 @@ describe('NoticeManager version record', () => {
     ['the recorded version', { version: 'v1' }, 'v1', 'v1', 0],
     ['a direct notice', { version: 'v1', isDirectShow: true }, 'v1', 'v1', 1],
     ['no version', { isDirectShow: false }, 'v1', '', 1],
+    ['a published number, recorded', { version: 2 }, '2', '2', 0],
+    ['a new published number', { version: 3 }, '2', '3', 1],
+    ['a version that is no text', { version: { v: 2 } }, '2', '', 1],
     ['no notice data', undefined, 'v1', 'v1', 0],
     ['a list', ['v2'], 'v1', 'v1', 0],
   ])('%s on finishSysData', (_, data, stored, recorded, saves) => {
