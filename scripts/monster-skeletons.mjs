@@ -204,7 +204,7 @@ function skeleton(name, kind, w, h) {
 const KIND_SIZE = { building: [240, 360], flier: [200, 110], walker: [150, 120], boss: [340, 300] };
 function kindOf(row) {
   if (row.type === 0 || row.isBuild) return 'building';
-  if (/boss|tank|whitehouse|baigong|jiqiren|scorpion|gigatank/i.test(row.res) || row.type === 28) return 'boss';
+  if (/boss|tank|whitehouse|baigong|jiqiren|scorpion|daxiezi|gigatank/i.test(row.res) || row.type === 28) return 'boss';
   if (/plane|shark|bianfu|hongfu|fu$|drone/i.test(row.res)) return 'flier';
   return 'walker';
 }

@@ -6,6 +6,7 @@ import { MonsterComponent, type MonsterRow } from '../ECSComponent/MonsterCompon
 import { MonsterState } from '../ECSComponent/MonsterState';
 import { BlastComponent } from '../ECSComponent/monsterAI/BlastComponent';
 import { ChainComponent } from '../ECSComponent/monsterAI/ChainComponent';
+import type { ChainNode } from '../ECSComponent/monsterAI/ChainNode';
 import { CoffinComponent } from '../ECSComponent/monsterAI/CoffinComponent';
 import { CoffinPlaneComponent } from '../ECSComponent/monsterAI/CoffinPlaneComponent';
 import { EagleManComponent } from '../ECSComponent/monsterAI/EagleManComponent';
@@ -140,7 +141,7 @@ describe('MonsterSystem', () => {
       const building = w.call(1008);
       const held = Object.assign(w.call(1011), { isArrested: true });
       const segmentHeld = w.call(1029);
-      segmentHeld.entity.addComponent(ChainComponent).nodes.push({ isArrested: true });
+      segmentHeld.entity.addComponent(ChainComponent).nodes.push({ isArrested: true } as ChainNode);
       w.call(1001);
       w.call(1009);
       w.hub.destroy(centipede);
@@ -252,7 +253,7 @@ describe('MonsterSystem', () => {
       expect(chainSys.hits).toEqual([[m, new Hurt('player', 3), undefined, m.collides[0]]]);
       expect(m.hp).toBe(8);
       expect(w.hub.arrested(m, m.collides[0])).toBe('segment');
-      chain.nodes.push({ isArrested: false }, { isArrested: true });
+      chain.nodes.push({ isArrested: false } as ChainNode, { isArrested: true } as ChainNode);
       w.hub.onDie(m.entityID);
       expect([m.isDie, m.isNeedDestory, w.world.entities.has(m.entityID)]).toEqual([true, false, true]);
     });

@@ -34,7 +34,7 @@ describe('the monsters’ art', () => {
     ['mimeboss', ['pound', 'hit2', 'hit3', 'hit4', 'hit5', 'shoot2', 'shoot3']],
     ['robokrakboss', ['idleshou', 'idleshen', 'idle1', 'idle2']],
     ['tankboss', ['attack_loop', 'attack_go', 'attack_go2']],
-    ['scorpionFire', ['attack_1_loop', 'attack_3_go']],
+    ['daxiezi', ['attack_1_loop', 'attack_3_go']],
   ])('the %s skeleton has its boss tracks', (res, anis) => {
     for (const ani of anis) expect(skeleton(res).animations, ani).toHaveProperty(ani);
   });

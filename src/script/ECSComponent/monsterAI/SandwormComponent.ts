@@ -1,11 +1,14 @@
-import { ECSComponent } from '../../ECS/ECSComponent';
+import { ChainComponent } from './ChainComponent';
+import type { SandwormNode } from './SandwormNode';
 
-/** A sandworm's chain; only what the monster hub reads until the sandworm system fills it in. */
-export class SandwormComponent extends ECSComponent {
-  /** the segments, front first; a claw may hold one */
-  nodes: { isArrested: boolean }[] = [];
+/** A sandworm's chain, with the wave phase its heads share. */
+export class SandwormComponent extends ChainComponent {
+  declare nodes: SandwormNode[];
+  /** wave phase, degrees */
+  n = 0;
 
   override onload(): void {
-    this.nodes = [];
+    super.onload();
+    this.n = 0;
   }
 }

@@ -8,6 +8,7 @@ import { ECSSystem } from '../../ECS/ECSSystem';
 import type { ClawComponent } from '../../ECSComponent/ClawComponent';
 import { Collide } from '../../ECSComponent/Collide';
 import { MonsterComponent, type MonsterRow } from '../../ECSComponent/MonsterComponent';
+import type { ChainNode } from '../../ECSComponent/monsterAI/ChainNode';
 import { ChainComponent } from '../../ECSComponent/monsterAI/ChainComponent';
 import { SandwormComponent } from '../../ECSComponent/monsterAI/SandwormComponent';
 import type { PlayerComponent } from '../../ECSComponent/PlayerComponent';
@@ -159,7 +160,7 @@ export class ClawKit {
         isArrested: false,
       } as unknown as HeldSegment;
       seg.collide = new Collide(seg, { width: 60, height: 60, offx: 0, offy: 0, groupName: 'monster' });
-      list.nodes.push(seg);
+      list.nodes.push(seg as unknown as ChainNode);
       m.collides.push(seg.collide);
     }
     return { monster: m, nodes: list.nodes as HeldSegment[] };
