@@ -66,7 +66,8 @@ interface FightService {
   getAllFight?(): number;
 }
 interface SuperModeService {
-  isInActivites?(): boolean;
+  /** a getter of the super-mode manager */
+  isInActivites?: boolean;
   changeSchedule?(task: number, value: number): void;
 }
 interface PharaohTask {
@@ -624,7 +625,7 @@ export class GameControlSystem extends ECSSystem {
     }
     const level = this.levelConf;
     const superMode = GameManager.superModelManager as unknown as SuperModeService | undefined;
-    if (level?.id === SUPER_MODE_BOSS && superMode?.isInActivites?.()) {
+    if (level?.id === SUPER_MODE_BOSS && superMode?.isInActivites === true) {
       superMode.changeSchedule?.(KILL_BOSS_TASK, SUPER_MODE_BOSS);
     }
     if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION && level) {
