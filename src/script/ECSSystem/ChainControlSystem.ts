@@ -11,6 +11,7 @@ import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { CollideGroup } from '../gameData/gameData';
 import { MonsterControlSystem } from './MonsterControlSystem';
+import { MonsterScan } from './MonsterScan';
 import { PlayerTouch } from './PlayerTouch';
 
 const RAD = Math.PI / 180;
@@ -33,9 +34,8 @@ const SHORT_SPEED: readonly number[] = [Number.NaN, 2, 1.8, 1.5];
 export class ChainControlSystem extends MonsterControlSystem {
   static override NAME = 'ChainControlSystem';
 
-  // reused every step: the chains and one chain's segments may shrink under the walk
-  private readonly chains: ChainComponent[] = [];
-  private readonly chainIds: string[] = [];
+  // reused every step: the monsters and one chain's segments may shrink under the walk
+  private readonly scan = new MonsterScan();
   private readonly walk: ChainNode[] = [];
   private readonly unit = new Vec2();
   private static readonly from = new Vec2();
@@ -45,45 +45,29 @@ export class ChainControlSystem extends MonsterControlSystem {
     return ChainComponent;
   }
 
-  protected makeNode(
-    monster: MonsterComponent,
-    type: number,
-    x: number,
-    y: number,
-    hp: number,
-    interval: number,
-    link: ChainNode | undefined,
-    box: Collide,
-  ): ChainNode {
-    return new ChainNode(monster, type, x, y, hp, interval, link, box);
+  /** the segment record this system builds */
+  protected get nodeClass(): typeof ChainNode {
+    return ChainNode;
   }
 
   override onUpdate(dt: number): void {
     const player = this.target;
     if (player === undefined) return;
-    const live = this.ecs.components.all(this.chainClass);
-    const chains = this.chains;
-    const ids = this.chainIds;
-    chains.length = live.length;
-    ids.length = live.length;
-    for (let i = 0; i < live.length; i++) {
-      chains[i] = live[i];
-      ids[i] = live[i].entityID;
-    }
-    for (let i = 0; i < chains.length; i++) {
-      const chain = chains[i];
-      // gone with an earlier chain's contact, or its record reused
-      if (chain._seq < 0 || chain.entityID !== ids[i]) continue;
-      const monster = chain.getCompoent(MonsterComponent);
-      if (monster === undefined || monster.isDestroy || monster.electricShock) continue;
+    // a copy: a head lost on the player may end its monster
+    const scan = this.scan;
+    scan.take(this.ecs);
+    for (let i = 0; i < scan.length; i++) {
+      const monster = scan.at(i);
+      const chain = monster?.getCompoent(this.chainClass);
+      if (monster === undefined || chain === undefined || monster.isDestroy || monster.electricShock) continue;
+      const id = monster.entityID;
       if (!chain.isInit) this.initChain(chain);
       const n = chain.nodes.length;
       if (n > 0 && n < SHORT_SPEED.length) chain.speed = SHORT_SPEED[n];
       this.stepHeads(chain, monster, player, dt);
-      if (!ChainControlSystem.gone(monster, ids[i])) this.updateNode(chain);
+      if (!ChainControlSystem.gone(monster, id)) this.updateNode(chain);
     }
-    chains.length = 0;
-    ids.length = 0;
+    scan.clear();
   }
 
   /** Every free head moves; one that touches a player is lost on it. */
@@ -165,7 +149,7 @@ export class ChainControlSystem extends MonsterControlSystem {
           offy: size.offy,
           groupName: CollideGroup.monster,
         });
-      const node = this.makeNode(monster, kinds[i], x, monster.pos.y, conf.hp, chain.interval, link, box);
+      const node = new this.nodeClass(monster, kinds[i], x, monster.pos.y, conf.hp, chain.interval, link, box);
       box.targetObj = node;
       const a = fenro.getAngle(node.pos, player);
       node.r = Number.isNaN(a) ? 0 : -a;

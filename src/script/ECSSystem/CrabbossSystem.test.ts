@@ -6,20 +6,13 @@ import { MissilePropComponent } from '../ECSComponent/prop/MissilePropComponent'
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { CrabbossSystem } from './CrabbossSystem';
 import { BehaviourWorld } from './testing/BehaviourWorld';
-import { EventLog } from './testing/MonsterWorld';
 
 const DT = 0.05;
 
-class RoadLog extends EventLog {
-  static override NAME = 'RoadLog';
-}
-
 let w: BehaviourWorld;
-let roads: RoadLog;
 beforeEach(() => {
   w = new BehaviourWorld();
   w.world.systems.add(new CrabbossSystem());
-  roads = w.world.systems.add(new RoadLog([ECSEvents.RENDER_DES_ROAD]));
   // the missiles stay where they were launched
   w.props.stop();
   w.begin();
@@ -73,7 +66,7 @@ describe('the crab boss', () => {
     expect(m.pos.x).toBe(426);
     expect(crabOf(m).eye!.pos.x).toBe(426);
     // each foot lands once, its crater 50 px below the player's height
-    const craters = roads.of(ECSEvents.RENDER_DES_ROAD) as [{ x: number; y: number }, number][];
+    const craters = w.heard(ECSEvents.RENDER_DES_ROAD) as [{ x: number; y: number }, number][];
     expect(craters.map(([at, s]) => [Math.round(at.x / 10) * 10, at.y, s])).toEqual([
       [150, -50, 2],
       [650, -50, 2],

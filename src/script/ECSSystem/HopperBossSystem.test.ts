@@ -5,20 +5,13 @@ import { HopperBossComponent } from '../ECSComponent/monsterAI/HopperBossCompone
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { HopperBossSystem } from './HopperBossSystem';
 import { BehaviourWorld } from './testing/BehaviourWorld';
-import { EventLog } from './testing/MonsterWorld';
 
 const DT = 0.05;
 
-class RoadLog extends EventLog {
-  static override NAME = 'RoadLog';
-}
-
 let w: BehaviourWorld;
-let roads: RoadLog;
 beforeEach(() => {
   w = new BehaviourWorld();
   w.world.systems.add(new HopperBossSystem());
-  roads = w.world.systems.add(new RoadLog([ECSEvents.RENDER_DES_ROAD]));
   w.begin();
 });
 afterEach(() => w.dispose());
@@ -50,7 +43,7 @@ describe('the hopper boss', () => {
     expect(m.state).toBe(MonsterState.jumpEnd);
     expect(Math.abs(m.pos.y)).toBeLessThan(1);
     expect(Math.abs(m.pos.x)).toBeLessThanOrEqual(401);
-    expect(roads.of(ECSEvents.RENDER_DES_ROAD)).toHaveLength(1);
+    expect(w.heard(ECSEvents.RENDER_DES_ROAD)).toHaveLength(1);
     seconds(0.25);
     expect(m.state).toBe(MonsterState.idle);
   });

@@ -8,6 +8,7 @@ import { MiniHopperComponent } from '../ECSComponent/monsterAI/MiniHopperCompone
 import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { MonsterControlSystem } from './MonsterControlSystem';
+import { MonsterScan } from './MonsterScan';
 import { PlayerTouch } from './PlayerTouch';
 import type { PropSystem } from './PropSystem';
 
@@ -34,8 +35,7 @@ export class HopperBossSystem extends MonsterControlSystem {
   static override NAME = 'HopperBossSystem';
 
   // reused: a mini hopper that bursts leaves the live list
-  private readonly minis: MiniHopperComponent[] = [];
-  private readonly miniIds: string[] = [];
+  private readonly scan = new MonsterScan();
   private readonly at = new Vec2();
 
   constructor() {
@@ -185,21 +185,13 @@ export class HopperBossSystem extends MonsterControlSystem {
   /** Every mini hopper: leaps of at most 200 px toward the player, bursting on touching one. */
   updateMini(dt: number): void {
     const player = this.target;
-    const live = this.ecs.components.all(MiniHopperComponent);
-    const minis = this.minis;
-    const ids = this.miniIds;
-    minis.length = live.length;
-    ids.length = live.length;
-    for (let i = 0; i < live.length; i++) {
-      minis[i] = live[i];
-      ids[i] = live[i].entityID;
-    }
-    for (let i = 0; i < minis.length; i++) {
-      const mini = minis[i];
-      if (mini._seq < 0 || mini.entityID !== ids[i]) continue;
-      const monster = mini.getCompoent(MonsterComponent);
+    const scan = this.scan;
+    scan.take(this.ecs);
+    for (let i = 0; i < scan.length; i++) {
+      const monster = scan.at(i);
+      const mini = monster?.getCompoent(MiniHopperComponent);
       // a claw holds it, or it is dead and waiting for its removal
-      if (monster === undefined || monster.isDie || monster.isArrested) continue;
+      if (monster === undefined || mini === undefined || monster.isDie || monster.isArrested) continue;
       if (player !== undefined) this.stepMini(mini, monster, player, dt);
       const hit = this.isCollideByMonster(monster);
       if (hit !== undefined) {
@@ -209,8 +201,7 @@ export class HopperBossSystem extends MonsterControlSystem {
         this.monsterSystem?.onDie(monster.entityID, 0, hit.playerID);
       }
     }
-    minis.length = 0;
-    ids.length = 0;
+    scan.clear();
   }
 
   private stepMini(mini: MiniHopperComponent, monster: MonsterComponent, player: PlayerComponent, dt: number): void {

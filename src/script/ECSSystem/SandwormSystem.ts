@@ -1,7 +1,6 @@
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import type { ComponentClass } from '../ECS/ECSComponent';
-import type { Collide } from '../ECSComponent/Collide';
 import type { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import type { ChainComponent } from '../ECSComponent/monsterAI/ChainComponent';
 import type { ChainNode } from '../ECSComponent/monsterAI/ChainNode';
@@ -31,17 +30,8 @@ export class SandwormSystem extends ChainControlSystem {
     return SandwormComponent;
   }
 
-  protected override makeNode(
-    monster: MonsterComponent,
-    type: number,
-    x: number,
-    y: number,
-    hp: number,
-    interval: number,
-    link: ChainNode | undefined,
-    box: Collide,
-  ): ChainNode {
-    return new SandwormNode(monster, type, x, y, hp, interval, link, box);
+  protected override get nodeClass(): typeof ChainNode {
+    return SandwormNode;
   }
 
   /** A free head crawls toward the player position it stored, with no inward turns. */

@@ -11,23 +11,16 @@ import { VenomComponent } from '../ECSComponent/prop/VenomComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { ScorpionSystem } from './ScorpionSystem';
 import { BehaviourWorld } from './testing/BehaviourWorld';
-import { EventLog } from './testing/MonsterWorld';
 
 /** a binary fraction, so the timers add up exactly */
 const DT = 1 / 16;
 /** the scorpion stands here; the player at 0 */
 const X = 1500;
 
-class MarkLog extends EventLog {
-  static override NAME = 'MarkLog';
-}
-
 let w: BehaviourWorld;
-let marks: MarkLog;
 beforeEach(() => {
   w = new BehaviourWorld();
   w.world.systems.add(new ScorpionSystem());
-  marks = w.world.systems.add(new MarkLog([ECSEvents.RENDER_TAG_MAP]));
   // the shots stay where they were made
   w.props.stop();
   w.begin();
@@ -83,7 +76,7 @@ describe('the scorpions’ skill cycle', () => {
     rec.skill_Arrest.cd = rec.skill_Shoot.cd = 1000;
     const first = timeline(m, 25);
     expect(Math.abs(first.get('attack_3')! - DT - 20)).toBeLessThan(2 * DT);
-    expect(marks.of(ECSEvents.RENDER_TAG_MAP).map(([at, s, tip]) => [(at as { x: number }).x, s, tip])).toEqual([
+    expect(w.heard(ECSEvents.RENDER_TAG_MAP).map(([at, s, tip]) => [(at as { x: number }).x, s, tip])).toEqual([
       [X - 300, 1, 10001],
       [X - 600, 1.5, 10001],
       [X - 900, 2, 10001],

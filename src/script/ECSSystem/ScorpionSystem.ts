@@ -72,73 +72,60 @@ export class ScorpionSystem extends MonsterControlSystem {
   /** The claw strike: its box is hit 0.2 s into the attack phase. */
   arrestStaus(rec: ScorpionBaseComponent, dt: number): void {
     const monster = rec.getCompoent(MonsterComponent);
-    if (monster === undefined) return;
-    const skill = rec.skill_Arrest;
-    const phase = this.phases(rec, monster, skill, STRIKE, dt);
-    if (phase !== IDLE) {
-      if (phase === STRUCK) rec.atkTime = rec.atkTotalTime;
-      if (rec.atkTime > 0) {
-        rec.atkTime -= dt;
-        if (rec.atkTime <= 0 && rec.arrestAtkCollide !== undefined) {
-          const hit = this.isCollideByCollide(rec.arrestAtkCollide);
-          for (let i = 0; i < hit.length; i++) this.monsterSystem?.hitPlayer(monster, hit[i]);
-          hit.length = 0;
-        }
-      }
-      this.endPhase(rec, monster, skill, dt);
-    }
-    ScorpionSystem.coolDown(skill, dt);
+    const phase = monster === undefined ? IDLE : this.cycle(rec, monster, rec.skill_Arrest, STRIKE, dt);
+    if (phase === STRUCK) rec.atkTime = rec.atkTotalTime;
+    if (phase === IDLE || rec.atkTime <= 0) return;
+    rec.atkTime -= dt;
+    if (rec.atkTime > 0 || rec.arrestAtkCollide === undefined) return;
+    const hit = this.isCollideByCollide(rec.arrestAtkCollide);
+    for (let i = 0; i < hit.length; i++) this.monsterSystem?.hitPlayer(monster as MonsterComponent, hit[i]);
+    hit.length = 0;
   }
 
   /** The volley: the shots start with the attack phase and go on after it. */
   shootStatus(rec: ScorpionBaseComponent, dt: number): void {
     const monster = rec.getCompoent(MonsterComponent);
-    if (monster === undefined) return;
-    const skill = rec.skill_Shoot;
-    const phase = this.phases(rec, monster, skill, VOLLEY, dt);
-    if (phase !== IDLE) {
-      if (phase === STRUCK) {
-        rec.shootCount = rec.shootTotalCount;
-        rec.shootIntervalTime = 0;
-        rec.isUseShootSkill = true;
-      }
-      this.endPhase(rec, monster, skill, dt);
-    }
-    ScorpionSystem.coolDown(skill, dt);
+    if (monster === undefined || this.cycle(rec, monster, rec.skill_Shoot, VOLLEY, dt) !== STRUCK) return;
+    rec.shootCount = rec.shootTotalCount;
+    rec.shootIntervalTime = 0;
+    rec.isUseShootSkill = true;
   }
 
   /** The jets: the row is marked when the hold begins, and rises one jet every 0.5 s from the attack on. */
   laserStatus(rec: ScorpionBaseComponent, dt: number): void {
     const monster = rec.getCompoent(MonsterComponent);
-    if (monster === undefined) return;
-    const skill = rec.skill_Laser;
-    const phase = this.phases(rec, monster, skill, JETS, dt);
-    if (phase !== IDLE) {
-      if (phase === STRUCK) {
-        rec.isUserLaser = true;
-        rec.laserCount = rec.laserTotalCount;
-      }
-      this.endPhase(rec, monster, skill, dt);
-      if (rec.isUserLaser && rec.laserCount > 0) {
-        rec.laserIntervalTime -= dt;
-        if (rec.laserIntervalTime <= 0) {
-          rec.laserIntervalTime = rec.laserIntervalTotalTime;
-          const at = rec.laserSkillPos[rec.laserTotalCount - rec.laserCount];
-          const jet = at === undefined ? undefined : this.props?.addProp(rec.jetPropId, at);
-          const kind = jet?.getCompoent(JetPropComponent);
-          if (kind !== undefined) kind.effectId = rec.jetEffectId;
-          rec.laserCount--;
-          if (rec.laserCount === 0) rec.isUserLaser = false;
-        }
-      }
+    const phase = monster === undefined ? IDLE : this.cycle(rec, monster, rec.skill_Laser, JETS, dt);
+    if (phase === STRUCK) {
+      rec.isUserLaser = true;
+      rec.laserCount = rec.laserTotalCount;
     }
-    ScorpionSystem.coolDown(skill, dt);
+    if (phase === IDLE || !rec.isUserLaser || rec.laserCount <= 0) return;
+    rec.laserIntervalTime -= dt;
+    if (rec.laserIntervalTime > 0) return;
+    rec.laserIntervalTime = rec.laserIntervalTotalTime;
+    const at = rec.laserSkillPos[rec.laserTotalCount - rec.laserCount];
+    const jet = at === undefined ? undefined : this.props?.addProp(rec.jetPropId, at);
+    const kind = jet?.getCompoent(JetPropComponent);
+    if (kind !== undefined) kind.effectId = rec.jetEffectId;
+    rec.laserCount--;
+    if (rec.laserCount === 0) rec.isUserLaser = false;
   }
 
   /**
-   * Ready, wind-up and hold of skill n, while no other skill holds the scorpion; a phase
-   * that ends starts the next, which counts the same step. IDLE while another skill holds
-   * the scorpion, STRUCK in the step its attack phase begins.
+   * One step of skill n: its phases while no other skill holds the scorpion, then its
+   * cool-down, which runs in every step. IDLE while another skill holds the scorpion,
+   * STRUCK in the step its attack phase begins.
+   */
+  private cycle(rec: ScorpionBaseComponent, monster: MonsterComponent, skill: ScorpionSkill, n: number, dt: number) {
+    const phase = this.phases(rec, monster, skill, n, dt);
+    if (phase !== IDLE) this.endPhase(rec, monster, skill, dt);
+    ScorpionSystem.coolDown(skill, dt);
+    return phase;
+  }
+
+  /**
+   * Ready, wind-up and hold of skill n; a phase that ends starts the next, which counts
+   * the same step.
    */
   private phases(rec: ScorpionBaseComponent, monster: MonsterComponent, skill: ScorpionSkill, n: number, dt: number) {
     if (rec.curUseSkill !== 0 && rec.curUseSkill !== n) return IDLE;

@@ -24,6 +24,8 @@ const HEARD = [
   ECSEvents.RENDER_CREATE_SKILL,
   ECSEvents.RENDER_DEY_SKILL,
   ECSEvents.ATK_MONSTER,
+  ECSEvents.RENDER_DES_ROAD,
+  ECSEvents.RENDER_TAG_MAP,
 ];
 
 /**
