@@ -113,8 +113,11 @@ describe('circling', () => {
     w.step(1, 1);
     expect(head.pos.x).toBeCloseTo(around.x, 9);
     expect(head.pos.y).toBeCloseTo(around.y, 9);
+    const angle = head.angle;
     w.step(1, 0.01);
     expect(head.around).toBeUndefined();
+    // on the point it has no direction to face
+    expect(head.angle).toBe(angle);
   });
 
   it('stands still and hurts no one while the monster is shocked', () => {

@@ -112,11 +112,17 @@ export class ChainControlSystem extends MonsterControlSystem {
     const near = fenro.distance(pos, around) < AROUND_NEAR;
     const h = fenro.getAngle(pos, around);
     if (!Number.isNaN(h)) {
-      const step = Math.min(AROUND_SPEED * dt, left);
+      const step = AROUND_SPEED * dt;
       const ox = pos.x;
       const oy = pos.y;
-      pos.x += step * Math.sin(-h * RAD);
-      pos.y += step * Math.cos(-h * RAD);
+      if (step >= left) {
+        // never past the point on a slow frame: the step ends on it
+        pos.x = around.x;
+        pos.y = around.y;
+      } else {
+        pos.x += step * Math.sin(-h * RAD);
+        pos.y += step * Math.cos(-h * RAD);
+      }
       ChainControlSystem.face(node, ox, oy);
       if (near) node.dis = fenro.distance(player.pos, ChainControlSystem.from);
     } else if (near) {

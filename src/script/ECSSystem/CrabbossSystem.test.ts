@@ -73,6 +73,17 @@ describe('the crab boss', () => {
     ]);
   });
 
+  it('a landing foot stamps the player under it', () => {
+    const m = crab(0);
+    w.step(1, DT);
+    // where the rear foot comes down after its 100 px
+    w.player.pos.x = -150;
+    seconds(4.3);
+    expect(blowsOf(m)).toHaveLength(0);
+    seconds(0.6);
+    expect(blowsOf(m)).toHaveLength(1);
+  });
+
   it('from the part’s end − 126 it walks five strides left, then right again', () => {
     // the part ends at 2000
     w.player.pos.x = 1900;
