@@ -6,55 +6,27 @@
  * Reports the time per frame and the heap left after 20,000 frames.
  * Run: node --expose-gc --import tsx bench/bosses.bench.ts
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fenro } from '../src/fenro/src/fenro';
-import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
 import { Vec2 } from '../src/fenro/src/Libs/Vec2';
-import { ecs } from '../src/script/ECS/ECS';
-import { PlayerComponent } from '../src/script/ECSComponent/PlayerComponent';
-import { ECSEvents } from '../src/script/ECSEvent/ECSEvents';
 import { ChainControlSystem } from '../src/script/ECSSystem/ChainControlSystem';
 import { CrabbossSystem } from '../src/script/ECSSystem/CrabbossSystem';
 import { HopperBossSystem } from '../src/script/ECSSystem/HopperBossSystem';
-import { MonsterSystem } from '../src/script/ECSSystem/MonsterSystem';
 import { PropSystem } from '../src/script/ECSSystem/PropSystem';
 import { SandwormSystem } from '../src/script/ECSSystem/SandwormSystem';
 import { ScorpionSystem } from '../src/script/ECSSystem/ScorpionSystem';
-import { GameMode } from '../src/script/gameData/gameData';
-import { DataManager } from '../src/script/manager/DataManager';
-import { GameManager } from '../src/script/manager/GameManager';
-import type { UserManager } from '../src/script/manager/UserManager';
 import { timeFrames } from './FrameBench';
+import { MonsterBench } from './MonsterBench';
 
-const table = (name: string) => JSON.parse(readFileSync(join(process.cwd(), `assets/res/json/${name}.json`), 'utf8'));
-const data = new DataManager();
-data.addConfs([
-  { name: 'monster', json: table('monster') },
-  { name: 'gameProp', json: table('gameProp') },
+const { world, hub, player } = MonsterBench.field(['monster', 'gameProp'], () => [
+  new ChainControlSystem(),
+  new SandwormSystem(),
+  'hub',
+  new HopperBossSystem(),
+  new CrabbossSystem(),
+  new PropSystem(),
+  new ScorpionSystem(),
 ]);
-GameManager.dataManager = data;
-fenro.common = CommonData.getInstance();
-fenro.common.setDynamicData({ enableDebug: false });
-GameManager.userManager = { UserData: { playerID: 'p1' } } as unknown as UserManager;
-
-const world = ecs.createECS();
-world.systems.add(new ChainControlSystem());
-world.systems.add(new SandwormSystem());
-const hub = world.systems.add(new MonsterSystem());
-world.systems.add(new HopperBossSystem());
-world.systems.add(new CrabbossSystem());
-world.systems.add(new PropSystem());
-world.systems.add(new ScorpionSystem());
-world.start();
-const player = world.entities.add().addComponent(PlayerComponent);
-player.playerID = 'p1';
 // nothing touches it: its box is far off
 player.collide.offx = 1e7;
-const part = { boosId: 0, wave: [{ time: 1e9, monsters: [] }] };
-world.events.trigger(ECSEvents.GAME_START, GameMode.LAND, {});
-world.events.trigger(ECSEvents.INIT_PART, part, { length: 1e6 }, 0, 0, { id: 1 });
-world.events.trigger(ECSEvents.PLAYER_INIT);
 for (const [id, x] of [
   [1020, -1500],
   [1059, 1500],
