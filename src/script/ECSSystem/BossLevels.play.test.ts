@@ -1,26 +1,12 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
-import { ECSSystem } from '../ECS/ECSSystem';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import type { PlayerColData } from '../ECSComponent/PlayerColData';
-import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
 import { MonsterControlSystem } from './MonsterControlSystem';
 import { MonsterSystem } from './MonsterSystem';
-
-/** Who killed which boss. */
-class BossKills extends ECSSystem {
-  static override NAME = 'BossKills';
-  kills: [number, string][] = [];
-  constructor() {
-    super(BossKills.NAME);
-    this.on(ECSEvents.KILL_MONSTER, (id: string, _reason: number, killer: string) => {
-      const m = this.ecs.entities.getComponetByID(id, MonsterComponent);
-      if (m?.isBoos && m.conf) this.kills.push([m.conf.id, killer]);
-    });
-  }
-}
+import { BossKills } from './testing/BossKills';
 
 /** Rolls toward the boss with the claws swinging once there, for at most `seconds`. */
 function fightUntil(done: () => boolean, seconds: number): void {

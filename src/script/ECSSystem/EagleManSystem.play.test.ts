@@ -1,25 +1,10 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
-import { ECSSystem } from '../ECS/ECSSystem';
-import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import type { PlayerColData } from '../ECSComponent/PlayerColData';
-import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
 import { GameControlSystem } from './GameControlSystem';
-
-/** The bosses the local player's claws killed, by monster id. */
-class BossKills extends ECSSystem {
-  static override NAME = 'BossKills';
-  ids: number[] = [];
-  constructor() {
-    super(BossKills.NAME);
-    this.on(ECSEvents.KILL_MONSTER, (id: string, _reason: number, killer: string) => {
-      const m = this.ecs.entities.getComponetByID(id, MonsterComponent);
-      if (m?.isBoos && killer === GameManager.userManager.UserData.playerID) this.ids.push(m.conf!.id);
-    });
-  }
-}
+import { BossKills } from './testing/BossKills';
 
 /** What the test reaches of the battle flow. */
 interface Flow {
