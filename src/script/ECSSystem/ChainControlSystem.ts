@@ -10,9 +10,9 @@ import { ChainNode } from '../ECSComponent/monsterAI/ChainNode';
 import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { CollideGroup } from '../gameData/gameData';
+import { BossMoves } from './BossMoves';
 import { MonsterControlSystem } from './MonsterControlSystem';
 import { MonsterScan } from './MonsterScan';
-import { PlayerTouch } from './PlayerTouch';
 
 const RAD = Math.PI / 180;
 /** a head on its way to a turn point moves this fast, px/s */
@@ -285,7 +285,7 @@ export class ChainControlSystem extends MonsterControlSystem {
 
   /** The last player, in component order, whose box touches the segment's. */
   isCollideByMonster(node: ChainNode): PlayerComponent | undefined {
-    return PlayerTouch.last(this.ecs, node.collide);
+    return BossMoves.touching(this.ecs, node.collide);
   }
 
   private static nodeOf(chain: ChainComponent, box: Collide | undefined): ChainNode | undefined {

@@ -7,8 +7,8 @@ import { CrabbossComponent, type CrabPoint } from '../ECSComponent/monsterAI/Cra
 import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { MissilePropComponent } from '../ECSComponent/prop/MissilePropComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { BossMoves } from './BossMoves';
 import { MonsterControlSystem } from './MonsterControlSystem';
-import { PlayerTouch } from './PlayerTouch';
 import type { PropSystem } from './PropSystem';
 
 const MISSILE_ID = 10002;
@@ -225,6 +225,6 @@ export class CrabbossSystem extends MonsterControlSystem {
 
   /** The last player, in component order, touching the box. */
   isCollide(box: Collide): PlayerComponent | undefined {
-    return PlayerTouch.last(this.ecs, box);
+    return BossMoves.touching(this.ecs, box);
   }
 }

@@ -7,9 +7,9 @@ import { HopperBossComponent } from '../ECSComponent/monsterAI/HopperBossCompone
 import { MiniHopperComponent } from '../ECSComponent/monsterAI/MiniHopperComponent';
 import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { BossMoves } from './BossMoves';
 import { MonsterControlSystem } from './MonsterControlSystem';
 import { MonsterScan } from './MonsterScan';
-import { PlayerTouch } from './PlayerTouch';
 import type { PropSystem } from './PropSystem';
 
 const RAD = Math.PI / 180;
@@ -264,6 +264,6 @@ export class HopperBossSystem extends MonsterControlSystem {
 
   /** The last player, in component order, touching the box. */
   isCollideByCollide(box: Collide): PlayerComponent | undefined {
-    return PlayerTouch.last(this.ecs, box);
+    return BossMoves.touching(this.ecs, box);
   }
 }

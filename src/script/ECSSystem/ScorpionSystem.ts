@@ -9,13 +9,12 @@ import { ScorpionFireComponent } from '../ECSComponent/monsterAI/ScorpionFireCom
 import { ScorpionICEComponent } from '../ECSComponent/monsterAI/ScorpionICEComponent';
 import type { ScorpionSkill } from '../ECSComponent/monsterAI/ScorpionSkill';
 import { ScorpionVenomComponent } from '../ECSComponent/monsterAI/ScorpionVenomComponent';
-import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
+import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { IceCubeComponent } from '../ECSComponent/prop/IceCubeComponent';
 import { JetPropComponent } from '../ECSComponent/prop/JetPropComponent';
 import { VenomComponent } from '../ECSComponent/prop/VenomComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { MonsterControlSystem } from './MonsterControlSystem';
-import { PlayerTouch } from './PlayerTouch';
 import type { PropSystem } from './PropSystem';
 
 const STRIKE = 1;
@@ -234,8 +233,15 @@ export class ScorpionSystem extends MonsterControlSystem {
     if (venom !== undefined) venom.moveSpeed = (rec.shootCount + 1) * venom.offXSpeed;
   }
 
-  /** Every player touching the box, into a reused list. */
+  /** Every player touching the box, in component order, into a reused list. */
   isCollideByCollide(box: Collide): PlayerComponent[] {
-    return PlayerTouch.all(this.ecs, box, this.touched);
+    const out = this.touched;
+    out.length = 0;
+    const players = this.ecs.components.all(PlayerComponent);
+    for (let i = 0; i < players.length; i++) {
+      const other = players[i].collide;
+      if (other !== undefined && box.isCollide(other)) out.push(players[i]);
+    }
+    return out;
   }
 }
