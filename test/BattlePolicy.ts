@@ -32,11 +32,10 @@ const VIDEO_MARKS: Readonly<Record<string, string>> = { btn_skill_1: 'video_sp_1
 const DIALOGS: readonly (readonly [string, readonly string[]])[] = [
   ['Canvas/Root/UImodel/modal', ['view/btnBox/fail']],
   [`${UI}/commonTipView`, ['view/bgFrame/btn_close', 'view/bgFrame/btnBox/btn_cancel', 'view/bgFrame/btn_refuse']],
-  [`${UI}/boxRewardView`, ['view/btn_close']],
+  [`${UI}/boxReward`, ['view/btn_close']],
 ];
 const GUIDE = `${UI}/guide`;
 const TURNS: Readonly<Record<string, BattleKey>> = { player_angle1: 'D', player_angle2: 'A' };
-const TARGET_TAP = '1';
 /** frames between two taps on one thing */
 const TAP_GAP = 30;
 /** on land the krakoon rolls over a monster this close rather than turning back at once */
@@ -52,7 +51,6 @@ export class BattlePolicy {
   decide(frame: number): BattleInputEvent[] {
     const out: BattleInputEvent[] = [];
     const t = BattleInput.timeOf(frame);
-    if (this.closeDialog(frame, t, out)) return out;
     const guide = this.guideStep();
     if (guide) {
       if (guide.blocked) return out;
@@ -66,6 +64,7 @@ export class BattlePolicy {
         return out;
       }
     }
+    if (this.closeDialog(frame, t, out)) return out;
     const player = BattlePolicy.localPlayer();
     if (!player?.isInit) return out;
     this.hold(this.steer(player), t, out);
@@ -130,11 +129,13 @@ export class BattlePolicy {
     const conf = view?.conf;
     if (!view || !conf) return null;
     const finishCmd = String(conf.finishCmd ?? '');
+    // the framed target, or the overlay's own button when the target is missing
     let target: Node | null = null;
-    if (conf.btnId && finishCmd === TARGET_TAP) {
-      const url = view.btns.get(conf.btnId)?.url;
+    if (conf.btnId) {
+      const url = view.btns.get(Number(conf.btnId))?.url;
       const found = url ? find(url) : null;
       if (found?.activeInHierarchy && view.focus?.activeInHierarchy) target = found;
+      else if (view.btn?.activeInHierarchy) target = view.btn;
     }
     return { blocked: view.eventBlock?.activeInHierarchy === true && !target && !TURNS[finishCmd], finishCmd, target };
   }

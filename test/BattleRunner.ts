@@ -30,6 +30,8 @@ export interface BattleRunOptions {
   policy?: boolean;
   /** frames before the run gives up (default 10 minutes of game time) */
   maxFrames?: number;
+  /** when given, each frame's cost in ms (the game's step, not the policy) is pushed to it */
+  frameTimes?: number[];
 }
 
 /** Where a battle stood when it was left. */
@@ -81,6 +83,8 @@ export class BattleRunner {
   readonly harness: GameHarness;
   /** set once a battle has been entered: the game's managers stay for the next ones */
   private entered = false;
+  /** the views open before the first battle: going home leaves them */
+  private readonly homeViews = new Set<string>();
   private static tableIds: Map<number, LevelKind> | null = null;
 
   private constructor(harness: GameHarness) {
@@ -130,6 +134,7 @@ export class BattleRunner {
     const script = options.input?.events ?? [];
     const policy = (options.policy ?? !options.input) ? new BattlePolicy() : null;
     const maxFrames = options.maxFrames ?? DEFAULT_MAX_FRAMES;
+    const times = options.frameTimes;
     const errors: string[] = [];
     const used: BattleInputEvent[] = [];
     let record: GameOverData | null = null;
@@ -153,7 +158,9 @@ export class BattleRunner {
           used.push(e);
           BattleInput.apply(e);
         }
+        const t0 = times ? performance.now() : 0;
         director.step(FRAME);
+        times?.push(performance.now() - t0);
         if (this.harness.source.inFlight > 0) await this.harness.idleLoads();
       }
     } catch (err) {
@@ -173,10 +180,7 @@ export class BattleRunner {
     await this.harness.idleLoads();
     const ui = fenro.ui;
     fenro.event.trigger(fenro.event.events.Game_BackHome);
-    for (const key of ['gameResult', 'option', 'waitTime', 'commonTipView', 'boxRewardView', 'guide', 'battle']) {
-      const path = (ui.views as unknown as Record<string, string | undefined>)[key];
-      if (path && ui.uiList.has(path)) ui.closeUI(path);
-    }
+    for (const path of [...ui.uiList.keys()].reverse()) if (!this.homeViews.has(path)) ui.closeUI(path);
     this.harness.step(2);
     await this.harness.idleLoads();
     this.harness.step(1);
@@ -192,6 +196,7 @@ export class BattleRunner {
     const coop = kind === 'coop';
     if (!this.entered) {
       this.entered = true;
+      for (const path of fenro.ui.uiList.keys()) this.homeViews.add(path);
       return (await this.harness.playLevel(id, { coop, level: id === GUIDE_LEVEL ? {} : ALL_UNLOCKED })) !== null;
     }
     if (id !== GUIDE_LEVEL) Object.assign(GameManager.userManager.UserLevel, ALL_UNLOCKED);
