@@ -3,7 +3,8 @@
  * turn with seeds 1 to 100, each followed by the way home. After every return the live entities and
  * components, scene nodes, event listeners and clock timers must be back at their count after the
  * first battle; the pools may grow until every level has been played and not after; the heap, read
- * after a forced collection, must grow by less than 5 MB over the run.
+ * after a forced collection, must grow by less than 5 MB over the run once every level has been played
+ * (the first pass loads every level's pictures, skeletons and pools; it is printed too).
  * Run: node --expose-gc --import tsx bench/soak.bench.ts (BATTLES=n for a shorter run)
  */
 
@@ -94,6 +95,9 @@ const off: string[] = [];
 let poolsAtAll = { nodes: 0, records: 0, listeners: 0 };
 const grewAfter: number[] = [];
 let ended = 0;
+const heapAt: string[] = [];
+/** the heap once every level has been played: their pictures, skeletons and pools are in */
+let heapWarm = 0;
 let errors = 0;
 const t0 = performance.now();
 for (let i = 0; i < BATTLES; i++) {
@@ -115,6 +119,11 @@ for (let i = 0; i < BATTLES; i++) {
     const diff = (Object.keys(now) as (keyof Counts)[]).filter((k) => now[k] !== base![k]);
     if (diff.length > 0)
       off.push(`battle ${i + 1} (${level}): ${diff.map((k) => `${k} ${base![k]} -> ${now[k]}`).join(', ')}`);
+  }
+  if ((i + 1) % ids.length === 0 || i + 1 === BATTLES) {
+    const mb = heapMb();
+    if (i + 1 === ids.length) heapWarm = mb;
+    heapAt.push(`${i + 1}: ${mb.toFixed(1)} MB`);
   }
   const p = pools();
   if (i + 1 === ids.length) poolsAtAll = p;
@@ -141,8 +150,14 @@ out.write(
     `grew after that: ${grewAfter.length === 0 ? 'never' : `at battles ${grewAfter.join(', ')}`}\n`,
 );
 const grown = heap1 - heap0;
-out.write(
-  `heap after a forced collection: ${heap0.toFixed(1)} -> ${heap1.toFixed(1)} MB (${grown >= 0 ? '+' : ''}${grown.toFixed(2)} MB; goal < ${HEAP_GOAL_MB} MB: ${grown < HEAP_GOAL_MB ? 'met' : 'MISSED'})\n`,
-);
+const sign = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB`;
+out.write(`heap after a forced collection, after battles ${heapAt.join(', ')}\n`);
+out.write(`  from the first battle: ${heap0.toFixed(1)} -> ${heap1.toFixed(1)} MB (${sign(grown)})\n`);
+if (heapWarm > 0) {
+  const warm = heap1 - heapWarm;
+  out.write(
+    `  from every level played once (battle ${ids.length}): ${sign(warm)}; goal < ${HEAP_GOAL_MB} MB: ${warm < HEAP_GOAL_MB ? 'met' : 'MISSED'}\n`,
+  );
+}
 await runner.dispose();
 process.exit(0);

@@ -2,6 +2,8 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ecs } from '../src/script/ECS/ECS';
+import { GameManager } from '../src/script/manager/GameManager';
 import { BattleInput } from './BattleInput';
 import { BattleRunner } from './BattleRunner';
 
@@ -59,6 +61,25 @@ describe('BattleRunner', () => {
     const replay = await BattleRunner.play({ level: 10101, seed: 7, input: saved.script, policy: false });
     expect(BattleRunner.recordJson(replay.record!)).toBe(json);
     expect(replay.frames).toBe(a.frames);
+  });
+
+  it('battles in a row on one game: going home gives the strips and scene parts back, the next battle makes none', async () => {
+    const runner = await BattleRunner.boot();
+    try {
+      const made = () => ['bg', 'scenePart'].map((p) => GameManager.resManager.mapPools.getPool(p)!.historiCount);
+      const counts: number[][] = [];
+      for (const level of [10104, 10104, 10105]) {
+        const run = await runner.run({ level, seed: 2, maxFrames: 600 });
+        expect(run.errors).toEqual([]);
+        await runner.goHome();
+        counts.push(made());
+      }
+      expect(counts[1]).toEqual(counts[0]);
+      expect(counts[2]).toEqual(counts[0]);
+      expect(ecs.createECS(true).entities.entities.size).toBe(0);
+    } finally {
+      await runner.dispose();
+    }
   });
 
   it('a battle left before its end reports where it stood, and a guide left open shuts down cleanly', async () => {

@@ -64,6 +64,8 @@ export type LevelKind = 'story' | 'coop';
 const FRAME = 1 / 60;
 const DEFAULT_MAX_FRAMES = 60 * 60 * 10;
 const GUIDE_LEVEL = 101;
+/** how long a player looks at the result before going home */
+const RESULT_FRAMES = 180;
 /** every chapter and cooperation level passed: nothing is locked */
 const ALL_UNLOCKED: Partial<UserLevelPart> = { passMaxCustomLv: 5, passMaxLv: 5, passCoopeartionLevel: [1, 10] };
 const RECORD_KEYS: readonly (keyof GameOverData)[] = [
@@ -173,10 +175,14 @@ export class BattleRunner {
   }
 
   /**
-   * Leaves the battle as the result screen does (`Game_BackHome`, then its views close) and lets
-   * the frame that destroys them run.
+   * Leaves the battle as the result screen does (`Game_BackHome`, then its views close) after the
+   * result has shown for a few seconds (the coins land), and lets the frame that destroys them run.
    */
   async goHome(): Promise<void> {
+    for (let i = 0; i < RESULT_FRAMES; i++) {
+      this.harness.step(1);
+      if (this.harness.source.inFlight > 0) await this.harness.idleLoads();
+    }
     await this.harness.idleLoads();
     const ui = fenro.ui;
     fenro.event.trigger(fenro.event.events.Game_BackHome);
