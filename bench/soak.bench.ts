@@ -66,19 +66,31 @@ function counts(): Counts {
   };
 }
 
+interface Pools {
+  nodes: number;
+  records: number;
+  listeners: number;
+  /** nodes made by pool name */
+  made: Map<string, number>;
+}
+
 /** Nodes the prefab pools have made so far, free pooled battle records, listeners of pooled nodes. */
-function pools(): { nodes: number; records: number; listeners: number } {
+function pools(): Pools {
   const res = GameManager.resManager;
   let nodes = 0;
+  const made = new Map<string, number>();
   for (const manage of [res.rolePools, res.mapPools, res.effectPool, res.uiPool] as PoolManage[])
-    for (const pool of manage.pools.values()) nodes += pool.historiCount;
+    for (const [name, pool] of manage.pools) {
+      nodes += pool.historiCount;
+      made.set(name, pool.historiCount);
+    }
   const world = ecs.createECS(true);
   let records = 0;
   for (const pool of world.components._pool.values()) records += pool.length;
   let listeners = 0;
   for (const targets of ListenerManager.getInstance().mListenerMap.values())
     for (const [target, list] of targets) if (pooled(target)) listeners += list.length;
-  return { nodes, records, listeners };
+  return { nodes, records, listeners, made };
 }
 
 const heapMb = () => {
@@ -92,8 +104,11 @@ const runner = await BattleRunner.boot();
 let base: Counts | null = null;
 let heap0 = 0;
 const off: string[] = [];
-let poolsAtAll = { nodes: 0, records: 0, listeners: 0 };
-const grewAfter: number[] = [];
+/** battles after every level was played once whose counts differ from the return before */
+const unsettled: string[] = [];
+let prevCounts: Counts | null = null;
+let poolsAtAll: Pools = { nodes: 0, records: 0, listeners: 0, made: new Map() };
+const grewAfter: string[] = [];
 let ended = 0;
 const heapAt: string[] = [];
 /** the heap once every level has been played: their pictures, skeletons and pools are in */
@@ -112,6 +127,12 @@ for (let i = 0; i < BATTLES; i++) {
     );
   await runner.goHome();
   const now = counts();
+  if (prevCounts && i + 1 > ids.length) {
+    const moved = (Object.keys(now) as (keyof Counts)[]).filter((k) => now[k] !== prevCounts![k]);
+    if (moved.length > 0)
+      unsettled.push(`${i + 1}: ${moved.map((k) => `${k} ${prevCounts![k]} -> ${now[k]}`).join(', ')}`);
+  }
+  prevCounts = now;
   if (!base) {
     base = now;
     heap0 = heapMb();
@@ -131,7 +152,10 @@ for (let i = 0; i < BATTLES; i++) {
     i + 1 > ids.length &&
     (p.nodes > poolsAtAll.nodes || p.records > poolsAtAll.records || p.listeners > poolsAtAll.listeners)
   ) {
-    grewAfter.push(i + 1);
+    const grew = [...p.made].filter(([name, n]) => n > (poolsAtAll.made.get(name) ?? 0));
+    grewAfter.push(
+      `${i + 1} (${grew.map(([name, n]) => `${name} ${poolsAtAll.made.get(name) ?? 0} -> ${n}`).join(', ') || 'records'})`,
+    );
     poolsAtAll = p;
   }
 }
@@ -142,12 +166,18 @@ out.write(
 );
 out.write(`after each return home (baseline after the first battle): ${JSON.stringify(base)}\n`);
 out.write(
-  off.length === 0 ? '  every count back to its baseline: yes\n' : `  off the baseline:\n    ${off.join('\n    ')}\n`,
+  off.length === 0
+    ? '  every count back to its baseline after every battle: yes\n'
+    : `  off the baseline after ${off.length} battles, the first: ${off.slice(0, 3).join('; ')}\n`,
+);
+out.write(
+  '  once every level was played, the same counts after every return: ' +
+    `${unsettled.length === 0 ? 'yes' : `no (${unsettled.slice(0, 3).join('; ')})`}\n`,
 );
 out.write(
   `pools once every level was played: ${poolsAtAll.nodes} nodes made, ${poolsAtAll.records} free records, ` +
     `${poolsAtAll.listeners} listeners of pooled nodes; ` +
-    `grew after that: ${grewAfter.length === 0 ? 'never' : `at battles ${grewAfter.join(', ')}`}\n`,
+    `grew after that: ${grewAfter.length === 0 ? 'never' : `at battles ${grewAfter.join('; ')}`}\n`,
 );
 const grown = heap1 - heap0;
 const sign = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB`;
