@@ -21,6 +21,9 @@ function battle(...args: string[]): Promise<{ code: number; out: string; err: st
   });
 }
 
+// whole battles: a loaded machine may take many times their usual second
+vi.setConfig({ testTimeout: 60_000 });
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});

@@ -34,6 +34,8 @@ export const PENDING_LEVELS: Readonly<Record<number, PendingMonster>> = {
 /** 5 minutes of game time: the longest level takes about 70 s */
 const MAX_FRAMES = 60 * 60 * 5;
 const SEED = 1;
+/** a level takes 0.1 to 0.5 s alone; a loaded machine may be twenty times slower */
+const TIMEOUT_MS = 60_000;
 
 export class LevelLoop {
   static readonly CHUNKS = 4;
@@ -51,15 +53,19 @@ export class LevelLoop {
     });
     afterEach(() => vi.restoreAllMocks());
 
-    it.each(LevelLoop.chunk(index))('level %i ends in a game-over record', async (id) => {
-      const run = await BattleRunner.play({ level: id, seed: SEED, maxFrames: MAX_FRAMES });
-      expect(run.record, `no record; last state ${JSON.stringify(run.last)}`).not.toBeNull();
-      expect([0, 1]).toContain(run.record?.status);
-      expect(run.record?.curLevel).toBe(id);
-      const pending = PENDING_LEVELS[id];
-      const errors = pending ? run.errors.filter((e) => !e.includes(String(pending.id))) : run.errors;
-      expect(errors).toEqual([]);
-      if (pending && run.errors.length > 0) console.warn(`level ${id}: pending ${pending.why}`);
-    });
+    it.each(LevelLoop.chunk(index))(
+      'level %i ends in a game-over record',
+      async (id) => {
+        const run = await BattleRunner.play({ level: id, seed: SEED, maxFrames: MAX_FRAMES });
+        expect(run.record, `no record; last state ${JSON.stringify(run.last)}`).not.toBeNull();
+        expect([0, 1]).toContain(run.record?.status);
+        expect(run.record?.curLevel).toBe(id);
+        const pending = PENDING_LEVELS[id];
+        const errors = pending ? run.errors.filter((e) => !e.includes(String(pending.id))) : run.errors;
+        expect(errors).toEqual([]);
+        if (pending && run.errors.length > 0) console.warn(`level ${id}: pending ${pending.why}`);
+      },
+      TIMEOUT_MS,
+    );
   }
 }
