@@ -78,17 +78,12 @@ export class BattleInput {
       case 'keyUp':
         input.keyUp(KEY_CODES[e.key]);
         return;
+      // the engine's input has a method of each touch type's name
       case 'touchStart':
-        input.touchStart(e.id, e.x, e.y);
-        return;
       case 'touchMove':
-        input.touchMove(e.id, e.x, e.y);
-        return;
       case 'touchEnd':
-        input.touchEnd(e.id, e.x, e.y);
-        return;
       case 'touchCancel':
-        input.touchCancel(e.id, e.x, e.y);
+        input[e.type](e.id, e.x, e.y);
         return;
       case 'tap':
         input.tap(e.x, e.y, e.id ?? 0);

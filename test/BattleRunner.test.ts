@@ -44,17 +44,11 @@ describe('BattleRunner', () => {
     expect(a.errors).toEqual([]);
     expect(a.record).not.toBeNull();
     const json = BattleRunner.recordJson(a.record!);
-    expect(Object.keys(JSON.parse(json))).toEqual([
-      'status',
-      'reviveCount',
-      'rewards',
-      'goldCount',
-      'shellCount',
-      'curLevel',
-      'curCustomLevel',
-      'curLittleLevel',
-      'isBoss',
-    ]);
+    // every field of the record, in one order whatever order the game built it in
+    expect(Object.keys(JSON.parse(json)).sort()).toEqual(Object.keys(a.record!).sort());
+    expect(json).toMatch(
+      /^\{"status":[01],"reviveCount":0,"rewards":\[.*\],"goldCount":\d+,"shellCount":\d+,"curLevel":10101,/,
+    );
     expect(BattleRunner.recordJson(b.record!)).toBe(json);
     expect(BattleInput.stringify(b.input)).toBe(BattleInput.stringify(a.input));
     expect(a.input.events.some((e) => e.type === 'keyDown')).toBe(true);

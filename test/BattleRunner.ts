@@ -68,6 +68,7 @@ const GUIDE_LEVEL = 101;
 const RESULT_FRAMES = 180;
 /** every chapter and cooperation level passed: nothing is locked */
 const ALL_UNLOCKED: Partial<UserLevelPart> = { passMaxCustomLv: 5, passMaxLv: 5, passCoopeartionLevel: [1, 10] };
+/** the order of the printed record's keys */
 const RECORD_KEYS: readonly (keyof GameOverData)[] = [
   'status',
   'reviveCount',
