@@ -10,7 +10,8 @@ import { parseArgs } from 'node:util';
 import { BattleInput, type BattleInputScript } from '../test/BattleInput';
 import { BattleRunner } from '../test/BattleRunner';
 
-const USAGE = 'usage: npm run battle -- --level <id> [--seed N] [--input file.json] [--save-input file.json]';
+const USAGE =
+  'usage: npm run battle -- --level <id> [--seed N] [--input file.json] [--save-input file.json] [--max-frames N]';
 
 function fail(message: string): never {
   process.stderr.write(`battle: ${message}\n`);
