@@ -16,13 +16,6 @@ import { Collide } from '../src/script/ECSComponent/Collide';
 import { Hurt } from '../src/script/ECSComponent/Hurt';
 import { MonsterComponent, type MonsterRow } from '../src/script/ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../src/script/ECSComponent/PlayerComponent';
-import type { PropComponent } from '../src/script/ECSComponent/PropComponent';
-import { BowArrowComponent } from '../src/script/ECSComponent/prop/BowArrowComponent';
-import { FireBallPropComponent } from '../src/script/ECSComponent/prop/FireBallPropComponent';
-import { IceCubeComponent } from '../src/script/ECSComponent/prop/IceCubeComponent';
-import { JetPropComponent } from '../src/script/ECSComponent/prop/JetPropComponent';
-import { MissilePropComponent } from '../src/script/ECSComponent/prop/MissilePropComponent';
-import { ShellComponent } from '../src/script/ECSComponent/prop/ShellComponent';
 import { ECSEvents } from '../src/script/ECSEvent/ECSEvents';
 import { BuffSystem } from '../src/script/ECSSystem/BuffSystem';
 import { BulletSystem } from '../src/script/ECSSystem/BulletSystem';
@@ -30,6 +23,7 @@ import { PropSystem } from '../src/script/ECSSystem/PropSystem';
 import { DataManager } from '../src/script/manager/DataManager';
 import { GameManager } from '../src/script/manager/GameManager';
 import type { UserManager } from '../src/script/manager/UserManager';
+import { BusyProps } from './BusyProps';
 
 const PROPS = 250;
 const BULLETS = 250;
@@ -74,23 +68,10 @@ class Launcher extends ECSSystem {
   }
 }
 
-const KINDS = [10002, 10003, 10005, 10006, 10009, 10010, 10011, 10013, 10014, 10016];
 function launchProp(props: PropSystem, at: Vec2): void {
   at.x = rnd() * 4000;
   at.y = rnd() * 400;
-  const id = KINDS[(rnd() * KINDS.length) | 0];
-  const prop = props.addProp(id, at) as PropComponent;
-  const target = new Vec2(at.x - 300 + rnd() * 600, -150);
-  const missile = prop.getCompoent(MissilePropComponent);
-  if (missile) missile.target = target;
-  const fire = prop.getCompoent(FireBallPropComponent);
-  if (fire) fire.shootTarget = target;
-  prop.getCompoent(BowArrowComponent)?.init(at, target, new Hurt(prop.entityID, 1));
-  prop.getCompoent(ShellComponent)?.init(at, target, new Hurt(prop.entityID, 1));
-  const ice = prop.getCompoent(IceCubeComponent);
-  if (ice) ice.targetPos = target;
-  const jet = prop.getCompoent(JetPropComponent);
-  if (jet) jet.effectId = 10018;
+  BusyProps.launch(props, at, rnd);
 }
 
 world.systems.add(new Launcher());

@@ -1,7 +1,9 @@
 // Shared by the browser tests: serve dist/ on a free local port and open Debian's Chromium.
-import { mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { type PreviewServer, preview } from 'vite';
+import { createServer, type PreviewServer, preview, type ViteDevServer } from 'vite';
 
 export const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 
@@ -14,12 +16,21 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** `path` is appended to the game's address (a query such as "?demo"). */
-export async function openGame(viewport = { width: 1334, height: 750 }, path = ''): Promise<Session> {
+/**
+ * `path` is appended to the game's address (a query such as "?demo"). `dev` serves the sources as
+ * a development build (the debug tools in, as `npm start -- --dev` does) instead of the shared build.
+ */
+export async function openGame(viewport = { width: 1334, height: 750 }, path = '', dev = false): Promise<Session> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the browser tests through e2e/run.mjs)');
   await mkdir(ARTIFACTS, { recursive: true });
-  const server: PreviewServer = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  // closing a dev server writes the bundles into its build folder: a folder of its own, not the shared build
+  const devOut = dev ? await mkdtemp(join(tmpdir(), 'krakoon-dev-')) : '';
+  const server: PreviewServer | ViteDevServer = dev
+    ? await createServer({ server: { host: '127.0.0.1', port: 0 }, build: { outDir: devOut }, logLevel: 'warn' }).then(
+        (s) => s.listen(),
+      )
+    : await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -38,7 +49,10 @@ export async function openGame(viewport = { width: 1334, height: 750 }, path = '
     errors,
     async close() {
       await browser.close();
-      await new Promise<void>((res) => server.httpServer.close(() => res()));
+      if (dev) {
+        await (server as ViteDevServer).close();
+        await rm(devOut, { recursive: true, force: true });
+      } else await new Promise<void>((res) => server.httpServer?.close(() => res()));
     },
   };
 }

@@ -318,6 +318,15 @@ export class GameHarness {
     for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 2));
   }
 
+  /**
+   * Waits, without stepping a frame, until no file read is in flight and what the finished reads
+   * started has run; a load then lands at the same frame however fast the disk is.
+   */
+  async idleLoads(): Promise<void> {
+    do await new Promise<void>((resolve) => setImmediate(resolve));
+    while (this.source.inFlight > 0);
+  }
+
   async dispose(): Promise<void> {
     GameHarness.clean();
     Admanager.fixedPlatform = this.savedPlatform;

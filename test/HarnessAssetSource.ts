@@ -1,4 +1,4 @@
-import { FsAssetSource } from '../src/engine';
+import { FsAssetSource, type LoadedAudio, type LoadedImage } from '../src/engine';
 
 const REMOTE = /^https?:\/\//i;
 
@@ -8,6 +8,8 @@ const REMOTE = /^https?:\/\//i;
  */
 export class HarnessAssetSource extends FsAssetSource {
   readonly remoteRequests: string[] = [];
+  /** file reads started and not yet finished */
+  inFlight = 0;
   private readonly served = new Map<string, unknown>();
 
   /** Answers `body` (JSON, or an Error to fail) for the address, whatever its query. */
@@ -16,13 +18,30 @@ export class HarnessAssetSource extends FsAssetSource {
   }
 
   override async readText(url: string): Promise<string> {
-    if (!REMOTE.test(url)) return super.readText(url);
+    if (!REMOTE.test(url)) return this.counted(super.readText(url));
     this.remoteRequests.push(url);
     const key = HarnessAssetSource.strip(url);
     if (!this.served.has(key)) throw new Error(`nothing served at ${key}`);
     const body = this.served.get(key);
     if (body instanceof Error) throw body;
     return typeof body === 'string' ? body : JSON.stringify(body);
+  }
+
+  override loadImage(url: string): Promise<LoadedImage> {
+    return this.counted(super.loadImage(url));
+  }
+
+  override loadAudio(url: string): Promise<LoadedAudio> {
+    return this.counted(super.loadAudio(url));
+  }
+
+  private async counted<T>(read: Promise<T>): Promise<T> {
+    this.inFlight++;
+    try {
+      return await read;
+    } finally {
+      this.inFlight--;
+    }
   }
 
   private static strip(url: string): string {

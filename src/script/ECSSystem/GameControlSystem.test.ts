@@ -6,6 +6,7 @@ import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
 import { PetManager } from '../manager/PetManager';
+import { SuperModelManager } from '../manager/SuperModelManager';
 import type { BattleLevel, GameOverData } from './GameControlSystem';
 
 let fx: BattleFixture;
@@ -233,6 +234,26 @@ describe('GameControlSystem: the end', () => {
     }
     expect(overs.map((o) => o.status)).toEqual([1]);
   });
+
+  it.each([false, true])(
+    'a won 10106 reports its record with the super-mode activity open: %s (its task advances only then)',
+    (open) => {
+      const saved = GameManager.superModelManager;
+      const mode = new SuperModelManager();
+      Object.defineProperty(mode, 'isInActivites', { get: () => open });
+      const schedule = vi.spyOn(mode, 'changeSchedule');
+      GameManager.superModelManager = mode;
+      try {
+        fx.start(10106);
+        fx.world.events.trigger(ECSEvents.Game_Result);
+        director.advance(3600);
+        expect(overs.map((o) => o.status)).toEqual([1]);
+        expect(schedule.mock.calls).toEqual(open ? [[2, 10106]] : []);
+      } finally {
+        GameManager.superModelManager = saved;
+      }
+    },
+  );
 
   it('a battle left during the win delay reports nothing afterwards: no record, no chest', () => {
     const chests = GameManager.boxRewardManager;

@@ -66,8 +66,8 @@ interface FightService {
   getAllFight?(): number;
 }
 interface SuperModeService {
-  /** a getter of the super-mode manager */
-  isInActivites?: boolean;
+  /** a getter on the manager; a method on some builds */
+  readonly isInActivites?: boolean | (() => boolean);
   changeSchedule?(task: number, value: number): void;
 }
 interface PharaohTask {
@@ -625,7 +625,12 @@ export class GameControlSystem extends ECSSystem {
     }
     const level = this.levelConf;
     const superMode = GameManager.superModelManager as unknown as SuperModeService | undefined;
-    if (level?.id === SUPER_MODE_BOSS && superMode?.isInActivites === true) {
+    const open = superMode?.isInActivites;
+    if (
+      level?.id === SUPER_MODE_BOSS &&
+      superMode &&
+      (typeof open === 'function' ? open.call(superMode) : open === true)
+    ) {
       superMode.changeSchedule?.(KILL_BOSS_TASK, SUPER_MODE_BOSS);
     }
     if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION && level) {

@@ -51,6 +51,8 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 export class MapControl extends Component {
   /** every strip whose image came in, far and near alike */
   fars: ScorllBG[] = [];
+  /** the strip nodes taken from the pool "bg", far and near */
+  private strips: Node[] = [];
   passerbys = new Set<Node>();
   ironFence: Node[] = [];
   partIndex = 0;
@@ -141,6 +143,7 @@ export class MapControl extends Component {
       for (const strip of strips) {
         const node = pool.get();
         parent.addChild(node);
+        this.strips.push(node);
         node.y = finite(strip.y) ? strip.y : 0;
         if (near) node.x = 0;
         const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
@@ -250,6 +253,10 @@ export class MapControl extends Component {
   }
 
   recycle(): void {
+    const bg = this.pool('bg');
+    for (const node of this.strips) if (node.isValid) bg?.put(node);
+    this.strips = [];
+    this.fars = [];
     const people = this.pool('passerby');
     for (const node of this.passerbys) {
       node.getComponent(Passerby)?.onRecycle();

@@ -97,6 +97,7 @@ export class PartControl extends Component {
 
   recyclePart(part: ScenePart): void {
     part.onRecycle();
+    if (part.node.isValid) this.pool?.put(part.node);
   }
 
   recyclAll(): void {

@@ -145,6 +145,21 @@ describe('BoxRewardView: a later clear', () => {
     expect([r.showing('boxRewardView'), close.mock.calls.length]).toEqual([false, 1]);
   });
 
+  it('gives its chest cells and prize rows back to their pools: a second opening makes none', async () => {
+    const pools = GameManager.resManager.uiPool;
+    const made = () => ['boxItem', 'boxRewardItem'].map((p) => pools.getPool(p)!.historiCount);
+    for (let round = 0; round < 2; round++) {
+      const view = (await r.open('boxRewardView', record())) as BoxRewardView;
+      const before = round === 1 ? made() : null;
+      r.tap(view.btn_close);
+      modals.at(-1)?.fail?.();
+      await r.settle();
+      expect(r.showing('boxRewardView')).toBe(false);
+      if (before) expect(made()).toEqual(before);
+    }
+    expect(pools.getPool('boxItem')!.length).toBeGreaterThanOrEqual(9);
+  });
+
   it('shows a trial card of two battles as "2" with the trial flag and adds two trial battles', async () => {
     GameManager.propManager.getPropCfgById(10013)!.count = 2;
     GameManager.dataManager.addConfs([

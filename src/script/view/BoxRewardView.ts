@@ -266,6 +266,19 @@ export class BoxRewardView extends UIView {
     this.mgr.cleanOpenlist();
     // a chest tapped during the closing animation opens nothing
     this.mgr.freeTimes = 0;
-    this.CloseView();
+    this.CloseView(() => this.returnCells());
+  }
+
+  /** The chest cells and prize rows came from the pools: they go back rather than down with the view. */
+  private returnCells(): void {
+    const pools = GameManager.resManager?.uiPool;
+    for (const [parent, name] of [
+      [this.itemLayout, 'boxItem'],
+      [this.itemList, 'boxRewardItem'],
+    ] as const) {
+      const pool = pools?.getPool(name);
+      if (!parent || !pool) continue;
+      for (const cell of [...parent.children]) pool.put(cell);
+    }
   }
 }

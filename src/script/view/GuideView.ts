@@ -257,7 +257,8 @@ export class GuideView extends UIView {
 
   /** Takes off whatever the step waited on, so a step ended another way leaves nothing behind. */
   private clearWaits(): void {
-    if (this.waitEvent) fenro.event.remove(this.waitEvent, this, this.onNext);
+    // at a shutdown the framework may already be gone
+    if (this.waitEvent) fenro.event?.remove(this.waitEvent, this, this.onNext);
     this.waitEvent = null;
     if (this.waitTarget?.isValid) this.waitTarget.off(Node.EventType.TOUCH_END, this.onTargetTap, this);
     this.waitTarget = null;

@@ -1,0 +1,3 @@
+import { LevelLoop } from './LevelLoop';
+
+LevelLoop.define(1);
