@@ -50,9 +50,11 @@ export class GetHeadSkin extends UIView {
     this.btn_get?.on(Node.EventType.TOUCH_END, this.clickGet, this);
     this.btn_close?.on(Node.EventType.TOUCH_END, this.onClickClose, this);
     const blast = this.explosion;
+    // the loop runs on the show area: a hidden node's own actions stand still
+    const host = this.showArea ?? this.node;
     if (blast) {
       const spine = blast.getComponent(Skeleton);
-      blast.runAction(
+      host.runAction(
         repeatForever(
           sequence(
             callFunc(() => {

@@ -238,7 +238,7 @@ describe('UpgradePetView buttons', () => {
     const trigger = fenro.event.trigger.bind(fenro.event);
     vi.spyOn(fenro.event, 'trigger').mockImplementation((name, ...args) => {
       fired.push(name);
-      trigger(name, ...args);
+      return trigger(name, ...args);
     });
     // the first second after opening the return button does nothing
     view.closeView();
