@@ -140,6 +140,23 @@ describe('UpgradePetView pages', () => {
     expect(shown(view, 'btn_video')).toBe(true);
     expect(at(view, 'btn_video').x).toBe(at(view, 'btn_upgrade').x);
     expect(text(view, 'lbl_skill')).toBe(GameManager.petManager.getPetCfg(1003)!.des);
+    // a video step at index 2 or above is refused
+    GameManager.petManager.petConf.get(1003)!.consumes[2] = { videoAd: 1 };
+    GameManager.petManager.setPetLevel(1003, 2);
+    const play = videos();
+    view.clickUpGrade();
+    expect(toasts).toEqual(['不满足升级条件']);
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('a swipe that lands on another page adopts it', async () => {
+    const view = await open();
+    const pages = at(view, 'pageView').getComponent('Pageview') as unknown as {
+      scrollToPage(i: number, t: number): void;
+    };
+    pages.scrollToPage(2, 0);
+    expect(view.curIndex).toBe(2);
+    expect(text(view, 'lbl_name')).toBe('电鳗');
   });
 
   it('1001 not owned: buy label, 300 gold, no shell, no video; buying opens getPet', async () => {
@@ -258,6 +275,17 @@ describe('UpgradePetView buttons', () => {
     h.step(61);
     view.closeView();
     expect(seen).toEqual(['prefab/view/assemble']);
+  });
+
+  it('when a view of the return key is open it simply closes', async () => {
+    await h.openView('freeCoin');
+    const seen = noteOpens();
+    const view = await open(0, 'freeCoin');
+    h.step(61);
+    view.closeView();
+    h.step(30);
+    expect(seen).toEqual([]);
+    expect(fenro.ui.isShowing('prefab/view/upgradePet')).toBe(false);
   });
 
   it('randPos trades the card and the upgrade button between the two spots; off, the card takes the first', async () => {
