@@ -47,7 +47,8 @@ describe('pets and the head skin offer in Chromium', () => {
     await agreeConsent(s.page);
     await shown(`${HOME}/btn_startGame`);
     // the tuning table with the head skin switch comes with the login
-    expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.login())).toBe(true);
+    const login = () => (window as unknown as { krakoonDebug: { login(): Promise<boolean> } }).krakoonDebug.login();
+    expect(await s.page.evaluate(login)).toBe(true);
     await closeSignInOffer(s.page);
     await click(`${HOME}/btn_pet`);
     await shown(`${PETS}/btn_upgrade`);

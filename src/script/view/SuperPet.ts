@@ -7,14 +7,10 @@ import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { PetRow } from '../manager/PetManager';
-import type { RewardEntry } from '../manager/RewardServices';
+import { type CurrencySummary, type RewardEntry, RewardServices } from '../manager/RewardServices';
 
 /** What one per-video reward paid, as `getReward` shows it. */
-export interface VideoRewardSummary {
-  goldCount: number;
-  shellCount: number;
-  powerCount: number;
-  debrisCount: number;
+export interface VideoRewardSummary extends CurrencySummary {
   skinId: number;
 }
 
@@ -55,34 +51,13 @@ export class SuperPet extends UIView {
       fenro.error('SuperPet->grantVideoReward no prop row or no count', reward.propId, reward.count);
       return paid;
     }
-    const user = GameManager.userManager;
-    switch (prop.type) {
-      case REWARD_TYPE.GOLD:
-        user.fixGold(count);
-        paid.goldCount = count;
-        break;
-      case REWARD_TYPE.SHELL:
-        user.fixShell(count);
-        paid.shellCount = count;
-        break;
-      case REWARD_TYPE.POWER:
-        user.fixPower(count);
-        paid.powerCount = count;
-        break;
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(count);
-        paid.debrisCount = count;
-        break;
-      case REWARD_TYPE.HEAD_SKIN:
-        if (!skins) break;
-        if (prop.use === 1) GameManager.skinManager.setHeadSkin(prop.id, 0, 0, true);
-        else GameManager.skinManager.setHeadSkin(prop.id, count, 0, false);
-        paid.skinId = prop.id;
-        break;
-      default:
-        fenro.error('SuperPet->grantVideoReward a reward of another kind is not granted', prop.id, prop.type);
-        break;
-    }
+    if (RewardServices.payCurrency(prop.type, count, paid)) return paid;
+    if (prop.type === REWARD_TYPE.HEAD_SKIN && skins) {
+      // owned for good, or that many trial uses
+      if (prop.use === 1) GameManager.skinManager.setHeadSkin(prop.id, 0, 0, true);
+      else GameManager.skinManager.setHeadSkin(prop.id, count, 0, false);
+      paid.skinId = prop.id;
+    } else fenro.error('SuperPet->grantVideoReward a reward of another kind is not granted', prop.id, prop.type);
     return paid;
   }
 
@@ -228,10 +203,10 @@ export class SuperPet extends UIView {
 
   /** One reward of the pet's gift pack; a missing prop, claw or pet record is skipped and logged (false). */
   private grantGiftReward(r: RewardEntry): boolean {
-    const user = GameManager.userManager;
     const skins = GameManager.skinManager;
     const props = GameManager.propManager;
     const count = Number(r?.count) || 0;
+    if (RewardServices.payCurrency(r?.type, count)) return true;
     const missing = (what: string) => {
       fenro.error(`SuperPet->buySuccess no ${what} record, skipped`, r?.type, r?.id);
       return false;
@@ -240,18 +215,6 @@ export class SuperPet extends UIView {
       case REWARD_TYPE.CLAWS:
         if (!GameManager.shopManager?.clawConf?.get(r.id)) return missing('claw');
         GameManager.bagMgr.savePropInBag({ propId: r.id, propType: r.type, count });
-        return true;
-      case REWARD_TYPE.GOLD:
-        user.fixGold(count);
-        return true;
-      case REWARD_TYPE.SHELL:
-        user.fixShell(count);
-        return true;
-      case REWARD_TYPE.POWER:
-        user.fixPower(count);
-        return true;
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(count);
         return true;
       case REWARD_TYPE.PET:
         if (!GameManager.petManager.petConf.get(r.id)) return missing('pet');
