@@ -164,7 +164,7 @@ export class SuperPet extends UIView {
     if (pets.isBuyPetByVideo(petId) === 1 && pets.petIsOwn(petId) < 0) {
       pets.buyPet(petId);
       fenro.event.trigger(fenro.event.events.UPDATE_PET_PROPERTY);
-      this.closeView();
+      if (this.isValid) this.closeView();
     }
   }
 
