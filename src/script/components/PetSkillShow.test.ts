@@ -1,7 +1,8 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { Color, Skeleton } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { PetSkillShow } from './PetSkillShow';
+import { GameManager } from '../manager/GameManager';
+import { type PetShowSkillRow, PetSkillShow } from './PetSkillShow';
 import { findNode } from './UiHelpers';
 
 let h: GameHarness;
@@ -81,6 +82,27 @@ describe('PetSkillShow', () => {
       [100, 199],
     ]);
     expect(show.effectLayer!.children[0]!.y).toBe(-150);
+  });
+
+  it('missing places take the defaults; a pet without a row has no demo', async () => {
+    const show = await demo(1004);
+    const row = GameManager.dataManager.getConf<PetShowSkillRow>('petShowSkill').get(1004)!;
+    delete row.pet;
+    for (const m of row.monsters!) delete m.startPos;
+    delete row.effects![0]!.startPos;
+    show.init(1004);
+    expect([show.petLayer!.children[0]!.x, show.petLayer!.children[0]!.y]).toEqual([0, -150]);
+    expect(show.monsterLayer!.children.map((n) => [Math.round(n.x), Math.round(n.y)]).sort()).toEqual([
+      [-100, 199],
+      [100, 199],
+    ]);
+    expect(show.effectLayer!.children[0]!.y).toBe(-150);
+    GameManager.dataManager.getConf<PetShowSkillRow>('petShowSkill').delete(1003);
+    const err = vi.spyOn(fenro, 'error');
+    show.init(1003);
+    expect(show.curPetId).toBe(0);
+    expect(show.skeleton!.node.active).toBe(false);
+    expect(err).toHaveBeenCalledWith(expect.stringContaining('no petShowSkill row'), 1003);
   });
 
   it('init(1000) stages nothing and runs nothing per frame; after cleanPet no new staging', async () => {
