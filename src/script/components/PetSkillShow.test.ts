@@ -86,7 +86,7 @@ describe('PetSkillShow', () => {
 
   it('missing places take the defaults; a pet without a row has no demo', async () => {
     const show = await demo(1004);
-    const row = GameManager.dataManager.getConf<PetShowSkillRow>('petShowSkill').get(1004)!;
+    const row = GameManager.dataManager.getConf<PetShowSkillRow>('petShowSkill')!.get(1004)!;
     delete row.pet;
     for (const m of row.monsters!) delete m.startPos;
     delete row.effects![0]!.startPos;
@@ -97,7 +97,7 @@ describe('PetSkillShow', () => {
       [100, 199],
     ]);
     expect(show.effectLayer!.children[0]!.y).toBe(-150);
-    GameManager.dataManager.getConf<PetShowSkillRow>('petShowSkill').delete(1003);
+    GameManager.dataManager.getConf<PetShowSkillRow>('petShowSkill')!.delete(1003);
     const err = vi.spyOn(fenro, 'error');
     show.init(1003);
     expect(show.curPetId).toBe(0);
