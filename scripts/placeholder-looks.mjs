@@ -453,6 +453,48 @@ function firefly() {
   };
 }
 
+/** The starfish's skill demo: the pet spins in a ring of sparks that burst outward and come back. */
+function starfishSkill() {
+  const sparks = [0, 1, 2, 3, 4, 5].map((i) => ({ name: `spark${i}`, parent: 'ring', angle: i * 60 }));
+  const out = (d) => [
+    { time: 0, y: 0, scale: 0.6 },
+    { time: d / 2, y: 60, scale: 1.2 },
+    { time: d, y: 0, scale: 0.6 },
+  ];
+  const bones = {
+    star: [
+      { time: 0, angle: 0 },
+      { time: 1.5, angle: -360 },
+    ],
+    ring: sway(40, 1.5),
+  };
+  for (const b of sparks) bones[b.name] = out(1.5);
+  return {
+    width: 300,
+    height: 300,
+    color: '#ef6c00',
+    skins: ['default'],
+    bones: [
+      { name: 'root' },
+      { name: 'star', parent: 'root', y: 150 },
+      { name: 'ring', parent: 'root', y: 150 },
+      ...sparks,
+    ],
+    look: {
+      shapes: [
+        { kind: 'ellipse', bone: 'ring', w: 260, h: 260, stroke: '#ffe082', lineWidth: 6 },
+        ...sparks.map((b) => ({ kind: 'poly', bone: b.name, points: star(4, 22, 8, 0, 100), fill: '#fff176' })),
+        { kind: 'poly', bone: 'star', points: star(5, 80, 34), fill: 'skin', stroke: DARK, lineWidth: 4 },
+        { kind: 'ellipse', bone: 'star', x: -16, y: 8, w: 16, h: 18, fill: '#ffffff' },
+        { kind: 'ellipse', bone: 'star', x: 16, y: 8, w: 16, h: 18, fill: '#ffffff' },
+      ],
+      skins: { default: { color: '#ef6c00' } },
+    },
+    animations: { haixing: loop(1.5, bones) },
+    slots: [],
+  };
+}
+
 // ---- files --------------------------------------------------------------------------------
 
 const files = { 'res/skeleton/krakhead/krakhead': krakhead() };
@@ -461,6 +503,7 @@ for (const [name, [family, color]] of Object.entries(CLAW_SKINS))
   files[`res/skeleton/claw/${name}/${name}`] = clawSkin(family, color);
 for (const [name, look] of Object.entries(PETS)) files[`res/skeleton/pet/${name}/${name}`] = pet(look);
 files['gameRes/skeleton/bullet/firefly_bullet/firefly_bullet'] = firefly();
+files['res/skeleton/skillShow/skill_haixing/skill_haixing'] = starfishSkill();
 
 const check = process.argv.includes('--check');
 let stale = 0;

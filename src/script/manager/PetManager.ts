@@ -111,6 +111,16 @@ export class PetManager {
     return typeof lv === 'number' && Number.isFinite(lv) ? lv : 0;
   }
 
+  /** Writes an owned pet's level index, padding the level list up to its place; not saved here. */
+  setPetLevel(id: number, levelIndex: number): boolean {
+    const at = this.petIsOwn(id);
+    if (at < 0) return false;
+    const levels = this.level.curPetLevel;
+    while (levels.length < at) levels.push(0);
+    levels[at] = levelIndex;
+    return true;
+  }
+
   findPetEmptyPos(): number {
     const slots = this.level.extraPetTime > 0 ? 2 : 1;
     const equip = this.level.curEquipPet;
@@ -206,11 +216,7 @@ export class PetManager {
     const index = level - 1;
     const at = this.petIsOwn(id);
     if (at >= 0) {
-      if (this.getPetLevel(id) < index) {
-        const levels = this.level.curPetLevel;
-        while (levels.length < at) levels.push(0);
-        levels[at] = index;
-      }
+      if (this.getPetLevel(id) < index) this.setPetLevel(id, index);
     } else {
       this.appendOwned(id, index);
       FrameworkServices.toast('成功获得新宠物');

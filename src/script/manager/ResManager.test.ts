@@ -12,6 +12,8 @@ import '../components/EmailItem';
 import '../components/InviteItem';
 import '../components/LimitSignInItem';
 import '../components/OnlineRewardItem';
+import '../components/PetProperty';
+import '../components/PetReward';
 import '../components/RankItem';
 import '../components/RewardItem';
 // the city pin of the home wheel carries its own component

@@ -49,6 +49,21 @@ export interface ClawRow extends ConfRow {
   res: string;
 }
 
+/** The currency counts of a reward pop-up. */
+export interface CurrencySummary {
+  goldCount: number;
+  shellCount: number;
+  powerCount: number;
+  debrisCount: number;
+}
+
+const CURRENCY_FIELD: Readonly<Record<number, keyof CurrencySummary>> = {
+  5: 'goldCount',
+  7: 'shellCount',
+  6: 'powerCount',
+  12: 'debrisCount',
+};
+
 interface ShopService {
   clawConf?: Map<number, ClawRow>;
 }
@@ -58,6 +73,22 @@ interface ShopService {
  * operation is skipped with a log, and the tables stand in for the lookups.
  */
 export class RewardServices {
+  /**
+   * Gold, shells, power or universal fragments (reward kinds 5, 7, 6, 12) through the currency
+   * operations, added to the summary's count; false, nothing paid, for any other kind.
+   */
+  static payCurrency(type: number, count: number, summary?: CurrencySummary): boolean {
+    const field = CURRENCY_FIELD[type];
+    if (!field) return false;
+    const user = GameManager.userManager;
+    if (field === 'goldCount') user.fixGold(count);
+    else if (field === 'shellCount') user.fixShell(count);
+    else if (field === 'powerCount') user.fixPower(count);
+    else user.fixDebris(count);
+    if (summary) summary[field] += count;
+    return true;
+  }
+
   static get skins(): SkinService {
     return (GameManager.skinManager ?? {}) as SkinService;
   }
