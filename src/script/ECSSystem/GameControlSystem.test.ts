@@ -6,6 +6,7 @@ import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
 import { PetManager } from '../manager/PetManager';
+import { PharaohManager } from '../manager/PharaohManager';
 import type { BattleLevel, GameOverData } from './GameControlSystem';
 
 let fx: BattleFixture;
@@ -274,10 +275,12 @@ describe('GameControlSystem: the end', () => {
     ],
   ])('a cooperation battle ended with status %i advances the pharaoh tasks %j', (status, calls) => {
     const changes: number[][] = [];
-    GameManager.pharaohManager = {
-      getTaskDataByIndex: () => ({ schedule: 2 }),
-      changeSchedule: (id: number, v: number) => changes.push([id, v]),
-    } as never;
+    const pharaoh = new PharaohManager();
+    GameManager.pharaohManager = pharaoh;
+    vi.spyOn(pharaoh, 'getTaskDataByIndex').mockReturnValue({ index: 1, status: 0, schedule: 2 });
+    vi.spyOn(pharaoh, 'changeSchedule').mockImplementation((id: number, v: number) => {
+      changes.push([id, v]);
+    });
     Object.assign(fenro.common!.pharaohData, {
       tasks: [
         { id: 1, type: 1, name: 3 },
