@@ -1,8 +1,10 @@
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { REWARD_TYPE } from '../gameData/gameData';
 import { FrameworkServices } from './FrameworkServices';
 import { GameManager } from './GameManager';
 import { parseActivityDate } from './LimitSignInManager';
+import type { RewardEntry } from './RewardServices';
 import { UPLOAD_INDEX } from './UserManager';
 
 /** Kinds of pharaoh task. */
@@ -177,6 +179,79 @@ export class PharaohManager {
     }
     fenro.event.trigger(fenro.event.events.UPDATE_PHARAOH_SCHEDULE);
     this.save();
+  }
+
+  /**
+   * Claims a ready task: marks it claimed, grants each prize and lists what shows in the
+   * reward pop-up (pets at the bag's default level, head skins never raised, universal
+   * fragments granted but not listed). An unknown kind grants nothing.
+   */
+  claimTask(task: PharaohTaskEntry): RewardEntry[] {
+    const progress = this.getTaskDataByIndex(task.id);
+    progress.status = 2;
+    this.save();
+    const user = GameManager.userManager;
+    const skins = GameManager.skinManager;
+    const shown: RewardEntry[] = [];
+    for (const r of Array.isArray(task.rewards) ? task.rewards : []) {
+      const n = Number(r?.num);
+      const id = Number(r?.id);
+      if (!Number.isFinite(n) || !Number.isFinite(id)) {
+        fenro.error('PharaohManager-> malformed prize skipped', r);
+        continue;
+      }
+      const entry: RewardEntry = { type: r.type, id, count: n };
+      const skinOf = () => Number(GameManager.propManager.getPropCfgById(id)?.skinId) || 0;
+      switch (r.type) {
+        case REWARD_TYPE.CLAWS:
+          GameManager.bagMgr.savePropInBag({ propId: id, propType: r.type, count: n });
+          break;
+        case REWARD_TYPE.GOLD:
+          user.fixGold(n);
+          break;
+        case REWARD_TYPE.SHELL:
+          user.fixShell(n);
+          break;
+        case REWARD_TYPE.POWER:
+          user.fixPower(n);
+          break;
+        case REWARD_TYPE.PET:
+          GameManager.petManager.getPetByBag(id);
+          break;
+        case REWARD_TYPE.WANNENG_FRAGMENT:
+          user.fixDebris(n);
+          continue;
+        case REWARD_TYPE.CLAW_SKIN:
+          skins.setClawSkin(id, 0, 0, true);
+          break;
+        case REWARD_TYPE.CLAW_SKIN_FRAGMENT: {
+          const skin = skinOf();
+          if (!skin) {
+            fenro.error('PharaohManager-> a fragment prize names no skin, nothing granted', r);
+            continue;
+          }
+          skins.setClawSkin(skin, 0, n, skins.getIsOwnClawSkin(skin));
+          break;
+        }
+        case REWARD_TYPE.HEAD_SKIN:
+          if (!skins.getIsOwnHeadSkin(id)) skins.setHeadSkin(id, 0, 0, true);
+          break;
+        case REWARD_TYPE.HEAD_SKIN_FRAGMENT: {
+          const skin = skinOf();
+          if (!skin) {
+            fenro.error('PharaohManager-> a fragment prize names no skin, nothing granted', r);
+            continue;
+          }
+          skins.setHeadSkin(skin, 0, n, skins.getIsOwnHeadSkin(skin));
+          break;
+        }
+        default:
+          fenro.error('PharaohManager-> unknown prize kind, nothing granted', r);
+          continue;
+      }
+      shown.push(entry);
+    }
+    return shown;
   }
 
   get isRecPharaohReward(): boolean {
