@@ -90,6 +90,8 @@ export class PharaohManager {
   }
 
   constructor() {
+    // a fresh game (tests, the debug panel's restart) replaces the manager: one listener only
+    if (PharaohManager.instance) fenro.event?.removeAll(PharaohManager.instance);
     PharaohManager.instance = this;
     fenro.event?.add(fenro.event.events.SHARE_SUCCESS, this, this.changeRecorderState);
   }

@@ -43,6 +43,8 @@ export class SuperModelManager {
   }
 
   constructor() {
+    // a fresh game (tests, the debug panel's restart) replaces the manager: one listener only
+    if (SuperModelManager.instance) fenro.event?.removeAll(SuperModelManager.instance);
     SuperModelManager.instance = this;
     fenro.event?.add(fenro.event.events.SHARE_SUCCESS, this, this.changeRecorderState);
   }
