@@ -137,7 +137,13 @@ export class SuperModelItem extends Component {
         user.followDouyinAward = 1;
         FrameworkServices.toast('领取成功');
         ad?.quarnTrack('followDouyinSucc');
-        const summary: RewardSummary = { goldCount: FOLLOW_GOLD, shellCount: 0, powerCount: 0, debrisCount: 0 };
+        const summary: RewardSummary = {
+          goldCount: FOLLOW_GOLD,
+          shellCount: 0,
+          powerCount: 0,
+          debrisCount: 0,
+          confirm: () => {},
+        };
         FrameworkServices.ui?.openUI(FrameworkServices.viewPath('getReward'), null, null, summary);
       } else {
         FrameworkServices.toast('关注成功，奖励已领取');

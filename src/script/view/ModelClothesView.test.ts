@@ -1,4 +1,4 @@
-import { Label, type Node, Toggle } from '../../engine';
+import { find, Label, type Node, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { ModelCommodity } from '../components/ModelCommodity';
 import { SkillDes } from '../components/SkillDes';
@@ -199,6 +199,19 @@ describe('ModelClothesView: skill lines', () => {
     expect([lvl(), lines()]).toEqual(['技能正在开发中\n敬请期待。', []]);
     view.shop!.openClawShop();
     expect([lvl(), view.skillPanel!.active]).toEqual(['', false]);
+  });
+});
+
+describe('ModelClothesView: the skin guide', () => {
+  it("guideUseSkin's targets are the first cell, the wear button and the return button", async () => {
+    await open(() => head([10002, 0, true, false, 0, 0, 1]));
+    pick(10002);
+    const btns = GameManager.dataManager.getConf<{ id: number; url: string }>('btns')!;
+    const steps = [...GameManager.dataManager.getConf<{ id: number; btnId: number }>('guideUseSkin')!.values()];
+    const targets = steps.map((step) => find(btns.get(step.btnId)!.url));
+    expect(targets.map((n) => n?.activeInHierarchy)).toEqual([true, true, true]);
+    expect(targets[0]!.getComponent(ModelCommodity)!.id).toBe(10002);
+    expect(targets.slice(1)).toEqual([view.btn_wear, view.btn_close]);
   });
 });
 
