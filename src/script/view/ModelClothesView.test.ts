@@ -141,11 +141,11 @@ describe('ModelClothesView: cells', () => {
     ]);
     const badge = (id: number) => findNode(cell(id).node, 'quality')!.active;
     expect([10002, 10003, 10032, 20000].map(badge)).toEqual([true, true, false, false]);
-    await k.settle(5);
     const frame = (id: number) =>
       findNode(cell(id).node, 'quality')!.getComponent('Sprite') as unknown as {
         spriteFrame: { name: string } | null;
       };
+    await k.h.until(() => /quailty_s$/.test(frame(10003).spriteFrame?.name ?? ''), 'the badges');
     expect(frame(10002).spriteFrame?.name).toMatch(/quailty_b$/);
     expect(frame(10003).spriteFrame?.name).toMatch(/quailty_s$/);
   });

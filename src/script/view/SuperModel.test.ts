@@ -95,8 +95,8 @@ describe('SuperModel view', () => {
     expect([mgr().isRecSuperReward, mgr().recDay, view.lbl_reward!.string]).toEqual([true, 1, 'x999']);
     expect(k.toasts.at(-1)).toBe('领取成功');
     expect(k.dataOf('getReward')![0]).toMatchObject({ goldCount: 888, shellCount: 0, powerCount: 0, debrisCount: 0 });
-    await k.settle(3);
     const art = view.lab_rec!.getComponent('Sprite') as unknown as { spriteFrame: { name: string } | null };
+    await k.h.until(() => art.spriteFrame?.name !== 'lab_rec', 'the claimed label image');
     expect(art.spriteFrame?.name).toMatch(/mingri$/);
   });
 
