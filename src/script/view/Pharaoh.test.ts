@@ -5,6 +5,7 @@ import { findNode } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { titleEnd } from '../manager/PharaohManager';
+import { activityStamp } from '../testing/ActivityClock';
 import { ShopKit } from '../testing/ShopKit';
 import type { Pharaoh } from './Pharaoh';
 
@@ -20,11 +21,7 @@ beforeEach(async () => {
 afterEach(() => k.dispose());
 
 const DAY = 86400000;
-const pad = (n: number) => String(n).padStart(2, '0');
-function stamp(t: number): string {
-  const d = new Date(t);
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()},${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const stamp = activityStamp;
 const now = () => GameManager.userManager.getServerTime();
 const TASKS = [
   { id: 1, type: 1, name: 2, des: '完成合作模式', rewards: [{ type: REWARD_TYPE.GOLD, id: 1, num: 500 }] },

@@ -1,10 +1,10 @@
 import { Button, Label, Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { UIView } from '../../fenro/src/UI/UIView';
 import { PharaohItem } from '../components/PharaohItem';
 import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
+import { ActivityView } from './ActivityView';
 
 /** "活动时间：8月9号 - 8月13号" from a window in ms. */
 export function windowText(start: number, end: number): string {
@@ -15,35 +15,25 @@ export function windowText(start: number, end: number): string {
 
 /** The pharaoh activity: its cooperation tasks and the final prize unlocked by one video. */
 @registerComponent('Pharaoh')
-export class Pharaoh extends UIView {
-  btn_close: Node | null = null;
+export class Pharaoh extends ActivityView {
   content: Node | null = null;
   btn_unlock: Node | null = null;
   videoIcon: Node | null = null;
   lbl_unlock: Label | null = null;
   act_time: Label | null = null;
-  isClose = false;
 
   override onInit(): void {
     const root = this.node;
-    this.btn_close = findNode(root, 'btn_close');
     this.content = findNode(root, 'content');
     this.btn_unlock = findNode(root, 'btn_unlock');
     this.videoIcon = findNode(this.btn_unlock, 'videoIcon');
     this.lbl_unlock = findNode(this.btn_unlock, 'lbl_unlock')?.getComponent(Label) ?? null;
     this.act_time = findNode(root, 'act_time')?.getComponent(Label) ?? null;
     if (!this.content || !this.btn_unlock) fenro.error('Pharaoh->onInit the prefab lacks content or btn_unlock');
-    const ad = fenro.adMgr;
-    if (!ad?.isOppo && !ad?.isVivo) findNode(root, 'bg')?.on(Node.EventType.TOUCH_END, this.closeView, this);
-    this.btn_close?.on(Node.EventType.TOUCH_END, this.closeView, this);
+    this.bindClose(fenro.event.events.ClosePharaoh);
     this.btn_unlock?.on(Node.EventType.TOUCH_END, this.recReward, this);
     const ev = fenro.event;
     ev.add(ev.events.UPDATE_PHARAOH_SCHEDULE, this, this.initView);
-    ev.add(ev.events.ClosePharaoh, this, this.closeView);
-  }
-
-  override onClose(): void {
-    fenro.event?.removeAll(this);
   }
 
   override onShow(): void {
@@ -85,12 +75,5 @@ export class Pharaoh extends UIView {
       mgr.recPharaohReward();
       this.initView();
     });
-  }
-
-  closeView(): void {
-    if (this.isClose) return;
-    this.isClose = true;
-    playClickSound();
-    this.CloseView();
   }
 }

@@ -3,6 +3,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { SuperModelItem } from '../components/SuperModelItem';
 import { GameManager } from '../manager/GameManager';
 import { TaskIdx } from '../manager/SuperModelManager';
+import { activityStamp } from '../testing/ActivityClock';
 import { ShopKit } from '../testing/ShopKit';
 import type { SuperModel } from './SuperModel';
 
@@ -15,11 +16,7 @@ beforeEach(async () => {
 afterEach(() => k.dispose());
 
 const DAY = 86400000;
-const pad = (n: number) => String(n).padStart(2, '0');
-function stamp(t: number): string {
-  const d = new Date(t);
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()},${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const stamp = activityStamp;
 const now = () => GameManager.userManager.getServerTime();
 const conf = () => GameManager.ws.wsconf;
 function open(days = 5) {

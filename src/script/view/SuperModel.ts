@@ -1,11 +1,11 @@
 import { Button, Label, Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { UIView } from '../../fenro/src/UI/UIView';
 import { SuperModelItem } from '../components/SuperModelItem';
 import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { parseActivityDate } from '../manager/LimitSignInManager';
+import { ActivityView } from './ActivityView';
 import type { RewardSummary } from './GetRewardView';
 import { windowText } from './Pharaoh';
 
@@ -21,8 +21,7 @@ function dayStart(t: number): number {
 
 /** The super-mode activity: its tasks, then once they are done a daily gold prize by video. */
 @registerComponent('SuperModel')
-export class SuperModel extends UIView {
-  btn_close: Node | null = null;
+export class SuperModel extends ActivityView {
   content: Node | null = null;
   btn_unlock: Node | null = null;
   btn_rec: Node | null = null;
@@ -30,11 +29,9 @@ export class SuperModel extends UIView {
   act_time: Label | null = null;
   rewardNode: Node | null = null;
   lbl_reward: Label | null = null;
-  isClose = false;
 
   override onInit(): void {
     const root = this.node;
-    this.btn_close = findNode(root, 'btn_close');
     this.content = findNode(root, 'content');
     this.btn_unlock = findNode(root, 'btn_unlock');
     this.btn_rec = findNode(root, 'btn_rec');
@@ -43,18 +40,11 @@ export class SuperModel extends UIView {
     this.rewardNode = findNode(root, 'rewardNode');
     this.lbl_reward = findNode(this.rewardNode, 'lbl_reward')?.getComponent(Label) ?? null;
     if (!this.content || !this.btn_rec) fenro.error('SuperModel->onInit the prefab lacks content or btn_rec');
-    const ad = fenro.adMgr;
-    if (!ad?.isOppo && !ad?.isVivo) findNode(root, 'bg')?.on(Node.EventType.TOUCH_END, this.closeView, this);
-    this.btn_close?.on(Node.EventType.TOUCH_END, this.closeView, this);
+    this.bindClose(fenro.event.events.CloseSuperModel);
     this.btn_rec?.on(Node.EventType.TOUCH_END, this.recReward, this);
     this.btn_unlock?.on(Node.EventType.TOUCH_END, () => FrameworkServices.toast('请先完成任务'), this);
     const ev = fenro.event;
     ev.add(ev.events.UPDATE_SUPERMODEL_SCHEDULE, this, this.initView);
-    ev.add(ev.events.CloseSuperModel, this, this.closeView);
-  }
-
-  override onClose(): void {
-    fenro.event?.removeAll(this);
   }
 
   override onShow(): void {
@@ -120,12 +110,5 @@ export class SuperModel extends UIView {
       FrameworkServices.ui?.openUI(FrameworkServices.viewPath('getReward'), null, null, summary);
       this.initView();
     });
-  }
-
-  closeView(): void {
-    if (this.isClose) return;
-    this.isClose = true;
-    playClickSound();
-    this.CloseView();
   }
 }
