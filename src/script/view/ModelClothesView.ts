@@ -16,7 +16,7 @@ const GIFT_GO = 102;
 const NOTCH_INSET = 60;
 const CLOSE_LEFT = 21;
 const CLOSE_RIGHT_KS = 180;
-const SKILL_PANEL_X = -470;
+const SKILL_PANEL_X = -500;
 
 /** The cost rows of the info panel. */
 interface CostRows {

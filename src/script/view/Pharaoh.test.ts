@@ -132,6 +132,19 @@ describe('Pharaoh view', () => {
     expect(GameManager.customManager.curSelectMode).toBe(2);
   });
 
+  it('an open level task selects its level on the cooperation map, then closes', async () => {
+    seed();
+    GameManager.userManager.UserLevel.maxCustomLevel = 2;
+    const view = (await k.open('pharaoh')) as Pharaoh;
+    const picked: unknown[][] = [];
+    fenro.event.add(fenro.event.events.SELECT_MAPLEVEL, {}, (...a: unknown[]) => picked.push(a));
+    view.content!.children[1].getComponent(PharaohItem)!.openCall();
+    const at = GameManager.customManager.multiSwitchByLevel(20102);
+    expect(picked).toEqual([[2, at.min, at.max]]);
+    expect(at.min).toBeGreaterThan(0);
+    expect(view.isClose).toBe(true);
+  });
+
   it('before chapter 1 is cleared an open task shows the tip instead', async () => {
     seed();
     const view = (await k.open('pharaoh')) as Pharaoh;
