@@ -1,10 +1,12 @@
 import { find, Label, type Node, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { ModelCommodity } from '../components/ModelCommodity';
 import { SkillDes } from '../components/SkillDes';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import type { SkinDataArr } from '../manager/SkinManager';
+import { AssembleKit } from '../testing/AssembleKit';
 import { ShopKit } from '../testing/ShopKit';
 import type { ModelClothesView } from './ModelClothesView';
 
@@ -248,5 +250,22 @@ describe('ModelClothesView: leaving', () => {
   it('with the universal toggle as the prefab sets it, universal fragments stay unspent', async () => {
     await open(() => head([10003, 0, false, false, 0, 100, 0]));
     expect(view.toggle_universal?.getComponent(Toggle)?.isChecked).toBe(false);
+  });
+});
+
+describe('ModelClothesView: from the assembly screen', () => {
+  it('the assembly button opens it with its return page and hides the assembly; the return opens it again', async () => {
+    const a = await AssembleKit.boot();
+    k = a.k;
+    await a.open();
+    a.view.clickClothes();
+    await k.h.until(() => fenro.ui.isShowing(fenro.ui.views.modelClothes), 'the wardrobe');
+    expect(k.dataOf('modelClothes')).toEqual([{ pageName: 'assemble' }]);
+    expect(k.hidden).toContain('assemble');
+    // the kit only notes a hide; hide it for real so the return has to open it
+    UIManager.prototype.hideUI.call(fenro.ui, fenro.ui.views.assemble);
+    const wardrobe = fenro.ui.getCurView() as ModelClothesView;
+    wardrobe.closeView();
+    expect(k.keys().at(-1)).toBe('assemble');
   });
 });
