@@ -101,8 +101,11 @@ export class SuperModelManager {
     this.save();
   }
 
+  /** Every row's target reached; a missing or empty table finishes nothing (no free skin from bad data). */
   isCompleteAllTask(): boolean {
-    for (const row of this.superModelCfg.values()) {
+    const rows = this.superModelCfg;
+    if (rows.size === 0) return false;
+    for (const row of rows.values()) {
       const t = this.target(row);
       if (!Number.isFinite(t) || this.getTaskDataByIndex(row.type).schedule < t) return false;
     }

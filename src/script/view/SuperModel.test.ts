@@ -2,7 +2,7 @@ import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { SuperModelItem } from '../components/SuperModelItem';
 import { GameManager } from '../manager/GameManager';
-import { TaskIdx } from '../manager/SuperModelManager';
+import { SuperModelManager, TaskIdx } from '../manager/SuperModelManager';
 import { activityStamp } from '../testing/ActivityClock';
 import { ShopKit } from '../testing/ShopKit';
 import type { SuperModel } from './SuperModel';
@@ -139,5 +139,15 @@ describe('SuperModel view', () => {
     fenro.event.trigger('onEnterForeground');
     expect(GameManager.userManager.UserData.coin).toBe(gold + 888);
     expect(k.toasts.at(-1)).toBe('关注成功，奖励已领取');
+  });
+});
+
+describe('SuperModelManager with a missing table', () => {
+  it('finishes nothing and gives no skin', () => {
+    vi.spyOn(GameManager.dataManager, 'getConf').mockReturnValue(undefined as never);
+    const fresh = new SuperModelManager();
+    fresh.changeSchedule(TaskIdx.SIGN, 2);
+    expect(fresh.isCompleteAllTask()).toBe(false);
+    expect(GameManager.skinManager.getIsOwnHeadSkin(20000)).toBe(false);
   });
 });
