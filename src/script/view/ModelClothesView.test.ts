@@ -1,4 +1,4 @@
-import { find, Label, type Node, Toggle } from '../../engine';
+import { find, input, Label, type Node, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { ModelCommodity } from '../components/ModelCommodity';
@@ -267,5 +267,37 @@ describe('ModelClothesView: from the assembly screen', () => {
     const wardrobe = fenro.ui.getCurView() as ModelClothesView;
     wardrobe.closeView();
     expect(k.keys().at(-1)).toBe('assemble');
+  });
+});
+
+describe('ModelClothesView: the skin guide run', () => {
+  it('past 1-3 with the chest guide done, opening runs guideUseSkin: the first cell, wear, return', async () => {
+    k = await ShopKit.boot();
+    const errors: unknown[][] = [];
+    vi.spyOn(fenro, 'error').mockImplementation((...e: unknown[]) => {
+      errors.push(e);
+    });
+    Object.assign(user().guides, { guideUseSkin: false, guideAssemble: true, guideOpenSkinBox: true });
+    Object.assign(level(), { maxCustomLevel: 1, littleLevels: [3] });
+    head([10002, 0, true, false, 0, 0, 1]);
+    view = (await k.open('modelClothes', { pageName: 'home' })) as ModelClothesView;
+    const guide = () => fenro.ui.isShowing(fenro.ui.views.guide);
+    await k.h.until(guide, 'the guide');
+    const step = () => GameManager.guideManager.guidIndex;
+    for (const [n, target] of [
+      [1, () => cells()[0].node],
+      [2, () => view.btn_wear!],
+      [3, () => view.btn_close!],
+    ] as const) {
+      await k.h.until(() => step() === n && guide(), `guide step ${n}`);
+      await k.settle(5);
+      const at = target().convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+      k.h.step();
+      input.tap(at.x, at.y);
+      await k.settle(5);
+    }
+    await k.h.until(() => GameManager.guideManager.isFinish('guideUseSkin'), 'the guide finished');
+    expect(GameManager.skinManager.getCurWearHeadSkin()).toBe(10002);
+    expect(errors.filter((e) => String(e[0]).startsWith('GuideView'))).toEqual([]);
   });
 });
