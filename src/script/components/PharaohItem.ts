@@ -18,7 +18,16 @@ export class PharaohItem extends Component {
   task: PharaohTaskEntry | null = null;
   index = 0;
 
+  private bound = false;
+
   override onAwake(): void {
+    this.bind();
+  }
+
+  /** Finds the row's parts once, whether the engine or the first refresh comes first. */
+  private bind(): void {
+    if (this.bound) return;
+    this.bound = true;
     const root = this.node;
     this.lbl_des = findNode(root, 'lbl_des')?.getComponent(Label) ?? null;
     this.lbl_count = findNode(root, 'lbl_count')?.getComponent(Label) ?? null;
@@ -32,7 +41,7 @@ export class PharaohItem extends Component {
   }
 
   refresh(task: PharaohTaskEntry, index: number): void {
-    if (!this.lbl_des) this.onAwake();
+    this.bind();
     this.task = task;
     this.index = index;
     const p = this.progress?.schedule ?? 0;

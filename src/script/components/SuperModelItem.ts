@@ -23,7 +23,16 @@ export class SuperModelItem extends Component {
   beganTouchTime = 0;
   fllowState = -1;
 
+  private bound = false;
+
   override onAwake(): void {
+    this.bind();
+  }
+
+  /** Finds the row's parts once, whether the engine or the first refresh comes first. */
+  private bind(): void {
+    if (this.bound) return;
+    this.bound = true;
     const root = this.node;
     this.lbl_des = findNode(root, 'lbl_des')?.getComponent(Label) ?? null;
     this.btn_go = findNode(root, 'btn_go');
@@ -46,7 +55,7 @@ export class SuperModelItem extends Component {
   }
 
   refresh(row: SuperModelRow, index: number): void {
-    if (!this.lbl_des) this.onAwake();
+    this.bind();
     this.row = row;
     this.index = index;
     const progress = this.mgr.getTaskDataByIndex(row.type);
