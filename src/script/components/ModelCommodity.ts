@@ -1,10 +1,10 @@
 import { Label, Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { Component } from '../../fenro/src/UI/Component';
 import type { CraftNeed } from '../manager/CraftGuideManager';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { type ModelShopEntry, SKIN_KIND_HEAD, type SkinData, type SkinPropRow } from '../manager/SkinManager';
+import { BoundCell } from './BoundCell';
 import { findNode, playClickSound } from './UiHelpers';
 
 /** Recipe need kinds. */
@@ -68,7 +68,7 @@ export function watchVideoForSkin(id: number, done?: () => void): void {
 
 /** One skin of the wardrobe page: picture, name, badge, selection mark and how it is got. */
 @registerComponent('ModelCommodity')
-export class ModelCommodity extends Component {
+export class ModelCommodity extends BoundCell {
   icon: Node | null = null;
   lbl_name: Label | null = null;
   quality: Node | null = null;
@@ -81,15 +81,7 @@ export class ModelCommodity extends Component {
   tryFlag: Node | null = null;
   entry: ModelShopEntry | null = null;
   prop: SkinPropRow | null = null;
-  private bound = false;
-
-  override onAwake(): void {
-    this.bind();
-  }
-
-  private bind(): void {
-    if (this.bound) return;
-    this.bound = true;
+  protected override onBind(): void {
     const root = this.node;
     this.icon = findNode(root, 'icon');
     this.lbl_name = findNode(root, 'lbl_name')?.getComponent(Label) ?? null;

@@ -1,16 +1,16 @@
 import { Button, Label, Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { Component } from '../../fenro/src/UI/Component';
 import { SelectGameMode } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { PharaohTask, type PharaohTaskEntry, taskTarget } from '../manager/PharaohManager';
 import type { commonTipView } from '../view/CommonTipView';
+import { BoundCell } from './BoundCell';
 import { findNode, playClickSound } from './UiHelpers';
 
 /** One pharaoh task: its text with progress, the first prize's amount and a go / claim button. */
 @registerComponent('PharaohItem')
-export class PharaohItem extends Component {
+export class PharaohItem extends BoundCell {
   lbl_des: Label | null = null;
   lbl_count: Label | null = null;
   btn_go: Node | null = null;
@@ -18,16 +18,7 @@ export class PharaohItem extends Component {
   task: PharaohTaskEntry | null = null;
   index = 0;
 
-  private bound = false;
-
-  override onAwake(): void {
-    this.bind();
-  }
-
-  /** Finds the row's parts once, whether the engine or the first refresh comes first. */
-  private bind(): void {
-    if (this.bound) return;
-    this.bound = true;
+  protected override onBind(): void {
     const root = this.node;
     this.lbl_des = findNode(root, 'lbl_des')?.getComponent(Label) ?? null;
     this.lbl_count = findNode(root, 'lbl_count')?.getComponent(Label) ?? null;

@@ -1,18 +1,18 @@
 import { Button, clock, Label, Node, registerComponent } from '../../engine';
 import { QuarnAuthorizeButton } from '../../fenro/quarnsdk/sdk/QuarnAuthorizeButton';
 import { fenro } from '../../fenro/src/fenro';
-import { Component } from '../../fenro/src/UI/Component';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { type SuperModelRow, TaskIdx } from '../manager/SuperModelManager';
 import type { RewardSummary } from '../view/GetRewardView';
+import { BoundCell } from './BoundCell';
 import { findNode, playClickSound } from './UiHelpers';
 
 const FOLLOW_GOLD = 888;
 
 /** One super-mode task: its text with progress and a go button that leads to the task. */
 @registerComponent('SuperModelItem')
-export class SuperModelItem extends Component {
+export class SuperModelItem extends BoundCell {
   lbl_des: Label | null = null;
   btn_go: Node | null = null;
   lab_go: Node | null = null;
@@ -23,16 +23,7 @@ export class SuperModelItem extends Component {
   beganTouchTime = 0;
   fllowState = -1;
 
-  private bound = false;
-
-  override onAwake(): void {
-    this.bind();
-  }
-
-  /** Finds the row's parts once, whether the engine or the first refresh comes first. */
-  private bind(): void {
-    if (this.bound) return;
-    this.bound = true;
+  protected override onBind(): void {
     const root = this.node;
     this.lbl_des = findNode(root, 'lbl_des')?.getComponent(Label) ?? null;
     this.btn_go = findNode(root, 'btn_go');
