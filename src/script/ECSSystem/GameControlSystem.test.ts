@@ -6,6 +6,7 @@ import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
 import { PetManager } from '../manager/PetManager';
+import { PharaohManager } from '../manager/PharaohManager';
 import { SuperModelManager } from '../manager/SuperModelManager';
 import type { BattleLevel, GameOverData } from './GameControlSystem';
 
@@ -295,10 +296,12 @@ describe('GameControlSystem: the end', () => {
     ],
   ])('a cooperation battle ended with status %i advances the pharaoh tasks %j', (status, calls) => {
     const changes: number[][] = [];
-    GameManager.pharaohManager = {
-      getTaskDataByIndex: () => ({ schedule: 2 }),
-      changeSchedule: (id: number, v: number) => changes.push([id, v]),
-    } as never;
+    const pharaoh = new PharaohManager();
+    GameManager.pharaohManager = pharaoh;
+    vi.spyOn(pharaoh, 'getTaskDataByIndex').mockReturnValue({ index: 1, status: 0, schedule: 2 });
+    vi.spyOn(pharaoh, 'changeSchedule').mockImplementation((id: number, v: number) => {
+      changes.push([id, v]);
+    });
     Object.assign(fenro.common!.pharaohData, {
       tasks: [
         { id: 1, type: 1, name: 3 },
@@ -309,6 +312,22 @@ describe('GameControlSystem: the end', () => {
     fx.start(20101, { coop: true });
     fx.world.events.trigger(status ? ECSEvents.Game_Result : ECSEvents.RENDER_DIE_PLAYER, null, null);
     expect(changes).toEqual(calls);
+  });
+
+  it('a story battle counts no pharaoh task; a won 10106 inside the super-mode window writes the boss task', () => {
+    const pharaoh = new PharaohManager();
+    GameManager.pharaohManager = pharaoh;
+    const counted = vi.spyOn(pharaoh, 'changeSchedule').mockImplementation(() => {});
+    const superMode = new SuperModelManager();
+    GameManager.superModelManager = superMode;
+    vi.spyOn(superMode, 'isInActivites').mockReturnValue(true);
+    const boss = vi.spyOn(superMode, 'changeSchedule').mockImplementation(() => {});
+    Object.assign(fenro.common!.pharaohData, { tasks: [{ id: 1, type: 1, name: 3 }] });
+    fx.start(10106);
+    winLast(10106);
+    fx.world.events.trigger(ECSEvents.Game_Result);
+    expect(counted).not.toHaveBeenCalled();
+    expect(boss.mock.calls).toEqual([[2, 10106]]);
   });
 
   it('one game over per life: a second before a revive is ignored, one after it counts the revive', () => {

@@ -14,6 +14,8 @@ import type { LevelPart, LevelRow, MultiLevelPart, MultiLevelRow } from '../mana
 import type { ConfRow, ConfTable } from '../manager/DataManager';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
+import { type PharaohManager, PharaohTask, type PharaohTaskEntry } from '../manager/PharaohManager';
+import { TaskIdx } from '../manager/SuperModelManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
 import { MonsterSystem } from './MonsterSystem';
 
@@ -65,20 +67,6 @@ export interface GameOverData {
 interface FightService {
   getAllFight?(): number;
 }
-interface SuperModeService {
-  /** a getter on the manager; a method on some builds */
-  readonly isInActivites?: boolean | (() => boolean);
-  changeSchedule?(task: number, value: number): void;
-}
-interface PharaohTask {
-  id: number;
-  type?: number;
-  name?: number | string;
-}
-interface PharaohService {
-  getTaskDataByIndex?(taskId: number): { schedule?: number } | undefined;
-  changeSchedule?(taskId: number, value: number): void;
-}
 interface Facade {
   destroyoxPortalAd?(): void;
   playRewardVideo?(tag: string, cb: (ok: boolean) => void): void;
@@ -94,9 +82,6 @@ const BOSS_COINS = 10;
 const COINS = 5;
 const LOSS_HP = 5;
 const WAIT_S = 3;
-const KILL_BOSS_TASK = 2;
-const PHARAOH_COOPERATION = 1;
-const PHARAOH_PASS_COOPERATION = 2;
 const SUPER_MODE_BOSS = 10106;
 const SLOW_WINS: Record<number, number> = {
   10103: 2500,
@@ -509,9 +494,9 @@ export class GameControlSystem extends ECSSystem {
       this.curReviveCount = 1;
       // every cooperation battle counts one more, won or lost
       this.pharaohTasks(
-        PHARAOH_COOPERATION,
+        PharaohTask.COOPERATION,
         () => true,
-        (p, task) => (p?.getTaskDataByIndex?.(task.id)?.schedule ?? 0) + 1,
+        (p, task) => (p.getTaskDataByIndex(task.id)?.schedule ?? 0) + 1,
       );
     }
     const data: GameOverData = {
@@ -624,18 +609,13 @@ export class GameControlSystem extends ECSSystem {
       }
     }
     const level = this.levelConf;
-    const superMode = GameManager.superModelManager as unknown as SuperModeService | undefined;
-    const open = superMode?.isInActivites;
-    if (
-      level?.id === SUPER_MODE_BOSS &&
-      superMode &&
-      (typeof open === 'function' ? open.call(superMode) : open === true)
-    ) {
-      superMode.changeSchedule?.(KILL_BOSS_TASK, SUPER_MODE_BOSS);
+    const superMode = GameManager.superModelManager;
+    if (level?.id === SUPER_MODE_BOSS && superMode?.isInActivites()) {
+      superMode.changeSchedule(TaskIdx.KILL_BOSS, SUPER_MODE_BOSS);
     }
     if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION && level) {
       this.pharaohTasks(
-        PHARAOH_PASS_COOPERATION,
+        PharaohTask.PASS_COOPERATION,
         (t) => Number(t.name) === level.id,
         () => level.id,
       );
@@ -645,13 +625,13 @@ export class GameControlSystem extends ECSSystem {
   /** The pharaoh activity's tasks of a type (its online record), whatever its window. */
   private pharaohTasks(
     type: number,
-    pick: (task: PharaohTask) => boolean,
-    value: (pharaoh: PharaohService | undefined, task: PharaohTask) => number,
+    pick: (task: PharaohTaskEntry) => boolean,
+    value: (pharaoh: PharaohManager, task: PharaohTaskEntry) => number,
   ): void {
-    const pharaoh = GameManager.pharaohManager as unknown as PharaohService | undefined;
-    const tasks = (fenro.common as unknown as { pharaohData?: { tasks?: PharaohTask[] } } | null)?.pharaohData?.tasks;
-    for (const task of Array.isArray(tasks) ? tasks : []) {
-      if (task?.type === type && pick(task)) pharaoh?.changeSchedule?.(task.id, value(pharaoh, task));
+    const pharaoh = GameManager.pharaohManager;
+    if (!pharaoh) return;
+    for (const task of pharaoh.getTasks() ?? []) {
+      if (task.type === type && pick(task)) pharaoh.changeSchedule(task.id, value(pharaoh, task));
     }
   }
 

@@ -25,6 +25,11 @@ import '../view/GiftRewardItem';
 import '../view/OrderFormItem';
 import '../view/ShopItem';
 import '../view/StoreItem';
+// and so do the wardrobe's and the activities' cells
+import '../components/ModelCommodity';
+import '../components/PharaohItem';
+import '../components/SkillDes';
+import '../components/SuperModelItem';
 // the battle's pooled pictures carry their renderers
 import '../render/Bullet';
 import '../render/Claw';

@@ -28,8 +28,7 @@ export interface SignCycle {
 
 /** The super-mode activity as far as the sign-in streak needs it. */
 interface StreakSource {
-  /** the window test, as a method or a read-only property */
-  isInActivites?: boolean | (() => boolean);
+  isInActivites?(): boolean;
   getTaskDataByIndex?(kind: number): { index: number; schedule: number } | undefined;
   changeSchedule?(kind: number, value: number): void;
 }
@@ -148,8 +147,7 @@ export class SignInManager {
     const sm = GameManager.superModelManager as unknown as StreakSource | undefined;
     const user = GameManager.userManager;
     if (!sm || user.todayStatusState !== 0) return;
-    const open = sm.isInActivites;
-    if (!(typeof open === 'function' ? open.call(sm) : open === true)) return;
+    if (sm.isInActivites?.() !== true) return;
     const task = sm.getTaskDataByIndex?.(TASK_SIGN);
     if (!task) return;
     const p = task.schedule;

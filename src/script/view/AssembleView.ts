@@ -1143,7 +1143,10 @@ export class AssembleView extends UIView {
 
   clickClothes(): void {
     playClickSound();
-    fenro.ui.openUI(FrameworkServices.viewPath('modelClothes'), null, null);
+    const ui = fenro.ui;
+    ui.openUI(FrameworkServices.viewPath('modelClothes'), () => ui.hideUI(ui.views.assemble), null, {
+      pageName: 'assemble',
+    });
   }
 
   closeView(): void {

@@ -635,7 +635,7 @@ export class HomeView extends UIView {
     this.show(this.btn_invite, wx && conf.showInvite);
     this.show(this.btn_collectGift, wx && conf.showCollectGift);
     this.show(this.btn_rank, conf.isShowRank);
-    this.show(this.btn_superModel, GameManager.superModelManager.isInActivites && !tt);
+    this.show(this.btn_superModel, GameManager.superModelManager.isInActivites() && !tt);
     this.show(this.btn_systemMsg, qq && !fenro.common?.isSubscribe);
     const douyin = tt && fenro.ttRecorder?.isDouYin === true;
     this.show(this.btn_followDouyin, conf.showFollowDouyin && (douyin || ad?.isKS === true));
@@ -651,7 +651,7 @@ export class HomeView extends UIView {
       ad.beganTouchEvent();
     }
     GameManager.variableManager.updateOnlineTime();
-    this.show(this.btn_pharaoh, GameManager.pharaohManager.isInActivites);
+    this.show(this.btn_pharaoh, GameManager.pharaohManager.isInActivites());
   }
 
   /** The first three gift buttons take the listed ids; an id without a table row hides its button. */
@@ -754,7 +754,7 @@ export class HomeView extends UIView {
       ad?.showGameClub(this.btn_gameLoop);
       this.checkDragonActive();
       this.checkCapsuleActive();
-      this.show(this.btn_pharaoh, GameManager.pharaohManager.isInActivites);
+      this.show(this.btn_pharaoh, GameManager.pharaohManager.isInActivites());
       GameManager.AudioMgr?.stopBGM();
       this.show(this.btn_headSkin, GameManager.skinManager.showSuperClothes());
       this.checkLimitSignIn();
@@ -1106,7 +1106,7 @@ export class HomeView extends UIView {
         toast('关注成功，奖励已领取');
       }
       const sm = GameManager.superModelManager;
-      if (sm.isInActivites) sm.changeSchedule(TaskIdx.FLLOW, 1);
+      if (sm.isInActivites()) sm.changeSchedule(TaskIdx.FLLOW, 1);
     } else {
       toast('关注失败');
       if (!fenro.quarnSDK?.isLogin) fenro.quarnSDK?.login();

@@ -299,11 +299,11 @@ describe('SignInView closing and streak', () => {
     expect(user().isOpenGift).toBe(true);
   });
 
-  function superMode(schedule: number, asProperty = false): number[] {
+  function superMode(schedule: number): number[] {
     const set: number[] = [];
     const task = { index: 1, status: 0, schedule };
     Object.defineProperty(GameManager.superModelManager, 'isInActivites', {
-      value: asProperty ? true : () => true,
+      value: () => true,
       configurable: true,
     });
     Object.assign(GameManager.superModelManager, {
@@ -344,8 +344,7 @@ describe('SignInView closing and streak', () => {
   });
 
   it('a claim two calendar days after the last one sets the streak back to 1', async () => {
-    // the activity may tell its window as a property too
-    const set = superMode(1, true);
+    const set = superMode(1);
     user().lastTime = clock.now() - 2 * DAY;
     const view = await open();
     view.recCall();

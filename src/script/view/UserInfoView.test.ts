@@ -111,8 +111,7 @@ describe('UserInfoView', () => {
     // the Xiaomi shell never shows it
     expect(node(v, 'btn_superModel').active).toBe(false);
     activity(GameManager.pharaohManager, { titleEndTime: now + 60000 });
-    // a getter on some managers, a method on others
-    activity(GameManager.superModelManager, { isInActivites: true });
+    activity(GameManager.superModelManager, { isInActivites: () => true });
     vi.spyOn(fenro.adMgr, 'isTT', 'get').mockReturnValue(true);
     v.onShow();
     expect([node(v, 'pharaohlFlag').active, node(v, 'btn_superModel').active]).toEqual([true, true]);

@@ -10,23 +10,6 @@ import { GameManager } from '../manager/GameManager';
 
 const STEP = 0.1;
 
-/** An activity manager as far as this card reads it; the activities bring their own managers. */
-interface ActivityTitle {
-  titleEndTime?: unknown;
-  isInActivites?: unknown;
-}
-
-function titleEnd(mgr: unknown): number {
-  const v = (mgr as ActivityTitle | null | undefined)?.titleEndTime;
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-/** A getter on some managers, a method on others. */
-function inActivity(mgr: unknown): boolean {
-  const v = (mgr as ActivityTitle | null | undefined)?.isInActivites;
-  return (typeof v === 'function' ? v.call(mgr) : v) === true;
-}
-
 /** The player's card: name, picture, id and version, the title badges, volumes, and the order list. */
 @registerComponent('UserInfoView')
 export class UserInfoView extends UIView {
@@ -101,14 +84,14 @@ export class UserInfoView extends UIView {
     if (this.lbl_version) this.lbl_version.string = fenro.sys.VERSIONS;
     if (this.btn_orderForm) this.btn_orderForm.active = GameManager.ws.wsconf.isShowStore === true && !ad?.isIOS;
     if (this.btn_superModel)
-      this.btn_superModel.active = inActivity(GameManager.superModelManager) && ad?.isTT === true;
+      this.btn_superModel.active = GameManager.superModelManager.isInActivites() && ad?.isTT === true;
     this.showBadges();
   }
 
   private showBadges(): void {
     const now = GameManager.userManager.getServerTime();
-    if (this.superModelFlag) this.superModelFlag.active = titleEnd(GameManager.superModelManager) > now;
-    if (this.pharaohlFlag) this.pharaohlFlag.active = titleEnd(GameManager.pharaohManager) > now;
+    if (this.superModelFlag) this.superModelFlag.active = GameManager.superModelManager.titleEndTime > now;
+    if (this.pharaohlFlag) this.pharaohlFlag.active = GameManager.pharaohManager.titleEndTime > now;
   }
 
   refreshUserInfo(): void {
