@@ -251,27 +251,18 @@ export class DrawActivity {
   /** Gold, shells and power to the purse, fragments to their skin keeping its ownership, universal fragments. */
   grantPrize(r: DrawResult): void {
     const user = GameManager.userManager;
-    switch (r.type) {
-      case REWARD_TYPE.GOLD:
-        return user.fixGold(r.count);
-      case REWARD_TYPE.SHELL:
-        return user.fixShell(r.count);
-      case REWARD_TYPE.POWER:
-        return user.fixPower(r.count);
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        return user.fixDebris(r.count);
-      case REWARD_TYPE.HEAD_SKIN_FRAGMENT:
-      case REWARD_TYPE.CLAW_SKIN_FRAGMENT: {
-        const head = r.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
-        const skin = GameManager.propManager.getPropCfgById(r.id)?.skinId;
-        if (!skin) {
-          fenro.error(`${this.setup.label}-> fragment prize without a skin, nothing granted`, r.id);
-          return;
-        }
-        RewardServices.setSkin(head, skin, 0, r.count, RewardServices.ownsSkin(head, skin));
+    if (r.type === REWARD_TYPE.GOLD) user.fixGold(r.count);
+    else if (r.type === REWARD_TYPE.SHELL) user.fixShell(r.count);
+    else if (r.type === REWARD_TYPE.POWER) user.fixPower(r.count);
+    else if (r.type === REWARD_TYPE.WANNENG_FRAGMENT) user.fixDebris(r.count);
+    else if (r.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT || r.type === REWARD_TYPE.CLAW_SKIN_FRAGMENT) {
+      const head = r.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
+      const skin = GameManager.propManager.getPropCfgById(r.id)?.skinId;
+      if (!skin) {
+        fenro.error(`${this.setup.label}-> fragment prize without a skin, nothing granted`, r.id);
         return;
       }
-      default:
+      RewardServices.setSkin(head, skin, 0, r.count, RewardServices.ownsSkin(head, skin));
     }
   }
 
