@@ -26,6 +26,7 @@ export interface LotteryTaskSetup {
 }
 
 const LEVELS_PER_CHAPTER = 6;
+const KINDS = new Set<number>(Object.values(LotteryType).filter((v): v is number => typeof v === 'number'));
 const LAST_LEVEL = LEVELS_PER_CHAPTER - 1;
 
 function isWhole(v: unknown): v is number {
@@ -129,6 +130,10 @@ export class LotteryTasks {
   /** Sets the progress of a kind; a first reach of the target pays the task's coins. */
   changeSchedule(type: LotteryType, value: number): void {
     if (!this.setup.isOn()) return;
+    if (!KINDS.has(type)) {
+      fenro.error('LotteryTasks->changeSchedule a task of an unknown kind never completes', type);
+      return;
+    }
     const entry = this.entryOf(type);
     if (!entry) return;
     const record = this.getTaskDataByType(type);
