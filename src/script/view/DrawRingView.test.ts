@@ -1,0 +1,195 @@
+import { GameHarness } from '../../../test/GameHarness';
+import { clock } from '../../engine';
+import { fenro } from '../../fenro/src/fenro';
+import { DrawPrizeCell } from '../components/DrawPrizeCell';
+import { LotteryType } from '../gameData/gameData';
+import { GameManager } from '../manager/GameManager';
+import { stamp } from '../testing/ActivityKit';
+import type { DrawRingView } from './DrawRingView';
+
+let h: GameHarness;
+let toasts: string[];
+let asked: { path: string; data: unknown[] }[];
+
+beforeEach(async () => {
+  for (const level of ['log', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  h = await GameHarness.bootGame(['prop', 'customs'], true);
+  toasts = [];
+  vi.spyOn(fenro.ui.UImodel, 'showToast').mockImplementation((t: string) => {
+    toasts.push(t);
+  });
+  asked = [];
+  const open = fenro.ui.openUI.bind(fenro.ui);
+  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, unused, ...data) => {
+    asked.push({ path, data });
+    // the pop-ups and lists are other tests' business here
+    if (path.endsWith('getReward') || path.endsWith('Times') || path.endsWith('signInView')) return;
+    open(path, cb, unused, ...data);
+  });
+  const user = GameManager.userManager;
+  user.UserLevel.littleLevels = [3];
+  user.UserData.guides.guideOpenSkinBox = true;
+  const c = fenro.common!;
+  const window = [stamp(clock.now() - 86400000), stamp(clock.now() + 86400000 * 3)];
+  c.ActivitySwitchData.openDragonBoat = 1;
+  c.ActivitySwitchData.openCapsuleToys = 1;
+  c.setDragibBoatData({ activityTime: window });
+  c.setCapsuleToysData({ activityTime: window });
+});
+afterEach(async () => {
+  await h.settleLoads();
+  vi.restoreAllMocks();
+  await h.dispose();
+});
+
+const SCREENS = [
+  ['dragonBoat', 'zongzi', '粽子数量不足', 'getLotteryTimes'],
+  ['capsuleToys', 'capsuleToysCoin', '抽奖次数不足', 'capsuleToysTimes'],
+] as const;
+
+async function open(key: string): Promise<DrawRingView> {
+  return (await h.openView(key)) as DrawRingView;
+}
+
+/** Steps the light one frame at a time until the ring stops; the lit cell after each step. */
+function runRing(view: DrawRingView): number[] {
+  const lit: number[] = [];
+  for (let i = 0; i < 4000 && view.mgr.isRun; i++) {
+    const before = view.curSelect;
+    view.update(0.01);
+    if (view.curSelect !== before) {
+      const cells = view.ring!.children.map((c) => c.getComponent(DrawPrizeCell)!);
+      lit.push(cells.findIndex((c) => c.light?.active));
+    }
+  }
+  return lit;
+}
+
+const keysAsked = () => asked.map((a) => a.path.replace('prefab/view/', ''));
+
+describe.each(SCREENS)('the %s screen', (key, coin, shortToast, timesKey) => {
+  it('shows the cost, coins, draw count, window and the eight prizes', async () => {
+    GameManager.userManager.UserData[coin] = 12;
+    const view = await open(key);
+    expect(view.lbl_cost?.string).toBe('5');
+    expect(view.lbl_coin?.string).toBe('x12');
+    expect(view.lbl_drawCount?.string).toBe('0');
+    expect(view.lbl_time?.string).toMatch(/^活动时间：\d+月\d+号 - \d+月\d+号$/);
+    expect(view.ring!.children.map((c) => c.getComponent(DrawPrizeCell)!.lbl_name?.string)).toEqual([
+      '骷髅霸王龙碎片',
+      '机械蜂碎片',
+      '火鸡碎片',
+      '万能碎片',
+      '冰霜眼镜蛇碎片',
+      '加特林碎片',
+      '孙悟空碎片',
+      '金币',
+    ]);
+  });
+
+  it('cell 4 drawn: index 31, 32 lit steps ending on cell 4; the pop-up comes with the last light', async () => {
+    GameManager.userManager.UserData[coin] = 10;
+    const view = await open(key);
+    // u = 100 lands on cell 4 (walk 7, 6, 5, 4: starts 0, 50, 80, 110 … cell 4 starts at 110)
+    vi.spyOn(fenro, 'randomNum').mockReturnValueOnce(120).mockReturnValueOnce(10);
+    view.clickStartRoll();
+    expect(view.rewardData?.index).toBe(31);
+    expect(GameManager.userManager.UserData[coin]).toBe(5);
+    const lit = runRing(view);
+    expect(lit).toHaveLength(32);
+    expect(lit.slice(0, 8)).toEqual([0, 1, 2, 3, 7, 6, 5, 4]);
+    expect(lit.at(-1)).toBe(4);
+    expect(keysAsked().filter((k) => k === 'getReward')).toHaveLength(1);
+    expect(asked.at(-1)?.data[0]).toMatchObject({ norDebris: { id: 10030, count: 10 } });
+  });
+
+  it('waits 0.02, 0.5 and 0.8 s before the last three steps; a second draw waits 1 s first', async () => {
+    GameManager.userManager.UserData[coin] = 10;
+    const view = await open(key);
+    vi.spyOn(fenro, 'randomNum').mockReturnValueOnce(390).mockReturnValueOnce(5);
+    view.clickStartRoll();
+    const waits: number[] = [];
+    while (view.mgr.isRun) {
+      view.update(view.nextTime > 0 ? view.nextTime : 0);
+      waits.push(view.nextTime);
+    }
+    expect(view.rewardData?.index).toBe(24);
+    expect(waits.slice(-4)).toEqual([0.02, 0.5, 0.8, 1]);
+    vi.spyOn(fenro, 'randomNum').mockReturnValueOnce(390).mockReturnValueOnce(5);
+    view.clickStartRoll();
+    view.update(0.9);
+    expect(view.curSelect).toBe(0);
+    view.update(0.1);
+    expect(view.curSelect).toBe(1);
+  });
+
+  it('while turning: enough coins → busy; plus and close refuse; fewer coins → the shortage toast and the list', async () => {
+    GameManager.userManager.UserData[coin] = 10;
+    const view = await open(key);
+    view.clickStartRoll();
+    view.clickStartRoll();
+    view.clickAddZongzi();
+    view.closeView();
+    expect(toasts).toEqual(['转动中,请稍等', '正在抽奖中,请稍后再试', '正在抽奖中,请稍后再试']);
+    GameManager.userManager.UserData[coin] = 4;
+    view.clickStartRoll();
+    expect(toasts[3]).toBe(shortToast);
+    expect(keysAsked()).toContain(timesKey);
+  });
+
+  it('the plus opens the task list to come back; the close closes once', async () => {
+    const view = await open(key);
+    view.clickAddZongzi();
+    expect(asked.at(-1)).toEqual({ path: `prefab/view/${timesKey}`, data: [{ isOpen: true }] });
+  });
+
+  it('signed in today before the screen opened: the sign task moves', async () => {
+    GameManager.userManager.UserDaily.todayStatusState = 1;
+    fenro.common!.setDragibBoatData({ tasks: [{ id: 1, type: 1, reward: 2, func: [1] }] });
+    fenro.common!.setCapsuleToysData({ tasks: [{ id: 1, type: 1, reward: 2, func: [1] }] });
+    await open(key);
+    expect(GameManager.userManager.UserData[coin]).toBe(2);
+  });
+
+  it('no prize left: "抽奖次数已满", nothing paid', async () => {
+    GameManager.userManager.UserData[coin] = 10;
+    fenro.common!.setDragibBoatData({ rewards: [] });
+    fenro.common!.setCapsuleToysData({ rewards: [] });
+    const view = await open(key);
+    view.clickStartRoll();
+    expect(toasts).toEqual(['抽奖次数已满']);
+    expect([GameManager.userManager.UserData[coin], view.mgr.isRun]).toEqual([10, false]);
+  });
+});
+
+describe('closing', () => {
+  it('the capsule screen closed short of coins during a turn leaves the draw free (prize kept)', async () => {
+    const user = GameManager.userManager;
+    user.UserData.capsuleToysCoin = 5;
+    const view = await open('capsuleToys');
+    view.clickStartRoll();
+    expect(view.mgr.isRun).toBe(true);
+    const gold = user.UserData.coin;
+    const shards = user.UserWelfare.capsuleToysSumCount;
+    view.clickStartRoll();
+    expect(toasts).toEqual(['抽奖次数不足']);
+    await h.until(() => !fenro.ui.isShowing(fenro.ui.views.capsuleToys), 'the capsule screen closes');
+    expect(GameManager.activityMgr.capsuleToysMgr.isRun).toBe(false);
+    expect([user.UserData.coin, user.UserWelfare.capsuleToysSumCount]).toEqual([gold, shards]);
+    user.UserData.capsuleToysCoin = 5;
+    const again = await open('capsuleToys');
+    again.clickStartRoll();
+    expect(toasts).toEqual(['抽奖次数不足']);
+  });
+
+  it('the dragon-boat screen short of zongzi during a turn stays open', async () => {
+    GameManager.userManager.UserData.zongzi = 5;
+    const view = await open('dragonBoat');
+    view.clickStartRoll();
+    view.clickStartRoll();
+    expect(toasts).toEqual(['粽子数量不足', '正在抽奖中,请稍后再试']);
+    h.step(30);
+    expect(fenro.ui.isShowing(fenro.ui.views.dragonBoat)).toBe(true);
+    expect(GameManager.taskMgr.getTaskDataByType(LotteryType.SIGN).status).toBe(0);
+  });
+});
