@@ -15,7 +15,7 @@ beforeEach(async () => {
   for (const level of ['log', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   h = await GameHarness.bootGame(['prop', 'customs'], true);
   toasts = [];
-  vi.spyOn(fenro.ui.UImodel, 'showToast').mockImplementation((t: string) => {
+  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
     toasts.push(t);
   });
   asked = [];
