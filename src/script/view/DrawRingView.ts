@@ -137,8 +137,11 @@ export class DrawRingView extends UIView {
     if (mgr.coins < mgr.drawCount) {
       this.toast(this.setup.shortToast);
       ui.openUI(ui.views[this.setup.timesKey]);
-      if (this.setup.closeWhenShort) this.CloseView();
-      else this.closeView();
+      if (!this.setup.closeWhenShort) this.closeView();
+      else if (!this.isClose) {
+        this.isClose = true;
+        this.CloseView();
+      }
       return;
     }
     if (mgr.isRun) {
