@@ -5,6 +5,7 @@ import { REWARD_TYPE } from '../gameData/gameData';
 import type { PaintedEggSpot } from '../manager/ActivityManager';
 import { GameManager } from '../manager/GameManager';
 import type { PropRow } from '../manager/PropManager';
+import { RewardLookup } from '../manager/RewardLookup';
 import { RewardServices } from '../manager/RewardServices';
 import { findNode } from './UiHelpers';
 
@@ -146,6 +147,28 @@ export class PaintedEggshellItem extends Component {
     }
   }
 
+  /** A skin owned (use 1) or tried, or fragments to their skin keeping its ownership; false for other kinds. */
+  private grantSkin(
+    prop: PropRow,
+    count: number,
+    sum: { skinId: number; norDebris: { id: number; count: number } },
+  ): boolean {
+    const head = prop.type === REWARD_TYPE.HEAD_SKIN || prop.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
+    if (prop.type === REWARD_TYPE.HEAD_SKIN || prop.type === REWARD_TYPE.CLAW_SKIN) {
+      if (prop.use === 1) {
+        RewardServices.setSkin(head, prop.id, 0, 0, true);
+        sum.skinId = prop.id;
+      } else {
+        RewardServices.setSkin(head, prop.skinId, count, 0, false);
+      }
+      return true;
+    }
+    if (prop.type !== REWARD_TYPE.HEAD_SKIN_FRAGMENT && prop.type !== REWARD_TYPE.CLAW_SKIN_FRAGMENT) return false;
+    RewardServices.setSkin(head, prop.skinId, 0, count, RewardServices.ownsSkin(head, prop.skinId));
+    sum.norDebris = { id: prop.id, count };
+    return true;
+  }
+
   /** Counts the claim, grants by the prop's kind and shows it; the row stays on this entry, now shut. */
   getReward(): void {
     const e = this.paintReward;
@@ -168,40 +191,8 @@ export class PaintedEggshellItem extends Component {
       norDebris: { id: 0, count: 0 },
       confirm: () => GameManager.AudioMgr?.resumeBGM(),
     };
-    const head = prop.type === REWARD_TYPE.HEAD_SKIN || prop.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
-    switch (prop.type) {
-      case REWARD_TYPE.GOLD:
-        user.fixGold(e.count);
-        sum.goldCount = e.count;
-        break;
-      case REWARD_TYPE.POWER:
-        user.fixPower(e.count);
-        sum.powerCount = e.count;
-        break;
-      case REWARD_TYPE.SHELL:
-        user.fixShell(e.count);
-        sum.shellCount = e.count;
-        break;
-      case REWARD_TYPE.HEAD_SKIN:
-      case REWARD_TYPE.CLAW_SKIN:
-        if (prop.use === 1) {
-          RewardServices.setSkin(head, prop.id, 0, 0, true);
-          sum.skinId = prop.id;
-        } else {
-          RewardServices.setSkin(head, prop.skinId, e.count, 0, false);
-        }
-        break;
-      case REWARD_TYPE.HEAD_SKIN_FRAGMENT:
-      case REWARD_TYPE.CLAW_SKIN_FRAGMENT:
-        RewardServices.setSkin(head, prop.skinId, 0, e.count, RewardServices.ownsSkin(head, prop.skinId));
-        sum.norDebris = { id: prop.id, count: e.count };
-        break;
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(e.count);
-        sum.debrisCount = e.count;
-        break;
-      default:
-        fenro.error('PaintedEggshellItem->getReward a prop kind the egg does not grant', prop.type);
+    if (!RewardLookup.grantCurrency(prop.type, e.count, sum) && !this.grantSkin(prop, e.count, sum)) {
+      fenro.error('PaintedEggshellItem->getReward a prop kind the egg does not grant', prop.type);
     }
     const ui = fenro.ui;
     ui?.openUI(ui.views.getReward, null, null, sum);

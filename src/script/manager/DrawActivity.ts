@@ -11,6 +11,7 @@ import { REWARD_TYPE } from '../gameData/gameData';
 import type { RewardSummary } from '../view/GetRewardView';
 import { GameManager } from './GameManager';
 import { parseActivityDate } from './LimitSignInManager';
+import { RewardLookup } from './RewardLookup';
 import { RewardServices } from './RewardServices';
 import { UPLOAD_INDEX } from './UserManager';
 import type { DrawCount, UserDataPart, UserWelfarePart } from './UserRecords';
@@ -250,20 +251,16 @@ export class DrawActivity {
 
   /** Gold, shells and power to the purse, fragments to their skin keeping its ownership, universal fragments. */
   grantPrize(r: DrawResult): void {
-    const user = GameManager.userManager;
-    if (r.type === REWARD_TYPE.GOLD) user.fixGold(r.count);
-    else if (r.type === REWARD_TYPE.SHELL) user.fixShell(r.count);
-    else if (r.type === REWARD_TYPE.POWER) user.fixPower(r.count);
-    else if (r.type === REWARD_TYPE.WANNENG_FRAGMENT) user.fixDebris(r.count);
-    else if (r.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT || r.type === REWARD_TYPE.CLAW_SKIN_FRAGMENT) {
-      const head = r.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
-      const skin = GameManager.propManager.getPropCfgById(r.id)?.skinId;
-      if (!skin) {
-        fenro.error(`${this.setup.label}-> fragment prize without a skin, nothing granted`, r.id);
-        return;
-      }
-      RewardServices.setSkin(head, skin, 0, r.count, RewardServices.ownsSkin(head, skin));
+    if (RewardLookup.grantCurrency(r.type, r.count, { goldCount: 0, shellCount: 0, powerCount: 0, debrisCount: 0 }))
+      return;
+    if (r.type !== REWARD_TYPE.HEAD_SKIN_FRAGMENT && r.type !== REWARD_TYPE.CLAW_SKIN_FRAGMENT) return;
+    const head = r.type === REWARD_TYPE.HEAD_SKIN_FRAGMENT;
+    const skin = GameManager.propManager.getPropCfgById(r.id)?.skinId;
+    if (!skin) {
+      fenro.error(`${this.setup.label}-> fragment prize without a skin, nothing granted`, r.id);
+      return;
     }
+    RewardServices.setSkin(head, skin, 0, r.count, RewardServices.ownsSkin(head, skin));
   }
 
   /** The reward pop-up's summary of a drawn prize. */
@@ -284,34 +281,17 @@ export class DrawActivity {
     if (this.getStauts(entry) !== 1) return;
     const g: Partial<RewardRecord> = entry.group ?? {};
     const count = isWhole(g.count) ? g.count : 0;
-    const user = GameManager.userManager;
     const sum = { goldCount: 0, shellCount: 0, powerCount: 0, debrisCount: 0, skinId: 0 };
-    switch (g.type) {
-      case REWARD_TYPE.GOLD:
-        user.fixGold(count);
-        sum.goldCount = count;
-        break;
-      case REWARD_TYPE.SHELL:
-        user.fixShell(count);
-        sum.shellCount = count;
-        break;
-      case REWARD_TYPE.POWER:
-        user.fixPower(count);
-        sum.powerCount = count;
-        break;
-      case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(count);
-        sum.debrisCount = count;
-        break;
-      case REWARD_TYPE.HEAD_SKIN: {
+    if (!RewardLookup.grantCurrency(g.type, count, sum)) {
+      if (g.type === REWARD_TYPE.HEAD_SKIN) {
         const id = g.id ?? 0;
+        // a skin prop of use 1 is owned for good; any other gives trial uses
         if (GameManager.propManager.getPropCfgById(id)?.use === 1) RewardServices.setSkin(true, id, 0, 0, true);
         else RewardServices.setSkin(true, id, count, 0, false);
         sum.skinId = id;
-        break;
-      }
-      default:
+      } else {
         fenro.error(`${this.setup.label}-> cumulative prize of a kind not granted`, JSON.stringify(g));
+      }
     }
     const ui = fenro.ui;
     ui?.openUI(ui.views.getReward, null, null, { ...sum, confirm: () => GameManager.AudioMgr?.resumeBGM() });

@@ -1,46 +1,22 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { clock } from '../../engine';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { fenro } from '../../fenro/src/fenro';
 import { DrawPrizeCell } from '../components/DrawPrizeCell';
 import { LotteryType } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-import { stamp } from '../testing/ActivityKit';
+import { bootActivities } from '../testing/ActivityKit';
 import type { DrawRingView } from './DrawRingView';
 
+let bench: ScreenBench;
 let h: GameHarness;
 let toasts: string[];
 let asked: { path: string; data: unknown[] }[];
 
 beforeEach(async () => {
-  for (const level of ['log', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  h = await GameHarness.bootGame(['prop', 'customs'], true);
-  toasts = [];
-  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
-    toasts.push(t);
-  });
-  asked = [];
-  const open = fenro.ui.openUI.bind(fenro.ui);
-  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, unused, ...data) => {
-    asked.push({ path, data });
-    // the pop-ups and lists are other tests' business here
-    if (path.endsWith('getReward') || path.endsWith('Times') || path.endsWith('signInView')) return;
-    open(path, cb, unused, ...data);
-  });
-  const user = GameManager.userManager;
-  user.UserLevel.littleLevels = [3];
-  user.UserData.guides.guideOpenSkinBox = true;
-  const c = fenro.common!;
-  const window = [stamp(clock.now() - 86400000), stamp(clock.now() + 86400000 * 3)];
-  c.ActivitySwitchData.openDragonBoat = 1;
-  c.ActivitySwitchData.openCapsuleToys = 1;
-  c.setDragibBoatData({ activityTime: window });
-  c.setCapsuleToysData({ activityTime: window });
+  bench = await bootActivities(['getReward', 'getLotteryTimes', 'capsuleToysTimes', 'signInView']);
+  ({ h, toasts, asked } = bench);
 });
-afterEach(async () => {
-  await h.settleLoads();
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
 const SCREENS = [
   ['dragonBoat', 'zongzi', '粽子数量不足', 'getLotteryTimes'],
@@ -137,7 +113,7 @@ describe.each(SCREENS)('the %s screen', (key, coin, shortToast, timesKey) => {
     expect(keysAsked()).toContain(timesKey);
   });
 
-  it('the plus opens the task list to come back; the close closes once', async () => {
+  it('the plus opens the task list with the way back to the draw', async () => {
     const view = await open(key);
     view.clickAddZongzi();
     expect(asked.at(-1)).toEqual({ path: `prefab/view/${timesKey}`, data: [{ isOpen: true }] });

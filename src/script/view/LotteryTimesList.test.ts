@@ -1,49 +1,28 @@
-import { GameHarness } from '../../../test/GameHarness';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { LotteryTimesRow } from '../components/LotteryTimesRow';
 import { LotteryType } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-import { stamp } from '../testing/ActivityKit';
+import { bootActivities } from '../testing/ActivityKit';
 import type { LotteryTimesList } from './LotteryTimesList';
 
+let bench: ScreenBench;
 let h: GameHarness;
 let toasts: string[];
 let asked: { path: string; data: unknown[] }[];
 let levelEvents: unknown[];
 
 beforeEach(async () => {
-  for (const level of ['log', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  h = await GameHarness.bootGame(['prop', 'customs'], true);
-  toasts = [];
-  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
-    toasts.push(t);
-  });
-  asked = [];
-  const open = fenro.ui.openUI.bind(fenro.ui);
-  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, unused, ...data) => {
-    asked.push({ path, data });
-    if (path.endsWith('Times')) open(path, cb, unused, ...data);
-    else cb?.({} as never);
-  });
+  bench = await bootActivities(['signInView', 'selectLevel', 'getReward', 'dragonBoat', 'capsuleToys']);
+  ({ h, toasts, asked } = bench);
   levelEvents = [];
   fenro.event.add(fenro.event.events.SelectLevel, {}, (i: unknown) => levelEvents.push(i));
-  const user = GameManager.userManager;
-  user.UserLevel.maxCustomLevel = 3;
-  user.UserLevel.littleLevels = [6, 6, 4];
-  user.UserData.guides.guideOpenSkinBox = true;
-  const c = fenro.common!;
-  const window = [stamp(clock.now() - 86400000), stamp(clock.now() + 86400000)];
-  c.ActivitySwitchData.openDragonBoat = 1;
-  c.ActivitySwitchData.openCapsuleToys = 1;
-  c.setDragibBoatData({ activityTime: window });
-  c.setCapsuleToysData({ activityTime: window });
+  GameManager.userManager.UserLevel.maxCustomLevel = 3;
+  GameManager.userManager.UserLevel.littleLevels = [6, 6, 4];
 });
-afterEach(async () => {
-  await h.settleLoads();
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
 const rows = (view: LotteryTimesList) => view.content!.children.map((c) => c.getComponent(LotteryTimesRow)!);
 const texts = (view: LotteryTimesList) => rows(view).map((r) => r.lbl_task?.string);

@@ -1,11 +1,14 @@
-import { GameHarness } from '../../../test/GameHarness';
+import type { GameHarness } from '../../../test/GameHarness';
+import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { Button, Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PaintedEggShell } from '../components/PaintedEggShell';
 import { PaintedEggshellItem } from '../components/PaintedEggshellItem';
 import { GameManager } from '../manager/GameManager';
+import { bootActivities } from '../testing/ActivityKit';
 import type { PaintEggshellView } from './PaintEggshellView';
 
+let bench: ScreenBench;
 let h: GameHarness;
 let toasts: string[];
 let asked: { path: string; data: unknown[] }[];
@@ -14,26 +17,11 @@ const gold = (id: number, way = 0) => ({ id, propId: 1, count: 100 * id, way, ty
 const shell = (id: number) => ({ id, propId: 3, count: 10 * id, way: 0, type: 2 });
 
 beforeEach(async () => {
-  for (const level of ['log', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  h = await GameHarness.bootGame(['prop'], true);
-  toasts = [];
-  vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
-    toasts.push(t);
-  });
-  asked = [];
-  const open = fenro.ui.openUI.bind(fenro.ui);
-  vi.spyOn(fenro.ui, 'openUI').mockImplementation((path, cb, unused, ...data) => {
-    asked.push({ path, data });
-    if (path.endsWith('paintEggshell')) open(path, cb, unused, ...data);
-  });
-  fenro.common!.ActivitySwitchData.openPaintedEggshell = 1;
+  bench = await bootActivities(['getReward']);
+  ({ h, toasts, asked } = bench);
   spot();
 });
-afterEach(async () => {
-  await h.settleLoads();
-  vi.restoreAllMocks();
-  await h.dispose();
-});
+afterEach(() => ScreenKit.dispose(bench));
 
 function spot(
   clickCount = 5,
