@@ -105,7 +105,7 @@ export class LotteryTasks {
       fenro.error('LotteryTasks->passTarget no chapters, the target is not bounded');
       return [chapter, level];
     }
-    // the last chapter but one: the last is never a target
+    // targets stop at the last chapter but one
     const last = chapters - 1;
     if (chapter > last) return [last, Math.floor(random() * LEVELS_PER_CHAPTER)];
     if (chapter === last) return [last, level >= 4 ? LAST_LEVEL : level];
