@@ -63,21 +63,28 @@ describe.each(SCREENS)('the %s screen', (key, coin, shortToast, timesKey) => {
     ]);
   });
 
-  it('cell 4 drawn: index 31, 32 lit steps ending on cell 4; the pop-up comes with the last light', async () => {
-    GameManager.userManager.UserData[coin] = 10;
-    const view = await open(key);
-    // u = 100 lands on cell 4 (walk 7, 6, 5, 4: starts 0, 50, 80, 110 … cell 4 starts at 110)
-    vi.spyOn(fenro, 'randomNum').mockReturnValueOnce(120).mockReturnValueOnce(10);
-    view.clickStartRoll();
-    expect(view.rewardData?.index).toBe(31);
-    expect(GameManager.userManager.UserData[coin]).toBe(5);
-    const lit = runRing(view);
-    expect(lit).toHaveLength(32);
-    expect(lit.slice(0, 8)).toEqual([0, 1, 2, 3, 7, 6, 5, 4]);
-    expect(lit.at(-1)).toBe(4);
-    expect(keysAsked().filter((k) => k === 'getReward')).toHaveLength(1);
-    expect(asked.at(-1)?.data[0]).toMatchObject({ norDebris: { id: 10030, count: 10 } });
-  });
+  // the weights walked from cell 7: cell 5 starts at 80, cell 4 at 110, cell 0 at 340
+  it.each([
+    [4, 120, 31, 32],
+    [0, 390, 24, 25],
+    [5, 85, 30, 31],
+  ])(
+    'cell %i drawn (u = %i): index %i, %i lit steps ending on it; the pop-up with the last light',
+    async (cell, u, index, steps) => {
+      GameManager.userManager.UserData[coin] = 10;
+      const view = await open(key);
+      vi.spyOn(fenro, 'randomNum').mockReturnValueOnce(u).mockReturnValueOnce(7);
+      view.clickStartRoll();
+      expect(view.rewardData?.index).toBe(index);
+      expect(GameManager.userManager.UserData[coin]).toBe(5);
+      const lit = runRing(view);
+      expect(lit).toHaveLength(steps);
+      expect(lit.slice(0, 8)).toEqual([0, 1, 2, 3, 7, 6, 5, 4]);
+      expect(lit.at(-1)).toBe(cell);
+      expect(keysAsked().filter((k) => k === 'getReward')).toHaveLength(1);
+      expect((asked.at(-1)?.data[0] as { norDebris: { count: number } }).norDebris.count).toBe(7);
+    },
+  );
 
   it('waits 0.02, 0.5 and 0.8 s before the last three steps; a second draw waits 1 s first', async () => {
     GameManager.userManager.UserData[coin] = 10;
