@@ -393,12 +393,12 @@ describe('GameControlSystem: the end', () => {
     const task = (needPassLevel: number[]) => ({ index: 2, status: 0, schedule: 0, needPassLevel });
     const on = task([1, 2]);
     const far = task([2, 7]);
+    GameManager.taskMgr = {
+      getTaskDataByType: () => on,
+      changeSchedule: (t: number, v: number) => calls.push([t, v]),
+    } as never;
     GameManager.activityMgr = {
-      dragonBoatMgr: {
-        activitySwitch: true,
-        getTaskDataByType: () => on,
-        changeSchedule: (t: number, v: number) => calls.push([t, v]),
-      },
+      dragonBoatMgr: { activitySwitch: true },
       capsuleToysMgr: { activitySwitch: true, getTaskDataByType: () => far, changeSchedule: () => calls.push([-1]) },
     } as never;
     Object.assign(GameManager.customManager, { curCustomLevel: 1, curLittleLevel: 2 });

@@ -597,15 +597,20 @@ export class GameControlSystem extends ECSSystem {
   /** Wins count toward the draw tasks, the super-mode boss and the pharaoh's cooperation tasks. */
   activityTask(chapter: number, index: number): void {
     const act = GameManager.activityMgr;
-    for (const draw of [act?.dragonBoatMgr, act?.capsuleToysMgr]) {
-      if (!draw?.activitySwitch) continue;
-      const task = draw.getTaskDataByType?.(LotteryType.PASS_LEVEL);
+    // the dragon boat's tasks are the task manager's, the capsule toys' their own
+    const draws = [
+      { on: act?.dragonBoatMgr, tasks: GameManager.taskMgr },
+      { on: act?.capsuleToysMgr, tasks: act?.capsuleToysMgr },
+    ];
+    for (const { on, tasks: draw } of draws) {
+      if (!on?.activitySwitch || !draw) continue;
+      const task = draw.getTaskDataByType(LotteryType.PASS_LEVEL);
       // [chapter, level index]; the stored index is cut to the last level of a chapter
       const pair: unknown = task?.needPassLevel;
       if (!task || !Array.isArray(pair)) continue;
       if (pair[1] > 5) pair[1] = 5;
       if (chapter === pair[0] && index === pair[1] && task.status === 0) {
-        draw.changeSchedule?.(LotteryType.PASS_LEVEL, 1);
+        draw.changeSchedule(LotteryType.PASS_LEVEL, 1);
       }
     }
     const level = this.levelConf;

@@ -181,7 +181,7 @@ describe('MonsterSystem', () => {
     });
 
     it('counts a grab as one kill with no killer and no activity count; a second grab or removal does nothing', () => {
-      GameManager.activityMgr.dragonBoatMgr.activitySwitch = true;
+      vi.spyOn(GameManager.activityMgr.dragonBoatMgr, 'activitySwitch', 'get').mockReturnValue(true);
       const m = w.call(1011);
       m.buffs.set(1001, m);
       expect(w.hub.arrested(m, m.collides[0])).toBe(m);
@@ -211,18 +211,13 @@ describe('MonsterSystem', () => {
       [true, true, 1, 1],
     ])('counts kills for the draws that run (dragon boat %s, capsule toys %s)', (boat, toys, boatCount, toysCount) => {
       const activities = GameManager.activityMgr;
-      activities.dragonBoatMgr.activitySwitch = boat;
-      let toySchedule = 0;
-      activities.capsuleToysMgr = {
-        activitySwitch: toys,
-        getTaskDataByType: () => ({ index: 0, status: 0, schedule: toySchedule, needPassLevel: 0 }),
-        changeSchedule: (_type, n) => {
-          toySchedule = n;
-        },
-      };
+      vi.spyOn(activities.dragonBoatMgr, 'activitySwitch', 'get').mockReturnValue(boat);
+      vi.spyOn(activities.capsuleToysMgr, 'activitySwitch', 'get').mockReturnValue(toys);
       w.hub.onDie(w.call(1011).entityID);
-      expect(GameManager.taskMgr.getTaskDataByType(LotteryType.KILL_MONSTER).schedule).toBe(boatCount);
-      expect(toySchedule).toBe(toysCount);
+      expect(GameManager.userManager.UserDaily.lotteryTimesTask.map((t) => t.schedule)).toEqual(
+        boat ? [boatCount] : [],
+      );
+      expect(GameManager.userManager.UserDaily.capsuleToysTask.map((t) => t.schedule)).toEqual(toys ? [toysCount] : []);
     });
   });
 

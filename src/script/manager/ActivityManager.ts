@@ -1,16 +1,19 @@
-import type { LotteryType } from '../gameData/gameData';
-import type { TaskData } from './TaskManager';
+import { fenro } from '../../fenro/src/fenro';
+import { CapsuleToysMgr } from './CapsuleToysMgr';
+import { DragonBoatMgr } from './DragonBoatMgr';
+import type { DrawActivity } from './DrawActivity';
 
-/** What the battle reads of a draw activity; its tasks are the capsule toys' own. */
-export interface DrawActivity {
-  activitySwitch: boolean;
-  getTaskDataByType?(type: LotteryType): TaskData;
-  changeSchedule?(type: LotteryType, schedule: number): void;
-  /** the prizes still left; the home screen's red dot */
-  resideData?: { totalRewards: unknown[] };
+export type { DrawActivity };
+
+/** One spot of the painted egg: where it sits, the taps that open it and its two reward lists. */
+export interface PaintedEggSpot {
+  pos: string;
+  clickCount: number;
+  firstReward: unknown;
+  secReward: unknown;
 }
 
-/** Timed activities; filled by its own issue. */
+/** Holds the two draw activities for the whole run; answers where the painted egg sits. */
 export class ActivityManager {
   private static instance: ActivityManager | null = null;
 
@@ -19,11 +22,24 @@ export class ActivityManager {
     return ActivityManager.instance;
   }
 
-  /** the draws are off until they are built */
-  dragonBoatMgr: DrawActivity = { activitySwitch: false, resideData: { totalRewards: [] } };
-  capsuleToysMgr: DrawActivity = { activitySwitch: false, resideData: { totalRewards: [] } };
+  readonly dragonBoatMgr: DragonBoatMgr;
+  readonly capsuleToysMgr: CapsuleToysMgr;
 
   constructor() {
     ActivityManager.instance = this;
+    this.dragonBoatMgr = new DragonBoatMgr();
+    this.capsuleToysMgr = new CapsuleToysMgr();
+  }
+
+  /** The first spot of the egg record at `pos`, or null; a record without a list has none. */
+  getPaintedEggshellConfByPos(pos: string): PaintedEggSpot | null {
+    const conf = fenro.common?.PaintedEggData.rewardConf;
+    if (conf === undefined) return null;
+    if (!Array.isArray(conf)) {
+      fenro.error('ActivityManager->getPaintedEggshellConfByPos rewardConf is not a list', JSON.stringify(conf));
+      return null;
+    }
+    const spot = conf.find((s) => typeof s === 'object' && s !== null && (s as PaintedEggSpot).pos === pos);
+    return (spot as PaintedEggSpot | undefined) ?? null;
   }
 }

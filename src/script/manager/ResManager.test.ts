@@ -21,6 +21,15 @@ import '../components/CustomPass';
 // the shop cells carry theirs
 import '../components/GiftBtnItem';
 import '../components/ShopGiftItem';
+// the draws' cells and rows and the egg's row carry theirs
+import '../components/CapsuleToysDrawItem';
+import '../components/CapsuleToysExrtaItem';
+import '../components/CapsuleToysTimesItem';
+import '../components/DragonDrawItem';
+import '../components/DragonExtraItem';
+import '../components/GetLotteryTimesItem';
+import '../components/PaintedEggshellItem';
+import '../components/VideoIcon';
 import '../view/GiftRewardItem';
 import '../view/OrderFormItem';
 import '../view/ShopItem';

@@ -28,6 +28,21 @@ const CURRENCY_ICONS: Partial<Record<number, string>> = {
   [REWARD_TYPE.WANNENG_FRAGMENT]: 'texture/sign/debris',
 };
 
+/** The currency rows of the reward pop-up. */
+export interface CurrencySummary {
+  goldCount: number;
+  shellCount: number;
+  powerCount: number;
+  debrisCount: number;
+}
+
+const CURRENCY_ROWS: Partial<Record<number, keyof CurrencySummary>> = {
+  [REWARD_TYPE.GOLD]: 'goldCount',
+  [REWARD_TYPE.SHELL]: 'shellCount',
+  [REWARD_TYPE.POWER]: 'powerCount',
+  [REWARD_TYPE.WANNENG_FRAGMENT]: 'debrisCount',
+};
+
 /** What the daily rewards check of the reward entries of online records, and their own currency pictures. */
 export class RewardLookup {
   /**
@@ -59,6 +74,22 @@ export class RewardLookup {
   static grantAsBag(e: RewardEntry): boolean {
     if (!AS_BAG.has(e.type)) return false;
     GameManager.bagMgr.savePropInBag({ propId: e.id, propType: e.type, count: e.count });
+    return true;
+  }
+
+  /**
+   * Gold, shells, power or universal fragments added through the currency operations, the
+   * amount written into the pop-up's row; false (nothing granted) for any other kind.
+   */
+  static grantCurrency(type: number | undefined, count: number, summary: CurrencySummary): boolean {
+    const row = type === undefined ? undefined : CURRENCY_ROWS[type];
+    if (!row) return false;
+    const user = GameManager.userManager;
+    if (type === REWARD_TYPE.GOLD) user.fixGold(count);
+    else if (type === REWARD_TYPE.SHELL) user.fixShell(count);
+    else if (type === REWARD_TYPE.POWER) user.fixPower(count);
+    else user.fixDebris(count);
+    summary[row] = count;
     return true;
   }
 

@@ -1,15 +1,13 @@
-import type { LotteryType } from '../gameData/gameData';
+import { fenro } from '../../fenro/src/fenro';
+import { LotteryType } from '../gameData/gameData';
+import { GameManager } from './GameManager';
+import { LotteryTasks } from './LotteryTasks';
 
-/** The day's record of one lottery task. */
-export interface TaskData {
-  index: number;
-  status: number;
-  schedule: number;
-  needPassLevel: number;
-}
+export type { LotteryTaskProgress } from './LotteryTasks';
+export { LotteryType };
 
-/** Lottery tasks; filled by its own issue. */
-export class TaskManager {
+/** The dragon-boat draw's daily tasks, which pay zongzi. */
+export class TaskManager extends LotteryTasks {
   private static instance: TaskManager | null = null;
 
   static getInstance(): TaskManager {
@@ -17,22 +15,15 @@ export class TaskManager {
     return TaskManager.instance;
   }
 
-  private tasks = new Map<LotteryType, TaskData>();
-
   constructor() {
+    super({
+      list: 'lotteryTimesTask',
+      tasks: () => fenro.common?.DragonBoatData.tasks ?? [],
+      isOn: () => GameManager.activityMgr?.dragonBoatMgr.activitySwitch === true,
+      pay: (n) => GameManager.activityMgr?.dragonBoatMgr.fixZongzi(n),
+      coinField: 'zongziCount',
+      updateEvent: 'update_lottery_times',
+    });
     TaskManager.instance = this;
-  }
-
-  getTaskDataByType(type: LotteryType): TaskData {
-    let task = this.tasks.get(type);
-    if (task === undefined) {
-      task = { index: 0, status: 0, schedule: 0, needPassLevel: 0 };
-      this.tasks.set(type, task);
-    }
-    return task;
-  }
-
-  changeSchedule(type: LotteryType, schedule: number): void {
-    this.getTaskDataByType(type).schedule = schedule;
   }
 }

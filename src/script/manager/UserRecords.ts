@@ -181,11 +181,13 @@ export interface UserWelfarePart extends UploadStamp {
   isRecPharaohReward: boolean;
 }
 
+/** The day's record of one lottery task of a draw. */
 export interface CapsuleToysTask {
   index: number;
   status: number;
   schedule: number;
-  needPassLevel: number;
+  /** [chapter, level index] the pass-level task asks for */
+  needPassLevel: number[];
 }
 
 export interface UserDailyPart extends UploadStamp {
@@ -205,7 +207,7 @@ export interface UserDailyPart extends UploadStamp {
   lastDebrisAdTime: number;
   isRecSuperReward: boolean;
   todayLevelInfo: number[];
-  lotteryTimesTask: unknown[];
+  lotteryTimesTask: CapsuleToysTask[];
   isResetTask: boolean;
   homeEggFirGetCount: number;
   homeEggSecGetCount: number;
@@ -605,6 +607,7 @@ const SHARE_INFO: ShareInfo = {
   recList: [0],
 };
 const DRAW_COUNT: DrawCount = { id: 0, num: 0 };
+const LOTTERY_TASK: CapsuleToysTask = { index: 0, status: 0, schedule: 0, needPassLevel: [0] };
 const REDEEM_USE = { id: NUMBER_OR_TEXT, times: 0 };
 const SHOP_ENTRY: ShopEntry = { type: 0, id: 0 };
 const STORE_BUY: StoreBuyRecord = { id: 0, type: 0, times: 0, buyType: 0 };
@@ -630,7 +633,8 @@ const LIST_ELEMENTS: Readonly<Record<string, unknown>> = {
   superStartGet: 0,
   redeemCodeData: REDEEM_USE,
   todayLevelInfo: 0,
-  capsuleToysTask: { index: 0, status: 0, schedule: 0, needPassLevel: 0 },
+  lotteryTimesTask: LOTTERY_TASK,
+  capsuleToysTask: LOTTERY_TASK,
   todayRedeemCode: REDEEM_USE,
   weaponShop: SHOP_ENTRY,
   armorShop: SHOP_ENTRY,
@@ -659,6 +663,7 @@ const ENTRY_LISTS = new Set([
   'capsuleToysDrawInfo',
   'superStartGet',
   'redeemCodeData',
+  'lotteryTimesTask',
   'capsuleToysTask',
   'todayRedeemCode',
   'storeBuyInfo',

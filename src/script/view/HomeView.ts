@@ -1117,6 +1117,5 @@ export class HomeView extends UIView {
 }
 
 function hasPrizes(activity: DrawActivity): boolean {
-  const list = activity.resideData?.totalRewards;
-  return Array.isArray(list) && list.length > 0;
+  return activity.resideData().totalRewards.length > 0;
 }

@@ -215,9 +215,9 @@ describe('SignInView pet days and draw tasks', () => {
 
   it("a day's first claim moves the SIGN task of each running draw; the again claim does not", async () => {
     const acts = GameManager.activityMgr;
-    const toys = vi.fn();
-    acts.dragonBoatMgr = { activitySwitch: true };
-    acts.capsuleToysMgr = { activitySwitch: true, changeSchedule: toys };
+    vi.spyOn(acts.dragonBoatMgr, 'activitySwitch', 'get').mockReturnValue(true);
+    vi.spyOn(acts.capsuleToysMgr, 'activitySwitch', 'get').mockReturnValue(true);
+    const toys = vi.spyOn(acts.capsuleToysMgr, 'changeSchedule');
     const view = await open();
     videos();
     view.recCall();
