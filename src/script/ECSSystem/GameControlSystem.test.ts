@@ -241,7 +241,7 @@ describe('GameControlSystem: the end', () => {
     (open) => {
       const saved = GameManager.superModelManager;
       const mode = new SuperModelManager();
-      Object.defineProperty(mode, 'isInActivites', { get: () => open });
+      vi.spyOn(mode, 'isInActivites').mockReturnValue(open);
       const schedule = vi.spyOn(mode, 'changeSchedule');
       GameManager.superModelManager = mode;
       try {

@@ -82,7 +82,8 @@ describe.each(SCREENS)('the %s screen', (key, coin, shortToast, timesKey) => {
       expect(lit.slice(0, 8)).toEqual([0, 1, 2, 3, 7, 6, 5, 4]);
       expect(lit.at(-1)).toBe(cell);
       expect(keysAsked().filter((k) => k === 'getReward')).toHaveLength(1);
-      expect((asked.at(-1)?.data[0] as { norDebris: { count: number } }).norDebris.count).toBe(7);
+      const last = asked.at(-1)?.data as [{ norDebris: { count: number } }] | undefined;
+      expect(last?.[0].norDebris.count).toBe(7);
     },
   );
 
@@ -93,7 +94,7 @@ describe.each(SCREENS)('the %s screen', (key, coin, shortToast, timesKey) => {
     view.clickStartRoll();
     const waits: number[] = [];
     while (view.mgr.isRun) {
-      view.update(view.nextTime > 0 ? view.nextTime : 0);
+      view.update(Math.max(view.nextTime, 0));
       waits.push(view.nextTime);
     }
     expect(view.rewardData?.index).toBe(24);

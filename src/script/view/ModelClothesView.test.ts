@@ -238,7 +238,7 @@ describe('ModelClothesView: leaving', () => {
     await open();
     vi.spyOn(GameManager.superModelManager, 'isInActivites').mockReturnValue(true);
     vi.spyOn(GameManager.pharaohManager, 'isInActivites').mockReturnValue(true);
-    GameManager.activityMgr.dragonBoatMgr.activitySwitch = true;
+    vi.spyOn(GameManager.activityMgr.dragonBoatMgr, 'activitySwitch', 'get').mockReturnValue(true);
     GameManager.craftGuideMgr.CradGuideConf.get(id)!.needs = needs;
     if (id !== 20000) view.shop!.openClawShop();
     pick(id);
