@@ -2,9 +2,10 @@ import { GUIDES_DONE } from '../../../test/GameHarness';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { input, Label, Node, RichText, SpriteFrame, Texture2D, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
-import { CommonData } from '../../fenro/src/Libs/ad/CommonData';
+import { CommonData, Native_Index } from '../../fenro/src/Libs/ad/CommonData';
 import { BaseUI } from '../../fenro/src/UI/BaseUI';
 import { findNode } from '../components/UiHelpers';
+import { NativeBanner } from '../export/NativeBanner';
 import { GameManager } from '../manager/GameManager';
 import type { NoticeView } from './NoticeView';
 
@@ -66,6 +67,14 @@ describe('NoticeView pages', () => {
     expect(node(v, 'iconArea').active).toBe(false);
   });
 
+  it('an icon address that is not http or https hides its slot and is logged', async () => {
+    const errors = vi.spyOn(fenro, 'error');
+    const list = [...icons(2), { icon: 'javascript:alert(1)', posX: 0, posY: 0, desc: 'x' }];
+    const v = await open({ 1: { iconList: list } });
+    expect([shownIcons(v), pictures]).toEqual([2, ['https://cdn.test/i0.png', 'https://cdn.test/i1.png']]);
+    expect(errors).toHaveBeenCalledWith('NoticeText: refused picture address', 'icon', 'javascript:alert(1)');
+  });
+
   it('tags the label cannot draw are dropped, their text kept', async () => {
     const v = await open({ 1: { content: '<i>斜</i><color=#ff0000>红</color><script>x</script>' } });
     expect(node(v, 'lbl_content').getComponent(RichText)!.string).toBe('斜<color=#ff0000>红</color>x');
@@ -78,8 +87,12 @@ describe('NoticeView pages', () => {
     ['an inherited name', { icon: 'https://cdn.test/big.png', sceneName: 'toString' }, true, null],
     ['a file address', { icon: 'file:///etc/passwd', sceneName: 'storeView' }, false, null],
     ['a picture that fails', { icon: 'https://cdn.test/broken.png', sceneName: 'storeView' }, true, null],
-  ])('large picture with %s', async (_, bigIcon, pictureShown, forward) => {
+  ])('large picture with %s', async (what, bigIcon, pictureShown, forward) => {
+    const errors = vi.spyOn(fenro, 'error');
     const v = await open({ 1: { bigIcon } });
+    // a refused address or screen is logged; an empty scene is no refusal
+    const refused = errors.mock.calls.filter((c) => String(c[0]).startsWith('NoticeText: refused'));
+    expect(refused.length).toBe(['the debug panel', 'an inherited name', 'a file address'].includes(what) ? 1 : 0);
     expect(node(v, 'bigIcon').active).toBe(pictureShown);
     const btn = node(v, 'btnForward');
     expect(btn.active).toBe(forward !== null);
@@ -148,5 +161,32 @@ describe('NoticeView background', () => {
     input.tap(20, 20);
     bench.h.step(30);
     expect(fenro.ui.isShowing(fenro.ui.views.notice)).toBe(!closes);
+  });
+});
+
+describe('NoticeView native-ad card', () => {
+  const ad = { adId: 'a1', title: '推荐游戏', desc: '', icon: '', isShow: false, isClick: false };
+  it.each([
+    ['the Xiaomi shell', true, undefined],
+    ['the WeChat runtime', false, 'wx'],
+  ] as const)('on %s the notice place fills the card from its loaded slot: %s', async (_, shown, kind) => {
+    if (kind) {
+      await ScreenKit.dispose(bench);
+      bench = await ScreenKit.boot({
+        harness: { shell: null, miniGame: kind, save: { DATA_KEY_USER: { guides: GUIDES_DONE } } },
+      });
+    }
+    const fill = vi.spyOn(NativeBanner.prototype, 'setData').mockResolvedValue();
+    const v = await open({});
+    const card = node(v, 'btn_checkAd');
+    const ev = fenro.event;
+    // the list is kept by slot: only the notice's slot is loaded
+    CommonData.getInstance().nativeAdData = { adData: Object.assign([], { [Native_Index.Native_Notice]: ad }) };
+    ev.trigger(ev.events.ShowNativeAd, Native_Index.Native_GetReward);
+    expect(card.active).toBe(false);
+    ev.trigger(ev.events.ShowNativeAd, Native_Index.Native_Notice);
+    expect([card.active, fill.mock.calls]).toEqual(shown ? [true, [['', ad, true]]] : [false, []]);
+    ev.trigger(ev.events.closeGameAd);
+    expect(card.active).toBe(false);
   });
 });

@@ -99,8 +99,10 @@ export class NoticeView extends UIView {
     const ad = fenro.adMgr;
     if (!ad || !(ad.isOppo || ad.isVivo || ad.isAPPOP || ad.isXMAPP)) return;
     const list = CommonData.getInstance().nativeAdData?.adData;
-    if (!Array.isArray(list) || list.length === 0) return;
-    const item = list[Math.floor(random() * list.length)] as nativeAdItem;
+    // the list is kept by slot: draw among the loaded ads, not the empty slots between them
+    const loaded = Array.isArray(list) ? list.filter((e): e is nativeAdItem => NoticeText.isRecord(e)) : [];
+    if (loaded.length === 0) return;
+    const item = loaded[Math.floor(random() * loaded.length)]!;
     void this.btn_checkAd.getComponent(NativeBanner)?.setData('', item, true);
     this.btn_checkAd.active = true;
   }
