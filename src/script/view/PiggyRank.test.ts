@@ -90,6 +90,18 @@ describe('PiggyRank', () => {
     expect(node(v, 'goldProgress').getComponent(ProgressBar)!.progress).toBe(1);
   });
 
+  it('malformed rate and allowance fall back to 10 and 2500, logged', async () => {
+    Object.assign(GameManager.ws.wsconf, { exchangeGold: 'ten', maxExchangeGold: -1 });
+    const errors = vi.spyOn(fenro, 'error');
+    const v = await open(30);
+    expect([text(v, 'tips'), text(v, 'lbl_curGold'), text(v, 'lbl_remainder')]).toEqual([
+      '每消耗1点体力，发放10金币到存钱罐',
+      '300金币',
+      '今日剩余领取额度:2500/2500',
+    ]);
+    expect(errors.mock.calls.map((c) => c[1])).toEqual(['maxExchangeGold', 'exchangeGold']);
+  });
+
   it('a bank above the allowance left reads as a full bar', async () => {
     const v = await open(30, 2400);
     expect(node(v, 'goldProgress').getComponent(ProgressBar)!.progress).toBe(1);
