@@ -41,9 +41,6 @@ export class PaintedEggShell extends Component {
 
   clickEgg(): void {
     if (fenro.common?.ActivitySwitchData.openPaintedEggshell !== 1) return;
-    const spot = this.spot;
-    // an egg without a spot stays hidden, toasts included
-    if (!spot) return;
     const toast = (t: string) => fenro.ui?.UImodel?.showToast(t);
     if (!this.isGetAllReward()) toast('彩蛋已全部领取，请等待下次更新');
     const { day1, day2 } = this.getHomeEggGetCount();
@@ -51,6 +48,8 @@ export class PaintedEggShell extends Component {
       toast('今日领取已达上限,请明天再来');
       return;
     }
+    const spot = this.spot;
+    if (!spot) return;
     this.clickCount += 1;
     this.clickCountTime = LAPSE_S;
     if (typeof spot.clickCount === 'number' && spot.clickCount >= 0 && this.clickCount >= spot.clickCount) {

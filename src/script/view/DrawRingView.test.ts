@@ -1,6 +1,7 @@
 import type { GameHarness } from '../../../test/GameHarness';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { fenro } from '../../fenro/src/fenro';
+import { DrawGrandCell } from '../components/DrawGrandCell';
 import { DrawPrizeCell } from '../components/DrawPrizeCell';
 import { LotteryType } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
@@ -133,6 +134,20 @@ describe.each(SCREENS)('the %s screen', (key, coin, shortToast, timesKey) => {
     fenro.common!.setCapsuleToysData({ tasks: [{ id: 1, type: 1, reward: 2, func: [1] }] });
     await open(key);
     expect(GameManager.userManager.UserData[coin]).toBe(2);
+  });
+
+  it('a cumulative cell: below its count refused, at it claimed once, then refused', async () => {
+    const view = await open(key);
+    const first = view.grandList!.children[0].getComponent(DrawGrandCell)!;
+    first.clickGetReward();
+    const welfare = GameManager.userManager.UserWelfare as unknown as Record<string, number>;
+    welfare[key === 'dragonBoat' ? 'dragonSumCount' : 'capsuleToysSumCount'] = 6;
+    first.clickGetReward();
+    expect([first.img_status?.active, first.lbl_need?.node.active]).toEqual([true, false]);
+    first.clickGetReward();
+    expect(toasts).toEqual(['还未达到领取条件', '已经领取过啦，无法重复领取']);
+    expect(GameManager.userManager.UserData.coin).toBe(2888);
+    expect(view.mgr.DragonSumReward).toEqual([1]);
   });
 
   it('no prize left: "抽奖次数已满", nothing paid', async () => {

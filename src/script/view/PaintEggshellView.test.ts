@@ -81,6 +81,13 @@ describe('the egg', () => {
     egg().clickEgg();
     expect([toasts, opened()]).toEqual([['今日领取已达上限,请明天再来'], 1]);
   });
+
+  it('a record whose rewardConf is not a list has no spot: the emptied toast, nothing opens', () => {
+    vi.spyOn(fenro, 'error').mockImplementation(() => {});
+    Object.assign(fenro.common!.PaintedEggData, { rewardConf: { pos: 'home', clickCount: 0 } });
+    egg().clickEgg();
+    expect([toasts, opened()]).toEqual([['彩蛋已全部领取，请等待下次更新'], 0]);
+  });
 });
 
 describe('the view and its rows', () => {
@@ -129,6 +136,15 @@ describe('the view and its rows', () => {
     expect(claimable(rows)).toEqual([false, false]);
     rows[1].clickGetReward();
     expect([user.getHomeEggSecCount(), user.UserData.coin]).toEqual([[], 0]);
+  });
+
+  it('a list the online record renewed starts at its first unclaimed entry', async () => {
+    const user = GameManager.userManager;
+    for (const id of [1, 2, 3]) user.setHomeEggFirCount(id);
+    spot(5, [gold(4), gold(5), gold(6)]);
+    const rows = await open();
+    expect(rows.map((r) => r.paintReward?.id)).toEqual([4, 1]);
+    expect(claimable(rows)).toEqual([true, true]);
   });
 
   it('a video entry claims only after the video is watched', async () => {
