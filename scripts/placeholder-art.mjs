@@ -15,6 +15,12 @@ const KINDS = {
   boss: { size: [320, 280], hue: 280 },
   claw: { size: [120, 120], hue: 15 },
   pet: { size: [120, 120], hue: 120 },
+  // the five pets drawn large, each by its own animal
+  urchin: { size: [360, 360], hue: 280 },
+  puffer: { size: [360, 360], hue: 50 },
+  eel: { size: [360, 360], hue: 190 },
+  starfish: { size: [360, 360], hue: 25 },
+  nautilus: { size: [360, 360], hue: 20 },
   bullet: { size: [48, 48], hue: 50 },
   effect: { size: [160, 160], hue: 190 },
   icon: { size: [96, 96], hue: 220 },
@@ -50,10 +56,36 @@ export function hslToHex(h, s, l) {
 
 const esc = (s) => s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]);
 
+/** Points of a star around (cx, cy) with `n` tips, as an SVG points list. */
+function starPoints(n, cx, cy, outer, inner, turn = -Math.PI / 2) {
+  const pts = [];
+  for (let i = 0; i < n * 2; i++) {
+    const a = turn + (Math.PI * i) / n;
+    const r = i % 2 ? inner : outer;
+    pts.push(`${(cx + Math.cos(a) * r).toFixed(1)},${(cy + Math.sin(a) * r).toFixed(1)}`);
+  }
+  return pts.join(' ');
+}
+
+/** Two eyes at (x ± d, y). */
+function eyes(x, y, d, r) {
+  return `<circle cx="${x - d}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x + d}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x - d}" cy="${y}" r="${r * 0.5}" fill="#111"/><circle cx="${x + d}" cy="${y}" r="${r * 0.5}" fill="#111"/>`;
+}
+
 /** The silhouette of a kind inside a w × h box (SVG y down). */
 function shape(kind, w, h, c) {
   const dark = 'rgba(0,0,0,0.35)';
   switch (kind) {
+    case 'urchin':
+      return `<polygon points="${starPoints(16, w / 2, h * 0.46, w * 0.44, w * 0.28)}" fill="${c}" stroke="${dark}" stroke-width="4"/>${eyes(w / 2, h * 0.44, w * 0.09, w * 0.05)}`;
+    case 'puffer':
+      return `<polygon points="${w * 0.2},${h * 0.46} ${w * 0.04},${h * 0.28} ${w * 0.04},${h * 0.64}" fill="${c}" stroke="${dark}" stroke-width="4"/><polygon points="${starPoints(18, w * 0.56, h * 0.46, w * 0.4, w * 0.34)}" fill="${c}" stroke="${dark}" stroke-width="4"/><ellipse cx="${w * 0.56}" cy="${h * 0.56}" rx="${w * 0.22}" ry="${h * 0.14}" fill="#fff8e1" fill-opacity="0.7"/>${eyes(w * 0.66, h * 0.36, w * 0.07, w * 0.045)}`;
+    case 'eel':
+      return `<path d="M${w * 0.06} ${h * 0.62} Q${w * 0.28} ${h * 0.3} ${w * 0.5} ${h * 0.5} Q${w * 0.72} ${h * 0.7} ${w * 0.94} ${h * 0.36} L${w * 0.94} ${h * 0.5} Q${w * 0.72} ${h * 0.84} ${w * 0.5} ${h * 0.64} Q${w * 0.28} ${h * 0.44} ${w * 0.06} ${h * 0.74} Z" fill="${c}" stroke="${dark}" stroke-width="4"/><path d="M${w * 0.5} ${h * 0.3} L${w * 0.44} ${h * 0.46} L${w * 0.52} ${h * 0.44} L${w * 0.46} ${h * 0.6}" fill="none" stroke="#fff176" stroke-width="6"/><circle cx="${w * 0.86}" cy="${h * 0.43}" r="${w * 0.025}" fill="#111"/>`;
+    case 'starfish':
+      return `<polygon points="${starPoints(5, w / 2, h * 0.48, w * 0.46, w * 0.19)}" fill="${c}" stroke="${dark}" stroke-width="4" stroke-linejoin="round"/>${eyes(w / 2, h * 0.46, w * 0.06, w * 0.04)}`;
+    case 'nautilus':
+      return `<path d="M${w * 0.24} ${h * 0.6} q${-w * 0.08} ${h * 0.16} ${-w * 0.16} ${h * 0.2} M${w * 0.28} ${h * 0.64} q${-w * 0.02} ${h * 0.18} ${-w * 0.1} ${h * 0.26} M${w * 0.34} ${h * 0.66} q${w * 0.02} ${h * 0.16} ${-w * 0.02} ${h * 0.26}" fill="none" stroke="${c}" stroke-width="10" stroke-linecap="round"/><circle cx="${w * 0.56}" cy="${h * 0.46}" r="${w * 0.36}" fill="${c}" stroke="${dark}" stroke-width="4"/><path d="M${w * 0.56} ${h * 0.46} q${w * 0.1} 0 ${w * 0.1} ${h * 0.1} q0 ${h * 0.14} ${-w * 0.14} ${h * 0.14} q${-w * 0.2} 0 ${-w * 0.2} ${-h * 0.2} q0 ${-h * 0.26} ${w * 0.26} ${-h * 0.26} q${w * 0.3} 0 ${w * 0.3} ${h * 0.3}" fill="none" stroke="#6d4c41" stroke-width="10" stroke-linecap="round"/><circle cx="${w * 0.3}" cy="${h * 0.56}" r="${w * 0.04}" fill="#111"/>`;
     case 'building': {
       let windows = '';
       for (let y = h * 0.12; y < h * 0.8; y += h * 0.14)

@@ -103,6 +103,21 @@ describe('SuperPet videos', () => {
     expect(opened).toEqual([]);
   });
 
+  it('videos already watched buy the pet at once; a pet owned by then closes the offer, no video', async () => {
+    for (let i = 0; i < 3; i++) user().addPetVideoTime(1003);
+    const view = await open(1003);
+    const play = videos();
+    view.clickGet();
+    expect(opened.map((o) => o.path)).toEqual(['prefab/view/getPet']);
+    expect(GameManager.petManager.petIsOwn(1003)).toBeGreaterThan(-1);
+    expect(isOpen()).toBe(true);
+    view.clickGet();
+    h.step(30);
+    expect(opened).toHaveLength(1);
+    expect(play).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(false);
+  });
+
   it('opened without a petId shows nothing', async () => {
     noteOpens();
     const view = (await h.openView('superPet')) as SuperPet;
@@ -177,9 +192,12 @@ describe('SuperPet gift pack', () => {
       { type: 8, id: 10002, count: 1, lv: 3 },
       { type: 8, id: 10003, count: 1, lv: 2 },
       { type: 10, id: 424242, count: 5 },
+      { type: 10, id: 10010, count: 5 },
       { type: 4, id: 4242, count: 1, lv: 1 },
       { type: 7, id: 3, count: 20 },
     ];
+    // a fragment whose skin has no row
+    GameManager.propManager.getPropCfgById(10010)!.skinId = 424243;
     const err = vi.spyOn(fenro, 'error');
     const view = await open(1003);
     paid();
@@ -187,8 +205,14 @@ describe('SuperPet gift pack', () => {
     expect(GameManager.giftMgr.isBuy(110)).toBe(true);
     expect(skins.getHeadSkinData(10002).level).toBe(4);
     expect(skins.getHeadSkinData(10003)).toMatchObject({ isOwn: true, level: 2 });
+    expect(skins.getHeadSkinDebris(424243)).toBe(0);
     expect(user().UserData.shell).toBe(20);
     expect(GameManager.petManager.petIsOwn(4242)).toBe(-1);
-    expect(err.mock.calls.filter((c) => String(c[0]).includes('skipped'))).toHaveLength(2);
+    expect(err.mock.calls.filter((c) => String(c[0]).includes('skipped'))).toHaveLength(3);
+    // the pop-up shows what was granted
+    const shownIds = (opened.find((o) => o.path === 'prefab/view/rewardView')!.data[0] as { id: number }[]).map(
+      (r) => r.id,
+    );
+    expect(shownIds).toEqual([10002, 10003, 3]);
   });
 });

@@ -138,7 +138,6 @@ export class SuperPet extends UIView {
     pets.isBuyPetByVideo(petId, (met) => {
       if (met === 1) {
         pets.buyPet(petId);
-        this.closeView();
         return;
       }
       fenro.adMgr?.playRewardVideo(`videoGetPet${petId}`, (watched: boolean) => {
@@ -191,17 +190,18 @@ export class SuperPet extends UIView {
     fenro.adMgr?.dotSendEvent(`get_gift${id}`, {});
     const gifts = GameManager.giftMgr;
     gifts.buyGift(id);
-    const list = (gifts.getGiftConf(id)?.rewards ?? []) as RewardEntry[];
-    let claw = false;
-    for (const r of list) {
-      if (r?.type === REWARD_TYPE.CLAWS) claw = true;
-      this.grantGiftReward(r);
-    }
+    const rewards = (gifts.getGiftConf(id)?.rewards ?? []) as RewardEntry[];
+    // a reward skipped for a missing record is not shown as got
+    const list = rewards.filter((r) => this.grantGiftReward(r));
+    const claw = list.some((r) => r.type === REWARD_TYPE.CLAWS);
     fenro.ui.openUI(fenro.ui.views.rewardView, null, null, list, claw, claw);
     this.closeView();
   }
 
-  /** One reward of the pet's gift pack; a missing prop, claw or pet record is skipped and logged (false). */
+  /**
+   * One reward of the pet's gift pack. A missing prop, skin, claw or pet record is skipped and
+   * logged (false); the kinds a pack does not grant stay listed, as the pack shows them.
+   */
   private grantGiftReward(r: RewardEntry): boolean {
     const skins = GameManager.skinManager;
     const props = GameManager.propManager;
@@ -225,8 +225,8 @@ export class SuperPet extends UIView {
         skins.setClawSkin(r.id, 0, 0, true);
         return true;
       case REWARD_TYPE.CLAW_SKIN_FRAGMENT: {
-        const skinId = props.getPropCfgById(r.id)?.skinId;
-        if (!skinId) return missing('prop');
+        const skinId = this.fragmentSkin(r.id);
+        if (!skinId) return missing('prop or skin');
         skins.setClawSkin(skinId, 0, count, skins.getIsOwnClawSkin(skinId));
         return true;
       }
@@ -236,15 +236,22 @@ export class SuperPet extends UIView {
         if (typeof r.lv === 'number' && r.lv > 1) skins.upHeadSkinToLv(r.id, r.lv);
         return true;
       case REWARD_TYPE.HEAD_SKIN_FRAGMENT: {
-        const skinId = props.getPropCfgById(r.id)?.skinId;
-        if (!skinId) return missing('prop');
+        const skinId = this.fragmentSkin(r.id);
+        if (!skinId) return missing('prop or skin');
         skins.setHeadSkin(skinId, 0, count, skins.getIsOwnHeadSkin(skinId));
         return true;
       }
       default:
         // blood, helmets and zongzi are not granted by a pet's pack
-        return false;
+        return true;
     }
+  }
+
+  /** The skin a fragment prop belongs to, when both the fragment's and the skin's rows exist; else 0. */
+  private fragmentSkin(propId: number): number {
+    const props = GameManager.propManager;
+    const skinId = Number(props.getPropCfgById(propId)?.skinId) || 0;
+    return skinId && props.getPropCfgById(skinId) ? skinId : 0;
   }
 
   private onClickClose(): void {
