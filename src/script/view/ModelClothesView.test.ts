@@ -177,6 +177,9 @@ describe('ModelClothesView: cells', () => {
     expect(GameManager.skinManager.getIsOwnHeadSkin(10002)).toBe(true);
     expect(text(findNode(cell(10002).node, 'lbl_status'))).toBe('已获得');
     expect(view.curProp?.id).toBe(10002);
+    // the head skin offered by its own screen opens it
+    cell(10044).foreverGet();
+    expect(k.keys().at(-1)).toBe('getHeadSkin');
   });
 });
 
