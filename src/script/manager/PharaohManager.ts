@@ -145,8 +145,12 @@ export class PharaohManager {
     return Number.isFinite(t) && this.getTaskDataByIndex(task.id).schedule >= t;
   }
 
-  /** Every task done; a record without a task list has nothing to finish and no final prize. */
+  /**
+   * Every task done. A record that names no tasks has none left to do; one whose `tasks`
+   * is something other than a list is unreadable and finishes nothing.
+   */
   isCompleteAllTask(): boolean {
+    if (fenro.common?.pharaohData?.tasks === undefined) return true;
     const tasks = this.getTasks();
     if (!tasks) return false;
     return tasks.every((t) => this.isTaskDone(t));

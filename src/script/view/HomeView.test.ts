@@ -6,6 +6,7 @@ import type { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
 import { SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import { activityStamp } from '../testing/ActivityClock';
 import type { HomeView } from './HomeView';
 import { onlineEntries, parseActivityTime } from './HomeView';
 
@@ -446,6 +447,23 @@ describe('HomeView buttons', () => {
     h.step(20);
     expect(view.welfareNode?.active).toBe(false);
     expect(view.btn_welfare?.active).toBe(true);
+  });
+
+  it('the pharaoh and super-mode buttons show inside their windows only; switched off, no progress is wiped', async () => {
+    const welfare = user().UserWelfare;
+    welfare.pharaohTask = [{ index: 1, status: 0, schedule: 1 }];
+    welfare.superModelTask = [{ index: 1, status: 0, schedule: 1 }];
+    const view = await openHome();
+    h.advance(3100);
+    expect([view.btn_pharaoh?.active, view.btn_superModel?.active]).toEqual([false, false]);
+    expect([welfare.pharaohTask, welfare.superModelTask].map((t) => t.length)).toEqual([1, 1]);
+    const now = user().getServerTime();
+    const open = [activityStamp(now - 86400000), activityStamp(now + 86400000)];
+    fenro.common!.setPharaoh({ isOpenActivity: true, activityTime: open, tasks: [] });
+    Object.assign(GameManager.ws.wsconf, { isOpenSuperModel: true, superModelTime: open });
+    await reshow(view);
+    h.advance(3100);
+    expect([view.btn_pharaoh?.active, view.btn_superModel?.active]).toEqual([true, true]);
   });
 
   it('lays out the Xiaomi shell: no WeChat buttons, no more-games, player panel by isOpenUserInfo', async () => {

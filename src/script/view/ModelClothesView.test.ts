@@ -177,6 +177,9 @@ describe('ModelClothesView: cells', () => {
     expect(GameManager.skinManager.getIsOwnHeadSkin(10002)).toBe(true);
     expect(text(findNode(cell(10002).node, 'lbl_status'))).toBe('已获得');
     expect(view.curProp?.id).toBe(10002);
+    // the head skin offered by its own screen opens it
+    cell(10044).foreverGet();
+    expect(k.keys().at(-1)).toBe('getHeadSkin');
   });
 });
 
@@ -197,8 +200,10 @@ describe('ModelClothesView: skill lines', () => {
     ]);
     pick(10004);
     expect(lvl()).toBe('未拥有');
-    pick(10032);
-    expect([lvl(), lines()]).toEqual(['技能正在开发中\n敬请期待。', []]);
+    for (const id of [10032, 20000]) {
+      pick(id);
+      expect([lvl(), lines()]).toEqual(['技能正在开发中\n敬请期待。', []]);
+    }
     view.shop!.openClawShop();
     expect([lvl(), view.skillPanel!.active]).toEqual(['', false]);
   });
@@ -245,6 +250,19 @@ describe('ModelClothesView: leaving', () => {
     expect(info('btn_go').active).toBe(true);
     view.goCall();
     expect(k.keys().slice(-2)).toEqual(['home', key]);
+  });
+
+  it('a gift-pack skin: the go button opens gift 102 and the wardrobe stays', async () => {
+    await open();
+    const gifts = GameManager.giftMgr;
+    vi.spyOn(gifts, 'canShowGift').mockReturnValue(true);
+    vi.spyOn(gifts, 'hasSkin').mockReturnValue(true);
+    GameManager.craftGuideMgr.CradGuideConf.get(10032)!.needs = [{ type: 5, id: 0, count: 0 }];
+    pick(10032);
+    expect([info('btn_go').active, text(info('lbl_tip'))]).toEqual([true, '']);
+    view.goCall();
+    expect(k.dataOf('giftView')).toEqual([102]);
+    expect(fenro.ui.isShowing(fenro.ui.views.modelClothes)).toBe(true);
   });
 
   it('with the universal toggle as the prefab sets it, universal fragments stay unspent', async () => {

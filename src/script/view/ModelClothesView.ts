@@ -1,4 +1,4 @@
-import { DESIGN_WIDTH, Label, Node, registerComponent, Toggle } from '../../engine';
+import { DESIGN_WIDTH, Label, Node, registerComponent, Toggle, view } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { NeedType, recipeNeeds, SKIN_GIFT, skinRecord, watchVideoForSkin } from '../components/ModelCommodity';
@@ -125,7 +125,8 @@ export class ModelClothesView extends UIView {
     }
     const close = this.btn_close;
     if (close) {
-      const half = DESIGN_WIDTH / 2;
+      // the screen's edges: wider than the design size on a long phone
+      const half = Math.max(view.getVisibleSize().width, DESIGN_WIDTH) / 2;
       close.x = fenro.adMgr?.isKS ? half - CLOSE_RIGHT_KS - close.width / 2 : -half + CLOSE_LEFT + close.width / 2;
     }
   }
@@ -405,9 +406,9 @@ export class ModelClothesView extends UIView {
   }
 
   goCall(): void {
-    playClickSound();
     const need = this.goNeed;
     if (need === NeedType.GIFT) {
+      playClickSound();
       fenro.ui.openUI(FrameworkServices.viewPath('giftView'), null, null, GIFT_GO);
       return;
     }
@@ -421,6 +422,7 @@ export class ModelClothesView extends UIView {
             : '';
     if (!key) return;
     this.pageName = 'home';
+    // the closing plays the click
     this.closeView();
     const path = (fenro.ui.views as unknown as Record<string, unknown>)[key];
     if (typeof path !== 'string') {

@@ -72,6 +72,9 @@ describe('PharaohManager', () => {
     expect(view.content!.children).toHaveLength(0);
     expect(welfare().pharaohTask).toHaveLength(1);
     expect(mgr().isCompleteAllTask()).toBe(false);
+    // a record that names no tasks has none left to do
+    delete (fenro.common!.pharaohData as { tasks?: unknown }).tasks;
+    expect(mgr().isCompleteAllTask()).toBe(true);
   });
 
   it('a target that is no number never counts as done, logged', () => {

@@ -142,6 +142,27 @@ describe('SuperModel view', () => {
   });
 });
 
+describe('SuperModel rows', () => {
+  it.each([
+    [TaskIdx.SIGN, 'signInView'],
+    [TaskIdx.KILL_BOSS, 'selectLevel'],
+    [TaskIdx.RECORDER, 'selectLevel'],
+  ])('an open row of kind %i leads to %s and closes the pop-up', async (kind, key) => {
+    open();
+    mgr().superModelCfg.set(5, { id: 5, type: TaskIdx.RECORDER, name: 1, des: '分享录屏' });
+    GameManager.userManager.UserLevel.littleLevels = [4];
+    GameManager.customManager.curCustomLevel = 3;
+    const picked: unknown[] = [];
+    fenro.event.add(fenro.event.events.SelectLevel, {}, (lv: unknown) => picked.push(lv));
+    const view = (await k.open('superModel')) as SuperModel;
+    const row = view.content!.children.map((c) => c.getComponent(SuperModelItem)!).find((r) => r.row?.type === kind)!;
+    row.openCall();
+    expect(k.keys().at(-1)).toBe(key);
+    expect(view.isClose).toBe(true);
+    if (kind === TaskIdx.KILL_BOSS) expect([GameManager.customManager.curCustomLevel, picked]).toEqual([1, [4]]);
+  });
+});
+
 describe('SuperModelManager with a missing table', () => {
   it('finishes nothing and gives no skin', () => {
     vi.spyOn(GameManager.dataManager, 'getConf').mockReturnValue(undefined as never);
