@@ -281,4 +281,16 @@ describe('EagleManSystem: the white house', () => {
     for (const g of goals) expect(Math.abs(g)).toBeGreaterThanOrEqual(100);
     for (const g of goals) expect(Math.abs(g)).toBeLessThanOrEqual(400);
   });
+
+  it('standing exactly on its turning point, picks the next one and flies on', () => {
+    const m = w.boss1(1056, 600, 500);
+    w.step(1);
+    const c = m.getCompoent(WhiteHouseBossComponent)!;
+    const [side, goal] = [c.isMoveLeft, c.targetPosX];
+    m.pos.x = goal;
+    w.step(1);
+    expect(c.isMoveLeft).not.toBe(side);
+    w.step(1);
+    expect(m.pos.x).not.toBe(goal);
+  });
 });

@@ -384,7 +384,8 @@ export class EagleManSystem extends MonsterControlSystem {
       if (!m.electricShock && w.targetPosX !== 0 && !w.laserAtking) {
         this.move(m, this.at(w.targetPosX, w.flyHeight), dt);
       }
-      if ((w.isMoveLeft === 1 && m.pos.x > w.targetPosX) || (w.isMoveLeft === 2 && m.pos.x < w.targetPosX)) {
+      // a house standing exactly on its turning point has no way to pass it: that counts as passed
+      if ((w.isMoveLeft === 1 && m.pos.x >= w.targetPosX) || (w.isMoveLeft === 2 && m.pos.x <= w.targetPosX)) {
         this.setNewTarget(w, m);
       }
     }

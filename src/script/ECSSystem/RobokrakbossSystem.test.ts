@@ -51,6 +51,17 @@ describe('RobokrakbossSystem', () => {
     expect(first.angle - a).toBeCloseTo(45);
   });
 
+  it('the update that ends its transformation still spins at the rate of the first form', () => {
+    const m = boss(199);
+    let spin = 0;
+    for (let f = 0; f < 40 && rec(m).form === 1; f++) {
+      const a = m.angle;
+      w.step(1);
+      spin = m.angle - a;
+    }
+    expect([rec(m).form, spin]).toEqual([2, expect.closeTo(4.5)]);
+  });
+
   it('dashes 6 s of circling after transforming, then after every 12 s of circling', () => {
     const m = boss(199);
     const circling: number[] = [];

@@ -31,10 +31,13 @@ export class RobokrakbossSystem extends CirclingBossSystem<RobokrakbossComponent
       c.angle = BossMoves.angleOr(m.pos, p, 0);
       this.initState(c);
     }
-    if (!this.approach(dt, c, m, p, 350) || !this.nearStep(dt, c, m, p)) return;
+    if (!this.approach(dt, c, m, p, 350)) return;
+    // the form this update began in sets the spin, also on the update that ends the transformation
+    const spin = dt * m.moveSpeed * (c.form === 1 ? 1.5 : 16);
+    if (!this.nearStep(dt, c, m, p)) return;
     this.clawCollide(c, m);
     c.callInterval -= dt;
-    m.angle += dt * m.moveSpeed * (c.form === 1 ? 1.5 : 16);
+    m.angle += spin;
     if (c.repelTimer > 0) c.repelTimer -= dt;
   }
 
