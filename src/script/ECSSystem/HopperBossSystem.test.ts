@@ -174,6 +174,15 @@ describe('mini hoppers', () => {
     expect(w.world.entities.has(id)).toBe(false);
   });
 
+  it('one held by a claw neither leaps nor bursts on the player holding it', () => {
+    const m = w.call(1022, 100, 0);
+    m.isArrested = true;
+    w.step(10, DT);
+    expect([m.state, m.pos.x]).toEqual([MonsterState.idle, 100]);
+    expect(w.log.of(ECSEvents.ATK_PLAYER)).toEqual([]);
+    expect(w.log.of(ECSEvents.KILL_MONSTER)).toEqual([]);
+  });
+
   it('keeps hopping while shocked, unlike the boss', () => {
     const m = w.call(1022, 600, 0);
     const b = boss(-800, 0);
