@@ -54,7 +54,8 @@ describe('building a chain', () => {
   ])('monster %i: %i segments, hp and maxHp %i, %i hittable boxes', (id, count, hp, boxes) => {
     const m = built(id, -600);
     expect(nodes(m)).toHaveLength(count);
-    expect([m.hp, m.maxHp]).toEqual([hp, hp]);
+    // the whole chain is what the monster was made with
+    expect([m.hp, m.maxHp, m.monsterMaxHp, m.hpRatio]).toEqual([hp, hp, hp, 10]);
     expect(m.collides).toHaveLength(boxes);
     // the first box is the monster's own, now on the head
     expect(m.collides[0].targetObj).toBe(nodes(m)[0]);

@@ -73,6 +73,15 @@ describe('the crab boss', () => {
     ]);
   });
 
+  it('uneven frames leave both feet back on the ground after a stride', () => {
+    const m = crab(300);
+    w.step(1, DT);
+    for (let i = 0; m.pos.x === 300 && i < 1000; i++) w.step(1, i % 2 === 0 ? 0.013 : 0.047);
+    const c = crabOf(m);
+    expect([m.pos.x, m.state]).toEqual([426, MonsterState.idle]);
+    expect([c.leftFoot!.targetObj.pos.y, c.rightFoot!.targetObj.pos.y]).toEqual([150, 150]);
+  });
+
   it('a landing foot stamps the player under it', () => {
     const m = crab(0);
     w.step(1, DT);

@@ -48,6 +48,23 @@ describe('the hopper boss', () => {
     expect(m.state).toBe(MonsterState.idle);
   });
 
+  it.each([1 / 60, 1 / 30, 0.021])('at frames of %f s every leap lands exactly at its take-off height', (dt) => {
+    const m = boss(800, -40);
+    const mini = w.call(1022, -900, -40);
+    // out of reach of both
+    w.player.pos.y = -3000;
+    const landings: number[] = [];
+    let was = [m.state, mini.state];
+    for (let i = 0; i < 20 / dt; i++) {
+      w.step(1, dt);
+      if (m.state === MonsterState.jumpEnd && was[0] !== m.state) landings.push(m.pos.y);
+      if (mini.state === MonsterState.jumpEnd && was[1] !== mini.state) landings.push(mini.pos.y);
+      was = [m.state, mini.state];
+    }
+    expect(landings.length).toBeGreaterThan(6);
+    expect(landings.every((y) => y === -40)).toBe(true);
+  });
+
   it('throws no boomerang while it has 70 % or more', () => {
     const m = boss();
     m.hp = 210;
@@ -155,6 +172,15 @@ describe('mini hoppers', () => {
     expect(w.log.of(ECSEvents.ATK_PLAYER)).toEqual([[w.player.entityID, new Hurt(id, 1)]]);
     expect(w.log.of(ECSEvents.KILL_MONSTER)).toEqual([[id, 0, w.player.playerID]]);
     expect(w.world.entities.has(id)).toBe(false);
+  });
+
+  it('one held by a claw neither leaps nor bursts on the player holding it', () => {
+    const m = w.call(1022, 100, 0);
+    m.isArrested = true;
+    w.step(10, DT);
+    expect([m.state, m.pos.x]).toEqual([MonsterState.idle, 100]);
+    expect(w.log.of(ECSEvents.ATK_PLAYER)).toEqual([]);
+    expect(w.log.of(ECSEvents.KILL_MONSTER)).toEqual([]);
   });
 
   it('keeps hopping while shocked, unlike the boss', () => {

@@ -153,10 +153,17 @@ export class HopperBossSystem extends MonsterControlSystem {
     const p0 = leap.jumpStart as Vec2;
     const p1 = leap.jumpCp as Vec2;
     const p2 = leap.jumpEnd as Vec2;
-    const u = 1 - t;
-    // the curve's formula also past t = 1 in the last step
-    monster.pos.x = u * u * p0.x + 2 * t * u * p1.x + t * t * p2.x;
-    monster.pos.y = u * u * p0.y + 2 * t * u * p1.y + t * t * p2.y;
+    if (t >= 1) {
+      // the last step lands on the curve's end: past it the curve dips below the take-off
+      // height (twice the rise per unit of overshoot, 10 px a leap at 60 fps), and every
+      // leap would start lower than the one before
+      monster.pos.x = p2.x;
+      monster.pos.y = p2.y;
+    } else {
+      const u = 1 - t;
+      monster.pos.x = u * u * p0.x + 2 * t * u * p1.x + t * t * p2.x;
+      monster.pos.y = u * u * p0.y + 2 * t * u * p1.y + t * t * p2.y;
+    }
     leap.jumpTimer += dt;
     return t;
   }
