@@ -84,8 +84,11 @@ const FACADES = ['building', 'sidney_building', 'tokyo_building', 'paris_buildin
 );
 
 const HUE = { building: 30, flier: 200, walker: 0, boss: 280 };
+/** the three scorpion bosses share one outline, so each keeps a colour of its own */
+const SCORPION_HUE = { daxiezi: 12, daxiezi_2: 135, daxiezi_3: 215 };
 const colour = (kind, name, light = 0) => {
   const h = hash(name);
+  if (kind === 'scorpion') return hslToHex(SCORPION_HUE[name] ?? 50, 70, 46 - light);
   return hslToHex((HUE[kind] + (h % 60) - 30 + 360) % 360, 62, 44 + ((h >> 8) % 14) - light);
 };
 
@@ -129,6 +132,67 @@ function shapes(kind, w, h) {
         { kind: 'rect', bone: 'part', x: w * 0.42, y: 0, w: w * 0.2, h: h * 0.12, fill: dark },
       ];
     }
+    case 'scorpion':
+      // facing left: pincers ahead, the tail curled up over the back on the bone that strikes
+      return [
+        {
+          kind: 'ellipse',
+          bone: 'body',
+          x: w * 0.05,
+          y: h * 0.3,
+          w: w * 0.6,
+          h: h * 0.4,
+          fill: 'skin',
+          stroke: '#222222',
+        },
+        {
+          kind: 'ellipse',
+          bone: 'body',
+          x: -w * 0.32,
+          y: h * 0.42,
+          w: w * 0.2,
+          h: h * 0.22,
+          fill: 'skin',
+          stroke: '#222222',
+        },
+        {
+          kind: 'ellipse',
+          bone: 'body',
+          x: -w * 0.32,
+          y: h * 0.16,
+          w: w * 0.2,
+          h: h * 0.22,
+          fill: 'skin',
+          stroke: '#222222',
+        },
+        { kind: 'ellipse', bone: 'body', x: -w * 0.2, y: h * 0.38, w: h * 0.08, h: h * 0.08, fill: '#ffff33' },
+        {
+          kind: 'poly',
+          bone: 'part',
+          points: [
+            w * 0.3,
+            -h * 0.05,
+            w * 0.45,
+            h * 0.35,
+            w * 0.32,
+            h * 0.62,
+            w * 0.12,
+            h * 0.58,
+            w * 0.22,
+            h * 0.42,
+            w * 0.24,
+            h * 0.1,
+          ],
+          fill: 'skin',
+          stroke: '#222222',
+        },
+        {
+          kind: 'poly',
+          bone: 'part',
+          points: [w * 0.12, h * 0.58, w * 0.02, h * 0.5, w * 0.1, h * 0.66],
+          fill: '#1a1a1a',
+        },
+      ];
     default:
       return [
         { kind: 'ellipse', bone: 'body', x: 0, y: h / 2, w, h: h * 0.8, fill: 'skin', stroke: '#222222' },
@@ -201,9 +265,17 @@ function skeleton(name, kind, w, h) {
   };
 }
 
-const KIND_SIZE = { building: [240, 360], flier: [200, 110], walker: [150, 120], boss: [340, 300] };
+// a scorpion's box is 400 × 200 at scale 0.6
+const KIND_SIZE = {
+  building: [240, 360],
+  flier: [200, 110],
+  walker: [150, 120],
+  boss: [340, 300],
+  scorpion: [667, 333],
+};
 function kindOf(row) {
   if (row.type === 0 || row.isBuild) return 'building';
+  if (/daxiezi/.test(row.res)) return 'scorpion';
   if (/boss|tank|whitehouse|baigong|jiqiren|scorpion|daxiezi|gigatank/i.test(row.res) || row.type === 28) return 'boss';
   if (/plane|shark|bianfu|hongfu|fu$|drone/i.test(row.res)) return 'flier';
   return 'walker';
