@@ -24,6 +24,7 @@ describe('BattleInput', () => {
 
   it.each([
     ['not JSON', '{ "events": [', /^not JSON/],
+    ['not JSON over two lines', 'nope\n{}\n', /^not JSON \([^\n]*\)$/],
     ['no list', '{ "evts": [] }', /^no "events" list$/],
     ['a list at the top', '[]', /^no "events" list$/],
     ['an unknown type', '{ "events": [ { "t": 0, "type": "jump" } ] }', /^event 0: unknown "type" "jump"$/],

@@ -34,7 +34,8 @@ export class BattleInput {
     try {
       value = JSON.parse(text);
     } catch (err) {
-      return { ok: false, error: `not JSON (${(err as Error).message})` };
+      // the parser quotes the text, line breaks and all: the error stays one line
+      return { ok: false, error: `not JSON (${(err as Error).message.replace(/\s+/g, ' ')})` };
     }
     return BattleInput.check(value);
   }

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { find } from '../src/engine';
 import { ecs } from '../src/script/ECS/ECS';
 import { GameManager } from '../src/script/manager/GameManager';
 import { BattleInput } from './BattleInput';
@@ -74,6 +75,21 @@ describe('BattleRunner', () => {
       expect(counts[1]).toEqual(counts[0]);
       expect(counts[2]).toEqual(counts[0]);
       expect(ecs.createECS(true).entities.entities.size).toBe(0);
+    } finally {
+      await runner.dispose();
+    }
+  });
+
+  it('a battle after level 101 on the same game has the first guide finished again, so no guide runs in it', async () => {
+    const runner = await BattleRunner.boot();
+    try {
+      await runner.run({ level: 101, seed: 1, maxFrames: 300 });
+      expect(GameManager.userManager.UserData.guides.guidePlay).toBe(false);
+      await runner.goHome();
+      const run = await runner.run({ level: 10101, seed: 1, maxFrames: 120 });
+      expect(run.errors).toEqual([]);
+      expect(GameManager.userManager.UserData.guides.guidePlay).toBe(true);
+      expect(find('Canvas/Root/UIRoot/guide')?.activeInHierarchy ?? false).toBe(false);
     } finally {
       await runner.dispose();
     }

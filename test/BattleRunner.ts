@@ -128,7 +128,8 @@ export class BattleRunner {
 
   /**
    * Plays one level to its game-over record or the frame bound. On a runner that has played
-   * before, the level is entered from where the last battle went home, on the same save record.
+   * before, the level is entered from where the last battle went home, on the same save record
+   * with its first guide and unlocks set as a first battle of that level would have them.
    */
   async run(options: BattleRunOptions): Promise<BattleRun> {
     const id = options.level;
@@ -206,7 +207,11 @@ export class BattleRunner {
       for (const path of fenro.ui.uiList.keys()) this.homeViews.add(path);
       return (await this.harness.playLevel(id, { coop, level: id === GUIDE_LEVEL ? {} : ALL_UNLOCKED })) !== null;
     }
-    if (id !== GUIDE_LEVEL) Object.assign(GameManager.userManager.UserLevel, ALL_UNLOCKED);
+    const user = GameManager.userManager;
+    // the same record as a first battle: the first guide finished but in level 101, which plays it
+    const guided = id !== GUIDE_LEVEL;
+    Object.assign(user.UserData.guides, { guidePlay: guided, guideStartGame: guided });
+    if (guided) Object.assign(user.UserLevel, ALL_UNLOCKED);
     LevelLoader.selectLevel(id, coop);
     if (!(await LevelLoader.enterLevel(id))) return false;
     const path = fenro.ui.views.battle;

@@ -6,31 +6,6 @@
 
 import { BattleRunner } from './BattleRunner';
 
-/** A monster the battle cannot build yet, and the issue building it. */
-interface PendingMonster {
-  id: number;
-  why: string;
-}
-const MINI_HOPPER: PendingMonster = { id: 1022, why: 'mini hopper (type 12), issue 26' };
-const SMALL_SANDWORM: PendingMonster = { id: 1068, why: 'small sandworm (type 38), issue 26' };
-
-/**
- * Levels that log errors only because a monster of theirs is still a placeholder. Such a level must
- * still end, and only errors naming that monster are let through; empty once those issues land.
- */
-export const PENDING_LEVELS: Readonly<Record<number, PendingMonster>> = {
-  10204: MINI_HOPPER,
-  10205: MINI_HOPPER,
-  10206: MINI_HOPPER,
-  20102: SMALL_SANDWORM,
-  20104: SMALL_SANDWORM,
-  20105: SMALL_SANDWORM,
-  20106: SMALL_SANDWORM,
-  20107: SMALL_SANDWORM,
-  20108: SMALL_SANDWORM,
-  20109: SMALL_SANDWORM,
-};
-
 /** 5 minutes of game time: the longest level takes about 70 s */
 const MAX_FRAMES = 60 * 60 * 5;
 const SEED = 1;
@@ -60,10 +35,7 @@ export class LevelLoop {
         expect(run.record, `no record; last state ${JSON.stringify(run.last)}`).not.toBeNull();
         expect([0, 1]).toContain(run.record?.status);
         expect(run.record?.curLevel).toBe(id);
-        const pending = PENDING_LEVELS[id];
-        const errors = pending ? run.errors.filter((e) => !e.includes(String(pending.id))) : run.errors;
-        expect(errors).toEqual([]);
-        if (pending && run.errors.length > 0) console.warn(`level ${id}: pending ${pending.why}`);
+        expect(run.errors).toEqual([]);
       },
       TIMEOUT_MS,
     );

@@ -162,6 +162,14 @@ describe('MonsterSystem spawning', () => {
     expect([...sides].sort((a, b) => a - b)).toEqual([-867, 867]);
   });
 
+  it('stands a wave of electric poles on the road beside a side edge, 30 below the player', () => {
+    w.start();
+    w.player.pos = new Vec2(500, -150);
+    const poles = w.hub.hatchWave([{ id: 1057, count: 12 }]);
+    expect(new Set(poles.map((m) => m.pos.y))).toEqual(new Set([-180]));
+    expect(new Set(poles.map((m) => m.pos.x - 500))).toEqual(new Set([-867, 867]));
+  });
+
   describe('in cooperation', () => {
     const groups = new Map<number, MultiWaveRow>([
       [1, { id: 1, score: 20, time: 1, monsterLists: [{ id: 1011, count: 1 }] }],

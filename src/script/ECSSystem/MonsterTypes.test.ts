@@ -118,6 +118,56 @@ describe('table monster', () => {
   });
 });
 
+describe('table monster: the land levels', () => {
+  /** start types that put a monster beside the player at the player's height */
+  const ROADSIDE = [8, 9, 12, 16];
+  interface Wave {
+    monsters?: { id: number }[];
+  }
+  interface Part {
+    wave?: Wave[];
+    waves?: { wave: number[] }[];
+  }
+  const groups = new Map(
+    (TableFixture.rows('MultiWavesConfig') as { id: number; monsterLists: { id: number }[] }[]).map((g) => [
+      g.id,
+      g.monsterLists,
+    ]),
+  );
+  /** land level id -> every monster id its waves hatch */
+  const hatched = new Map<number, Set<number>>();
+  for (const table of ['level', 'MultiLevel']) {
+    for (const level of TableFixture.rows(table) as { id: number; mode: number; parts: Part[] }[]) {
+      if (level.mode !== 0) continue;
+      const ids = new Set<number>();
+      for (const part of level.parts) {
+        for (const w of part.wave ?? []) for (const e of w.monsters ?? []) ids.add(e.id);
+        for (const w of part.waves ?? []) for (const g of w.wave) for (const e of groups.get(g) ?? []) ids.add(e.id);
+      }
+      hatched.set(level.id, ids);
+    }
+  }
+
+  it("stands every monster that never moves on the road beside the player, in the claws' reach", () => {
+    const still = new Set<number>();
+    for (const [level, ids] of hatched) {
+      for (const id of ids) {
+        const r = byId.get(id);
+        if (r?.moveSpeed !== 0 || r.type === 0 || r.isBuild) continue;
+        still.add(id);
+        expect({ level, id, isLand: r.isLand, roadside: ROADSIDE.includes(r.startPosType) }).toEqual({
+          level,
+          id,
+          isLand: 1,
+          roadside: true,
+        });
+      }
+    }
+    // the electric poles are the one such monster today
+    expect([...still]).toEqual([1057]);
+  });
+});
+
 describe('table monster: the bosses', () => {
   const box = (w: number, h: number, offx = 0, offy = 0) => ({ width: w, height: h, offx, offy });
   it.each([
