@@ -8,6 +8,8 @@ import type { JsonObject } from '../../server/Backend';
 import type { RunningServer } from '../../server/BackendServer';
 import { randomSource, sys } from '../../src/engine';
 import { fenro } from '../../src/fenro/src/fenro';
+import type { VideoCallback } from '../../src/fenro/src/Libs/ad/AdAgentBase';
+import { Admanager } from '../../src/fenro/src/Libs/ad/Admanager';
 import { UIManager } from '../../src/fenro/src/Manager/UIManager';
 import { ecs } from '../../src/script/ECS/ECS';
 import { PlayerComponent } from '../../src/script/ECSComponent/PlayerComponent';
@@ -61,6 +63,9 @@ export interface KnownPlayer {
 
 /** Every view key opened, in order, from now on. */
 const OPEN = UIManager.prototype.openUI;
+/** the facade's own ad calls, under the counting of a second game in the same test */
+const VIDEO = Admanager.prototype.showRewardedVideo;
+const INTERSTITIAL = Admanager.prototype.showInterstitialAd;
 
 export function viewsOpened(): string[] {
   const keys: string[] = [];
@@ -114,6 +119,8 @@ export class Road {
   over: GameOver | null = null;
   /** the claws the battle's player record carried */
   battleClaws: number[] = [];
+  /** each rewarded video and interstitial asked for on the way, with the answers its caller got */
+  readonly ads: { ad: 'video' | 'interstitial'; answers: number }[] = [];
 
   private constructor() {
     for (const level of ['log', 'info'] as const) vi.spyOn(console, level).mockImplementation(() => {});
@@ -125,6 +132,28 @@ export class Road {
       this.errors.push(args);
     });
     this.views = viewsOpened();
+    this.countAdAnswers();
+  }
+
+  private countAdAnswers(): void {
+    const ads = this.ads;
+    vi.spyOn(Admanager.prototype, 'showRewardedVideo').mockImplementation(function (this: Admanager, cb) {
+      const asked = { ad: 'video' as const, answers: 0 };
+      ads.push(asked);
+      const counted: VideoCallback = (...answer) => {
+        asked.answers++;
+        cb(...answer);
+      };
+      return VIDEO.call(this, counted);
+    });
+    vi.spyOn(Admanager.prototype, 'showInterstitialAd').mockImplementation(function (this: Admanager, cb) {
+      const asked = { ad: 'interstitial' as const, answers: 0 };
+      ads.push(asked);
+      INTERSTITIAL.call(this, (requested) => {
+        asked.answers++;
+        cb?.(requested);
+      });
+    });
   }
 
   static async start(options: RoadOptions): Promise<Road> {
