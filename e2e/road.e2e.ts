@@ -13,9 +13,25 @@ const DEVICE = 'sim-device-0001';
 const RECORD = returningRecord(Date.now());
 const LOCAL: Record<string, string> = { userInfo: 'DATA_KEY_USER', userLevel: 'DATA_KEY_LEVLE' };
 
-type Services = { GameManager: { userManager: { UserData: { coin: number; power: number; clawsID: number[] } } } };
+type Services = {
+  fenro: {
+    ui: {
+      views: { battle: string };
+      openUI(path: string, cb?: ((v: unknown) => void) | null, ...rest: unknown[]): void;
+    };
+    event: { add(name: string, owner: object, fn: (o: GameOver) => void): void };
+  };
+  GameManager: { userManager: { UserData: { coin: number; power: number; clawsID: number[] } } };
+  randomSource: { seed(n: number): void };
+};
+interface GameOver {
+  status: number;
+  goldCount: number;
+  curLevel: number;
+}
 type HookWindow = Omit<DebugWindow, 'krakoonDebug'> & {
   krakoonDebug: DebugWindow['krakoonDebug'] & { services(): Services };
+  roadOver?: GameOver;
 };
 
 describe('the road of level 10101 in Chromium', () => {
@@ -23,17 +39,22 @@ describe('the road of level 10101 in Chromium', () => {
   let backend: RunningServer;
   const failed: string[] = [];
   let shot = 0;
+  let userId = 0;
+  /** failed requests count except while the page is reloaded on purpose */
+  let watching = true;
   beforeAll(async () => {
     s = await openGame();
     backend = await serveBackend(s.page, {});
     const made = backend.backend.handle('login', { appid: APP, code: DEVICE });
-    const userId = (made.data as { userId: number }).userId;
+    userId = (made.data as { userId: number }).userId;
     for (const [key, data] of Object.entries(RECORD))
       backend.backend.handle('setUserData', { appid: APP, userId, key, data: data as JsonObject });
     await s.page.evaluate(() => localStorage.clear());
     // from the fresh start on (the first load, cut short by this reload, aborts its requests)
     await s.page.reload();
-    s.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    s.page.on('requestfailed', (r) => {
+      if (watching) failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
+    });
   });
   afterAll(async () => {
     await s?.close();
@@ -56,7 +77,7 @@ describe('the road of level 10101 in Chromium', () => {
       return { coin: d.coin, power: d.power, clawsID: [...d.clawsID] };
     });
 
-  it('consent, home, assembly with a claw bought, level selection, loading, the battle won by keys, the result and home again', async () => {
+  it('consent, home, assembly with a claw bought, level selection, loading, the battle won by keys from its script and seed, the result, home again and the record back on a fresh start', async () => {
     const { page } = s;
     await screenshot('start');
     await shown('permission/view/panel/btn_agree');
@@ -68,6 +89,26 @@ describe('the road of level 10101 in Chromium', () => {
     await screenshot('home');
     const before = await user();
     expect(before).toMatchObject({ coin: 5000, power: 30, clawsID: [1003, 1003] });
+    // the battle starts from the script's seed, as headless, and its game-over record is kept
+    await page.evaluate((seed) => {
+      const w = window as unknown as HookWindow;
+      const { fenro, randomSource } = w.krakoonDebug.services();
+      const open = fenro.ui.openUI.bind(fenro.ui);
+      fenro.ui.openUI = (path, cb, ...rest) =>
+        open(
+          path,
+          path === fenro.ui.views.battle
+            ? (v) => {
+                randomSource.seed(seed);
+                cb?.(v);
+              }
+            : cb,
+          ...rest,
+        );
+      fenro.event.add('Game_GameOver', {}, (o) => {
+        w.roadOver = { status: o.status, goldCount: o.goldCount, curLevel: o.curLevel };
+      });
+    }, script.seed);
 
     await click('home/view/btn_startGame');
     await shown('assemble/view/shop/btn_fight');
@@ -76,6 +117,8 @@ describe('the road of level 10101 in Chromium', () => {
     await page.waitForTimeout(400);
     const ring = await user();
     expect(ring.clawsID).toHaveLength(3);
+    const price = before.coin - ring.coin;
+    expect(price).toBe(50);
     await screenshot('assemble');
 
     await click('assemble/view/shop/btn_fight');
@@ -110,6 +153,10 @@ describe('the road of level 10101 in Chromium', () => {
     await page.waitForTimeout(800);
     await screenshot('gameResult');
     const atResult = await user();
+    const over = await page.evaluate(() => (window as unknown as HookWindow).roadOver);
+    expect(over).toMatchObject({ status: 1, curLevel: 10101 });
+    // coins picked up in the battle landed before the result; its gold comes on top, once
+    expect(atResult.coin).toBeGreaterThanOrEqual(ring.coin);
     await click('gameResult/view/btn_get');
     await shown('assemble/view/btn_back');
     await page.waitForFunction(
@@ -120,7 +167,7 @@ describe('the road of level 10101 in Chromium', () => {
     await page.waitForTimeout(600);
     await screenshot('assemble-again');
     const after = await user();
-    expect(after.coin).toBeGreaterThan(atResult.coin);
+    expect(after).toEqual({ coin: atResult.coin + over!.goldCount, power: 25, clawsID: ring.clawsID });
     await click('assemble/view/btn_back');
     await shown('home/view/btn_startGame');
     await page.waitForTimeout(600);
@@ -135,12 +182,27 @@ describe('the road of level 10101 in Chromium', () => {
     );
     expect(stored.DATA_KEY_USER).toMatchObject({ coin: after.coin, power: 25, clawsID: ring.clawsID });
     expect(stored.DATA_KEY_LEVLE).toMatchObject({ littleLevels: [1] });
-    const remote = JSON.parse(backend.backend.userData(APP, 100001, 'userInfo') ?? 'null');
-    expect(remote).toMatchObject({ coin: after.coin, power: 25, clawsID: ring.clawsID });
-    expect(JSON.parse(backend.backend.userData(APP, 100001, 'userLevel') ?? 'null')).toMatchObject({
-      littleLevels: [1],
-    });
+    const remote = (key: string) => JSON.parse(backend.backend.userData(APP, userId, key) ?? 'null');
+    expect(remote('userInfo')).toMatchObject({ coin: after.coin, power: 25, clawsID: ring.clawsID });
+    expect(remote('userLevel')).toMatchObject({ littleLevels: [1] });
     expect(s.errors).toEqual([]);
     expect(failed).toEqual([]);
-  }, 120_000);
+
+    // another device, nothing stored: the stand-in's record comes back
+    watching = false;
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    watching = true;
+    await click('permission/view/panel/btn_agree');
+    await shown('home/view/btn_startGame');
+    await page.waitForFunction(
+      (coin) =>
+        (window as unknown as HookWindow).krakoonDebug.services().GameManager.userManager?.UserData.coin === coin,
+      after.coin,
+      { timeout: 10_000 },
+    );
+    expect(await user()).toEqual(after);
+    expect(s.errors).toEqual([]);
+    expect(failed).toEqual([]);
+  }, 150_000);
 });

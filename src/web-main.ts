@@ -4,6 +4,7 @@ import './engine/web/DemoCounter';
 import './engine/web/ShowcaseMover';
 import './components';
 import { find } from './engine/find';
+import { randomSource } from './engine/Random';
 import { buildBusyBattle } from './engine/web/BusyBattle';
 import { boot } from './engine/web/boot';
 import { measureFrames } from './engine/web/FrameMeter';
@@ -66,9 +67,12 @@ async function enterBattle(levelId: number): Promise<boolean> {
   return LevelLoader.enterLevel(levelId);
 }
 
-/** Maintainers' hook: the two service locators, to seed records the online parameters would bring. */
-function services(): { fenro: typeof fenro; GameManager: typeof GameManager } {
-  return { fenro, GameManager };
+/**
+ * Maintainers' hook: the two service locators, to seed records the online parameters would bring,
+ * and the game's random source, to replay a battle from its seed.
+ */
+function services(): { fenro: typeof fenro; GameManager: typeof GameManager; randomSource: typeof randomSource } {
+  return { fenro, GameManager, randomSource };
 }
 
 Object.assign(window, { krakoonDebug: { find, openView, login, services } });

@@ -6,54 +6,23 @@
 import { vi } from 'vitest';
 import type { JsonObject } from '../../server/Backend';
 import type { RunningServer } from '../../server/BackendServer';
-import { input, randomSource, sys } from '../../src/engine';
+import { randomSource, sys } from '../../src/engine';
 import { fenro } from '../../src/fenro/src/fenro';
+import type { VideoCallback } from '../../src/fenro/src/Libs/ad/AdAgentBase';
+import { Admanager } from '../../src/fenro/src/Libs/ad/Admanager';
 import { UIManager } from '../../src/fenro/src/Manager/UIManager';
 import { ecs } from '../../src/script/ECS/ECS';
 import { PlayerComponent } from '../../src/script/ECSComponent/PlayerComponent';
 import { GameManager } from '../../src/script/manager/GameManager';
 import type { gameResultView } from '../../src/script/view/gameResultView';
+import { BattleInput, type BattleInputScript } from '../BattleInput';
+import { BattlePolicy } from '../BattlePolicy';
 import { GameHarness, type HarnessOptions } from '../GameHarness';
 import { returningRecord } from './returningRecord';
 
-/** One input of a battle script: seconds of game time since the battle opened, design coordinates (y up). */
-export type ScriptEvent =
-  | { t: number; type: 'keyDown' | 'keyUp'; key: 'A' | 'D' }
-  | {
-      t: number;
-      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'tap';
-      id: number;
-      x: number;
-      y: number;
-    };
-
-export interface BattleScript {
+/** The road's battle: the battle runner's input script and the seed the battle starts from. */
+export interface BattleScript extends BattleInputScript {
   seed: number;
-  events: ScriptEvent[];
-}
-
-const KEYS = { A: 65, D: 68 } as const;
-
-/** Plays a script's events frame by frame: each at the first frame at or after its time. */
-export class ScriptPlayer {
-  private next = 0;
-  private readonly events: ScriptEvent[];
-
-  constructor(events: ScriptEvent[]) {
-    this.events = [...events].sort((a, b) => a.t - b.t);
-  }
-
-  /** Applies what is due by `t` seconds. */
-  apply(t: number): void {
-    while (this.next < this.events.length && this.events[this.next]!.t <= t + 1e-9) {
-      const e = this.events[this.next++]!;
-      if ('key' in e) {
-        if (e.type === 'keyDown') input.keyDown(KEYS[e.key]);
-        else input.keyUp(KEYS[e.key]);
-      } else if (e.type === 'tap') input.tap(e.x, e.y, e.id);
-      else input[e.type](e.id, e.x, e.y);
-    }
-  }
 }
 
 /**
@@ -94,6 +63,9 @@ export interface KnownPlayer {
 
 /** Every view key opened, in order, from now on. */
 const OPEN = UIManager.prototype.openUI;
+/** the facade's own ad calls, under the counting of a second game in the same test */
+const VIDEO = Admanager.prototype.showRewardedVideo;
+const INTERSTITIAL = Admanager.prototype.showInterstitialAd;
 
 export function viewsOpened(): string[] {
   const keys: string[] = [];
@@ -112,7 +84,6 @@ export const ROAD = ['home', 'assemble', 'selectLevel', 'loading', 'battle', 'ga
 export const ROAD_VIEWS = new Set(['loginXm', 'permission', 'login', ...ROAD]);
 export const BACKEND_KEYS = ['userInfo', 'userLevel', 'userWelfare', 'userDaily'] as const;
 export const LOCAL_KEYS = ['DATA_KEY_USER', 'DATA_KEY_LEVLE', 'DATA_KEY_WELFARE', 'DATA_KEY_DAILY'] as const;
-const FRAME_S = 1 / 60;
 /** the reward pop-up's leaving buttons, by layout */
 const CONFIRMS = ['btn/btn_confirm', 'btn/btn_confirmOV', 'bgFrame/btn_close'];
 /** what may come over a screen on arrival (offers, pop-ups, a host's interstitial), with the buttons that close it */
@@ -148,6 +119,8 @@ export class Road {
   over: GameOver | null = null;
   /** the claws the battle's player record carried */
   battleClaws: number[] = [];
+  /** each rewarded video and interstitial asked for on the way, with the answers its caller got */
+  readonly ads: { ad: 'video' | 'interstitial'; answers: number }[] = [];
 
   private constructor() {
     for (const level of ['log', 'info'] as const) vi.spyOn(console, level).mockImplementation(() => {});
@@ -159,6 +132,28 @@ export class Road {
       this.errors.push(args);
     });
     this.views = viewsOpened();
+    this.countAdAnswers();
+  }
+
+  private countAdAnswers(): void {
+    const ads = this.ads;
+    vi.spyOn(Admanager.prototype, 'showRewardedVideo').mockImplementation(function (this: Admanager, cb) {
+      const asked = { ad: 'video' as const, answers: 0 };
+      ads.push(asked);
+      const counted: VideoCallback = (...answer) => {
+        asked.answers++;
+        cb(...answer);
+      };
+      return VIDEO.call(this, counted);
+    });
+    vi.spyOn(Admanager.prototype, 'showInterstitialAd').mockImplementation(function (this: Admanager, cb) {
+      const asked = { ad: 'interstitial' as const, answers: 0 };
+      ads.push(asked);
+      INTERSTITIAL.call(this, (requested) => {
+        asked.answers++;
+        cb?.(requested);
+      });
+    });
   }
 
   static async start(options: RoadOptions): Promise<Road> {
@@ -272,20 +267,31 @@ export class Road {
     await this.tap('selectLevel/view/bottomBtn/btn_startGame', 10);
   }
 
-  /** From the battle's opening, the script's seed and input on each frame until the result screen shows. */
-  async playBattle(script: BattleScript, maxS = 180): Promise<GameOver> {
+  /**
+   * From the battle's opening, the script's seed and its input on each frame, as the battle
+   * runner applies them, until the game is over; with no script the runner's policy plays
+   * (a new player's guide level) from the seed given. Answers once the result screen shows.
+   */
+  async playBattle(script: BattleScript | null, maxS = 180, seed = 1): Promise<GameOver> {
     const h = this.h;
     await h.until(() => this.isOpen('battle'), 'the battle', 6000);
     fenro.event.add('Game_GameOver', this, (o: GameOver) => (this.over = o));
-    randomSource.seed(script.seed);
-    const player = new ScriptPlayer(script.events);
+    randomSource.seed(script?.seed ?? seed);
+    const events = script ? BattleInput.check(script) : null;
+    if (events && !events.ok) throw new Error(`Road: the battle script: ${events.error}`);
+    const queue = events?.ok ? events.script.events : [];
+    const policy = script ? null : new BattlePolicy();
+    let next = 0;
     for (let frame = 0; frame < maxS * 60 && !this.over; frame++) {
       if (this.battleClaws.length === 0) {
         const p = ecs.createECS(true).components.all(PlayerComponent).at(-1);
         if (p?.playerInfo) this.battleClaws = [...p.playerInfo.clawsID];
       }
-      player.apply(frame * FRAME_S);
+      while (next < queue.length && BattleInput.frameOf(queue[next]!.t) <= frame) BattleInput.apply(queue[next++]!);
+      for (const e of policy?.decide(frame) ?? []) BattleInput.apply(e);
       h.step(1);
+      // a load lands at the same frame however fast the disk is, as in the battle runner
+      if (h.source.inFlight > 0) await h.idleLoads();
     }
     if (!this.over) throw new Error(`Road: the battle did not end within ${maxS} s`);
     await h.until(() => this.isOpen('gameResult'), 'the result screen');

@@ -186,6 +186,9 @@ export async function roadRow(_name: string, row: Row): Promise<void> {
     expect(fenro.adMgr.curAppID).toBe(row.appid);
 
     await road.settle();
+    // the host's ads on the way: none answered twice; the late video answered once, and it granted nothing
+    expect(road.ads.filter((a) => a.answers > 1)).toEqual([]);
+    expect(road.ads.filter((a) => a.ad === 'video').map((a) => a.answers)).toEqual(row.lateVideo ? [1] : []);
     expect(road.local(0)).toMatchObject({ coin: save.coin, power: save.power, clawsID: save.clawsID });
     expect(road.local(1)).toMatchObject({ littleLevels: save.littleLevels });
     if (row.offline) {

@@ -246,4 +246,17 @@ describe('config tables of res/json', () => {
       }
     expect(missing).toEqual([]);
   });
+
+  it("give the assembly guide's snake as the first shop cell after level 101, at a price its gold pays", () => {
+    // the guide has the player add a tentacle (50), then put the first shop claw, a snake, in its place
+    const first = (
+      rows('shop')[0]!.shopData as { data: { id: number; firstShow: number; shopList: { propId: number }[] }[] }[]
+    )[0]!.data[0]!;
+    const claw = rows('claws').find((c) => c.id === first.shopList[0]!.propId)!;
+    const level = rows('level').find((l) => l.id === 101)!;
+    // the guide level ends after six kills of its guide monster
+    const kills = 6 * (rows('monster').find((m) => m.id === 1016)!.score as number);
+    expect([first.id, claw.id, claw.res]).toEqual([10101, first.firstShow, 'snake']);
+    expect(claw.price as number).toBeLessThanOrEqual((level.passCoin as number) + kills - 50);
+  });
 });

@@ -112,6 +112,15 @@ describe('GuideView', () => {
     expect(done.mock.calls.length).toBe(1);
   });
 
+  it('a step waiting on an event is taken off quietly when the game is torn down with the overlay open', async () => {
+    const done = vi.fn();
+    await overlay(step({ finishCmd: 'Install_success' }), done);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(h.dispose()).resolves.toBeUndefined();
+    expect([done.mock.calls.length, errors.mock.calls]).toEqual([0, []]);
+    h = await GameHarness.boot();
+  });
+
   it('a step ended by its time leaves no listener nor target tap behind', async () => {
     const done = vi.fn();
     const v = await overlay(step({ msg: 'x', finishCmd: 'later', autoFinish: 1 }), done);
