@@ -158,7 +158,7 @@ export class ClawSystem extends ECSSystem {
     for (let i = 0; i < claws.length; i++) {
       const claw = claws[i];
       const body = entities.getComponetByID(claw.bodyID, PlayerComponent);
-      if (!body || !body.isInit || body.electricShock) continue;
+      if (!body?.isInit || body.electricShock) continue;
       const kind = this.kindOf(claw);
       if (kind === 0) continue;
       this.stepClaw(claw, kind, dt);

@@ -125,7 +125,7 @@ export class PlayerAISystem extends ECSSystem {
   /** The partner's hits: no debug invincibility, and its helmet is not the save record's. */
   onHit(entityID: string, hurt: Hurt): void {
     const record = this.ecs.entities.getComponetByID(entityID, PlayerComponent);
-    if (!record || !record.isAI || record.invincibleTimer > 0) return;
+    if (!record?.isAI || record.invincibleTimer > 0) return;
     this.control?.takeHit(record, hurt, false, this);
   }
 

@@ -6,7 +6,7 @@ import { ECSSystem } from '../ECS/ECSSystem';
 import { ClawComponent, type ClawRow } from '../ECSComponent/ClawComponent';
 import type { Hurt } from '../ECSComponent/Hurt';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
-import type { HeadSkillData, PlayerColData } from '../ECSComponent/PlayerColData';
+import type { PlayerColData } from '../ECSComponent/PlayerColData';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
 import { ElectricEelComponent } from '../ECSComponent/petSkill/ElectricEelComponent';

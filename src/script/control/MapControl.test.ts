@@ -65,8 +65,14 @@ describe('MapControl parts and bar', () => {
     const calls: string[] = [];
     const recycle = parts.recycleLastPart.bind(parts);
     const next = parts.nextPart.bind(parts);
-    parts.recycleLastPart = () => (calls.push('recycle'), recycle());
-    parts.nextPart = () => (calls.push('next'), next());
+    parts.recycleLastPart = () => {
+      calls.push('recycle');
+      return recycle();
+    };
+    parts.nextPart = () => {
+      calls.push('next');
+      return next();
+    };
     map.setModel(0);
     map.setPlayerProgress(1400, 0);
     map.setPlayerProgress(4200, 0);

@@ -37,7 +37,7 @@ export class NodePool {
   }
 
   put(node: Node | null | undefined): void {
-    if (!node || !node.isValid || this.pool.includes(node)) return;
+    if (!node?.isValid || this.pool.includes(node)) return;
     node.active = false;
     node.removeFromParent(true);
     this.pool.push(node);
