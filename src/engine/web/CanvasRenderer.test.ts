@@ -1,4 +1,5 @@
 import { SpriteFrame } from '../assets/SpriteFrame';
+import { Color } from '../Color';
 import { director } from '../Director';
 import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
@@ -89,5 +90,20 @@ describe('CanvasRenderer', () => {
     // particles are drawn in world space with the same shift: the world origin moved left by 1167
     expect(transforms).toContainEqual(['setTransform', 1, 0, 0, -1, -1167, 750]);
     expect(calls.some((c) => c[0] === 'arc' && c[1] === 667 + 1167)).toBe(true);
+  });
+});
+
+describe('CanvasRenderer placeholder names', () => {
+  it.each([
+    ['an opaque box', 255, 1],
+    ['a see-through touch area', 0, 0],
+  ] as const)('%s without a picture shows its name only when it can be seen', (_, alpha, names) => {
+    const { calls, canvas, r } = setup();
+    const n = child(canvas, 'bg', 200, 100);
+    n.addComponent(Sprite).spriteFrame = box('bg');
+    n.color = new Color(255, 255, 255, alpha);
+    r.render(director.getScene());
+    const drawn = calls.filter((c) => c[0] === 'drawImage' || c[0] === 'fillText' || c[0] === 'strokeText');
+    expect(drawn.length).toBe(names);
   });
 });

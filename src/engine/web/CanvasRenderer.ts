@@ -364,10 +364,12 @@ export class CanvasRenderer implements Renderer {
       ctx.strokeStyle = 'rgba(255,255,255,0.6)';
       ctx.lineWidth = 2 / Math.max(1e-6, this.pxScale);
       ctx.strokeRect(l, b, w, h);
-      // a box with content of its own (a button's label) needs no name
-      if (node.childrenCount === 0) {
+      // a box with content of its own (a button's label) needs no name; a see-through box shows none,
+      // and a faded one fades its name with it
+      if (node.childrenCount === 0 && node._colorRef.a > 0) {
         const anim = find(node._components, Animation);
         const caption = anim?.frameCaption || node.name;
+        ctx.globalAlpha *= node._colorRef.a / 255;
         this.text(caption, l + w / 2, b + h / 2, Math.max(10, Math.min(24, h / 3, w / 5)), '#ffffff', false, 'center');
       }
       ctx.restore();
