@@ -182,7 +182,7 @@ describe('UpgradePetView pages', () => {
     expect(seen).toEqual(['prefab/view/superPet']);
   });
 
-  it('a pet granted while the screen is open (the offer\'s gift pack) turns its buy page into the upgrade page', async () => {
+  it('a pet granted while the screen is open (by the gift pack of the offer) turns its buy page into the upgrade page', async () => {
     noteOpens();
     const view = await open(4);
     expect(text(view, 'lbl_upgrade')).toBe('购买');
