@@ -103,6 +103,18 @@ describe('SuperPet videos', () => {
     expect(opened).toEqual([]);
   });
 
+  it('a trial card as a video reward gives its skin the trial uses', async () => {
+    // prop 10007 is a one-battle trial card of head skin 10002
+    GameManager.petManager.petConf.get(1004)!.adReward![0] = { propId: 10007, count: 2 };
+    const view = await open(1004);
+    videos();
+    view.clickGet();
+    const skins = GameManager.skinManager;
+    expect(skins.getHeadSkinData(10002)).toMatchObject({ times: 2, isOwn: false });
+    expect(skins.getHeadSkinTryCount(10007)).toBe(0);
+    expect(opened[0]!.data[0]).toMatchObject({ skinId: 10007 });
+  });
+
   it('videos already watched buy the pet at once; a pet owned by then closes the offer, no video', async () => {
     for (let i = 0; i < 3; i++) user().addPetVideoTime(1003);
     const view = await open(1003);

@@ -52,12 +52,22 @@ export class SuperPet extends UIView {
       return paid;
     }
     if (RewardServices.payCurrency(prop.type, count, paid)) return paid;
-    if (prop.type === REWARD_TYPE.HEAD_SKIN && skins) {
-      // owned for good, or that many trial uses
-      if (prop.use === 1) GameManager.skinManager.setHeadSkin(prop.id, 0, 0, true);
-      else GameManager.skinManager.setHeadSkin(prop.id, count, 0, false);
-      paid.skinId = prop.id;
-    } else fenro.error('SuperPet->grantVideoReward a reward of another kind is not granted', prop.id, prop.type);
+    if (prop.type !== REWARD_TYPE.HEAD_SKIN || !skins) {
+      fenro.error('SuperPet->grantVideoReward a reward of another kind is not granted', prop.id, prop.type);
+      return paid;
+    }
+    const skinMgr = GameManager.skinManager;
+    if (prop.use === 1) skinMgr.setHeadSkin(prop.id, 0, 0, true);
+    else {
+      // a trial card: its uses go to the skin it names
+      const skinId = Number(prop.skinId) || 0;
+      if (!skinId) {
+        fenro.error('SuperPet->grantVideoReward a trial card without its skin', prop.id);
+        return paid;
+      }
+      skinMgr.setHeadSkin(skinId, count, 0, false);
+    }
+    paid.skinId = prop.id;
     return paid;
   }
 

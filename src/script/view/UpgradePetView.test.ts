@@ -182,6 +182,16 @@ describe('UpgradePetView pages', () => {
     expect(seen).toEqual(['prefab/view/superPet']);
   });
 
+  it('a pet granted while the screen is open (by the gift pack of the offer) turns its buy page into the upgrade page', async () => {
+    noteOpens();
+    const view = await open(4);
+    expect(text(view, 'lbl_upgrade')).toBe('购买');
+    GameManager.petManager.getPetByBag(1004, 1);
+    expect(text(view, 'lbl_upgrade')).toBe('升级');
+    expect(shown(view, 'btn_upgrade')).toBe(false);
+    expect(shown(view, 'btn_video')).toBe(true);
+  });
+
   it('index 5: every next value and the next-level label read 已满级, no upgrade button; a press toasts the cap', async () => {
     own({ 1000: 5 });
     const view = await open();

@@ -136,6 +136,8 @@ export class UpgradePetView extends UIView {
     ev.add(ev.events.UPDATE_GOLD, this, this.showTip);
     ev.add(ev.events.UPDATE_SHELL, this, this.showTip);
     ev.add(ev.events.UPDATE_PET_PROPERTY, this, this.updatePetPro);
+    // a pet bought or granted elsewhere while this is open (the offer's gift pack, a reward)
+    ev.add(ev.events.buyPet, this, this.updatePetPro);
     ev.add(ev.events.closeGameAd, this, this.hideNativeCard);
     ev.add(ev.events.ShowNativeAd, this, this.onShowNativeAd);
   }
