@@ -23,11 +23,25 @@ export interface PaintedEggReward {
 /** claims a list allows a day */
 export const EGG_DAILY_CLAIMS = 3;
 
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/**
+ * An entry the egg can hand out: an id the save keeps as claimed (else the claim would be
+ * forgotten at the next start) and a count that takes nothing away.
+ */
+function fitsEgg(e: unknown): e is PaintedEggReward {
+  if (typeof e !== 'object' || e === null) return false;
+  const { id, count } = e as Partial<PaintedEggReward>;
+  if (isWhole(id) && isWhole(count)) return true;
+  fenro.error('PaintedEggshellItem-> an egg reward without a whole id or count left out', JSON.stringify(e));
+  return false;
+}
+
 /** A list of the spot as rewards; anything else is none (logged). */
 export function eggList(spot: PaintedEggSpot | null, type: number): PaintedEggReward[] {
   const list = type === 1 ? spot?.firstReward : spot?.secReward;
   if (list === undefined) return [];
-  if (Array.isArray(list)) return list.filter((e) => typeof e === 'object' && e !== null);
+  if (Array.isArray(list)) return list.filter(fitsEgg);
   fenro.error('PaintedEggshellItem-> a reward list of the egg is not a list', type, JSON.stringify(list));
   return [];
 }

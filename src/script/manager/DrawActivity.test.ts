@@ -115,11 +115,22 @@ describe('the draw', () => {
     ['a negative min', { min: -1 }],
     ['max below min', { min: 5, max: 3 }],
     ['a text num', { num: '2' as unknown as number }],
+    // its wins could not be kept by the save, so its num would not hold
+    ['a fractional id', { id: 2.5 }],
   ])('a prize with %s stays out of the draw, logged', (_what, bad) => {
     const ok = { type: 5, id: 1, min: 1, max: 1, num: 1, weight: 10 };
     common().setDragibBoatData({ rewards: [ok, { ...ok, id: 2, ...bad }] });
     expect(boat().resideData()).toEqual({ totalRewards: [ok], weight: 10 });
     expect(errors.some((e) => String(e[0]).includes('prize left out'))).toBe(true);
+  });
+
+  it('a prize listed twice whose first cell is left out is drawn at the cell that holds', () => {
+    const gold = { type: 5, id: 1, min: 2, max: 2, num: 1, weight: 10 };
+    common().setDragibBoatData({ rewards: [{ ...gold, min: -50 }, gold] });
+    vi.spyOn(fenro, 'randomNum').mockReturnValueOnce(3);
+    user.UserData.coin = 100;
+    expect(boat().draw()).toEqual({ index: 24 + 1, id: 1, type: 5, count: 2 });
+    expect(user.UserData.coin).toBe(102);
   });
 
   it('pays, counts and grants before the ring turns: coins and prize are marked for saving', () => {
@@ -156,6 +167,18 @@ describe('the cumulative prizes', () => {
     user.UserWelfare.dragonSumReward = [2];
     user.UserWelfare.dragonSumCount = 40;
     expect(boat().getStauts(second)).toBe(2);
+  });
+
+  it.each([
+    ['a text id', '1'],
+    ['a fractional id', 1.5],
+  ])('an entry with %s, which the save would not keep as claimed, is never claimable (logged)', (_what, id) => {
+    user.UserWelfare.dragonSumCount = 40;
+    const entry = { ...boat().sumrewards[0], id } as never;
+    expect(boat().getStauts(entry)).toBe(0);
+    boat().claimGrand(entry);
+    expect([user.UserData.coin, boat().DragonSumReward]).toEqual([0, []]);
+    expect(errors.some((e) => String(e[0]).includes('without a whole num or id'))).toBe(true);
   });
 
   it('getGrandStatus twice appends once and fires once', () => {

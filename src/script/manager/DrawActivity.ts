@@ -46,6 +46,17 @@ const LAPS_STEPS = 24;
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
+const fitsDraw = (e: DrawRewardConf): boolean =>
+  typeof e === 'object' &&
+  e !== null &&
+  typeof e.type === 'number' &&
+  isWhole(e.id) &&
+  isWhole(e.weight) &&
+  isWhole(e.min) &&
+  isWhole(e.max) &&
+  isWhole(e.num) &&
+  e.min <= e.max;
+
 /** Local date-times of an activity's window; a pair that does not read gives the fall-back. */
 export function activityWindow(time: unknown, fallback: readonly [string, string], label: string): [number, number] {
   const start = Array.isArray(time) ? parseActivityDate(time[0]) : Number.NaN;
@@ -147,11 +158,14 @@ export class DrawActivity {
     return Array.isArray(list) ? list : [];
   }
 
-  /** 2 claimed, 1 claimable, 0 not yet; an entry without a whole `num` is never claimable. */
+  /**
+   * 2 claimed, 1 claimable, 0 not yet. An entry without a whole `num`, or with an id the
+   * save cannot keep (so its claim would be forgotten), is never claimable.
+   */
   getStauts(entry: SumRewardConf): number {
     if (this.DragonSumReward.includes(entry?.id)) return 2;
-    if (!isWhole(entry?.num)) {
-      fenro.error(`${this.setup.label}-> cumulative prize without a whole num`, JSON.stringify(entry));
+    if (!isWhole(entry?.num) || !isWhole(entry?.id)) {
+      fenro.error(`${this.setup.label}-> cumulative prize without a whole num or id`, JSON.stringify(entry));
       return 0;
     }
     return this.DragonSumCount >= entry.num ? 1 : 0;
@@ -174,18 +188,9 @@ export class DrawActivity {
     this.saveWelfare();
   }
 
-  /** A prize entry fit to draw: whole counts, weight and wins, `min` not above `max`. */
+  /** A prize entry fit to draw: whole counts, weight and wins, `min` not above `max`, an id the save can keep. */
   private isDrawable(e: DrawRewardConf): boolean {
-    const ok =
-      typeof e === 'object' &&
-      e !== null &&
-      typeof e.type === 'number' &&
-      typeof e.id === 'number' &&
-      isWhole(e.weight) &&
-      isWhole(e.min) &&
-      isWhole(e.max) &&
-      isWhole(e.num) &&
-      e.min <= e.max;
+    const ok = fitsDraw(e);
     if (!ok) fenro.error(`${this.setup.label}-> prize left out of the draw`, JSON.stringify(e));
     return ok;
   }
@@ -224,7 +229,8 @@ export class DrawActivity {
       if (u >= s) pick = e;
       s += e.weight;
     }
-    return this.rewards.findIndex((e) => e?.id === pick.id);
+    // a twin left out of the draw is not the cell drawn: its counts do not hold
+    return this.rewards.findIndex((e) => e?.id === pick.id && fitsDraw(e));
   }
 
   /**

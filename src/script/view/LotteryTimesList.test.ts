@@ -67,6 +67,14 @@ describe('the task rows', () => {
     expect(keys()).not.toContain('capsuleToys');
   });
 
+  it('an online task list with an entry that is not a record still opens, that entry without a row (logged)', async () => {
+    const errors = vi.spyOn(fenro, 'error').mockImplementation(() => {});
+    fenro.common!.setDragibBoatData({ tasks: [null, { id: 4, type: 4, reward: 3, func: [6] }] as never });
+    const view = (await h.openView('getLotteryTimes')) as LotteryTimesList;
+    expect(texts(view)[0]).toBe('观看视频(0/6)');
+    expect(errors.mock.calls.some((c) => String(c[0]).includes('not records'))).toBe(true);
+  });
+
   it('a watched video moves the video task; the list stays', async () => {
     vi.spyOn(fenro.adMgr, 'playRewardVideo').mockImplementation((_tag, cb) => cb(true));
     const view = (await h.openView('getLotteryTimes')) as LotteryTimesList;

@@ -56,7 +56,7 @@ export class LotteryTimesList extends UIView {
     const content = this.content;
     if (!content || !this.node.isValid) return;
     const pool = GameManager.resManager?.uiPool?.getPool(this.setup.rowPool);
-    const tasks = this.setup.tasks();
+    const tasks = this.tasks();
     for (let i = 0; i < tasks.length; i++) {
       let row: Node | null = content.children[i] ?? null;
       if (!row) {
@@ -70,6 +70,15 @@ export class LotteryTimesList extends UIView {
       row.active = true;
       row.getComponent(LotteryTimesRow)?.refresh(tasks[i], i + 1);
     }
+  }
+
+  /** The task entries that are records; anything else in the online list gets no row (logged). */
+  private tasks(): DrawTaskConf[] {
+    const all = this.setup.tasks();
+    const tasks = all.filter((e) => typeof e === 'object' && e !== null);
+    if (tasks.length < all.length)
+      fenro.error(`${this.constructor.name}->initView task entries that are not records get no row`);
+    return tasks;
   }
 
   /** Back to the draw screen only when its add button opened the list. */

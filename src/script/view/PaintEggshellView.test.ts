@@ -147,6 +147,18 @@ describe('the view and its rows', () => {
     expect(claimable(rows)).toEqual([true, true]);
   });
 
+  it('entries with an id the save cannot keep or a count that takes gold away are left out, logged', async () => {
+    const errors = vi.spyOn(fenro, 'error').mockImplementation(() => {});
+    spot(5, [{ ...gold(1), id: '1' }, { ...gold(2), count: -500 }, gold(3)]);
+    const user = GameManager.userManager;
+    user.UserData.coin = 1000;
+    const [first] = await open();
+    expect(first.paintReward?.id).toBe(3);
+    first.clickGetReward();
+    expect([user.UserData.coin, user.getHomeEggFirCount()]).toEqual([1300, [3]]);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('without a whole id or count'))).not.toHaveLength(0);
+  });
+
   it('a video entry claims only after the video is watched', async () => {
     spot(5, [gold(1, 1)], []);
     const play = vi.spyOn(fenro.adMgr, 'playRewardVideo').mockImplementation((_t, cb) => cb(false));
