@@ -90,6 +90,8 @@ describe('the wardrobe and the two activities in Chromium', () => {
     await shown(`${UI}/modelClothes/view/skinSkill/skillPanel`);
     expect(await labelOf(`${INFO}/lbl_name`)).toBe('孙悟空');
     expect(await labelOf(`${UI}/modelClothes/view/skinSkill/skillPanel/lbl_level`)).toBe('当前等级: 1');
+    await click(`${INFO}/toggle_universal`);
+    await shown(`${INFO}/toggle_universal/box/checkmark`);
     await settle();
     await s.page.screenshot({ path: `${ARTIFACTS}wardrobe-selected.png` });
 

@@ -210,12 +210,12 @@ export class ModelCommodity extends BoundCell {
     const needs = recipeNeeds(id);
     const rec = skinRecord(id);
     if (needs.some((n) => n.type === NeedType.HEAD_SKIN_VIDEO)) {
+      // owned, the status is part of the cell: the tap selects it
+      if (rec.isOwn) return;
       e?.stopPropagation();
-      if (!rec.isOwn) {
-        playClickSound();
-        const ui = fenro.ui;
-        ui.openUI(ui.views.getHeadSkin, null, null);
-      }
+      playClickSound();
+      const ui = fenro.ui;
+      ui.openUI(ui.views.getHeadSkin, null, null);
       return;
     }
     if (needs.some((n) => n.type === NeedType.VIDEO) && !rec.isOwn && !rec.isWear && rec.times <= 0) {

@@ -181,6 +181,17 @@ describe('ModelClothesView: cells', () => {
     cell(10044).foreverGet();
     expect(k.keys().at(-1)).toBe('getHeadSkin');
   });
+
+  it('once the offered head skin is owned, a tap on its status selects the cell like the rest of it', async () => {
+    await open(() => head([10044, 5, true, false, 0, 0, 1]));
+    const status = findNode(cell(10044).node, 'status')!;
+    const at = status.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    k.h.step();
+    input.tap(at.x, at.y);
+    await k.settle(2);
+    expect(view.curProp?.id).toBe(10044);
+    expect(k.keys()).not.toContain('getHeadSkin');
+  });
 });
 
 describe('ModelClothesView: skill lines', () => {
