@@ -26,6 +26,13 @@ const KINDS = {
   icon: { size: [96, 96], hue: 220 },
   // a name plate: a picture that is mostly its text (city names, mode names)
   label: { size: [180, 48], hue: 40 },
+  // kinds drawn only by a look ("head/gouzi"): a head skin, a skin on its burst, a trial card,
+  // a skin's fragment, a helmet
+  head: { size: [100, 100], hue: 30 },
+  skin: { size: [100, 100], hue: 300 },
+  card: { size: [100, 100], hue: 180 },
+  shard: { size: [100, 100], hue: 260 },
+  helmet: { size: [100, 100], hue: 200 },
 };
 
 export function hash(s) {
@@ -70,6 +77,147 @@ function starPoints(n, cx, cy, outer, inner, turn = -Math.PI / 2) {
 /** Two eyes at (x ± d, y). */
 function eyes(x, y, d, r) {
   return `<circle cx="${x - d}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x + d}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x - d}" cy="${y}" r="${r * 0.5}" fill="#111"/><circle cx="${x + d}" cy="${y}" r="${r * 0.5}" fill="#111"/>`;
+}
+
+// ---- looks drawn in a 100 × 100 box -------------------------------------------------------
+// A list line may name a look after its kind ("claw/lobster", "head/gouzi"): the kind's own
+// frame around that look's silhouette. The box is scaled to the picture; the bottom quarter
+// is left for the name.
+
+const DARK = 'rgba(0,0,0,0.35)';
+const OUT = `stroke="${DARK}" stroke-width="2.5" stroke-linejoin="round"`;
+const eye = (x, y, r = 4) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x}" cy="${y}" r="${r / 2}" fill="#111"/>`;
+const crown = (cx, cy, s = 1) =>
+  `<polygon points="${[-12, 6, -12, -6, -6, 0, 0, -9, 6, 0, 12, -6, 12, 6].map((v, i) => (i % 2 ? cy + v * s : cx + v * s)).join(' ')}" fill="#ffd700" ${OUT}/>`;
+/** a claw's arm from the bottom edge up to its tip */
+const arm = (c) => `<path d="M38 100 Q34 78 44 54 L56 54 Q66 78 62 100 Z" fill="${c}" ${OUT}/>`;
+/** a snake's body winding up from the bottom edge */
+const coil = (c, x = 50) =>
+  `<path d="M50 100 C30 86 ${x + 20} 70 ${x} 46" fill="none" stroke="${DARK}" stroke-width="17" stroke-linecap="round"/><path d="M50 100 C30 86 ${x + 20} 70 ${x} 46" fill="none" stroke="${c}" stroke-width="13" stroke-linecap="round"/>`;
+const snakeHead = (c, x = 50, y = 34, r = 1) =>
+  `<path d="M${x} ${y - 20 * r} l0 -8 m0 2 l-4 -4 m4 4 l4 -4" stroke="#e53935" stroke-width="2" fill="none"/><ellipse cx="${x}" cy="${y}" rx="${14 * r}" ry="${18 * r}" fill="${c}" ${OUT}/>${eye(x - 6 * r, y - 6 * r, 3.5 * r)}${eye(x + 6 * r, y - 6 * r, 3.5 * r)}`;
+const hood = (c) =>
+  `<path d="M50 12 C80 14 84 52 50 60 C16 52 20 14 50 12 Z" fill="${c}" ${OUT}/><path d="M50 22 C66 24 68 46 50 52 C32 46 34 24 50 22 Z" fill="#fff" fill-opacity="0.35"/>`;
+const chicken = (c) =>
+  `<circle cx="42" cy="12" r="6" fill="#e53935"/><circle cx="50" cy="9" r="6" fill="#e53935"/><circle cx="58" cy="12" r="6" fill="#e53935"/><circle cx="50" cy="32" r="20" fill="${c}" ${OUT}/><polygon points="68,27 84,32 68,38" fill="#ffb300" ${OUT}/><ellipse cx="64" cy="45" rx="4" ry="6" fill="#e53935"/>${eye(58, 27)}`;
+const bee = (c) =>
+  `<ellipse cx="31" cy="22" rx="13" ry="7" fill="#fff" fill-opacity="0.8" ${OUT}/><ellipse cx="69" cy="22" rx="13" ry="7" fill="#fff" fill-opacity="0.8" ${OUT}/><polygon points="45,12 50,0 55,12" fill="#212121"/><ellipse cx="50" cy="32" rx="15" ry="22" fill="${c}" ${OUT}/><rect x="36" y="24" width="28" height="6" fill="#212121"/><rect x="36" y="36" width="28" height="6" fill="#212121"/>`;
+const teeth = (pts) => `<polygon points="${pts}" fill="#fff"/>`;
+
+const CLAW_LOOKS = {
+  tentacle: (c) =>
+    `<path d="M50 100 C28 78 74 60 50 36 S38 8 60 6" fill="none" stroke="${DARK}" stroke-width="22" stroke-linecap="round"/><path d="M50 100 C28 78 74 60 50 36 S38 8 60 6" fill="none" stroke="${c}" stroke-width="17" stroke-linecap="round"/>${[
+      [44, 82],
+      [55, 62],
+      [50, 42],
+      [46, 24],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3.5" fill="#ffd6e0"/>`)
+      .join('')}`,
+  lobster: (c) =>
+    `${arm(c)}<path d="M40 60 L44 54 L56 54 L60 60" fill="none" stroke="${DARK}" stroke-width="2"/><path d="M48 56 Q24 40 32 2 Q42 20 47 40 Z" fill="${c}" ${OUT}/><path d="M52 56 Q80 40 70 0 Q58 20 53 40 Z" fill="${c}" ${OUT}/><path d="M36 14 l5 2 l-4 4 l5 2 l-4 4" fill="none" stroke="#fff" stroke-width="2"/><path d="M66 12 l-5 2 l4 4 l-5 2 l4 4" fill="none" stroke="#fff" stroke-width="2"/>`,
+  crab: (c) => `${arm(c)}<path d="M50 34 L36 6 A28 28 0 1 0 64 6 Z" fill="${c}" ${OUT}/><circle cx="50" cy="40" r="4" fill="#fff" fill-opacity="0.5"/>`,
+  chicken: (c) => `${arm(c)}${chicken(c)}`,
+  superchicken: (c) =>
+    `<polygon points="30,34 70,34 84,76 16,76" fill="#e53935" ${OUT}/>${arm(c)}${chicken(c)}<rect x="46" y="22" width="20" height="7" rx="3" fill="#1e3a8a"/>${eye(58, 26)}${crown(50, 4, 0.8)}`,
+  snake: (c) => `${coil(c)}${snakeHead(c)}`,
+  cobra: (c) => `${coil(c)}${hood(c)}${snakeHead(c, 50, 26, 0.7)}`,
+  kingcobra: (c) => `${coil(c)}${hood(c)}${snakeHead(c, 50, 28, 0.7)}${crown(50, 8, 0.9)}`,
+  supersnake: (c) => `${coil(c, 34)}${coil(c, 66)}${snakeHead(c, 32, 34, 0.8)}${snakeHead(c, 68, 34, 0.8)}`,
+  bee: (c) => `${arm(c)}${bee(c)}`,
+  queen_bee: (c) => `${arm(c)}${bee(c)}${crown(50, 8, 1)}`,
+  firefly: (c) =>
+    `<circle cx="50" cy="46" r="22" fill="#fff59d" fill-opacity="0.6"/>${arm(c)}<ellipse cx="34" cy="22" rx="12" ry="6" fill="#fff" fill-opacity="0.8" ${OUT}/><ellipse cx="66" cy="22" rx="12" ry="6" fill="#fff" fill-opacity="0.8" ${OUT}/><ellipse cx="50" cy="30" rx="11" ry="22" fill="${c}" ${OUT}/><ellipse cx="50" cy="44" rx="9" ry="9" fill="#ffee58"/><path d="M46 9 l-6 -8 M54 9 l6 -8" stroke="#212121" stroke-width="2"/>`,
+  penguin: (c) =>
+    `${arm(c)}<ellipse cx="27" cy="38" rx="7" ry="15" fill="${c}" ${OUT} transform="rotate(20 27 38)"/><ellipse cx="73" cy="38" rx="7" ry="15" fill="${c}" ${OUT} transform="rotate(-20 73 38)"/><ellipse cx="50" cy="32" rx="21" ry="26" fill="${c}" ${OUT}/><ellipse cx="50" cy="38" rx="13" ry="17" fill="#fff"/><polygon points="45,18 50,8 55,18" fill="#ff9800"/>${eye(43, 22, 3)}${eye(57, 22, 3)}`,
+  pelican: (c) =>
+    `${arm(c)}<circle cx="50" cy="44" r="14" fill="${c}" ${OUT}/><path d="M44 40 L50 0 L56 40 Z" fill="#ffb300" ${OUT}/><path d="M56 40 Q74 24 54 10" fill="#ffcc80" ${OUT}/>${eye(44, 46, 3)}`,
+  porcupine: (c) =>
+    `${arm(c)}<polygon points="${starPoints(14, 50, 30, 30, 17)}" fill="${c}" ${OUT}/><circle cx="50" cy="34" r="11" fill="#f5deb3"/>${eye(46, 32, 2.5)}${eye(54, 32, 2.5)}<circle cx="50" cy="39" r="2" fill="#111"/>`,
+  sawshark: (c) =>
+    `${arm(c)}<rect x="46" y="2" width="8" height="44" fill="#b0bec5" ${OUT}/>${[8, 16, 24, 32]
+      .map((y) => teeth(`46,${y} 40,${y + 3} 46,${y + 6}`) + teeth(`54,${y} 60,${y + 3} 54,${y + 6}`))
+      .join('')}<ellipse cx="50" cy="48" rx="18" ry="10" fill="${c}" ${OUT}/>${eye(42, 46, 3)}${eye(58, 46, 3)}`,
+  trex: (c) =>
+    `${arm(c)}<path d="M50 58 L24 34 Q26 4 50 2 Q74 4 76 34 Z" fill="${c}" ${OUT}/><path d="M50 46 L34 14 L66 14 Z" fill="#5a1010"/>${teeth('36,16 40,24 44,16')}${teeth('44,16 48,24 52,16')}${teeth('52,16 56,24 60,16')}${teeth('58,16 62,24 64,16')}${eye(32, 30, 3.5)}${eye(68, 30, 3.5)}`,
+  snappingturtle: (c) =>
+    `${arm(c)}<ellipse cx="50" cy="46" rx="28" ry="14" fill="#33691e" ${OUT}/><polygon points="30,38 36,28 42,38 48,26 54,38 60,28 66,38 72,30 72,40 28,40" fill="#33691e" ${OUT}/><ellipse cx="50" cy="22" rx="11" ry="14" fill="${c}" ${OUT}/><path d="M44 10 Q50 2 56 10 L50 16 Z" fill="#5d4037"/>${eye(45, 20, 3)}${eye(55, 20, 3)}`,
+  turtle: (c) =>
+    `${arm(c)}<circle cx="50" cy="10" r="8" fill="#a5d6a7" ${OUT}/><circle cx="24" cy="24" r="6" fill="#a5d6a7"/><circle cx="76" cy="24" r="6" fill="#a5d6a7"/><ellipse cx="50" cy="34" rx="28" ry="24" fill="${c}" ${OUT}/><polygon points="50,22 60,28 60,40 50,46 40,40 40,28" fill="#fff" fill-opacity="0.35"/>`,
+  frog: (c) =>
+    `${arm(c)}<ellipse cx="50" cy="38" rx="30" ry="18" fill="${c}" ${OUT}/><circle cx="34" cy="20" r="10" fill="${c}" ${OUT}/><circle cx="66" cy="20" r="10" fill="${c}" ${OUT}/>${eye(34, 20, 6)}${eye(66, 20, 6)}<path d="M30 42 Q50 54 70 42" fill="none" stroke="#111" stroke-width="2.5"/>`,
+  angler: (c) =>
+    `${arm(c)}<path d="M48 20 Q50 2 72 4" fill="none" stroke="${DARK}" stroke-width="3"/><circle cx="74" cy="6" r="6" fill="#fff59d" stroke="#fbc02d" stroke-width="2"/><circle cx="50" cy="38" r="22" fill="${c}" ${OUT}/><path d="M32 44 Q50 60 68 44 Z" fill="#3e2723"/>${teeth('36,45 40,51 44,48')}${teeth('48,49 52,55 56,49')}${teeth('58,48 62,51 64,45')}${eye(50, 28, 5)}`,
+  elephant: (c) =>
+    `<path d="M50 40 C50 70 64 80 48 100" fill="none" stroke="${DARK}" stroke-width="19" stroke-linecap="round"/><path d="M50 40 C50 70 64 80 48 100" fill="none" stroke="${c}" stroke-width="15" stroke-linecap="round"/><ellipse cx="24" cy="28" rx="17" ry="21" fill="${c}" ${OUT}/><ellipse cx="76" cy="28" rx="17" ry="21" fill="${c}" ${OUT}/><circle cx="50" cy="28" r="18" fill="${c}" ${OUT}/><path d="M40 42 Q34 50 36 56 M60 42 Q66 50 64 56" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>${eye(43, 24, 3)}${eye(57, 24, 3)}`,
+  narwhal: (c) =>
+    `${arm(c)}<polygon points="46,40 50,0 54,40" fill="#fff8e1" ${OUT}/><path d="M47 32 l6 -3 M47.5 24 l5 -3 M48.5 16 l3 -2" stroke="#bcaaa4" stroke-width="1.5"/><ellipse cx="50" cy="48" rx="22" ry="13" fill="${c}" ${OUT}/>${eye(40, 46, 3)}${eye(60, 46, 3)}`,
+  dragon: (c) =>
+    `${arm(c)}<path d="M50 16 Q36 10 44 0 Q46 8 50 4 Q54 8 56 0 Q64 10 50 16 Z" fill="#ff7043"/><path d="M36 26 L26 4 L42 18 Z" fill="#fff59d" ${OUT}/><path d="M64 26 L74 4 L58 18 Z" fill="#fff59d" ${OUT}/><ellipse cx="50" cy="36" rx="20" ry="19" fill="${c}" ${OUT}/><polygon points="30,44 20,52 34,52" fill="${c}" ${OUT}/><polygon points="70,44 80,52 66,52" fill="${c}" ${OUT}/>${eye(42, 32, 4)}${eye(58, 32, 4)}<path d="M42 46 Q50 50 58 46" fill="none" stroke="#111" stroke-width="2"/>`,
+};
+
+/** the krakoon's round face; `y` moves it */
+const face = (c, y = 0) =>
+  `<ellipse cx="50" cy="${44 + y}" rx="30" ry="27" fill="${c}" ${OUT}/>`;
+const faceEyes = (y = 0) =>
+  `${eye(40, 40 + y, 6)}${eye(60, 40 + y, 6)}<ellipse cx="50" cy="${56 + y}" rx="8" ry="3" fill="#5a1010"/>`;
+
+/** the krakoon's head under each head skin: behind the face, over the face, then the eyes */
+const HEAD_LOOKS = {
+  gouzi: (c) =>
+    `${face(c)}<ellipse cx="22" cy="46" rx="9" ry="22" fill="#7b5b3a" ${OUT} transform="rotate(18 22 46)"/><ellipse cx="78" cy="46" rx="9" ry="22" fill="#7b5b3a" ${OUT} transform="rotate(-18 78 46)"/><ellipse cx="50" cy="62" rx="5" ry="7" fill="#ff6b8a"/>${faceEyes(-2)}<ellipse cx="50" cy="50" rx="6" ry="4" fill="#111"/>`,
+  wukong: (c) =>
+    `<circle cx="18" cy="46" r="9" fill="#f5d0a0" ${OUT}/><circle cx="82" cy="46" r="9" fill="#f5d0a0" ${OUT}/>${face(c)}<path d="M50 30 C66 30 72 44 66 58 Q50 70 34 58 C28 44 34 30 50 30 Z" fill="#f5d0a0"/><path d="M22 28 Q50 14 78 28 L76 34 Q50 22 24 34 Z" fill="#ffd54a" ${OUT}/><polygon points="50,16 55,24 50,30 45,24" fill="#e53935"/>${faceEyes()}`,
+  jiatelin: (c) =>
+    `${[34, 46, 58].map((x) => `<rect x="${x}" y="0" width="9" height="26" fill="#37474f" ${OUT}/>`).join('')}<rect x="28" y="18" width="44" height="8" fill="#263238"/>${face(c, 4)}<rect x="30" y="38" width="40" height="10" rx="4" fill="#263238"/>${eye(40, 43, 3.5)}${eye(60, 43, 3.5)}<ellipse cx="50" cy="60" rx="8" ry="3" fill="#5a1010"/>`,
+  zongzi: (c) =>
+    `<polygon points="50,0 94,72 6,72" fill="${c}" ${OUT}/><path d="M50 0 L40 72 M50 0 L62 72" stroke="#33691e" stroke-width="2"/><rect x="18" y="50" width="64" height="6" fill="#a1887f"/>${eye(40, 40, 6)}${eye(60, 40, 6)}<ellipse cx="50" cy="64" rx="7" ry="3" fill="#5a1010"/>`,
+  falao: (c) =>
+    `<path d="M24 20 L76 20 L94 74 L6 74 Z" fill="#1e5aa8" ${OUT}/><path d="M16 44 L84 44 M12 58 L88 58" stroke="#ffd54a" stroke-width="5"/>${face(c, 4)}<rect x="20" y="20" width="60" height="10" fill="#ffd54a" ${OUT}/><path d="M50 22 Q44 12 50 4 Q56 12 50 22 Z" fill="#2e7d32"/>${faceEyes(4)}`,
+  gangtiexia: (c) =>
+    `<rect x="16" y="6" width="68" height="68" rx="18" fill="${c}" ${OUT}/><path d="M28 30 L72 30 L68 62 L50 70 L32 62 Z" fill="#ffd54a" ${OUT}/><polygon points="33,38 47,41 46,45 34,43" fill="#b3e5fc"/><polygon points="67,38 53,41 54,45 66,43" fill="#b3e5fc"/><rect x="42" y="56" width="16" height="3" fill="#8d6e63"/>`,
+  superkrak: (c) =>
+    `${[22, 38, 62, 78].map((x, i) => `<path d="M${x} 58 q${i < 2 ? -8 : 8} 8 0 16" fill="none" stroke="${c}" stroke-width="7" stroke-linecap="round"/>`).join('')}${face(c, 2)}${crown(50, 12, 1.5)}${faceEyes(2)}`,
+};
+
+/** a head-skin or claw-skin look, as the claw/head kinds draw it */
+const lookOf = (name) => CLAW_LOOKS[name] ?? HEAD_LOOKS[name];
+
+const HELMET_LOOKS = {
+  // conch, coral, horseshoe, scallop, snail shell
+  1: (c) =>
+    `<path d="M20 60 Q14 20 50 8 Q86 20 80 60 Z" fill="${c}" ${OUT}/><path d="M50 8 Q36 30 50 60 M50 8 Q64 30 50 60 M28 44 Q50 36 72 44" fill="none" stroke="${DARK}" stroke-width="2"/><polygon points="50,8 54,0 46,0" fill="${c}"/>`,
+  2: (c) =>
+    `<path d="M16 60 L22 28 L30 44 L36 12 L44 40 L50 4 L56 40 L64 12 L70 44 L78 28 L84 60 Z" fill="${c}" ${OUT}/>${[26, 50, 74].map((x) => `<circle cx="${x}" cy="52" r="3" fill="#fff" fill-opacity="0.6"/>`).join('')}`,
+  3: (c) => `<path d="M14 62 Q14 8 50 8 Q86 8 86 62 L72 62 Q72 24 50 24 Q28 24 28 62 Z" fill="${c}" ${OUT}/>${[20, 34, 50, 66, 80].map((x, i) => `<circle cx="${x}" cy="${[46, 20, 15, 20, 46][i]}" r="3" fill="#eee"/>`).join('')}`,
+  4: (c) =>
+    `<path d="M14 60 Q20 6 50 6 Q80 6 86 60 Z" fill="${c}" ${OUT}/>${[22, 34, 50, 66, 78].map((x) => `<path d="M50 60 L${x} 12" stroke="${DARK}" stroke-width="2"/>`).join('')}<rect x="38" y="56" width="24" height="8" rx="3" fill="${c}" ${OUT}/>`,
+  5: (c) =>
+    `<ellipse cx="50" cy="38" rx="36" ry="26" fill="${c}" ${OUT}/><path d="M50 38 q8 0 8 8 q0 10 -12 10 q-16 0 -16 -16 q0 -22 22 -22 q26 0 26 26" fill="none" stroke="${DARK}" stroke-width="4" stroke-linecap="round"/>`,
+};
+
+function hasLook(kind, look) {
+  if (kind === 'helmet') return look in HELMET_LOOKS;
+  return ['claw', 'head', 'skin', 'card', 'shard'].includes(kind) && lookOf(look) !== undefined;
+}
+
+/** Draws `kind/look` lines: the kind frames the look, all inside the 100 box. */
+function lookShape(kind, look, c) {
+  switch (kind) {
+    case 'claw':
+    case 'head':
+      return lookOf(look)(c);
+    case 'skin': // a claw or head skin: its look on a gold burst
+      return `<polygon points="${starPoints(12, 50, 40, 46, 34)}" fill="#ffe082" fill-opacity="0.75"/>${lookOf(look)(c)}`;
+    case 'card': // a one-round trial card of a skin: a ticket with the look in its window
+      return `<rect x="8" y="2" width="84" height="74" rx="8" fill="#e0f7fa" ${OUT}/><rect x="14" y="8" width="72" height="62" rx="5" fill="#4dd0e1"/><g transform="translate(20 10) scale(0.6)">${lookOf(look)(c)}</g><rect x="60" y="4" width="30" height="14" rx="4" fill="#ef5350"/><text x="75" y="15" font-family="sans-serif" font-size="11" font-weight="bold" text-anchor="middle" fill="#fff">1局</text>`;
+    case 'shard': // a fragment of a skin: a broken gem with the look in it
+      return `<polygon points="50,2 88,20 80,70 30,78 10,34" fill="#b39ddb" ${OUT}/><path d="M50 2 L56 30 L88 20 M56 30 L44 78" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/><g transform="translate(22 12) scale(0.56)">${lookOf(look)(c)}</g>`;
+    case 'helmet':
+      return HELMET_LOOKS[look](c);
+    default:
+      throw new Error(`no looks for kind "${kind}"`);
+  }
 }
 
 /** The silhouette of a kind inside a w × h box (SVG y down). */
@@ -128,17 +276,27 @@ function shape(kind, w, h, c) {
   }
 }
 
-export function svgFor(kind, name, colour, w, h) {
+/** How many ems wide a name is written: a Chinese character one, a Latin letter about 0.6. */
+function ems(name) {
+  let n = 0;
+  for (const ch of name) n += ch.codePointAt(0) > 0x2e80 ? 1 : 0.6;
+  return Math.max(1, n);
+}
+
+export function svgFor(kind, name, colour, w, h, look) {
   // a plate's text fills its height; other kinds write their name small along the bottom
   const plate = kind === 'label';
   const size = plate
-    ? Math.max(8, Math.min(h * 0.6, (w * 0.9) / Math.max(1, name.length)))
-    : Math.max(8, Math.min(28, (w / Math.max(4, name.length)) * 1.6, h / 4));
+    ? Math.max(8, Math.min(h * 0.6, (w * 0.9) / ems(name)))
+    : Math.max(8, Math.min(28, (w * 0.94) / ems(name), h / 4));
+  const body = look
+    ? `<g transform="scale(${w / 100} ${h / 100})">${lookShape(kind, look, colour)}</g>`
+    : shape(kind, w, h, colour);
   const label = w >= 40 && h >= 24 ? name : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<title>${esc(name)}</title>` +
-    shape(kind, w, h, colour).replace(/\d+\.\d{2,}/g, (v) => String(Math.round(Number(v) * 10) / 10)) +
+    body.replace(/\d+\.\d{2,}/g, (v) => String(Math.round(Number(v) * 10) / 10)) +
     (label
       ? `<text x="${w / 2}" y="${plate ? h / 2 + size * 0.36 : h - size * 0.4}" font-family="sans-serif" font-size="${size.toFixed(1)}" font-weight="bold" text-anchor="middle" fill="#fff" stroke="#000" stroke-width="${(size / 8).toFixed(1)}" paint-order="stroke">${esc(label)}</text>`
       : '') +
@@ -151,13 +309,16 @@ export function parseList(text) {
   text.split('\n').forEach((raw, i) => {
     const line = raw.replace(/#.*$/, (m) => (/^#[0-9a-f]{6}\b/i.test(m) ? m : '')).trim();
     if (!line) return;
-    const [kind, path, name = path.split('/').pop(), colour = '-', size = '-'] = line.split(/\s+/);
+    const [kindLook, path, name = path.split('/').pop(), colour = '-', size = '-'] = line.split(/\s+/);
+    const [kind, look] = kindLook.split('/');
     if (!KINDS[kind]) throw new Error(`placeholder-art.list:${i + 1}: unknown kind "${kind}"`);
+    if (look !== undefined && !hasLook(kind, look))
+      throw new Error(`placeholder-art.list:${i + 1}: kind "${kind}" has no look "${look}"`);
     if (!/^[A-Za-z0-9_-]+\/[A-Za-z0-9_./-]+$/.test(path) || path.includes('..'))
       throw new Error(`placeholder-art.list:${i + 1}: bad path "${path}"`);
     const [w, h] = size === '-' ? KINDS[kind].size : size.split('x').map(Number);
     if (!(w > 0 && h > 0)) throw new Error(`placeholder-art.list:${i + 1}: bad size "${size}"`);
-    out.push({ kind, path, name, colour: colour === '-' ? colourOf(kind, name) : colour, w, h });
+    out.push({ kind, look, path, name, colour: colour === '-' ? colourOf(kind, name) : colour, w, h });
   });
   return out;
 }
@@ -168,7 +329,7 @@ async function main() {
   let stale = 0;
   for (const e of entries) {
     const file = resolve(ROOT, 'assets', `${e.path}.svg`);
-    const svg = svgFor(e.kind, e.name, e.colour, e.w, e.h);
+    const svg = svgFor(e.kind, e.name, e.colour, e.w, e.h, e.look);
     const old = await readFile(file, 'utf8').catch(() => null);
     if (old === svg) continue;
     stale++;
