@@ -181,7 +181,7 @@ const HEAD_LOOKS = {
 };
 
 /** a head-skin or claw-skin look, as the claw/head kinds draw it */
-const lookOf = (name) => CLAW_LOOKS[name] ?? HEAD_LOOKS[name];
+const lookOf = (name) => (Object.hasOwn(CLAW_LOOKS, name) ? CLAW_LOOKS[name] : Object.hasOwn(HEAD_LOOKS, name) ? HEAD_LOOKS[name] : undefined);
 
 const HELMET_LOOKS = {
   // conch, coral, horseshoe, scallop, snail shell
@@ -196,9 +196,105 @@ const HELMET_LOOKS = {
     `<ellipse cx="50" cy="38" rx="36" ry="26" fill="${c}" ${OUT}/><path d="M50 38 q8 0 8 8 q0 10 -12 10 q-16 0 -16 -16 q0 -22 22 -22 q26 0 26 26" fill="none" stroke="${DARK}" stroke-width="4" stroke-linecap="round"/>`,
 };
 
+/** a monster's angry eyes */
+const glare = (x, y, r = 4) =>
+  `${eye(x - r * 1.6, y, r)}${eye(x + r * 1.6, y, r)}<path d="M${x - r * 3} ${y - r * 1.6} L${x - r * 0.4} ${y - r * 0.6} M${x + r * 3} ${y - r * 1.6} L${x + r * 0.4} ${y - r * 0.6}" stroke="#111" stroke-width="2"/>`;
+const cross = (x, y) =>
+  `<circle cx="${x}" cy="${y}" r="9" fill="#fff"/><path d="M${x - 6} ${y} H${x + 6} M${x} ${y - 6} V${y + 6}" stroke="#e53935" stroke-width="4"/>`;
+/** a plane seen from the side, nose to the right; `under` hangs below it */
+const plane = (c, { body = 15, extra = '', under = '' } = {}) =>
+  `${under}<polygon points="8,${36 - body} 20,${36 - body} 28,36 8,36" fill="${c}" ${OUT}/><ellipse cx="50" cy="36" rx="42" ry="${body}" fill="${c}" ${OUT}/><polygon points="38,38 62,38 50,${52 + body / 2} 34,${52 + body / 2}" fill="${DARK}"/><rect x="92" y="${26 - body / 2}" width="4" height="${20 + body}" rx="2" fill="#455a64"/>${glare(74, 32, 5)}${extra}`;
+/** a submarine, nose to the right, periscope up */
+const sub = (c, extra = '') =>
+  `<rect x="56" y="6" width="4" height="16" fill="#455a64"/><rect x="56" y="6" width="10" height="4" fill="#455a64"/><rect x="44" y="18" width="22" height="12" rx="4" fill="${c}" ${OUT}/><ellipse cx="50" cy="42" rx="44" ry="16" fill="${c}" ${OUT}/><polygon points="6,42 0,30 0,54" fill="${c}" ${OUT}/>${[30, 50].map((x) => `<circle cx="${x}" cy="42" r="5" fill="#b3e5fc" ${OUT}/>`).join('')}${glare(76, 38)}${extra}`;
+const speedLines = `<path d="M2 22 H18 M0 48 H14 M4 60 H22" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-opacity="0.8"/>`;
+const rope = (y) => `<path d="M50 46 V${y}" stroke="#5d4037" stroke-width="2"/>`;
+
+const MONSTER_LOOKS = {
+  plane: (c) => plane(c),
+  heavyplane: (c) =>
+    plane(c, { body: 22, extra: `<ellipse cx="40" cy="58" rx="10" ry="5" fill="#455a64"/><ellipse cx="62" cy="58" rx="10" ry="5" fill="#455a64"/>` }),
+  shooterplane: (c) =>
+    plane(c, { extra: `<rect x="66" y="46" width="30" height="6" fill="#37474f"/><polygon points="96,44 100,49 96,54" fill="#ffeb3b"/>` }),
+  speedyplane: (c) => plane(c, { body: 10, extra: speedLines }),
+  ambulanceplane: (c) => plane(c, { extra: cross(40, 34) }),
+  coffinPlane: (c) =>
+    plane(c, { under: `${rope(52)}<polygon points="40,52 60,52 64,59 57,70 43,70 36,59" fill="#6d4c41" ${OUT}/><path d="M50 55 V67 M45 59 H55" stroke="#fff" stroke-width="2"/>` }),
+  noCoffinPlane: (c) => plane(c, { under: `${rope(62)}<path d="M45 62 Q50 70 55 62" fill="none" stroke="#9e9e9e" stroke-width="3"/>` }),
+  treasure_plane: (c) =>
+    plane(c, { under: `${rope(52)}<rect x="36" y="52" width="28" height="18" rx="3" fill="#ffb300" ${OUT}/><rect x="36" y="57" width="28" height="3" fill="#8d6e63"/>` }),
+  treasure: (c) =>
+    `<path d="M10 34 Q10 10 50 10 Q90 10 90 34 Z" fill="#ffb300" ${OUT}/><rect x="10" y="34" width="80" height="38" rx="4" fill="${c}" ${OUT}/><rect x="10" y="34" width="80" height="6" fill="#ffb300"/><rect x="44" y="34" width="12" height="14" fill="#ffd54f" ${OUT}/>${glare(50, 58, 5)}`,
+  drone: (c) =>
+    `<path d="M14 24 L86 24 M30 24 L44 40 M70 24 L56 40" stroke="#455a64" stroke-width="4"/>${[14, 86].map((x) => `<ellipse cx="${x}" cy="20" rx="13" ry="3" fill="#b0bec5" ${OUT}/>`).join('')}<ellipse cx="50" cy="44" rx="24" ry="14" fill="${c}" ${OUT}/><circle cx="50" cy="58" r="8" fill="#263238"/><circle cx="50" cy="58" r="4" fill="#ef5350"/>${glare(50, 42, 3.5)}`,
+  ambulancesub: (c) => sub(c, cross(40, 42)),
+  speedysub: (c) => sub(c, speedLines),
+};
+
+/** the street's props: each its own thing, drawn to fill its (often narrow) box */
+const PROP_LOOKS = {
+  bench: (c) =>
+    `<rect x="4" y="8" width="92" height="14" rx="3" fill="${c}" ${OUT}/><rect x="4" y="40" width="92" height="14" rx="3" fill="${c}" ${OUT}/><rect x="12" y="22" width="6" height="18" fill="#455a64"/><rect x="82" y="22" width="6" height="18" fill="#455a64"/><rect x="12" y="54" width="8" height="44" fill="#455a64"/><rect x="80" y="54" width="8" height="44" fill="#455a64"/>`,
+  bus_stop: (c) =>
+    `<rect x="8" y="14" width="4" height="86" fill="#455a64"/><rect x="88" y="14" width="4" height="86" fill="#455a64"/><rect x="14" y="22" width="72" height="52" fill="#b3e5fc" fill-opacity="0.6" ${OUT}/><rect x="0" y="4" width="100" height="12" rx="3" fill="${c}" ${OUT}/><circle cx="76" cy="34" r="9" fill="#1976d2" stroke="#fff" stroke-width="2"/><rect x="20" y="62" width="50" height="6" fill="#8d6e63"/>`,
+  crosswalk_sign_top: (c) =>
+    `<rect x="44" y="30" width="12" height="70" fill="#607d8b"/><rect x="6" y="2" width="88" height="30" rx="4" fill="#1e88e5" ${OUT}/><circle cx="50" cy="8" r="3.5" fill="#fff"/><path d="M50 12 L50 22 M50 22 L42 30 M50 22 L58 30 M42 16 L58 16" stroke="#fff" stroke-width="3"/><rect x="10" y="26" width="80" height="3" fill="${c}"/>`,
+  hydrant: (c) =>
+    `<path d="M24 36 Q24 6 50 6 Q76 6 76 36 Z" fill="#d62828" ${OUT}/><rect x="20" y="30" width="60" height="8" fill="#b71c1c"/><rect x="26" y="38" width="48" height="52" fill="#d62828" ${OUT}/><rect x="6" y="50" width="20" height="14" rx="3" fill="#b71c1c"/><rect x="74" y="50" width="20" height="14" rx="3" fill="#b71c1c"/><rect x="16" y="88" width="68" height="10" fill="${c}" ${OUT}/>`,
+  lamp: (c) =>
+    `<rect x="42" y="10" width="16" height="84" fill="#455a64"/><rect x="28" y="92" width="44" height="8" fill="#37474f"/><ellipse cx="50" cy="8" rx="48" ry="8" fill="#fff59d"/><rect x="14" y="0" width="72" height="7" rx="3" fill="${c}" ${OUT}/>`,
+  mailbox: (c) =>
+    `<rect x="42" y="62" width="16" height="38" fill="#455a64"/><path d="M8 62 L8 24 Q8 4 50 4 Q92 4 92 24 L92 62 Z" fill="#1565c0" ${OUT}/><rect x="24" y="24" width="52" height="6" rx="2" fill="#0d2b5e"/><rect x="8" y="52" width="84" height="4" fill="${c}"/>`,
+  sign_post: (c) =>
+    `<rect x="42" y="4" width="16" height="96" fill="#607d8b"/><rect x="0" y="10" width="100" height="14" fill="#2e7d32" ${OUT}/><rect x="10" y="30" width="80" height="14" fill="#2e7d32" ${OUT}/><rect x="30" y="0" width="40" height="6" fill="${c}"/>`,
+  trash_can: (c) =>
+    `<rect x="4" y="8" width="92" height="12" rx="4" fill="${c}" ${OUT}/><rect x="40" y="2" width="20" height="8" rx="3" fill="${c}"/><path d="M10 20 L18 98 L82 98 L90 20 Z" fill="#78909c" ${OUT}/><path d="M34 28 L36 90 M50 28 V90 M66 28 L64 90" stroke="${DARK}" stroke-width="4"/>`,
+  tree: (c) =>
+    `<rect x="42" y="54" width="16" height="46" fill="#6d4c41"/><circle cx="50" cy="26" r="24" fill="#388e3c" ${OUT}/><circle cx="28" cy="42" r="20" fill="#43a047" ${OUT}/><circle cx="72" cy="42" r="20" fill="#43a047" ${OUT}/><circle cx="60" cy="20" r="4" fill="${c}"/><circle cx="34" cy="36" r="4" fill="${c}"/>`,
+};
+
+const rings = (n, colour) =>
+  Array.from({ length: 3 }, (_, i) => `<circle cx="50" cy="50" r="${44 - i * 14}" fill="none" stroke="${colour}" stroke-width="6" stroke-opacity="${i < n ? 1 : 0.25}"/>`).join('') +
+  `<circle cx="50" cy="50" r="6" fill="${colour}"/><path d="M50 0 V18 M50 82 V100 M0 50 H18 M82 50 H100" stroke="${colour}" stroke-width="4"/>`;
+const crater = (c) =>
+  `<ellipse cx="50" cy="56" rx="46" ry="26" fill="#8d6e63" stroke="${c}" stroke-width="4"/><ellipse cx="50" cy="56" rx="30" ry="14" fill="#212121" fill-opacity="0.7"/>${[
+    [12, 40],
+    [86, 44],
+    [30, 30],
+    [70, 28],
+  ]
+    .map(([x, y]) => `<polygon points="${x},${y} ${x + 6},${y - 6} ${x + 10},${y + 2}" fill="#795548"/>`)
+    .join('')}`;
+const hatchet = (turn) =>
+  `<g transform="rotate(${turn} 50 50)"><rect x="46" y="10" width="8" height="80" rx="3" fill="#8d6e63" ${OUT}/><path d="M54 14 Q92 18 90 44 Q72 36 54 40 Z" fill="#cfd8dc" ${OUT}/><path d="M46 60 Q8 64 10 88 Q28 80 46 84 Z" fill="#cfd8dc" ${OUT}/></g>`;
+const shield = (c, cracked) =>
+  `<circle cx="50" cy="50" r="44" fill="${c}" fill-opacity="0.45" stroke="${c}" stroke-width="5"/><path d="M24 34 Q34 16 52 14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-opacity="0.8"/>${
+    cracked ? `<path d="M50 8 L44 30 L58 42 L46 60 L56 76 M58 42 L78 44 M44 30 L26 38" fill="none" stroke="#fff" stroke-width="3"/>` : ''
+  }`;
+
+/** effects that are things rather than bursts */
+const EFFECT_LOOKS = {
+  shield_full: (c) => shield(c, false),
+  shield_crack: (c) => shield(c, true),
+  crater: crater,
+  bullseye1: (c) => rings(1, c),
+  bullseye2: (c) => rings(2, c),
+  bullseye3: (c) => rings(3, c),
+  hatchet1: () => hatchet(0),
+  hatchet2: () => hatchet(45),
+  missile: (c) =>
+    `<polygon points="40,14 30,2 40,4" fill="${c}"/><polygon points="60,14 70,2 60,4" fill="${c}"/><rect x="40" y="4" width="20" height="62" fill="#eceff1" ${OUT}/><path d="M40 66 Q50 92 60 66 Z" fill="${c}" ${OUT}/><rect x="40" y="18" width="20" height="6" fill="${c}"/><path d="M44 2 Q50 -12 56 2" fill="#ffb300"/>`,
+  flame: (c) =>
+    `<path d="M50 4 C70 24 86 40 80 66 C76 86 62 94 50 94 C38 94 24 86 20 66 C14 40 30 24 50 4 Z" fill="${c}" fill-opacity="0.85"/><path d="M50 34 C62 48 68 58 64 72 C60 84 40 84 36 72 C32 58 38 48 50 34 Z" fill="#ffeb3b"/>`,
+};
+
+/** the kinds that draw a look by itself; skin, card and shard frame a claw's or head skin's */
+const OWN_LOOKS = { helmet: HELMET_LOOKS, monster: MONSTER_LOOKS, building: PROP_LOOKS, effect: EFFECT_LOOKS };
+const FRAMES = ['claw', 'head', 'skin', 'card', 'shard'];
+
 function hasLook(kind, look) {
-  if (kind === 'helmet') return look in HELMET_LOOKS;
-  return ['claw', 'head', 'skin', 'card', 'shard'].includes(kind) && lookOf(look) !== undefined;
+  if (OWN_LOOKS[kind]) return Object.hasOwn(OWN_LOOKS[kind], look);
+  return FRAMES.includes(kind) && lookOf(look) !== undefined;
 }
 
 /** Draws `kind/look` lines: the kind frames the look, all inside the 100 box. */
@@ -213,10 +309,8 @@ function lookShape(kind, look, c) {
       return `<rect x="8" y="2" width="84" height="74" rx="8" fill="#e0f7fa" ${OUT}/><rect x="14" y="8" width="72" height="62" rx="5" fill="#4dd0e1"/><g transform="translate(20 10) scale(0.6)">${lookOf(look)(c)}</g><rect x="60" y="4" width="30" height="14" rx="4" fill="#ef5350"/><text x="75" y="15" font-family="sans-serif" font-size="11" font-weight="bold" text-anchor="middle" fill="#fff">1局</text>`;
     case 'shard': // a fragment of a skin: a broken gem with the look in it
       return `<polygon points="50,2 88,20 80,70 30,78 10,34" fill="#b39ddb" ${OUT}/><path d="M50 2 L56 30 L88 20 M56 30 L44 78" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/><g transform="translate(22 12) scale(0.56)">${lookOf(look)(c)}</g>`;
-    case 'helmet':
-      return HELMET_LOOKS[look](c);
     default:
-      throw new Error(`no looks for kind "${kind}"`);
+      return OWN_LOOKS[kind][look](c);
   }
 }
 
