@@ -288,8 +288,83 @@ const EFFECT_LOOKS = {
     `<path d="M50 4 C70 24 86 40 80 66 C76 86 62 94 50 94 C38 94 24 86 20 66 C14 40 30 24 50 4 Z" fill="${c}" fill-opacity="0.85"/><path d="M50 34 C62 48 68 58 64 72 C60 84 40 84 36 72 C32 58 38 48 50 34 Z" fill="#ffeb3b"/>`,
 };
 
+const coin = (x, y, r) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffc107" stroke="#b8860b" stroke-width="2.5"/><circle cx="${x}" cy="${y}" r="${r * 0.68}" fill="none" stroke="#fff3b0" stroke-width="2"/><path d="M${x - r * 0.3} ${y - r * 0.3} L${x} ${y + r * 0.05} L${x + r * 0.3} ${y - r * 0.3} M${x} ${y + r * 0.05} V${y + r * 0.4}" stroke="#b8860b" stroke-width="2.5" fill="none"/>`;
+const shell = (x, y, r, c) =>
+  `<path d="M${x} ${y + r * 0.9} L${x - r} ${y} Q${x - r} ${y - r} ${x} ${y - r} Q${x + r} ${y - r} ${x + r} ${y} Z" fill="${c}" ${OUT}/>${[-0.6, -0.2, 0.2, 0.6]
+    .map((k) => `<path d="M${x} ${y + r * 0.9} L${x + k * r} ${y - r * 0.85}" stroke="${DARK}" stroke-width="2"/>`)
+    .join('')}`;
+/** up to five coins or shells piled, more for a bigger pack */
+const pile = (n, draw) =>
+  [
+    [50, 40],
+    [30, 52],
+    [70, 52],
+    [40, 24],
+    [60, 24],
+  ]
+    .slice(0, n)
+    .reverse()
+    .map(([x, y]) => draw(x, n === 1 ? 38 : y, n === 1 ? 30 : 18))
+    .join('');
+const tile = (c, glyph) => `<rect x="6" y="4" width="88" height="70" rx="16" fill="${c}" ${OUT}/>${glyph}`;
+const W = `stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
+
+const ICON_LOOKS = {
+  coin: () => coin(50, 38, 30),
+  shell: () => shell(50, 40, 32, '#ff8fab'),
+  power: () => `<polygon points="58,2 22,44 46,44 38,76 78,30 54,30" fill="#76ff03" ${OUT}/>`,
+  gem: (c) =>
+    `<polygon points="50,2 84,26 70,74 30,74 16,26" fill="${c}" ${OUT}/><path d="M16 26 H84 M50 2 L38 26 L50 74 L62 26 Z" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/>`,
+  heart: () => `<path d="M50 74 C14 50 6 30 20 14 C32 2 46 8 50 20 C54 8 68 2 80 14 C94 30 86 50 50 74 Z" fill="#ef476f" ${OUT}/>`,
+  lock: (c) =>
+    `<path d="M30 36 V24 Q30 4 50 4 Q70 4 70 24 V36" fill="none" stroke="#adb5bd" stroke-width="8"/><rect x="18" y="34" width="64" height="44" rx="8" fill="${c}" ${OUT}/><circle cx="50" cy="52" r="6" fill="#ffd166"/><rect x="47" y="54" width="6" height="12" fill="#ffd166"/>`,
+  hand: (c) =>
+    `<path d="M40 74 L30 48 Q28 40 36 42 L42 50 V10 Q42 2 50 2 Q58 2 58 10 V34 Q66 32 70 38 Q78 36 80 44 L80 60 Q80 70 74 74 Z" fill="${c}" ${OUT}/>`,
+  gift: (c) =>
+    `<rect x="14" y="30" width="72" height="46" rx="4" fill="${c}" ${OUT}/><rect x="8" y="20" width="84" height="14" rx="3" fill="${c}" ${OUT}/><rect x="44" y="20" width="12" height="56" fill="#ffd166"/><path d="M50 20 Q30 0 26 14 Q26 20 50 20 Q74 20 74 14 Q70 0 50 20 Z" fill="#ffd166" ${OUT}/>`,
+  zongzi: () => `<polygon points="50,4 88,72 12,72" fill="#7cb342" ${OUT}/><rect x="20" y="48" width="60" height="6" fill="#a1887f"/>`,
+  capsule: (c) =>
+    `<path d="M18 40 A32 32 0 0 1 82 40 Z" fill="${c}" ${OUT}/><path d="M18 40 A32 32 0 0 0 82 40 Z" fill="#f8f9fa" ${OUT}/><circle cx="50" cy="40" r="6" fill="#fff" ${OUT}/>`,
+  plus: (c) => `<circle cx="50" cy="40" r="34" fill="${c}" ${OUT}/><path d="M50 22 V58 M32 40 H68" ${W}/>`,
+  // the skills' buttons: a tile with the skill's own sign
+  knockback: (c) =>
+    tile(c, `<circle cx="50" cy="39" r="10" fill="#fff"/><path d="M50 24 V10 M44 16 L50 10 L56 16 M50 54 V68 M44 62 L50 68 L56 62 M34 39 H18 M24 33 L18 39 L24 45 M66 39 H82 M76 33 L82 39 L76 45" ${W}/>`),
+  laser: (c) => tile(c, `<rect x="14" y="33" width="72" height="12" rx="6" fill="#ff1744"/><rect x="14" y="36" width="72" height="6" rx="3" fill="#fff"/><circle cx="18" cy="39" r="10" fill="#fff"/>`),
+  homingSlow: (c) =>
+    tile(c, `<path d="M16 62 Q20 22 60 24" ${W} stroke-dasharray="6 6"/><circle cx="70" cy="26" r="10" fill="#fff"/><path d="M70 18 V34 M63 22 L77 30 M63 30 L77 22" stroke="#4fc3f7" stroke-width="3"/>`),
+  barrage: (c) =>
+    tile(c, [22, 39, 56].map((y) => `<path d="M18 ${y} H74 M64 ${y - 8} L76 ${y} L64 ${y + 8}" ${W}/>`).join('')),
+  homingShell: (c) =>
+    tile(c, `<path d="M16 64 Q16 30 48 30" ${W} stroke-dasharray="6 6"/><path d="M48 22 L72 22 Q86 30 72 38 L48 38 Z" fill="#fff"/>`),
+  activeShield: (c) => tile(c, `<path d="M50 10 L76 20 Q76 54 50 68 Q24 54 24 20 Z" fill="#fff"/><path d="M50 18 L68 25 Q68 50 50 60 Z" fill="${c}" fill-opacity="0.5"/>`),
+  skyMissile: (c) =>
+    tile(c, `<path d="M50 8 V20" ${W}/><path d="M42 22 H58 V52 L50 66 L42 52 Z" fill="#fff"/><path d="M42 30 L34 22 M58 30 L66 22" ${W}/>`),
+};
+for (let n = 1; n <= 5; n++) {
+  ICON_LOOKS[`coins${n}`] = () => pile(n, coin);
+  ICON_LOOKS[`shells${n}`] = () => pile(n, (x, y, r) => shell(x, y, r, '#ff8fab'));
+}
+
+/** the bullets of the claw skins, by what they shoot */
+const BULLET_LOOKS = {
+  egg: (c) =>
+    `<ellipse cx="50" cy="50" rx="30" ry="40" fill="#fff8e1" stroke="${c}" stroke-width="6"/><circle cx="40" cy="36" r="5" fill="${c}"/><circle cx="60" cy="56" r="6" fill="${c}"/><circle cx="44" cy="68" r="4" fill="${c}"/>`,
+  bubble: (c) =>
+    `<circle cx="50" cy="50" r="42" fill="${c}" fill-opacity="0.45" stroke="${c}" stroke-width="6"/><path d="M28 38 Q34 22 50 20" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  sting: (c) => `<polygon points="4,50 70,30 96,50 70,70" fill="${c}" ${OUT}/><path d="M70 30 V70" stroke="#212121" stroke-width="6"/>`,
+  spike: (c) => `<polygon points="${starPoints(10, 50, 50, 48, 22)}" fill="${c}" ${OUT}/><circle cx="50" cy="50" r="12" fill="#fff" fill-opacity="0.4"/>`,
+};
+
 /** the kinds that draw a look by itself; skin, card and shard frame a claw's or head skin's */
-const OWN_LOOKS = { helmet: HELMET_LOOKS, monster: MONSTER_LOOKS, building: PROP_LOOKS, effect: EFFECT_LOOKS };
+const OWN_LOOKS = {
+  helmet: HELMET_LOOKS,
+  monster: MONSTER_LOOKS,
+  building: PROP_LOOKS,
+  effect: EFFECT_LOOKS,
+  icon: ICON_LOOKS,
+  bullet: BULLET_LOOKS,
+};
 const FRAMES = ['claw', 'head', 'skin', 'card', 'shard'];
 
 function hasLook(kind, look) {
