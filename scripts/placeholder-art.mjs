@@ -341,6 +341,19 @@ const ICON_LOOKS = {
   skyMissile: (c) =>
     tile(c, `<path d="M50 8 V20" ${W}/><path d="M42 22 H58 V52 L50 66 L42 52 Z" fill="#fff"/><path d="M42 30 L34 22 M58 30 L66 22" ${W}/>`),
 };
+Object.assign(ICON_LOOKS, {
+  // the guide's arrow signs: strike the building, go on
+  strike: (c) => `<polygon points="50,76 14,36 34,36 34,4 66,4 66,36 86,36" fill="${c}" ${OUT}/>`,
+  go: (c) => `<polygon points="96,40 56,6 56,26 6,26 6,54 56,54 56,74" fill="${c}" ${OUT}/>`,
+  // the recorder button's three states
+  camera: (c) =>
+    `<rect x="8" y="20" width="60" height="44" rx="8" fill="${c}" ${OUT}/><polygon points="68,34 92,22 92,62 68,50" fill="${c}" ${OUT}/><circle cx="24" cy="32" r="5" fill="#e53935"/>`,
+  rec: () => `<circle cx="50" cy="40" r="34" fill="#fff" ${OUT}/><circle cx="50" cy="40" r="22" fill="#e53935"/>`,
+  done: (c) => `<circle cx="50" cy="40" r="34" fill="${c}" ${OUT}/><path d="M32 40 L46 54 L70 28" ${W}/>`,
+  // a step of the host's update: a phone showing that screen
+  phone: (c) =>
+    `<rect x="28" y="2" width="44" height="76" rx="7" fill="#263238" ${OUT}/><rect x="32" y="10" width="36" height="58" fill="${c}"/><rect x="36" y="16" width="28" height="6" fill="#fff" fill-opacity="0.7"/><rect x="36" y="48" width="28" height="10" rx="3" fill="#ffd166"/>`,
+});
 for (let n = 1; n <= 5; n++) {
   ICON_LOOKS[`coins${n}`] = () => pile(n, coin);
   ICON_LOOKS[`shells${n}`] = () => pile(n, (x, y, r) => shell(x, y, r, '#ff8fab'));
