@@ -86,7 +86,8 @@ function eyes(x, y, d, r) {
 
 const DARK = 'rgba(0,0,0,0.35)';
 const OUT = `stroke="${DARK}" stroke-width="2.5" stroke-linejoin="round"`;
-const eye = (x, y, r = 4) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x}" cy="${y}" r="${r / 2}" fill="#111"/>`;
+const eye = (x, y, r = 4) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x}" cy="${y}" r="${r / 2}" fill="#111"/>`;
 const crown = (cx, cy, s = 1) =>
   `<polygon points="${[-12, 6, -12, -6, -6, 0, 0, -9, 6, 0, 12, -6, 12, 6].map((v, i) => (i % 2 ? cy + v * s : cx + v * s)).join(' ')}" fill="#ffd700" ${OUT}/>`;
 /** a claw's arm from the bottom edge up to its tip */
@@ -116,7 +117,8 @@ const CLAW_LOOKS = {
       .join('')}`,
   lobster: (c) =>
     `${arm(c)}<path d="M40 60 L44 54 L56 54 L60 60" fill="none" stroke="${DARK}" stroke-width="2"/><path d="M48 56 Q24 40 32 2 Q42 20 47 40 Z" fill="${c}" ${OUT}/><path d="M52 56 Q80 40 70 0 Q58 20 53 40 Z" fill="${c}" ${OUT}/><path d="M36 14 l5 2 l-4 4 l5 2 l-4 4" fill="none" stroke="#fff" stroke-width="2"/><path d="M66 12 l-5 2 l4 4 l-5 2 l4 4" fill="none" stroke="#fff" stroke-width="2"/>`,
-  crab: (c) => `${arm(c)}<path d="M50 34 L36 6 A28 28 0 1 0 64 6 Z" fill="${c}" ${OUT}/><circle cx="50" cy="40" r="4" fill="#fff" fill-opacity="0.5"/>`,
+  crab: (c) =>
+    `${arm(c)}<path d="M50 34 L36 6 A28 28 0 1 0 64 6 Z" fill="${c}" ${OUT}/><circle cx="50" cy="40" r="4" fill="#fff" fill-opacity="0.5"/>`,
   chicken: (c) => `${arm(c)}${chicken(c)}`,
   superchicken: (c) =>
     `<polygon points="30,34 70,34 84,76 16,76" fill="#e53935" ${OUT}/>${arm(c)}${chicken(c)}<rect x="46" y="22" width="20" height="7" rx="3" fill="#1e3a8a"/>${eye(58, 26)}${crown(50, 4, 0.8)}`,
@@ -157,8 +159,7 @@ const CLAW_LOOKS = {
 };
 
 /** the krakoon's round face; `y` moves it */
-const face = (c, y = 0) =>
-  `<ellipse cx="50" cy="${44 + y}" rx="30" ry="27" fill="${c}" ${OUT}/>`;
+const face = (c, y = 0) => `<ellipse cx="50" cy="${44 + y}" rx="30" ry="27" fill="${c}" ${OUT}/>`;
 const faceEyes = (y = 0) =>
   `${eye(40, 40 + y, 6)}${eye(60, 40 + y, 6)}<ellipse cx="50" cy="${56 + y}" rx="8" ry="3" fill="#5a1010"/>`;
 
@@ -181,7 +182,8 @@ const HEAD_LOOKS = {
 };
 
 /** a head-skin or claw-skin look, as the claw/head kinds draw it */
-const lookOf = (name) => (Object.hasOwn(CLAW_LOOKS, name) ? CLAW_LOOKS[name] : Object.hasOwn(HEAD_LOOKS, name) ? HEAD_LOOKS[name] : undefined);
+const lookOf = (name) =>
+  Object.hasOwn(CLAW_LOOKS, name) ? CLAW_LOOKS[name] : Object.hasOwn(HEAD_LOOKS, name) ? HEAD_LOOKS[name] : undefined;
 
 const HELMET_LOOKS = {
   // conch, coral, horseshoe, scallop, snail shell
@@ -189,7 +191,8 @@ const HELMET_LOOKS = {
     `<path d="M20 60 Q14 20 50 8 Q86 20 80 60 Z" fill="${c}" ${OUT}/><path d="M50 8 Q36 30 50 60 M50 8 Q64 30 50 60 M28 44 Q50 36 72 44" fill="none" stroke="${DARK}" stroke-width="2"/><polygon points="50,8 54,0 46,0" fill="${c}"/>`,
   2: (c) =>
     `<path d="M16 60 L22 28 L30 44 L36 12 L44 40 L50 4 L56 40 L64 12 L70 44 L78 28 L84 60 Z" fill="${c}" ${OUT}/>${[26, 50, 74].map((x) => `<circle cx="${x}" cy="52" r="3" fill="#fff" fill-opacity="0.6"/>`).join('')}`,
-  3: (c) => `<path d="M14 62 Q14 8 50 8 Q86 8 86 62 L72 62 Q72 24 50 24 Q28 24 28 62 Z" fill="${c}" ${OUT}/>${[20, 34, 50, 66, 80].map((x, i) => `<circle cx="${x}" cy="${[46, 20, 15, 20, 46][i]}" r="3" fill="#eee"/>`).join('')}`,
+  3: (c) =>
+    `<path d="M14 62 Q14 8 50 8 Q86 8 86 62 L72 62 Q72 24 50 24 Q28 24 28 62 Z" fill="${c}" ${OUT}/>${[20, 34, 50, 66, 80].map((x, i) => `<circle cx="${x}" cy="${[46, 20, 15, 20, 46][i]}" r="3" fill="#eee"/>`).join('')}`,
   4: (c) =>
     `<path d="M14 60 Q20 6 50 6 Q80 6 86 60 Z" fill="${c}" ${OUT}/>${[22, 34, 50, 66, 78].map((x) => `<path d="M50 60 L${x} 12" stroke="${DARK}" stroke-width="2"/>`).join('')}<rect x="38" y="56" width="24" height="8" rx="3" fill="${c}" ${OUT}/>`,
   5: (c) =>
@@ -213,16 +216,26 @@ const rope = (y) => `<path d="M50 46 V${y}" stroke="#5d4037" stroke-width="2"/>`
 const MONSTER_LOOKS = {
   plane: (c) => plane(c),
   heavyplane: (c) =>
-    plane(c, { body: 22, extra: `<ellipse cx="40" cy="58" rx="10" ry="5" fill="#455a64"/><ellipse cx="62" cy="58" rx="10" ry="5" fill="#455a64"/>` }),
+    plane(c, {
+      body: 22,
+      extra: `<ellipse cx="40" cy="58" rx="10" ry="5" fill="#455a64"/><ellipse cx="62" cy="58" rx="10" ry="5" fill="#455a64"/>`,
+    }),
   shooterplane: (c) =>
-    plane(c, { extra: `<rect x="66" y="46" width="30" height="6" fill="#37474f"/><polygon points="96,44 100,49 96,54" fill="#ffeb3b"/>` }),
+    plane(c, {
+      extra: `<rect x="66" y="46" width="30" height="6" fill="#37474f"/><polygon points="96,44 100,49 96,54" fill="#ffeb3b"/>`,
+    }),
   speedyplane: (c) => plane(c, { body: 10, extra: speedLines }),
   ambulanceplane: (c) => plane(c, { extra: cross(40, 34) }),
   coffinPlane: (c) =>
-    plane(c, { under: `${rope(52)}<polygon points="40,52 60,52 64,59 57,70 43,70 36,59" fill="#6d4c41" ${OUT}/><path d="M50 55 V67 M45 59 H55" stroke="#fff" stroke-width="2"/>` }),
-  noCoffinPlane: (c) => plane(c, { under: `${rope(62)}<path d="M45 62 Q50 70 55 62" fill="none" stroke="#9e9e9e" stroke-width="3"/>` }),
+    plane(c, {
+      under: `${rope(52)}<polygon points="40,52 60,52 64,59 57,70 43,70 36,59" fill="#6d4c41" ${OUT}/><path d="M50 55 V67 M45 59 H55" stroke="#fff" stroke-width="2"/>`,
+    }),
+  noCoffinPlane: (c) =>
+    plane(c, { under: `${rope(62)}<path d="M45 62 Q50 70 55 62" fill="none" stroke="#9e9e9e" stroke-width="3"/>` }),
   treasure_plane: (c) =>
-    plane(c, { under: `${rope(52)}<rect x="36" y="52" width="28" height="18" rx="3" fill="#ffb300" ${OUT}/><rect x="36" y="57" width="28" height="3" fill="#8d6e63"/>` }),
+    plane(c, {
+      under: `${rope(52)}<rect x="36" y="52" width="28" height="18" rx="3" fill="#ffb300" ${OUT}/><rect x="36" y="57" width="28" height="3" fill="#8d6e63"/>`,
+    }),
   treasure: (c) =>
     `<path d="M10 34 Q10 10 50 10 Q90 10 90 34 Z" fill="#ffb300" ${OUT}/><rect x="10" y="34" width="80" height="38" rx="4" fill="${c}" ${OUT}/><rect x="10" y="34" width="80" height="6" fill="#ffb300"/><rect x="44" y="34" width="12" height="14" fill="#ffd54f" ${OUT}/>${glare(50, 58, 5)}`,
   drone: (c) =>
@@ -254,7 +267,11 @@ const PROP_LOOKS = {
 };
 
 const rings = (n, colour) =>
-  Array.from({ length: 3 }, (_, i) => `<circle cx="50" cy="50" r="${44 - i * 14}" fill="none" stroke="${colour}" stroke-width="6" stroke-opacity="${i < n ? 1 : 0.25}"/>`).join('') +
+  Array.from(
+    { length: 3 },
+    (_, i) =>
+      `<circle cx="50" cy="50" r="${44 - i * 14}" fill="none" stroke="${colour}" stroke-width="6" stroke-opacity="${i < n ? 1 : 0.25}"/>`,
+  ).join('') +
   `<circle cx="50" cy="50" r="6" fill="${colour}"/><path d="M50 0 V18 M50 82 V100 M0 50 H18 M82 50 H100" stroke="${colour}" stroke-width="4"/>`;
 const crater = (c) =>
   `<ellipse cx="50" cy="56" rx="46" ry="26" fill="#8d6e63" stroke="${c}" stroke-width="4"/><ellipse cx="50" cy="56" rx="30" ry="14" fill="#212121" fill-opacity="0.7"/>${[
@@ -269,7 +286,9 @@ const hatchet = (turn) =>
   `<g transform="rotate(${turn} 50 50)"><rect x="46" y="10" width="8" height="80" rx="3" fill="#8d6e63" ${OUT}/><path d="M54 14 Q92 18 90 44 Q72 36 54 40 Z" fill="#cfd8dc" ${OUT}/><path d="M46 60 Q8 64 10 88 Q28 80 46 84 Z" fill="#cfd8dc" ${OUT}/></g>`;
 const shield = (c, cracked) =>
   `<circle cx="50" cy="50" r="44" fill="${c}" fill-opacity="0.45" stroke="${c}" stroke-width="5"/><path d="M24 34 Q34 16 52 14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-opacity="0.8"/>${
-    cracked ? `<path d="M50 8 L44 30 L58 42 L46 60 L56 76 M58 42 L78 44 M44 30 L26 38" fill="none" stroke="#fff" stroke-width="3"/>` : ''
+    cracked
+      ? `<path d="M50 8 L44 30 L58 42 L46 60 L56 76 M58 42 L78 44 M44 30 L26 38" fill="none" stroke="#fff" stroke-width="3"/>`
+      : ''
   }`;
 
 /** effects that are things rather than bursts */
@@ -291,7 +310,9 @@ const EFFECT_LOOKS = {
 const coin = (x, y, r) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffc107" stroke="#b8860b" stroke-width="2.5"/><circle cx="${x}" cy="${y}" r="${r * 0.68}" fill="none" stroke="#fff3b0" stroke-width="2"/><path d="M${x - r * 0.3} ${y - r * 0.3} L${x} ${y + r * 0.05} L${x + r * 0.3} ${y - r * 0.3} M${x} ${y + r * 0.05} V${y + r * 0.4}" stroke="#b8860b" stroke-width="2.5" fill="none"/>`;
 const shell = (x, y, r, c) =>
-  `<path d="M${x} ${y + r * 0.9} L${x - r} ${y} Q${x - r} ${y - r} ${x} ${y - r} Q${x + r} ${y - r} ${x + r} ${y} Z" fill="${c}" ${OUT}/>${[-0.6, -0.2, 0.2, 0.6]
+  `<path d="M${x} ${y + r * 0.9} L${x - r} ${y} Q${x - r} ${y - r} ${x} ${y - r} Q${x + r} ${y - r} ${x + r} ${y} Z" fill="${c}" ${OUT}/>${[
+    -0.6, -0.2, 0.2, 0.6,
+  ]
     .map((k) => `<path d="M${x} ${y + r * 0.9} L${x + k * r} ${y - r * 0.85}" stroke="${DARK}" stroke-width="2"/>`)
     .join('')}`;
 /** up to five coins or shells piled, more for a bigger pack */
@@ -316,30 +337,52 @@ const ICON_LOOKS = {
   power: () => `<polygon points="58,2 22,44 46,44 38,76 78,30 54,30" fill="#76ff03" ${OUT}/>`,
   gem: (c) =>
     `<polygon points="50,2 84,26 70,74 30,74 16,26" fill="${c}" ${OUT}/><path d="M16 26 H84 M50 2 L38 26 L50 74 L62 26 Z" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/>`,
-  heart: () => `<path d="M50 74 C14 50 6 30 20 14 C32 2 46 8 50 20 C54 8 68 2 80 14 C94 30 86 50 50 74 Z" fill="#ef476f" ${OUT}/>`,
+  heart: () =>
+    `<path d="M50 74 C14 50 6 30 20 14 C32 2 46 8 50 20 C54 8 68 2 80 14 C94 30 86 50 50 74 Z" fill="#ef476f" ${OUT}/>`,
   lock: (c) =>
     `<path d="M30 36 V24 Q30 4 50 4 Q70 4 70 24 V36" fill="none" stroke="#adb5bd" stroke-width="8"/><rect x="18" y="34" width="64" height="44" rx="8" fill="${c}" ${OUT}/><circle cx="50" cy="52" r="6" fill="#ffd166"/><rect x="47" y="54" width="6" height="12" fill="#ffd166"/>`,
   hand: (c) =>
     `<path d="M40 74 L30 48 Q28 40 36 42 L42 50 V10 Q42 2 50 2 Q58 2 58 10 V34 Q66 32 70 38 Q78 36 80 44 L80 60 Q80 70 74 74 Z" fill="${c}" ${OUT}/>`,
   gift: (c) =>
     `<rect x="14" y="30" width="72" height="46" rx="4" fill="${c}" ${OUT}/><rect x="8" y="20" width="84" height="14" rx="3" fill="${c}" ${OUT}/><rect x="44" y="20" width="12" height="56" fill="#ffd166"/><path d="M50 20 Q30 0 26 14 Q26 20 50 20 Q74 20 74 14 Q70 0 50 20 Z" fill="#ffd166" ${OUT}/>`,
-  zongzi: () => `<polygon points="50,4 88,72 12,72" fill="#7cb342" ${OUT}/><rect x="20" y="48" width="60" height="6" fill="#a1887f"/>`,
+  zongzi: () =>
+    `<polygon points="50,4 88,72 12,72" fill="#7cb342" ${OUT}/><rect x="20" y="48" width="60" height="6" fill="#a1887f"/>`,
   capsule: (c) =>
     `<path d="M18 40 A32 32 0 0 1 82 40 Z" fill="${c}" ${OUT}/><path d="M18 40 A32 32 0 0 0 82 40 Z" fill="#f8f9fa" ${OUT}/><circle cx="50" cy="40" r="6" fill="#fff" ${OUT}/>`,
   plus: (c) => `<circle cx="50" cy="40" r="34" fill="${c}" ${OUT}/><path d="M50 22 V58 M32 40 H68" ${W}/>`,
   // the skills' buttons: a tile with the skill's own sign
   knockback: (c) =>
-    tile(c, `<circle cx="50" cy="39" r="10" fill="#fff"/><path d="M50 24 V10 M44 16 L50 10 L56 16 M50 54 V68 M44 62 L50 68 L56 62 M34 39 H18 M24 33 L18 39 L24 45 M66 39 H82 M76 33 L82 39 L76 45" ${W}/>`),
-  laser: (c) => tile(c, `<rect x="14" y="33" width="72" height="12" rx="6" fill="#ff1744"/><rect x="14" y="36" width="72" height="6" rx="3" fill="#fff"/><circle cx="18" cy="39" r="10" fill="#fff"/>`),
+    tile(
+      c,
+      `<circle cx="50" cy="39" r="10" fill="#fff"/><path d="M50 24 V10 M44 16 L50 10 L56 16 M50 54 V68 M44 62 L50 68 L56 62 M34 39 H18 M24 33 L18 39 L24 45 M66 39 H82 M76 33 L82 39 L76 45" ${W}/>`,
+    ),
+  laser: (c) =>
+    tile(
+      c,
+      `<rect x="14" y="33" width="72" height="12" rx="6" fill="#ff1744"/><rect x="14" y="36" width="72" height="6" rx="3" fill="#fff"/><circle cx="18" cy="39" r="10" fill="#fff"/>`,
+    ),
   homingSlow: (c) =>
-    tile(c, `<path d="M16 62 Q20 22 60 24" ${W} stroke-dasharray="6 6"/><circle cx="70" cy="26" r="10" fill="#fff"/><path d="M70 18 V34 M63 22 L77 30 M63 30 L77 22" stroke="#4fc3f7" stroke-width="3"/>`),
+    tile(
+      c,
+      `<path d="M16 62 Q20 22 60 24" ${W} stroke-dasharray="6 6"/><circle cx="70" cy="26" r="10" fill="#fff"/><path d="M70 18 V34 M63 22 L77 30 M63 30 L77 22" stroke="#4fc3f7" stroke-width="3"/>`,
+    ),
   barrage: (c) =>
     tile(c, [22, 39, 56].map((y) => `<path d="M18 ${y} H74 M64 ${y - 8} L76 ${y} L64 ${y + 8}" ${W}/>`).join('')),
   homingShell: (c) =>
-    tile(c, `<path d="M16 64 Q16 30 48 30" ${W} stroke-dasharray="6 6"/><path d="M48 22 L72 22 Q86 30 72 38 L48 38 Z" fill="#fff"/>`),
-  activeShield: (c) => tile(c, `<path d="M50 10 L76 20 Q76 54 50 68 Q24 54 24 20 Z" fill="#fff"/><path d="M50 18 L68 25 Q68 50 50 60 Z" fill="${c}" fill-opacity="0.5"/>`),
+    tile(
+      c,
+      `<path d="M16 64 Q16 30 48 30" ${W} stroke-dasharray="6 6"/><path d="M48 22 L72 22 Q86 30 72 38 L48 38 Z" fill="#fff"/>`,
+    ),
+  activeShield: (c) =>
+    tile(
+      c,
+      `<path d="M50 10 L76 20 Q76 54 50 68 Q24 54 24 20 Z" fill="#fff"/><path d="M50 18 L68 25 Q68 50 50 60 Z" fill="${c}" fill-opacity="0.5"/>`,
+    ),
   skyMissile: (c) =>
-    tile(c, `<path d="M50 8 V20" ${W}/><path d="M42 22 H58 V52 L50 66 L42 52 Z" fill="#fff"/><path d="M42 30 L34 22 M58 30 L66 22" ${W}/>`),
+    tile(
+      c,
+      `<path d="M50 8 V20" ${W}/><path d="M42 22 H58 V52 L50 66 L42 52 Z" fill="#fff"/><path d="M42 30 L34 22 M58 30 L66 22" ${W}/>`,
+    ),
 };
 Object.assign(ICON_LOOKS, {
   // the guide's arrow signs: strike the building, go on
@@ -365,8 +408,10 @@ const BULLET_LOOKS = {
     `<ellipse cx="50" cy="50" rx="30" ry="40" fill="#fff8e1" stroke="${c}" stroke-width="6"/><circle cx="40" cy="36" r="5" fill="${c}"/><circle cx="60" cy="56" r="6" fill="${c}"/><circle cx="44" cy="68" r="4" fill="${c}"/>`,
   bubble: (c) =>
     `<circle cx="50" cy="50" r="42" fill="${c}" fill-opacity="0.45" stroke="${c}" stroke-width="6"/><path d="M28 38 Q34 22 50 20" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
-  sting: (c) => `<polygon points="4,50 70,30 96,50 70,70" fill="${c}" ${OUT}/><path d="M70 30 V70" stroke="#212121" stroke-width="6"/>`,
-  spike: (c) => `<polygon points="${starPoints(10, 50, 50, 48, 22)}" fill="${c}" ${OUT}/><circle cx="50" cy="50" r="12" fill="#fff" fill-opacity="0.4"/>`,
+  sting: (c) =>
+    `<polygon points="4,50 70,30 96,50 70,70" fill="${c}" ${OUT}/><path d="M70 30 V70" stroke="#212121" stroke-width="6"/>`,
+  spike: (c) =>
+    `<polygon points="${starPoints(10, 50, 50, 48, 22)}" fill="${c}" ${OUT}/><circle cx="50" cy="50" r="12" fill="#fff" fill-opacity="0.4"/>`,
 };
 
 /** the kinds that draw a look by itself; skin, card and shard frame a claw's or head skin's */
