@@ -198,6 +198,13 @@ function headSkin(look) {
 
 // ---- claw skins ---------------------------------------------------------------------------
 
+/** a bee's striped body and sting */
+const BEE = [
+  { kind: 'ellipse', bone: 'tip', y: 16, w: 40, h: 56, fill: 'skin', stroke: DARK },
+  { kind: 'rect', bone: 'tip', y: 16, w: 40, h: 8, fill: '#212121' },
+  { kind: 'poly', bone: 'tip', points: [-5, 44, 0, 60, 5, 44], fill: '#212121' },
+];
+
 /** the arm of every claw, then the tip shape of its family */
 const FAMILY = {
   pincer: [
@@ -212,11 +219,7 @@ const FAMILY = {
     { kind: 'ellipse', bone: 'tip', y: 16, w: 50, h: 44, fill: 'skin', stroke: DARK },
     { kind: 'poly', bone: 'jawL', points: [-10, 30, 0, 55, 10, 30], fill: '#ffb300' },
   ],
-  bee: [
-    { kind: 'ellipse', bone: 'tip', y: 16, w: 40, h: 56, fill: 'skin', stroke: DARK },
-    { kind: 'rect', bone: 'tip', y: 16, w: 40, h: 8, fill: '#212121' },
-    { kind: 'poly', bone: 'tip', points: [-5, 44, 0, 60, 5, 44], fill: '#212121' },
-  ],
+  bee: BEE,
   jaw: [
     { kind: 'path', bone: 'jawL', d: 'M0 0 L-36 30 L-26 50 L0 40 Z', fill: 'skin', stroke: DARK },
     { kind: 'path', bone: 'jawR', d: 'M0 0 L36 30 L26 50 L0 40 Z', fill: '#eeeeee', stroke: DARK },
@@ -253,9 +256,7 @@ const FAMILY = {
   queen: [
     { kind: 'ellipse', bone: 'tip', x: -24, y: 26, w: 30, h: 18, fill: '#ffffffaa', stroke: DARK },
     { kind: 'ellipse', bone: 'tip', x: 24, y: 26, w: 30, h: 18, fill: '#ffffffaa', stroke: DARK },
-    { kind: 'ellipse', bone: 'tip', y: 16, w: 40, h: 56, fill: 'skin', stroke: DARK },
-    { kind: 'rect', bone: 'tip', y: 16, w: 40, h: 8, fill: '#212121' },
-    { kind: 'poly', bone: 'tip', points: [-5, 44, 0, 60, 5, 44], fill: '#212121' },
+    ...BEE,
     {
       kind: 'poly',
       bone: 'tip',
