@@ -33,6 +33,8 @@ const KINDS = {
   card: { size: [100, 100], hue: 180 },
   shard: { size: [100, 100], hue: 260 },
   helmet: { size: [100, 100], hue: 200 },
+  // a city's picture: its landmark before a skyline ("city/paris")
+  city: { size: [240, 160], hue: 30 },
 };
 
 export function hash(s) {
@@ -414,6 +416,42 @@ const BULLET_LOOKS = {
     `<polygon points="${starPoints(10, 50, 50, 48, 22)}" fill="${c}" ${OUT}/><circle cx="50" cy="50" r="12" fill="#fff" fill-opacity="0.4"/>`,
 };
 
+const L = `fill="#f8f9fa" ${OUT}`;
+/** each city's landmark in a 100 box standing on its bottom edge */
+const CITY_LOOKS = {
+  newyork: () =>
+    `<rect x="36" y="70" width="28" height="30" ${L}/><polygon points="42,70 58,70 55,34 45,34" ${L}/><rect x="36" y="40" width="8" height="12" ${L}/><path d="M55 38 L63 12" stroke="#f8f9fa" stroke-width="6" stroke-linecap="round"/><polygon points="${starPoints(7, 50, 27, 10, 5)}" ${L}/><circle cx="50" cy="28" r="5" ${L}/><polygon points="60,12 67,12 66,6 61,6" ${L}/><ellipse cx="63.5" cy="3" rx="3" ry="4" fill="#ffb300"/>`,
+  sydney: () =>
+    `<rect x="6" y="84" width="88" height="16" ${L}/><path d="M12 84 Q22 40 46 84 Z" ${L}/><path d="M32 84 Q46 26 70 84 Z" ${L}/><path d="M56 84 Q72 44 92 84 Z" ${L}/>`,
+  tokyo: () =>
+    `<path d="M50 0 V22" stroke="#f8f9fa" stroke-width="3"/><polygon points="28,100 45,20 55,20 72,100 62,100 50,44 38,100" fill="#e53935" ${OUT}/><rect x="38" y="58" width="24" height="7" ${L}/><rect x="42" y="34" width="16" height="6" ${L}/>`,
+  paris: () =>
+    `<path d="M50 0 V12" stroke="#f8f9fa" stroke-width="3"/><path d="M26 100 Q44 62 46 12 L54 12 Q56 62 74 100 L62 100 Q50 76 38 100 Z" ${L}/><rect x="36" y="64" width="28" height="6" ${L}/><rect x="42" y="38" width="16" height="5" ${L}/>`,
+  washington: () =>
+    `<rect x="14" y="74" width="72" height="26" ${L}/>${[22, 34, 46, 58, 70].map((x) => `<rect x="${x}" y="78" width="4" height="22" fill="${DARK}"/>`).join('')}<rect x="34" y="54" width="32" height="20" ${L}/><path d="M32 54 Q32 24 50 22 Q68 24 68 54 Z" ${L}/><rect x="47" y="10" width="6" height="12" ${L}/>`,
+  egypt: () =>
+    `<circle cx="80" cy="22" r="10" fill="#ffd166"/><polygon points="4,100 36,44 68,100" ${L}/><polygon points="42,100 68,58 94,100" ${L}/><path d="M36 44 L44 100 M68 58 L74 100" stroke="${DARK}" stroke-width="2"/>`,
+};
+
+/** A city's picture: its colour for sky, a skyline, and its landmark standing in front. */
+function cityScene(look, c, w, h) {
+  const heights = [0.42, 0.6, 0.34, 0.52, 0.7, 0.38, 0.56];
+  const step = h * 0.22;
+  let skyline = '';
+  for (let i = 0, x = 0; x < w; i++, x += step) {
+    const bh = h * heights[i % heights.length];
+    skyline += `<rect x="${x.toFixed(1)}" y="${(h - bh).toFixed(1)}" width="${(step * 0.86).toFixed(1)}" height="${bh.toFixed(1)}" fill="#000" fill-opacity="0.22"/>`;
+  }
+  const s = (h * 0.82) / 100;
+  const count = Math.max(1, Math.round(w / (h * 1.6)));
+  let marks = '';
+  for (let i = 0; i < count; i++) {
+    const cx = (w * (i + 0.5)) / count;
+    marks += `<g transform="translate(${(cx - 50 * s).toFixed(1)} ${(h * 0.06).toFixed(1)}) scale(${s.toFixed(3)})">${CITY_LOOKS[look]()}</g>`;
+  }
+  return `<rect width="${w}" height="${h}" fill="${c}"/>${skyline}${marks}<rect y="${(h * 0.9).toFixed(1)}" width="${w}" height="${(h * 0.1).toFixed(1)}" fill="#000" fill-opacity="0.3"/>`;
+}
+
 /** the kinds that draw a look by itself; skin, card and shard frame a claw's or head skin's */
 const OWN_LOOKS = {
   helmet: HELMET_LOOKS,
@@ -422,6 +460,7 @@ const OWN_LOOKS = {
   effect: EFFECT_LOOKS,
   icon: ICON_LOOKS,
   bullet: BULLET_LOOKS,
+  city: CITY_LOOKS,
 };
 const FRAMES = ['claw', 'head', 'skin', 'card', 'shard'];
 
@@ -516,9 +555,12 @@ export function svgFor(kind, name, colour, w, h, look) {
   const size = plate
     ? Math.max(8, Math.min(h * 0.6, (w * 0.9) / ems(name)))
     : Math.max(8, Math.min(28, (w * 0.94) / ems(name), h / 4));
-  const body = look
-    ? `<g transform="scale(${w / 100} ${h / 100})">${lookShape(kind, look, colour)}</g>`
-    : shape(kind, w, h, colour);
+  const body =
+    kind === 'city' && look
+      ? cityScene(look, colour, w, h)
+      : look
+        ? `<g transform="scale(${w / 100} ${h / 100})">${lookShape(kind, look, colour)}</g>`
+        : shape(kind, w, h, colour);
   const label = w >= 40 && h >= 24 ? name : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
