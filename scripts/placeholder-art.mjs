@@ -183,6 +183,15 @@ const HEAD_LOOKS = {
     `${[22, 38, 62, 78].map((x, i) => `<path d="M${x} 58 q${i < 2 ? -8 : 8} 8 0 16" fill="none" stroke="${c}" stroke-width="7" stroke-linecap="round"/>`).join('')}${face(c, 2)}${crown(50, 12, 1.5)}${faceEyes(2)}`,
 };
 
+Object.assign(HEAD_LOOKS, {
+  // the krakoon's own face, glad after a win, sad after a loss
+  krakoon: (c) => `${face(c)}${faceEyes()}`,
+  happy: (c) =>
+    `${face(c)}${eye(40, 40, 6)}${eye(60, 40, 6)}<path d="M36 52 Q50 68 64 52 Z" fill="#5a1010"/><polygon points="${starPoints(5, 14, 14, 9, 4)}" fill="#ffd700"/><polygon points="${starPoints(5, 86, 18, 8, 3.5)}" fill="#ffd700"/>`,
+  sad: (c) =>
+    `${face(c)}${eye(40, 42, 6)}${eye(60, 42, 6)}<path d="M38 62 Q50 52 62 62" fill="none" stroke="#5a1010" stroke-width="4" stroke-linecap="round"/><path d="M34 50 Q30 58 34 62 Q38 58 34 50 Z" fill="#4fc3f7"/><path d="M30 30 L44 34 M70 30 L56 34" stroke="#111" stroke-width="3"/>`,
+});
+
 /** a head-skin or claw-skin look, as the claw/head kinds draw it */
 const lookOf = (name) =>
   Object.hasOwn(CLAW_LOOKS, name) ? CLAW_LOOKS[name] : Object.hasOwn(HEAD_LOOKS, name) ? HEAD_LOOKS[name] : undefined;
@@ -398,6 +407,12 @@ Object.assign(ICON_LOOKS, {
   // a step of the host's update: a phone showing that screen
   phone: (c) =>
     `<rect x="28" y="2" width="44" height="76" rx="7" fill="#263238" ${OUT}/><rect x="32" y="10" width="36" height="58" fill="${c}"/><rect x="36" y="16" width="28" height="6" fill="#fff" fill-opacity="0.7"/><rect x="36" y="48" width="28" height="10" rx="3" fill="#ffd166"/>`,
+});
+Object.assign(ICON_LOOKS, {
+  piggy: (c) =>
+    `<ellipse cx="50" cy="42" rx="38" ry="30" fill="${c}" ${OUT}/><polygon points="26,18 30,4 40,14" fill="${c}" ${OUT}/><polygon points="74,18 70,4 60,14" fill="${c}" ${OUT}/><rect x="38" y="14" width="24" height="5" rx="2" fill="#5a1010"/><ellipse cx="80" cy="46" rx="9" ry="8" fill="#f48fb1" ${OUT}/><circle cx="62" cy="34" r="3.5" fill="#111"/><rect x="26" y="66" width="10" height="10" fill="${c}"/><rect x="62" y="66" width="10" height="10" fill="${c}"/>`,
+  egg: (c) =>
+    `<ellipse cx="50" cy="40" rx="30" ry="38" fill="#fff8e1" ${OUT}/><path d="M22 36 L34 28 L46 38 L58 28 L70 38 L78 32" fill="none" stroke="${c}" stroke-width="6"/><circle cx="40" cy="56" r="5" fill="${c}"/><circle cx="60" cy="52" r="4" fill="${c}"/>`,
 });
 for (let n = 1; n <= 5; n++) {
   ICON_LOOKS[`coins${n}`] = () => pile(n, coin);
