@@ -198,6 +198,13 @@ function headSkin(look) {
 
 // ---- claw skins ---------------------------------------------------------------------------
 
+/** a bee's striped body and sting */
+const BEE = [
+  { kind: 'ellipse', bone: 'tip', y: 16, w: 40, h: 56, fill: 'skin', stroke: DARK },
+  { kind: 'rect', bone: 'tip', y: 16, w: 40, h: 8, fill: '#212121' },
+  { kind: 'poly', bone: 'tip', points: [-5, 44, 0, 60, 5, 44], fill: '#212121' },
+];
+
 /** the arm of every claw, then the tip shape of its family */
 const FAMILY = {
   pincer: [
@@ -212,11 +219,7 @@ const FAMILY = {
     { kind: 'ellipse', bone: 'tip', y: 16, w: 50, h: 44, fill: 'skin', stroke: DARK },
     { kind: 'poly', bone: 'jawL', points: [-10, 30, 0, 55, 10, 30], fill: '#ffb300' },
   ],
-  bee: [
-    { kind: 'ellipse', bone: 'tip', y: 16, w: 40, h: 56, fill: 'skin', stroke: DARK },
-    { kind: 'rect', bone: 'tip', y: 16, w: 40, h: 8, fill: '#212121' },
-    { kind: 'poly', bone: 'tip', points: [-5, 44, 0, 60, 5, 44], fill: '#212121' },
-  ],
+  bee: BEE,
   jaw: [
     { kind: 'path', bone: 'jawL', d: 'M0 0 L-36 30 L-26 50 L0 40 Z', fill: 'skin', stroke: DARK },
     { kind: 'path', bone: 'jawR', d: 'M0 0 L36 30 L26 50 L0 40 Z', fill: '#eeeeee', stroke: DARK },
@@ -232,22 +235,52 @@ const FAMILY = {
     { kind: 'poly', bone: 'tip', points: [20, 34, 28, 58, 8, 40], fill: '#fff59d' },
   ],
   spiky: [{ kind: 'poly', bone: 'tip', points: star(7, 34, 16, 0, 16), fill: 'skin', stroke: DARK }],
+  // round fat pincers, unlike the lobster's narrow ones
+  crab: [
+    { kind: 'ellipse', bone: 'jawL', x: -14, y: 22, w: 30, h: 46, fill: 'skin', stroke: DARK },
+    { kind: 'ellipse', bone: 'jawR', x: 14, y: 22, w: 30, h: 46, fill: 'skin', stroke: DARK },
+  ],
+  // a snake's head before a wide hood
+  cobra: [
+    { kind: 'ellipse', bone: 'tip', y: 16, w: 84, h: 58, fill: 'skin', stroke: DARK },
+    { kind: 'ellipse', bone: 'tip', y: 16, w: 50, h: 40, fill: '#ffffff55' },
+    { kind: 'ellipse', bone: 'tip', y: 26, w: 34, h: 32, fill: 'skin', stroke: DARK },
+    { kind: 'poly', bone: 'tip', points: [-4, 42, 0, 56, 4, 42], fill: '#e53935' },
+  ],
+  penguin: [
+    { kind: 'ellipse', bone: 'tip', y: 18, w: 56, h: 62, fill: 'skin', stroke: DARK },
+    { kind: 'ellipse', bone: 'tip', y: 14, w: 36, h: 44, fill: '#ffffff' },
+    { kind: 'poly', bone: 'jawL', points: [-8, 22, 0, 42, 8, 22], fill: '#ff9800' },
+  ],
+  // a winged bee with a crown (y runs up: the crown sits past the sting)
+  queen: [
+    { kind: 'ellipse', bone: 'tip', x: -24, y: 26, w: 30, h: 18, fill: '#ffffffaa', stroke: DARK },
+    { kind: 'ellipse', bone: 'tip', x: 24, y: 26, w: 30, h: 18, fill: '#ffffffaa', stroke: DARK },
+    ...BEE,
+    {
+      kind: 'poly',
+      bone: 'tip',
+      points: [-16, 62, -16, 74, -8, 68, 0, 78, 8, 68, 16, 74, 16, 62],
+      fill: '#ffd700',
+      stroke: DARK,
+    },
+  ],
 };
 
 const CLAW_SKINS = {
-  skin_10005: ['snake', '#ffc107'],
+  skin_10005: ['cobra', '#ffc107'],
   skin_10006: ['pincer', '#ff5722'],
-  skin_10016: ['pincer', '#90a4ae'],
+  skin_10016: ['crab', '#90a4ae'],
   skin_10018: ['snake', '#ab47bc'],
-  skin_10020: ['bird', '#3949ab'],
+  skin_10020: ['penguin', '#3949ab'],
   skin_10023: ['bee', '#78909c'],
   skin_10025: ['bird', '#d84315'],
   skin_10027: ['jaw', '#e0e0e0'],
-  skin_10029: ['snake', '#4fc3f7'],
+  skin_10029: ['cobra', '#4fc3f7'],
   skin_10034: ['spiky', '#607d8b'],
   skin_10036: ['frog', '#7cb342'],
   skin_10039: ['dragon', '#546e7a'],
-  skin_10041: ['bee', '#ffd54f'],
+  skin_10041: ['queen', '#ffd54f'],
 };
 
 function clawSkin(family, color) {
