@@ -167,7 +167,13 @@ describe('UpgradePetView pages', () => {
     expect(text(view, 'lbl_gold')).toBe('300');
     expect(shown(view, 'icon_shell')).toBe(false);
     expect(shown(view, 'btn_video')).toBe(false);
+    const dots = vi.spyOn(fenro.adMgr!, 'dotSendEvent');
     view.clickUpGrade();
+    // the page is rebuilt once for its own buy, so its view dot goes out once
+    expect(dots.mock.calls.filter((c) => c[0] === 'showView_')).toEqual([
+      ['showView_', { upPetViewBtn: '1' }],
+      ['showView_', { upPetView: '1' }],
+    ]);
     expect(seen).toContain('prefab/view/getPet');
     expect(GameManager.petManager.getPetLevel(1001)).toBe(0);
     expect(text(view, 'lbl_upgrade')).toBe('升级');

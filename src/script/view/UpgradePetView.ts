@@ -77,6 +77,8 @@ export class UpgradePetView extends UIView {
   private rowTimers: (() => void)[] = [];
   private labelTimer: (() => void) | null = null;
   private videoInUpgradePlace = false;
+  /** while this screen's own buy runs: it refreshes the page itself, once */
+  private buying = false;
 
   override onInit(): void {
     const root = this.node;
@@ -137,7 +139,7 @@ export class UpgradePetView extends UIView {
     ev.add(ev.events.UPDATE_SHELL, this, this.showTip);
     ev.add(ev.events.UPDATE_PET_PROPERTY, this, this.updatePetPro);
     // a pet bought or granted elsewhere while this is open (the offer's gift pack, a reward)
-    ev.add(ev.events.buyPet, this, this.updatePetPro);
+    ev.add(ev.events.buyPet, this, this.onPetBought);
     ev.add(ev.events.closeGameAd, this, this.hideNativeCard);
     ev.add(ev.events.ShowNativeAd, this, this.onShowNativeAd);
   }
@@ -375,7 +377,12 @@ export class UpgradePetView extends UIView {
     if (!row) return;
     const id = row.id;
     if (this.petMgr.petIsOwn(id) < 0) {
-      this.petMgr.buyPet(id);
+      this.buying = true;
+      try {
+        this.petMgr.buyPet(id);
+      } finally {
+        this.buying = false;
+      }
       this.updatePetPro();
       return;
     }
@@ -439,6 +446,10 @@ export class UpgradePetView extends UIView {
   }
 
   // ---- the native card ------------------------------------------------------------------
+
+  private onPetBought(): void {
+    if (!this.buying) this.updatePetPro();
+  }
 
   private hideNativeCard(): void {
     this.show(this.btn_native, false);
