@@ -2,10 +2,12 @@
  * Plays one level headless and prints its game-over record as JSON on stdout.
  *   npm run battle -- --level <id> [--seed N] [--input file.json] [--save-input file.json] [--max-frames N]
  * Exit codes: 0 a record, 1 no record within the frame bound (the last state on stderr),
- * 2 bad arguments, an unknown level or a malformed input file.
+ * 2 bad arguments, an unknown level, a malformed input file or one that cannot be read or saved.
+ * Relative paths are taken from the folder the command was typed in.
  */
 
-import { readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { BattleInput, type BattleInputScript } from '../test/BattleInput';
 import { BattleRunner } from '../test/BattleRunner';
@@ -24,6 +26,26 @@ function whole(name: string, text: string | undefined, fallback: number): number
   if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(n))
     fail(`--${name} must be a whole number, not ${JSON.stringify(text)}`);
   return n;
+}
+
+/** A file error as its code (ENOENT, EACCES, ...). */
+function why(err: unknown): string {
+  return (err as NodeJS.ErrnoException).code ?? (err as Error).message;
+}
+
+/** npm runs the script in the package's folder: a relative path is taken from where it was typed */
+function fromCaller(path: string): string {
+  return resolve(process.env.INIT_CWD ?? process.cwd(), path);
+}
+
+/** Fails at once, before a long run, when the saved input could not be written. */
+function checkWritable(path: string): void {
+  try {
+    if (statSync(path, { throwIfNoEntry: false })?.isDirectory()) fail(`--save-input ${path}: EISDIR`);
+    accessSync(dirname(path), constants.W_OK);
+  } catch (err) {
+    fail(`--save-input ${path}: ${why(err)}`);
+  }
 }
 
 let args: ReturnType<typeof parse>;
@@ -51,16 +73,20 @@ const seed = whole('seed', args.seed, 1);
 const maxFrames = whole('max-frames', args['max-frames'], 60 * 60 * 10);
 if (maxFrames <= 0) fail('--max-frames must be above 0');
 
+const savePath = args['save-input'] === undefined ? undefined : fromCaller(args['save-input']);
+if (savePath !== undefined) checkWritable(savePath);
+
 let input: BattleInputScript | null = null;
 if (args.input !== undefined) {
+  const inputPath = fromCaller(args.input);
   let text: string;
   try {
-    text = readFileSync(args.input, 'utf8');
+    text = readFileSync(inputPath, 'utf8');
   } catch (err) {
-    fail(`input file ${args.input}: ${(err as NodeJS.ErrnoException).code ?? (err as Error).message}`);
+    fail(`input file ${inputPath}: ${why(err)}`);
   }
   const parsed = BattleInput.parse(text);
-  if (!parsed.ok) fail(`input file ${args.input}: ${parsed.error}`);
+  if (!parsed.ok) fail(`input file ${inputPath}: ${parsed.error}`);
   input = parsed.script;
 }
 
@@ -68,7 +94,13 @@ if (args.input !== undefined) {
 console.log = () => {};
 console.info = () => {};
 const run = await BattleRunner.play({ level, seed, input, maxFrames });
-if (args['save-input'] !== undefined) writeFileSync(args['save-input'], BattleInput.stringify(run.input));
+if (savePath !== undefined) {
+  try {
+    writeFileSync(savePath, BattleInput.stringify(run.input));
+  } catch (err) {
+    fail(`--save-input ${savePath}: ${why(err)}`);
+  }
+}
 for (const e of run.errors) process.stderr.write(`battle: error logged: ${e}\n`);
 if (!run.record) {
   process.stderr.write(`battle: no record within ${run.frames} frames; last state ${JSON.stringify(run.last)}\n`);

@@ -10,13 +10,20 @@ import { BattleRunner } from './BattleRunner';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
+type Outcome = { code: number; out: string; err: string };
+
 /** The battle command as `npm run battle` runs it: exit code, stdout, stderr. */
-function battle(...args: string[]): Promise<{ code: number; out: string; err: string }> {
+function battle(...args: string[]): Promise<Outcome> {
+  return battleTypedIn(ROOT, ...args);
+}
+
+/** The command typed in folder `cwd`: npm runs it in the package's folder and tells it where it was typed. */
+function battleTypedIn(cwd: string, ...args: string[]): Promise<Outcome> {
   return new Promise((resolve) => {
     execFile(
       process.execPath,
       ['--import', 'tsx', 'scripts/battle.ts', ...args],
-      { cwd: ROOT, env: { ...process.env, TZ: 'Asia/Shanghai' } },
+      { cwd: ROOT, env: { ...process.env, TZ: 'Asia/Shanghai', INIT_CWD: cwd } },
       (error, out, err) => resolve({ code: error ? Number(error.code ?? 1) : 0, out, err }),
     );
   });
@@ -47,6 +54,9 @@ describe('BattleRunner', () => {
     const json = BattleRunner.recordJson(a.record!);
     // every field of the record, in one order whatever order the game built it in
     expect(Object.keys(JSON.parse(json)).sort()).toEqual(Object.keys(a.record!).sort());
+    expect(Object.keys(JSON.parse(json)).join(' ')).toBe(
+      'status reviveCount rewards goldCount shellCount curLevel curCustomLevel curLittleLevel isBoss',
+    );
     expect(json).toMatch(
       /^\{"status":[01],"reviveCount":0,"rewards":\[.*\],"goldCount":\d+,"shellCount":\d+,"curLevel":10101,/,
     );
@@ -59,6 +69,49 @@ describe('BattleRunner', () => {
     const replay = await BattleRunner.play({ level: 10101, seed: 7, input: saved.script, policy: false });
     expect(BattleRunner.recordJson(replay.record!)).toBe(json);
     expect(replay.frames).toBe(a.frames);
+  });
+
+  it('a battle reads neither the wall clock nor another random source', async () => {
+    const runner = await BattleRunner.boot();
+    const reads: string[] = [];
+    const RealDate = Date;
+    class WatchedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) reads.push('new Date()');
+        super(...(args as [number]));
+      }
+      static override now(): number {
+        reads.push('Date.now');
+        return RealDate.now();
+      }
+    }
+    try {
+      vi.stubGlobal('Date', WatchedDate);
+      vi.spyOn(performance, 'now').mockImplementation(() => reads.push('performance.now'));
+      vi.spyOn(Math, 'random').mockImplementation(() => reads.push('Math.random') && 0.5);
+      const run = await runner.run({ level: 10101, seed: 7 });
+      expect(run.record).not.toBeNull();
+      expect(reads).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+      await runner.dispose();
+    }
+  });
+
+  it('the fixed record has every level unlocked: the story frontier is 10506, the cooperation one 20110', async () => {
+    const runner = await BattleRunner.boot();
+    try {
+      for (const level of [10101, 20101]) {
+        await runner.run({ level, seed: 1, maxFrames: 1 });
+        const lv = GameManager.userManager.UserLevel;
+        const frontier = (GameManager.customManager as unknown as { storyFrontierId(): number }).storyFrontierId();
+        expect(frontier).toBe(10506);
+        expect([lv.maxCooperationLevel, GameManager.userManager.minCooperationLevel]).toEqual([1, 10]);
+        await runner.goHome();
+      }
+    } finally {
+      await runner.dispose();
+    }
   });
 
   it('battles in a row on one game: going home gives the strips and scene parts back, the next battle makes none', async () => {
@@ -129,6 +182,11 @@ describe.concurrent('the battle command', () => {
       /^battle: input file .*bad\.json: event 0: "key" must be "A" or "D"\n$/,
     ],
     [['--level', '10101', '--input', 'missing.json'], /^battle: input file .*missing\.json: ENOENT\n$/],
+    // refused before the run, not after it has played for minutes
+    [
+      ['--level', '10101', '--save-input', 'no-dir/input.json'],
+      /^battle: --save-input .*no-dir\/input\.json: ENOENT\n$/,
+    ],
   ])(
     '%j: a one-line error and exit code 2',
     async (args, message) => {
@@ -138,6 +196,12 @@ describe.concurrent('the battle command', () => {
     },
     30_000,
   );
+
+  it('relative paths are taken from the folder the command was typed in', async () => {
+    const r = await battleTypedIn(dir, '--level', '10101', '--input', 'bad.json');
+    expect(r).toMatchObject({ code: 2, out: '' });
+    expect(r.err).toBe(`battle: input file ${join(dir, 'bad.json')}: event 0: "key" must be "A" or "D"\n`);
+  }, 30_000);
 
   it('no record within the frame bound: the last state on stderr and exit code 1', async () => {
     const r = await battle('--level', '10104', '--max-frames', '120');

@@ -66,8 +66,22 @@ const DEFAULT_MAX_FRAMES = 60 * 60 * 10;
 const GUIDE_LEVEL = 101;
 /** how long a player looks at the result before going home */
 const RESULT_FRAMES = 180;
-/** every chapter and cooperation level passed: nothing is locked */
-const ALL_UNLOCKED: Partial<UserLevelPart> = { passMaxCustomLv: 5, passMaxLv: 5, passCoopeartionLevel: [1, 10] };
+/**
+ * Nothing locked: the story frontier at the last level of the fifth chapter, the cooperation one at
+ * the tenth level of its chapter, every chapter and cooperation level passed. Fresh lists each time,
+ * as the game writes into them.
+ */
+function allUnlocked(): Partial<UserLevelPart> {
+  return {
+    maxCustomLevel: 5,
+    littleLevels: [5, 5, 5, 5, 5],
+    maxCooperationLevel: 1,
+    minCoopeartionLevel: [10],
+    passMaxCustomLv: 5,
+    passMaxLv: 5,
+    passCoopeartionLevel: [1, 10],
+  };
+}
 /** the order of the printed record's keys */
 const RECORD_KEYS: readonly (keyof GameOverData)[] = [
   'status',
@@ -205,13 +219,13 @@ export class BattleRunner {
     if (!this.entered) {
       this.entered = true;
       for (const path of fenro.ui.uiList.keys()) this.homeViews.add(path);
-      return (await this.harness.playLevel(id, { coop, level: id === GUIDE_LEVEL ? {} : ALL_UNLOCKED })) !== null;
+      return (await this.harness.playLevel(id, { coop, level: id === GUIDE_LEVEL ? {} : allUnlocked() })) !== null;
     }
     const user = GameManager.userManager;
     // the same record as a first battle: the first guide finished but in level 101, which plays it
     const guided = id !== GUIDE_LEVEL;
     Object.assign(user.UserData.guides, { guidePlay: guided, guideStartGame: guided });
-    if (guided) Object.assign(user.UserLevel, ALL_UNLOCKED);
+    if (guided) Object.assign(user.UserLevel, allUnlocked());
     LevelLoader.selectLevel(id, coop);
     if (!(await LevelLoader.enterLevel(id))) return false;
     const path = fenro.ui.views.battle;
