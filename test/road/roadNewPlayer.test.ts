@@ -2,6 +2,7 @@ import claws from '../../assets/res/json/claws.json';
 import { fenro } from '../../src/fenro/src/fenro';
 import { GameManager } from '../../src/script/manager/GameManager';
 import type { GuideView } from '../../src/script/view/GuideView';
+import type { HarnessOptions } from '../GameHarness';
 import { Road } from './RoadKit';
 
 let road: Road | undefined;
@@ -22,14 +23,24 @@ const STEPS: [number, string][] = [
 ];
 const price = (id: number) => claws.find((c) => c.id === id)!.price;
 
-describe('a new player on the Xiaomi shell', () => {
-  it('consent, level 101 with its guide, the result, the five-step assembly guide, fight and the level selection', async () => {
-    road = await Road.start({ harness: { shell: 'xiaomi' }, record: null });
+/** A new player's hosts, with the views before the guide level (the Xiaomi shell's consent among them). */
+const HOSTS: [string, HarnessOptions, string[]][] = [
+  ['the Xiaomi shell', { shell: 'xiaomi' }, ['loginXm', 'permission', 'login']],
+  // three shop cells drawn from the offer: the guide's first cell must still be the snake
+  ['the OPPO quick game', { miniGame: 'oppo' }, ['login']],
+  ['the OPPO shell', { shell: 'oppo' }, ['login']],
+];
+
+describe.each(HOSTS)('a new player on %s', (_, harness, gate) => {
+  it('the start, level 101 with its guide, the result, the five-step assembly guide, fight and the level selection', async () => {
+    road = await Road.start({ harness, record: null });
     const r = road;
     const h = r.h;
     await h.until(() => fenro.isStart === true, 'the start-up');
-    await h.until(() => r.shown('permission/view/panel/btn_agree'), 'the consent', 6000);
-    await r.tap('permission/view/panel/btn_agree');
+    if (gate.includes('permission')) {
+      await h.until(() => r.shown('permission/view/panel/btn_agree'), 'the consent', 6000);
+      await r.tap('permission/view/panel/btn_agree');
+    }
     // no home for a new player: the guide level at once, played by the battle runner's policy
     const over = await r.playBattle(null, 300);
     expect([over.status, over.curLevel]).toEqual([1, 101]);
@@ -58,7 +69,7 @@ describe('a new player on the Xiaomi shell', () => {
     expect(user.coin).toBe(gold - 50 - price(1005));
     expect(user.guides.guideAssemble).toBe(true);
     const visits = r.roadViews().filter((k, i, all) => k !== all[i - 1]);
-    expect(visits).toEqual(['loginXm', 'permission', 'login', 'battle', 'gameResult', 'assemble', 'selectLevel']);
+    expect(visits).toEqual([...gate, 'battle', 'gameResult', 'assemble', 'selectLevel']);
 
     // the level selection's own guide points at its start button
     await h.until(() => guides.guidName === 'guideStartGame' && r.shown('guide/view/focus'), 'the start guide');

@@ -67,9 +67,11 @@ describe('ShopManager: the claw draw', () => {
 
   it('fills pages of 4, and 3 on OPPO; a refresh keeps the pick and draws the rest without it', () => {
     shop.initShop();
-    expect(user.UserWelfare.weaponShop).toHaveLength(4);
     // the first level's helmet offer holds the HP item and two helmets
     expect(user.UserWelfare.armorShop.map((e) => e.type)).toEqual([2, 3, 3]);
+    // the second level offers five claws
+    user.UserLevel.littleLevels = [1];
+    expect(shop.refreshWeaponShop()).toHaveLength(4);
     host(PLATFORMS_TYPE.PLATFORMS_TYPE_OPPO);
     const pick = shop.getReExpensiveClaw()!.propId;
     const page = shop.videoRefreshWeapon();
@@ -78,6 +80,19 @@ describe('ShopManager: the claw draw', () => {
     expect(new Set(page.map((e) => e.id)).size).toBe(3);
     user.UserLevel.littleLevels = [3];
     expect(shop.refreshArmorShop()).toHaveLength(3);
+  });
+
+  it.each([
+    ['Xiaomi shell', PLATFORMS_TYPE.PLATFORMS_TYPE_APPXM],
+    ['OPPO', PLATFORMS_TYPE.PLATFORMS_TYPE_OPPO],
+    ['vivo', PLATFORMS_TYPE.PLATFORMS_TYPE_VIVO],
+    ['OPPO shell', PLATFORMS_TYPE.PLATFORMS_TYPE_APPOP],
+  ])("the first level's page starts with the snake the assembly guide names, whatever the draw (%s)", (_, type) => {
+    host(type);
+    for (const r of [0, 0.3, 0.6, 0.99]) {
+      vi.spyOn(randomSource, 'random').mockReturnValue(r);
+      expect(shop.refreshWeaponShop()[0]).toEqual({ type: 1, id: 1005 });
+    }
   });
 
   it('a player past the table is served from its last chapter; bad weights stay out of the draw', () => {
@@ -124,7 +139,8 @@ describe('ShopManager: the claw draw', () => {
     ];
     user.UserWelfare.armorShop = 'x' as never;
     shop.initShop();
-    expect(user.UserWelfare.weaponShop).toHaveLength(4);
+    // the first level's whole offer
+    expect(user.UserWelfare.weaponShop.map((e) => e.id)).toEqual([1005, 1003, 1004]);
     expect(user.UserWelfare.armorShop.length).toBeGreaterThan(0);
   });
 

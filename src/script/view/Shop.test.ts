@@ -34,6 +34,8 @@ const text = (item: ShopItem, name: string) => findNode(item.node, name)?.getCom
 
 describe('Shop: the claw refresh', () => {
   it('the default price list refreshes by video and shows the video mark; a watched video redraws', async () => {
+    // the second level offers five claws, more than a page
+    GameManager.userManager.UserLevel.littleLevels = [1];
     const shop = await shopPart();
     expect([shop.buyType!.active, shop.payType!.active]).toEqual([true, false]);
     expect(visibleCells(shop)).toHaveLength(4);
