@@ -23,6 +23,7 @@ type Services = {
   };
   GameManager: { userManager: { UserData: { coin: number; power: number; clawsID: number[] } } };
   randomSource: { seed(n: number): void };
+  director: { getTotalTime(): number };
 };
 interface GameOver {
   status: number;
@@ -132,12 +133,19 @@ describe('the road of level 10101 in Chromium', () => {
     await shown('battle/view/uiControl/btn_pause');
     expect((await user()).power).toBe(25);
 
-    // the script's keys on the page's own clock
-    const started = Date.now();
+    // the script's keys on the game's own clock, so a slow machine's dropped frames do not skew them
+    const gameTime = () =>
+      page.evaluate(() => (window as unknown as HookWindow).krakoonDebug.services().director.getTotalTime());
+    const started = await gameTime();
     let shotBattle = false;
     for (const e of script.events) {
-      const wait = started + e.t * 1000 - Date.now();
-      if (wait > 0) await page.waitForTimeout(wait);
+      await page.waitForFunction(
+        (at) =>
+          (window as unknown as HookWindow).krakoonDebug.services().director.getTotalTime() >= at ||
+          !!(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/gameResult'),
+        started + e.t * 1000,
+        { timeout: 0 },
+      );
       if (await page.evaluate(() => !!(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/gameResult')))
         break;
       if (e.type === 'keyDown') await page.keyboard.down(e.key.toLowerCase());

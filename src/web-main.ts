@@ -3,6 +3,7 @@
 import './engine/web/DemoCounter';
 import './engine/web/ShowcaseMover';
 import './components';
+import { director } from './engine/Director';
 import { find } from './engine/find';
 import { randomSource } from './engine/Random';
 import { buildBusyBattle } from './engine/web/BusyBattle';
@@ -69,10 +70,16 @@ async function enterBattle(levelId: number): Promise<boolean> {
 
 /**
  * Maintainers' hook: the two service locators, to seed records the online parameters would bring,
- * and the game's random source, to replay a battle from its seed.
+ * the game's random source, to replay a battle from its seed, and the director, whose clock a
+ * replay follows.
  */
-function services(): { fenro: typeof fenro; GameManager: typeof GameManager; randomSource: typeof randomSource } {
-  return { fenro, GameManager, randomSource };
+function services(): {
+  fenro: typeof fenro;
+  GameManager: typeof GameManager;
+  randomSource: typeof randomSource;
+  director: typeof director;
+} {
+  return { fenro, GameManager, randomSource, director };
 }
 
 Object.assign(window, { krakoonDebug: { find, openView, login, services } });
