@@ -111,7 +111,7 @@ describe('the home screen in Chromium', () => {
     await s.page.waitForTimeout(500);
     await click(`${free}/btn/btn_get`);
     // the shell's placeholder video lies over the page; a click on it closes it before its end
-    await s.page.waitForFunction(() => document.body.innerText.includes('点击关闭'), null, { timeout: 5_000 });
+    await s.page.getByText(/点击关闭/).waitFor({ timeout: 5_000 });
     await s.page.mouse.click(667, 375);
     const cancel = `${UI}/videoTips/view/bgFrame/btnBox/btn_cancel`;
     await shown(cancel);
