@@ -1,3 +1,4 @@
+import { Label } from '../../engine';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
@@ -74,7 +75,7 @@ describe('the story map', () => {
     fenro.event.trigger(fenro.event.events.UPDATE_GOLD);
     // the gold rolls to its new count
     bench.h.advance(2000);
-    const text = (path: string) => bench.h.find(`${VIEW}/topBar/${path}`)?.getComponent('Label')?.string;
+    const text = (path: string) => bench.h.find(`${VIEW}/topBar/${path}`)?.getComponent(Label)?.string;
     expect([text('power/lbl_power'), text('gold/coin')]).toEqual(['12', '345']);
     tap('topBar/power/btn_power');
     tap('topBar/gold/btn_addGold');
