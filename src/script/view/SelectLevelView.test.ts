@@ -1,6 +1,6 @@
-import { Label } from '../../engine';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { TableFixture } from '../../../test/TableFixture';
+import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import type { SelectLevelView } from './SelectLevelView';
