@@ -20,10 +20,13 @@ interface Services {
       setLimitSignData(record: unknown): boolean;
       setOnlineReward(record: unknown): boolean;
     };
-    event: { trigger(name: string): void; events: { UPLOAD_DATA_FINIFH: string } };
+    event: {
+      trigger(name: string): void;
+      events: { UPLOAD_DATA_FINIFH: string; UPDATE_LIMIT_SIGNIN: string; GET_WS_DATA_SUCCESS: string };
+    };
   };
   GameManager: {
-    ws: { wsconf: { showOffline: boolean } };
+    ws: { wsconf: { showOffline: boolean; showOnline: boolean } };
     userManager: {
       todayVideoNum: number;
       getServerTime(): number;
@@ -100,7 +103,7 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
     expect(s.errors).toEqual([]);
   });
 
-  it('limited sign-in with a seeded record: one video of three, a day cell sends the player to free gold', async () => {
+  it('limited sign-in with a seeded record, by its home button: one video of three, a day cell sends the player to free gold', async () => {
     await s.page.evaluate(() => {
       const { fenro, GameManager } = (window as DebugWindow).krakoonDebug!.services();
       const pad = (n: number) => String(n).padStart(2, '0');
@@ -120,8 +123,18 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
         })),
       });
       GameManager.userManager.todayVideoNum = 1;
+      // the record's arrival shows home's button
+      fenro.event.trigger(fenro.event.events.UPDATE_LIMIT_SIGNIN);
     });
-    expect(await openView('limitSignIn')).toBe(true);
+    // the welfare panel of the sign-in is still out: a tap beside it puts it away
+    await s.page.mouse.click(900, 375);
+    await s.page.waitForFunction(
+      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.activeInHierarchy === false,
+      `${HOME}/welfareNode`,
+      { timeout: 5_000 },
+    );
+    await shown(`${HOME}/rightNode/btn_limitSignIn`);
+    await click(`${HOME}/rightNode/btn_limitSignIn`);
     const frame = `${UI}/limitSignIn/view/frame`;
     await shown(`${frame}/leftPanel/btn_box`);
     await s.page.waitForTimeout(600);
@@ -138,7 +151,7 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
     expect(s.errors).toEqual([]);
   });
 
-  it('online reward with a seeded record: 125 minutes online shows the time toward the 150-minute tier', async () => {
+  it('online reward with a seeded record, by its home button: 125 minutes online shows the time toward the 150-minute tier', async () => {
     await s.page.evaluate(() => {
       const { fenro, GameManager } = (window as DebugWindow).krakoonDebug!.services();
       fenro.common.setOnlineReward({
@@ -149,8 +162,12 @@ describe('sign-ins, online and offline rewards and the two small pop-ups in Chro
       });
       GameManager.userManager.UserDaily.onlineTime = 125 * 60;
       GameManager.userManager.UserDaily.onlineRewardState = 0;
+      // the online switch on, as the online parameters would bring it: home shows its button
+      GameManager.ws.wsconf.showOnline = true;
+      fenro.event.trigger(fenro.event.events.GET_WS_DATA_SUCCESS);
     });
-    expect(await openView('onlineReward')).toBe(true);
+    await shown(`${HOME}/leftBtnNode/btn_online`);
+    await click(`${HOME}/leftBtnNode/btn_online`);
     const frame = `${UI}/onlineReward/view/frame`;
     await shown(`${frame}/btns/btn_single`);
     await s.page.waitForTimeout(600);

@@ -20,7 +20,7 @@ describe('free gold and the got-a-pet pop-up in Chromium', () => {
 
   it('free gold: claim, the shell plays its video, the reward pop-up shows the gold', async () => {
     await shown(`${UI}/loginXm`);
-    // the home screen with its gold bar is not in this build yet: the page's hook opens the pop-up
+    // home's gold bar opens it by a tap in the home test; here, before any save, the page's hook opens it
     expect(await s.page.evaluate(() => (window as DebugWindow).krakoonDebug!.openView('freeCoin'))).toBe(true);
     await shown(`${UI}/freeCoin/view/bgFrame/btn/btn_get`);
     await s.page.waitForTimeout(600);

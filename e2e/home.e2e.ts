@@ -43,6 +43,8 @@ describe('the home screen in Chromium', () => {
   const labelOf = (path: string) => labelAt(s.page, path);
   const pointOf = (path: string, dx = 0, dy = 0) => pointAt(s.page, path, dx, dy);
   const click = (path: string) => clickNode(s.page, path);
+  const gone = (path: string) =>
+    s.page.waitForFunction((p) => !(window as DebugWindow).krakoonDebug?.find(p), path, { timeout: 5_000 });
 
   it('the consent on the first screen leads home, with the saved gold and chapter', async () => {
     await agreeConsent(s.page);
@@ -99,6 +101,27 @@ describe('the home screen in Chromium', () => {
         timeout: 5_000,
       },
     );
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the gold bar opens free gold; a video closed early asks to watch again, whose cancel pays nothing', async () => {
+    const free = `${UI}/freeCoin/view/bgFrame`;
+    await click(`${HOME}/topNode/coinBar/btn_addGold`);
+    await shown(`${free}/btn/btn_get`);
+    await s.page.waitForTimeout(500);
+    await click(`${free}/btn/btn_get`);
+    // the shell's placeholder video lies over the page; a click on it closes it before its end
+    await s.page.getByText(/点击关闭/).waitFor({ timeout: 5_000 });
+    await s.page.mouse.click(667, 375);
+    const cancel = `${UI}/videoTips/view/bgFrame/btnBox/btn_cancel`;
+    await shown(cancel);
+    await s.page.waitForTimeout(500);
+    await s.page.screenshot({ path: `${ARTIFACTS}videoTips.png` });
+    await click(cancel);
+    await gone(`${UI}/videoTips`);
+    await click(`${free}/btn_close`);
+    await gone(`${UI}/freeCoin`);
+    expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');
     expect(s.errors).toEqual([]);
   });
 

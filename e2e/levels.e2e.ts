@@ -6,6 +6,7 @@ import {
   clickNode,
   closeSignInOffer,
   type DebugWindow,
+  labelOf,
   openGame,
   type Session,
   shownNode,
@@ -41,7 +42,6 @@ describe('consent, login, level selection, matching and loading in Chromium', ()
 
   const shown = (path: string) => shownNode(s.page, path);
   const click = (path: string) => clickNode(s.page, path);
-  const openView = (key: string) => s.page.evaluate((k) => (window as DebugWindow).krakoonDebug!.openView(k), key);
   const battleLevel = () =>
     s.page.evaluate(
       () =>
@@ -64,23 +64,49 @@ describe('consent, login, level selection, matching and loading in Chromium', ()
     expect(s.errors).toEqual([]);
   });
 
-  it('a returning player goes home; the story map starts a level through the loading screen', async () => {
+  /** A fresh save record, then a reload. */
+  async function seed(save: Record<string, unknown>): Promise<void> {
     await s.page.evaluate(
       ({ app, save }) => {
         localStorage.clear();
         for (const [key, part] of Object.entries(save))
           localStorage.setItem(app + key, JSON.stringify(JSON.stringify(part)));
       },
-      { app: APP, save: RETURNING },
+      { app: APP, save },
     );
     await s.page.reload();
+  }
+
+  /** Home's start button, then the assembly screen's fight button, which opens the level map of the mode. */
+  async function fight(): Promise<void> {
+    await click(`${UI}/home/view/btn_startGame`);
+    await shown(`${UI}/assemble/view/shop/btn_fight`);
+    await s.page.waitForTimeout(600);
+    await click(`${UI}/assemble/view/shop/btn_fight`);
+  }
+
+  it('a returning player goes home; start and fight open the story map, which starts a level through the loading screen', async () => {
+    await seed(RETURNING);
     await shown(`${UI}/home/view/btn_startGame`);
     await closeSignInOffer(s.page);
-    expect(await openView('selectLevel')).toBe(true);
+    await fight();
     const start = `${UI}/selectLevel/view/bottomBtn/btn_startGame`;
     await shown(start);
     await s.page.waitForTimeout(600);
     await s.page.screenshot({ path: `${ARTIFACTS}levels-story.png` });
+    // the power bar of the top bar hands out free power
+    expect(await labelOf(s.page, `${UI}/selectLevel/view/topBar/power/lbl_power`)).toBe('50');
+    await click(`${UI}/selectLevel/view/topBar/power/btn_power`);
+    await shown(`${UI}/freePower/view/bgFrame/btn_close`);
+    await s.page.waitForTimeout(500);
+    await click(`${UI}/freePower/view/bgFrame/btn_close`);
+    await s.page.waitForFunction(
+      () => !(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/freePower'),
+      null,
+      {
+        timeout: 5_000,
+      },
+    );
     await click(`${UI}/selectLevel/view/mapLevelPos/map_level2`);
     await click(start);
     await shown(`${UI}/loading/view/progress`);
@@ -92,10 +118,12 @@ describe('consent, login, level selection, matching and loading in Chromium', ()
   });
 
   it('the cooperation map leads to matching, loading and the battle of the chosen level', async () => {
-    await s.page.reload();
+    // the second chapter reached opens the cooperation mode
+    await seed({ ...RETURNING, DATA_KEY_LEVLE: { maxCustomLevel: 2, littleLevels: [5, 0] } });
     await shown(`${UI}/home/view/btn_startGame`);
     await closeSignInOffer(s.page);
-    expect(await openView('mulSelectLevel')).toBe(true);
+    await click(`${UI}/home/view/btn_mode2`);
+    await fight();
     const start = `${UI}/mulSelectLevel/view/bottomBtn/btn_startGame`;
     await shown(start);
     await s.page.waitForTimeout(600);

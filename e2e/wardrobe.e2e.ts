@@ -60,7 +60,7 @@ describe('the wardrobe and the two activities in Chromium', () => {
   const click = (path: string) => clickNode(s.page, path);
   const settle = () => s.page.waitForTimeout(500);
 
-  it('home → wardrobe: the claw tab, the head tab, a cell, wear, return home', async () => {
+  it('home → wardrobe: the claw tab, the head tab, a cell, wear, a craft short of fragments, return home', async () => {
     await agreeConsent(s.page);
     await shown(`${HOME}/btn_startGame`);
     await closeSignInOffer(s.page);
@@ -99,6 +99,21 @@ describe('the wardrobe and the two activities in Chromium', () => {
     await shown(`${INFO}/btn_unWear`);
     await settle();
     await s.page.screenshot({ path: `${ARTIFACTS}wardrobe-worn.png` });
+
+    // a skin crafted from fragments the player lacks sends to free fragments
+    await click(`${WARDROBE}/shop/tabBar/btn_claw`);
+    await s.page.waitForFunction(
+      (p) => (window as DebugWindow).krakoonDebug?.find(p)?.getComponent('Label')?.string === '黄金眼镜蛇',
+      `${ROW}/modelCommodity1/lbl_name`,
+      { timeout: 5_000 },
+    );
+    await click(`${ROW}/modelCommodity1`);
+    await shown(`${INFO}/btn_craft`);
+    await click(`${INFO}/btn_craft`);
+    await shown(`${UI}/freePowerfulDebris/view/bgFrame/btn_close`);
+    await settle();
+    await click(`${UI}/freePowerfulDebris/view/bgFrame/btn_close`);
+    await gone(`${UI}/freePowerfulDebris`);
 
     await click(`${WARDROBE}/btn_close`);
     await gone(`${UI}/modelClothes`);

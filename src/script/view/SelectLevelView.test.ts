@@ -1,5 +1,6 @@
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { TableFixture } from '../../../test/TableFixture';
+import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import type { SelectLevelView } from './SelectLevelView';
@@ -66,6 +67,19 @@ describe('the story map', () => {
     expect(bench.keys()).toContain('freePower');
     expect(bench.keys()).not.toContain('loading');
     expect(GameManager.userManager.UserData.power).toBe(0);
+  });
+
+  it('the top bar shows power and gold; its plus buttons open free power and free gold', async () => {
+    await open({ maxCustomLevel: 1, littleLevels: [0] }, 12, [...STAND_INS, 'freeCoin']);
+    GameManager.userManager.UserData.coin = 345;
+    fenro.event.trigger(fenro.event.events.UPDATE_GOLD);
+    // the gold rolls to its new count
+    bench.h.advance(2000);
+    const text = (path: string) => bench.h.find(`${VIEW}/topBar/${path}`)?.getComponent(Label)?.string;
+    expect([text('power/lbl_power'), text('gold/coin')]).toEqual(['12', '345']);
+    tap('topBar/power/btn_power');
+    tap('topBar/gold/btn_addGold');
+    expect(bench.keys().filter((k) => k.startsWith('free'))).toEqual(['freePower', 'freeCoin']);
   });
 
   it('a level without a chest previews gold and shell at width 222; a chest previews each prize once', async () => {
