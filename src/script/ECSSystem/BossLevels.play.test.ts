@@ -1,4 +1,4 @@
-import { GameHarness } from '../../../test/GameHarness';
+import type { GameHarness } from '../../../test/GameHarness';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
@@ -7,6 +7,7 @@ import { GameManager } from '../manager/GameManager';
 import { MonsterControlSystem } from './MonsterControlSystem';
 import { MonsterSystem } from './MonsterSystem';
 import { BossKills } from './testing/BossKills';
+import { PlayedBattle } from './testing/PlayedBattle';
 
 /** Rolls toward the boss with the claws swinging once there, for at most `seconds`. */
 function fightUntil(done: () => boolean, seconds: number): void {
@@ -30,14 +31,8 @@ function fightUntil(done: () => boolean, seconds: number): void {
 }
 
 let h: GameHarness;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-});
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
+PlayedBattle.useHarness((g) => {
+  h = g;
 });
 
 describe('boss levels played by input', () => {

@@ -1,10 +1,8 @@
-import { GameHarness } from '../../../test/GameHarness';
-import { fenro } from '../../fenro/src/fenro';
+import type { GameHarness } from '../../../test/GameHarness';
 import { ecs } from '../ECS/ECS';
-import type { PlayerColData } from '../ECSComponent/PlayerColData';
-import { GameManager } from '../manager/GameManager';
 import { GameControlSystem } from './GameControlSystem';
 import { BossKills } from './testing/BossKills';
+import { PlayedBattle } from './testing/PlayedBattle';
 
 /** What the test reaches of the battle flow. */
 interface Flow {
@@ -15,14 +13,8 @@ interface Flow {
 }
 
 let h: GameHarness;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  h = await GameHarness.boot();
-});
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
+PlayedBattle.useHarness((g) => {
+  h = g;
 });
 
 describe('bosses in a played level', () => {
@@ -44,13 +36,7 @@ describe('bosses in a played level', () => {
         for (const t of flow.curPartConf.target) flow.killMonster.set(t.type, t.count);
         flow.isPassPart();
       }
-      const local = GameManager.userManager.UserData.playerID;
-      const col: PlayerColData = { playerID: local, useSkillId: 0, rotateState: 2, headSkillData: undefined };
-      for (let frame = 0; frame < 60 * 400 && won.mock.calls.length === 0; frame++) {
-        col.rotateState = frame % 180 < 150 ? 2 : 1;
-        if (frame % 30 === 0) fenro.event.trigger('Player_Col', col);
-        h.step(1);
-      }
+      PlayedBattle.swing(h, 60 * 400, () => won.mock.calls.length > 0);
       expect(kills.ids).toEqual(bosses);
       expect(won.mock.calls).toEqual([[1]]);
     },
