@@ -18,7 +18,7 @@ import { MonsterComponent } from '../src/script/ECSComponent/MonsterComponent';
 import { ECSEvents } from '../src/script/ECSEvent/ECSEvents';
 import { MonsterSystem } from '../src/script/ECSSystem/MonsterSystem';
 import { PropSystem } from '../src/script/ECSSystem/PropSystem';
-import { BattlePolicy } from '../test/BattlePolicy';
+import { BattleScreen } from '../test/BattleScreen';
 import { GameHarness } from '../test/GameHarness';
 import { BusyProps } from './BusyProps';
 import { describeCosts, frameCosts } from './FrameBench';
@@ -59,7 +59,7 @@ class Keeper extends ECSSystem {
   private k = 0;
 
   override update(): void {
-    const player = BattlePolicy.localPlayer();
+    const player = BattleScreen.localPlayer();
     if (!player) return;
     player.hp = player.playerInfo.maxHp;
     player.invincibleTimer = 1;

@@ -8,16 +8,18 @@
  */
 
 import { readFileSync } from 'node:fs';
-import { director } from '../src/engine';
+import { director, find } from '../src/engine';
 import { randomSource } from '../src/engine/Random';
 import { fenro } from '../src/fenro/src/fenro';
 import { ecs } from '../src/script/ECS/ECS';
 import { GameControlSystem, type GameOverData } from '../src/script/ECSSystem/GameControlSystem';
 import { GameManager } from '../src/script/manager/GameManager';
 import { LevelLoader } from '../src/script/manager/LevelLoader';
-import type { UserLevelPart } from '../src/script/manager/UserRecords';
+import type { UserDataPart, UserLevelPart } from '../src/script/manager/UserRecords';
+import { BoxRewardTip } from '../src/script/view/BoxRewardTip';
 import { BattleInput, type BattleInputEvent, type BattleInputScript } from './BattleInput';
 import { BattlePolicy } from './BattlePolicy';
+import { BattleScreen } from './BattleScreen';
 import { GameHarness } from './GameHarness';
 
 export interface BattleRunOptions {
@@ -32,6 +34,16 @@ export interface BattleRunOptions {
   maxFrames?: number;
   /** when given, each frame's cost in ms (the game's step, not the policy) is pushed to it */
   frameTimes?: number[];
+  /** save-record fields over the fixed record: the claws, hearts, helmet and pets to fight with */
+  user?: Partial<UserDataPart>;
+  /** guides marked finished (or not) over the fixed record, e.g. the assembly guide a player has been through */
+  guides?: Record<string, boolean>;
+  /** pet slots over the fixed record */
+  pets?: number[];
+  /** the policy takes the video offers of the battle */
+  takeOffers?: boolean;
+  /** after a first loss the policy revives (the free revive the game gives a new player) */
+  revive?: boolean;
 }
 
 /** Where a battle stood when it was left. */
@@ -56,12 +68,15 @@ export interface BattleRun {
   frames: number;
   /** errors the game logged (or threw) during the run */
   errors: string[];
+  /** the battle went on after a first loss */
+  revived: boolean;
   last: BattleState;
 }
 
 export type LevelKind = 'story' | 'coop';
 
 const FRAME = 1 / 60;
+const BOX_TIP = 'Canvas/Root/UIRoot/boxRewardTip';
 const DEFAULT_MAX_FRAMES = 60 * 60 * 10;
 const GUIDE_LEVEL = 101;
 /** how long a player looks at the result before going home */
@@ -150,7 +165,9 @@ export class BattleRunner {
     const kind = BattleRunner.levelKind(id);
     if (!kind) throw new Error(`BattleRunner: no level ${id} in the tables level and MultiLevel`);
     const script = options.input?.events ?? [];
-    const policy = (options.policy ?? !options.input) ? new BattlePolicy() : null;
+    const revive = options.revive === true;
+    const policy =
+      (options.policy ?? !options.input) ? new BattlePolicy({ takeOffers: options.takeOffers, revive }) : null;
     const maxFrames = options.maxFrames ?? DEFAULT_MAX_FRAMES;
     const times = options.frameTimes;
     const errors: string[] = [];
@@ -159,11 +176,19 @@ export class BattleRunner {
     const restore = BattleRunner.catchErrors(errors);
     const target = {};
     let frame = 0;
+    let revived = false;
     try {
       randomSource.seed(options.seed ?? 1);
-      if (!(await this.enter(id, kind))) throw new Error(`BattleRunner: level ${id} did not open`);
+      if (!(await this.enter(id, kind, options))) throw new Error(`BattleRunner: level ${id} did not open`);
       fenro.event.add(fenro.event.events.Game_GameOver, target, (data: GameOverData) => {
-        record ??= data;
+        // the first loss of a battle opens the revive page: fought on from there when asked
+        if (revive && !revived && data.status === 0 && data.reviveCount === 0) revived = true;
+        else record ??= data;
+      });
+      // the first chest of the game goes home from its bonus pop-up: the won record is the pop-up's
+      fenro.event.add(fenro.event.events.Game_BackHome, target, () => {
+        const tip = find(`${BOX_TIP}`)?.getComponent(BoxRewardTip) as unknown as { record?: GameOverData } | null;
+        if (tip?.record?.status === 1) record ??= tip.record;
       });
       let next = 0;
       for (; frame < maxFrames && !record; frame++) {
@@ -172,7 +197,7 @@ export class BattleRunner {
           used.push(e);
           BattleInput.apply(e);
         }
-        for (const e of policy?.decide(frame) ?? []) {
+        for (const e of policy?.decide(frame, BattleScreen.read()) ?? []) {
           used.push(e);
           BattleInput.apply(e);
         }
@@ -187,7 +212,7 @@ export class BattleRunner {
       fenro.event?.removeAll?.(target);
       restore();
     }
-    return { record, input: { events: used }, frames: frame, errors, last: BattleRunner.state(id) };
+    return { record, input: { events: used }, frames: frame, errors, revived, last: BattleRunner.state(id) };
   }
 
   /**
@@ -214,17 +239,21 @@ export class BattleRunner {
   }
 
   /** The first battle builds the managers over the fixed save record; later ones keep them. */
-  private async enter(id: number, kind: LevelKind): Promise<boolean> {
+  private async enter(id: number, kind: LevelKind, options: BattleRunOptions): Promise<boolean> {
     const coop = kind === 'coop';
+    const loadout = BattleRunner.loadout(options);
     if (!this.entered) {
       this.entered = true;
       for (const path of fenro.ui.uiList.keys()) this.homeViews.add(path);
-      return (await this.harness.playLevel(id, { coop, level: id === GUIDE_LEVEL ? {} : allUnlocked() })) !== null;
+      const level = { ...(id === GUIDE_LEVEL ? {} : allUnlocked()), ...loadout.level };
+      return (await this.harness.playLevel(id, { coop, level, user: loadout.user, guides: options.guides })) !== null;
     }
     const user = GameManager.userManager;
+    Object.assign(user.UserData, loadout.user);
+    Object.assign(user.UserLevel, loadout.level);
     // the same record as a first battle: the first guide finished but in level 101, which plays it
     const guided = id !== GUIDE_LEVEL;
-    Object.assign(user.UserData.guides, { guidePlay: guided, guideStartGame: guided });
+    Object.assign(user.UserData.guides, { guidePlay: guided, guideStartGame: guided }, options.guides);
     if (guided) Object.assign(user.UserLevel, allUnlocked());
     LevelLoader.selectLevel(id, coop);
     if (!(await LevelLoader.enterLevel(id))) return false;
@@ -236,6 +265,23 @@ export class BattleRunner {
     return true;
   }
 
+  /** The save-record fields a run's loadout and revive set. */
+  private static loadout(options: BattleRunOptions): {
+    user: Partial<UserDataPart>;
+    level: Partial<UserLevelPart>;
+  } {
+    const user: Partial<UserDataPart> = { ...options.user };
+    if (options.revive) user.freeReviveCount = 1;
+    const level: Partial<UserLevelPart> = {};
+    if (options.pets) {
+      level.curEquipPet = [...options.pets];
+      level.curOwnPet = [...new Set([1000, ...options.pets])];
+      // a second slot is the trial one: it lasts the battle
+      if (options.pets.length > 1) level.extraPetTime = 2;
+    }
+    return { user, level };
+  }
+
   private static state(level: number): BattleState {
     const flow = ecs.createECS(true).systems.loadedByName.get(GameControlSystem) as GameControlSystem | undefined;
     const kills: Record<string, number> = {};
@@ -243,7 +289,7 @@ export class BattleRunner {
     for (const [monster, n] of flow?.killMonsterCount ?? []) kills[monster] = n;
     for (const t of flow?.curPartConf?.target ?? [])
       targets[t.type] = `${flow?.killMonster.get(t.type) ?? 0}/${t.count}`;
-    return { level, part: flow?.parIndex ?? 0, kills, targets, hp: BattlePolicy.localPlayer()?.hp ?? 0 };
+    return { level, part: flow?.parIndex ?? 0, kills, targets, hp: BattleScreen.localPlayer()?.hp ?? 0 };
   }
 
   /** Collects what the game logs as errors and warnings; the returned function puts the loggers back. */

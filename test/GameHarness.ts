@@ -145,6 +145,8 @@ export interface LevelOptions {
   user?: Partial<UserDataPart>;
   /** laid over the save record's level part */
   level?: Partial<UserLevelPart>;
+  /** guides marked finished (or not) over the record's */
+  guides?: Record<string, boolean>;
 }
 
 export class GameHarness {
@@ -292,6 +294,7 @@ export class GameHarness {
     const user = GameManager.userManager;
     if (levelId !== 101) Object.assign(user.UserData.guides, { guidePlay: true, guideStartGame: true });
     Object.assign(user.UserData, options.user ?? {});
+    Object.assign(user.UserData.guides, options.guides ?? {});
     Object.assign(user.UserLevel, options.level ?? {});
     await LevelLoader.prepareGame();
     LevelLoader.selectLevel(levelId, options.coop === true);

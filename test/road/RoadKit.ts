@@ -17,6 +17,7 @@ import { GameManager } from '../../src/script/manager/GameManager';
 import type { gameResultView } from '../../src/script/view/gameResultView';
 import { BattleInput, type BattleInputScript } from '../BattleInput';
 import { BattlePolicy } from '../BattlePolicy';
+import { BattleScreen } from '../BattleScreen';
 import { GameHarness, type HarnessOptions } from '../GameHarness';
 import { returningRecord } from './returningRecord';
 
@@ -288,7 +289,7 @@ export class Road {
         if (p?.playerInfo) this.battleClaws = [...p.playerInfo.clawsID];
       }
       while (next < queue.length && BattleInput.frameOf(queue[next]!.t) <= frame) BattleInput.apply(queue[next++]!);
-      for (const e of policy?.decide(frame) ?? []) BattleInput.apply(e);
+      for (const e of policy?.decide(frame, BattleScreen.read()) ?? []) BattleInput.apply(e);
       h.step(1);
       // a load lands at the same frame however fast the disk is, as in the battle runner
       if (h.source.inFlight > 0) await h.idleLoads();
@@ -327,8 +328,15 @@ export class Road {
   }
 
   async backHome(): Promise<void> {
-    await this.tap('assemble/view/btn_back');
-    await this.h.until(() => this.isOpen('home') && !this.isOpen('assemble'), 'home again');
+    const home = () => this.isOpen('home') && !this.isOpen('assemble');
+    // the host's interstitial may come over the assembly screen and take the tap: closed, then tapped again
+    for (let i = 0; i < 3 && !home(); i++) {
+      await this.closeOffers();
+      await this.tap('assemble/view/btn_back');
+      let left = 120;
+      await this.h.until(() => home() || this.isOpen('interstitialAd') || left-- <= 0, 'home or an interstitial');
+    }
+    await this.h.until(home, 'home again');
   }
 
   /** A save part as local storage holds it (JSON text encoded once more). */

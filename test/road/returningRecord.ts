@@ -2,8 +2,7 @@ import { ALL_GUIDES_DONE } from '../../e2e/backend';
 
 /**
  * The parts of a returning player's save record as the backend holds them: every guide done,
- * power for a few levels, gold for claws, and hit points raised to 7 (the first levels at sea
- * take a krakoon of 5 down more often than not).
+ * power for a few levels, gold for claws, and the hit points a new player starts with.
  */
 export function returningRecord(now: number): Record<string, Record<string, unknown>> {
   const updateDate = now - 3_600_000;
@@ -11,8 +10,8 @@ export function returningRecord(now: number): Record<string, Record<string, unkn
     userInfo: {
       coin: 5000,
       power: 30,
-      hp: 7,
-      maxHp: 7,
+      hp: 5,
+      maxHp: 5,
       clawsID: [1003, 1003],
       guides: { ...ALL_GUIDES_DONE },
       isShowSkinTip: false,
