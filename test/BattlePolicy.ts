@@ -26,11 +26,15 @@ export const REACTION_FRAMES = 15;
 const TAP_GAP = 30;
 /** on land the krakoon rolls up to a monster this close, then turns a claw onto it */
 const LAND_REACH = 170;
+/** a boss is fought from right below it */
+const BOSS_REACH = 40;
 /** a claw this close to the aim is on it */
 const AIM_SLACK = 12;
 /** a shot this close in x and not far above is about to land on the body */
 const SHOT_NEAR_X = 150;
-const SHOT_NEAR_Y = 260;
+/** a monster this near is dealt with before the boss */
+const CLOSE_THREAT = 120;
+const SHOT_NEAR_Y = 700;
 
 export class BattlePolicy {
   private held: BattleKey | null = null;
@@ -94,11 +98,20 @@ export class BattlePolicy {
       );
       if (shot) return shot.x > k.x ? 'A' : 'D';
     }
-    const target = BattlePolicy.nearest(k, screen.monsters, () => true);
+    const target = BattlePolicy.target(k, screen.monsters);
     if (!target) return null;
     const dx = target.x - k.x;
-    if (!screen.sea && Math.abs(dx) > LAND_REACH) return dx < 0 ? 'A' : 'D';
+    if (!screen.sea && Math.abs(dx) > (target.boss ? BOSS_REACH : LAND_REACH)) return dx < 0 ? 'A' : 'D';
     return this.aim(screen, target);
+  }
+
+  /** The boss once it shows (the part is won on it), unless a monster comes close; else the nearest monster. */
+  private static target(k: ScreenPoint, monsters: ScreenMonster[]): ScreenMonster | null {
+    const near = BattlePolicy.nearest(k, monsters, (m) => !m.boss);
+    const boss = BattlePolicy.nearest(k, monsters, (m) => m.boss);
+    if (!boss) return near;
+    if (near && BattlePolicy.distance(k, near) < CLOSE_THREAT) return near;
+    return boss;
   }
 
   /** Turns the claw nearest to the monster's direction onto it; nothing held once it points there. */
@@ -127,13 +140,17 @@ export class BattlePolicy {
     let bestD = Number.POSITIVE_INFINITY;
     for (const p of list) {
       if (!ok(p)) continue;
-      const d = Math.abs(p.x - from.x) + Math.abs(p.y - from.y) * 0.25;
+      const d = BattlePolicy.distance(from, p);
       if (d < bestD) {
         best = p;
         bestD = d;
       }
     }
     return best;
+  }
+
+  private static distance(from: ScreenPoint, p: ScreenPoint): number {
+    return Math.abs(p.x - from.x) + Math.abs(p.y - from.y) * 0.25;
   }
 
   private hold(key: BattleKey | null, t: number, out: BattleInputEvent[]): void {

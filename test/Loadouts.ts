@@ -30,6 +30,16 @@ interface LevelRow {
   parts: { target: { type: number; count: number }[] }[];
 }
 
+interface ClawRow {
+  id: number;
+  price: number;
+  atk: number;
+}
+
+interface ShopRow {
+  shopData: { data: { id: number; firstShow?: number }[] }[];
+}
+
 const TABLES = new URL('../assets/res/json/', import.meta.url);
 const GUIDE_LEVEL = 101;
 const TENTACLE = 1001;
@@ -63,36 +73,53 @@ export class Loadouts {
       [...rows<LevelRow>('level.json'), ...rows<LevelRow>('MultiLevel.json')].map((l) => [l.id, l]),
     );
     const score = new Map(rows<{ id: number; score: number }>('monster.json').map((m) => [m.id, m.score]));
+    const claws = new Map(rows<ClawRow>('claws.json').map((c) => [c.id, c]));
+    const firstShow = new Map<number, number>();
+    for (const chapter of rows<ShopRow>('shop.json')[0].shopData)
+      for (const row of chapter.data) if (row.firstShow) firstShow.set(row.id, row.firstShow);
+    const videos = kind === 'videos';
+    const pets = [FIRST_PET];
+    if (level === GUIDE_LEVEL)
+      return { kind, clawsID: [TENTACLE, TENTACLE], hp: START_HP, maxHp: START_HP, pets, takeOffers: videos };
     let gold = 0;
     let shells = 0;
-    for (const id of Loadouts.road()) {
+    if (videos) {
+      gold += FREE_GOLD.reduce((a, b) => a + b, 0);
+      shells += FREE_SHELLS;
+    }
+    // the guide's claw and snake come out of the first level's gold
+    const ring = [...GUIDE_RING];
+    gold -= TENTACLE_PRICES[0] + 100;
+    let puffer = false;
+    const road = Loadouts.road();
+    for (const [i, id] of road.entries()) {
       if (id === level) break;
       const row = levels.get(id) as LevelRow;
       let killed = 0;
       for (const part of row.parts) for (const t of part.target) killed += (score.get(t.type) ?? 0) * t.count;
       gold += row.passCoin + Math.min(row.levelMaxCoin, killed);
       shells += row.passShell;
+      if (id === GUIDE_LEVEL) continue;
+      if (videos && !puffer && gold >= PUFFER_GOLD) {
+        gold -= PUFFER_GOLD;
+        puffer = true;
+      }
+      // before the next level: the claw its page shows first, when it hits and a cheaper claw makes room
+      const shown = claws.get(firstShow.get(road[i + 1]) ?? 0);
+      if (shown && shown.atk > 0 && gold >= shown.price) {
+        const slot = Loadouts.replaceSlot(ring, shown.id, claws);
+        if (slot >= 0) {
+          gold -= shown.price;
+          ring[slot] = shown.id;
+        }
+      }
+      for (let price = TENTACLE_PRICES[ring.length - 2]; price !== undefined && gold >= price; ) {
+        gold -= price;
+        ring.push(TENTACLE);
+        price = TENTACLE_PRICES[ring.length - 2];
+      }
     }
-    const videos = kind === 'videos';
-    if (videos && level !== GUIDE_LEVEL) {
-      gold += FREE_GOLD.reduce((a, b) => a + b, 0);
-      shells += FREE_SHELLS;
-    }
-    const pets = [FIRST_PET];
-    if (level === GUIDE_LEVEL)
-      return { kind, clawsID: [TENTACLE, TENTACLE], hp: START_HP, maxHp: START_HP, pets, takeOffers: videos };
-    // the guide's claw and snake come out of the first level's gold
-    const ring = [...GUIDE_RING];
-    gold -= TENTACLE_PRICES[0] + 100;
-    if (videos && gold >= PUFFER_GOLD) {
-      gold -= PUFFER_GOLD;
-      pets.push(PUFFER);
-    }
-    for (let price = TENTACLE_PRICES[ring.length - 2]; price !== undefined && gold >= price; ) {
-      gold -= price;
-      ring.push(TENTACLE);
-      price = TENTACLE_PRICES[ring.length - 2];
-    }
+    if (puffer) pets.push(PUFFER);
     let maxHp = START_HP;
     for (let price = HP_PRICES[0]; maxHp < HP_CAP && shells >= price; ) {
       shells -= price;
@@ -100,5 +127,18 @@ export class Loadouts {
       price = HP_PRICES[Math.min(maxHp - START_HP, HP_PRICES.length - 1)];
     }
     return { kind, clawsID: ring, hp: maxHp, maxHp, pets, takeOffers: videos };
+  }
+
+  /** The ring place a bought claw takes, as the assembly screen picks it; -1 when no claw there is cheaper. */
+  private static replaceSlot(ring: number[], id: number, claws: Map<number, ClawRow>): number {
+    let slot = ring.indexOf(TENTACLE);
+    if (slot < 0 && id === 1002) slot = ring.indexOf(1003);
+    if (slot < 0 && (id === 1006 || id === 1008)) slot = ring.indexOf(1005);
+    const price = (c: number) => claws.get(c)?.price ?? 0;
+    if (slot < 0) {
+      slot = 0;
+      for (let k = 1; k < ring.length; k++) if (price(ring[k]) < price(ring[slot])) slot = k;
+    }
+    return price(ring[slot]) < price(id) ? slot : -1;
   }
 }
