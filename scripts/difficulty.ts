@@ -80,9 +80,9 @@ if (values.worker !== undefined) {
   const seeds = Array.from({ length: count }, (_, i) => i + 1);
   const workers = Math.min(MAX_WORKERS, Math.max(1, Number(values.workers ?? MAX_WORKERS) || 1));
   const jobs = Difficulty.jobs(levels, seeds);
-  // dealt round-robin: each worker gets a mix of short and long levels
+  // a level and loadout at a time, dealt round-robin: each worker gets a mix of short and long levels
   const shares: DifficultyJob[][] = Array.from({ length: workers }, () => []);
-  for (const [i, job] of jobs.entries()) shares[i % workers].push(job);
+  for (const [i, group] of Difficulty.groups(jobs).entries()) shares[i % workers].push(...group);
   const results: DifficultyResult[] = [];
   const started = Date.now();
   await Promise.all(

@@ -41,40 +41,60 @@ const GUIDE_LEVEL = 101;
 const MAX_FRAMES = 60 * 60 * 8;
 
 export class Difficulty {
-  /** Plays the jobs one after another on one booted game. */
+  /**
+   * Plays the jobs in order. Each level and loadout gets a freshly booted game that plays its seeds
+   * one after another, so a level's rates do not hang on what was played before it.
+   */
   static async play(jobs: DifficultyJob[], onResult?: (r: DifficultyResult) => void): Promise<DifficultyResult[]> {
-    const runner = await BattleRunner.boot();
     const out: DifficultyResult[] = [];
-    try {
-      for (const job of jobs) {
-        const loadout = Loadouts.at(job.level, job.kind);
-        const run = await runner.run({
-          level: job.level,
-          seed: job.seed,
-          maxFrames: MAX_FRAMES,
-          user: { clawsID: loadout.clawsID, hp: loadout.hp, maxHp: loadout.maxHp },
-          pets: loadout.pets,
-          // the assembly guide comes between the first battle and the story
-          guides: job.level === GUIDE_LEVEL ? {} : { guideAssemble: true },
-          takeOffers: loadout.takeOffers,
-          revive: true,
-        });
-        await runner.goHome();
-        const status = run.record?.status ?? -1;
-        const result = {
-          ...job,
-          status,
-          firstLife: status === 1 && !run.revived,
-          seconds: Math.round(run.frames / FRAMES_A_SECOND),
-          errors: run.errors.length,
-        };
-        out.push(result);
-        onResult?.(result);
+    for (const group of Difficulty.groups(jobs)) {
+      const runner = await BattleRunner.boot();
+      try {
+        for (const job of group) {
+          const result = await Difficulty.playOne(runner, job);
+          out.push(result);
+          onResult?.(result);
+        }
+      } finally {
+        await runner.dispose();
       }
-    } finally {
-      await runner.dispose();
     }
     return out;
+  }
+
+  /** The jobs cut into runs of one level and loadout, in their order. */
+  static groups(jobs: DifficultyJob[]): DifficultyJob[][] {
+    const groups: DifficultyJob[][] = [];
+    for (const job of jobs) {
+      const last = groups.at(-1);
+      if (last && last[0].level === job.level && last[0].kind === job.kind) last.push(job);
+      else groups.push([job]);
+    }
+    return groups;
+  }
+
+  private static async playOne(runner: BattleRunner, job: DifficultyJob): Promise<DifficultyResult> {
+    const loadout = Loadouts.at(job.level, job.kind);
+    const run = await runner.run({
+      level: job.level,
+      seed: job.seed,
+      maxFrames: MAX_FRAMES,
+      user: { clawsID: loadout.clawsID, hp: loadout.hp, maxHp: loadout.maxHp },
+      pets: loadout.pets,
+      // the assembly guide comes between the first battle and the story
+      guides: job.level === GUIDE_LEVEL ? {} : { guideAssemble: true },
+      takeOffers: loadout.takeOffers,
+      revive: true,
+    });
+    await runner.goHome();
+    const status = run.record?.status ?? -1;
+    return {
+      ...job,
+      status,
+      firstLife: status === 1 && !run.revived,
+      seconds: Math.round(run.frames / FRAMES_A_SECOND),
+      errors: run.errors.length,
+    };
   }
 
   /** Every level with both loadouts over the seeds, in the order of the road. */
@@ -126,7 +146,8 @@ export class Difficulty {
       'Written by `npm run difficulty` from the shipped tables: every story and cooperation level played by the',
       `casual player of \`test/BattlePolicy.ts\` (it sees the screen only and reacts after a quarter of a second) over the seeds ${seeds[0]}–${seeds.at(-1)},`,
       'each run with the one revive a lost battle offers. (a) is what a player brings without paying (`test/Loadouts.ts`:',
-      "the new player's record, the guide's snake, the gold and shells of the earlier levels spent on claws and hearts);",
+      "the new player's record, the guide's snake, the gold and shells of the earlier levels spent on the claw each level's",
+      'claw page shows first, ring places and hearts);',
       '(b) adds the free videos on the way (a day of free gold and shells, the trial second pet, the battle offers taken).',
       'Won: on the first life / with the revive; time: the median game time of a win.',
       '',

@@ -1,11 +1,12 @@
 /**
  * What a player brings to a level without paying, worked out from the shipped tables: the new
  * player's record (5 hearts, two tentacles, the sea urchin), the guide's snake, and the gold and
- * shells of every earlier level won once, spent the way the assembly screen steers (one more
- * tentacle whenever the next ring place is affordable, hearts with shells). The second loadout adds
- * the free videos the game offers on the way: one day of free gold and free shells (the assembly
- * screen opens them when gold runs short), the trial second pet slot with the puffer fish, and the
- * battle's own video offers taken.
+ * shells of every earlier level won once, spent level by level the way the assembly screen steers:
+ * the claw the next level's claw page shows first, when it hits and a cheaper claw in the ring makes
+ * room for it, then one more tentacle whenever the next ring place is affordable, hearts with shells.
+ * The second loadout adds the free videos the game offers on the way: one day of free gold and free
+ * shells (the assembly screen opens them when gold runs short), the trial second pet slot with the
+ * puffer fish, and the battle's own video offers taken.
  */
 
 import { readFileSync } from 'node:fs';
@@ -99,14 +100,13 @@ export class Loadouts {
       for (const part of row.parts) for (const t of part.target) killed += (score.get(t.type) ?? 0) * t.count;
       gold += row.passCoin + Math.min(row.levelMaxCoin, killed);
       shells += row.passShell;
-      if (id === GUIDE_LEVEL) continue;
       if (videos && !puffer && gold >= PUFFER_GOLD) {
         gold -= PUFFER_GOLD;
         puffer = true;
       }
-      // before the next level: the claw its page shows first, when it hits and a cheaper claw makes room
+      // before the next level: the claw its page shows first, when it hits, is new to the ring and a cheaper claw makes room
       const shown = claws.get(firstShow.get(road[i + 1]) ?? 0);
-      if (shown && shown.atk > 0 && gold >= shown.price) {
+      if (shown && shown.atk > 0 && !ring.includes(shown.id) && gold >= shown.price) {
         const slot = Loadouts.replaceSlot(ring, shown.id, claws);
         if (slot >= 0) {
           gold -= shown.price;
