@@ -119,7 +119,8 @@ describe('BattleRunner', () => {
     try {
       const made = () => ['bg', 'scenePart'].map((p) => GameManager.resManager.mapPools.getPool(p)!.historiCount);
       const counts: number[][] = [];
-      for (const level of [10104, 10104, 10105]) {
+      // the level that gets furthest in its ten seconds first: the later ones need no part it did not
+      for (const level of [10105, 10104, 10105]) {
         const run = await runner.run({ level, seed: 2, maxFrames: 600 });
         expect(run.errors).toEqual([]);
         await runner.goHome();

@@ -169,6 +169,8 @@ describe('MonsterAISystem', () => {
       const giga = w.call(1049, 900, 0);
       giga.addCollide(new Collide(giga, { width: 50, height: 50, offx: 40, offy: 0, groupName: 'monster' }));
       const far = w.call(1049, 1300, 0);
+      // 40 hit points whatever the table gives, so two boxes' blast leaves the giant sub alive
+      for (const m of [giga, far]) m.hp = 40;
       w.kill(sub);
       expect(sub.isDie).toBe(true);
       w.step(1);

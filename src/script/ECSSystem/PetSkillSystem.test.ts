@@ -123,6 +123,7 @@ describe('PetSkillSystem tornadoes and fire lines', () => {
   it('keeps its own hurt when a receiver lowers the one it was sent', () => {
     standing(0, 0, 5, 3);
     const m = w.call(1049, 0, 0);
+    const full = m.hp;
     // as armour does, after the hub took the hit
     w.world.systems.add(
       new (class Armour extends ECSSystem {
@@ -136,7 +137,7 @@ describe('PetSkillSystem tornadoes and fire lines', () => {
     );
     w.step(5, 0.125);
     expect(struck()).toHaveLength(2);
-    expect(m.hp).toBe(40 - 3 - 3);
+    expect(m.hp).toBe(full - 3 - 3);
   });
 
   it('walks a copy of the monsters when a hit kills a boss and the field is cleared', () => {
