@@ -5,8 +5,11 @@ import { Difficulty, SEEDS } from './Difficulty';
 /** The report's (a) rates of a level, as written in docs/difficulty.md. */
 function reported(level: number): { firstLife: number; withRevive: number } {
   const doc = readFileSync(new URL('../docs/difficulty.md', import.meta.url), 'utf8');
-  const line = doc.split('\n').find((l) => l.startsWith(`| ${level} |`));
-  const cells = line?.split('|').map((c) => c.trim()) ?? [];
+  const cells =
+    doc
+      .split('\n')
+      .map((l) => l.split('|').map((c) => c.trim()))
+      .find((c) => c[1] === String(level)) ?? [];
   return { firstLife: Number.parseInt(cells[3], 10) / 100, withRevive: Number.parseInt(cells[4], 10) / 100 };
 }
 

@@ -126,34 +126,38 @@ export class Difficulty {
     });
   }
 
-  /** The report as Markdown: one line a level, both loadouts side by side. */
+  /** The report as Markdown: one line a level, both loadouts side by side, the columns padded. */
   static markdown(rows: DifficultyRow[], seeds: number[]): string {
     const pct = (x: number) => `${Math.round(x * 100)} %`;
     const secs = (s: number | null) => (s === null ? '–' : `${s} s`);
-    const cell = (r: DifficultyRow | undefined) =>
-      r ? `${pct(r.firstLife)} | ${pct(r.withRevive)} | ${secs(r.winSeconds)}` : '– | – | –';
+    const cells = (r: DifficultyRow | undefined) =>
+      r ? [pct(r.firstLife), pct(r.withRevive), secs(r.winSeconds)] : ['–', '–', '–'];
     const levels = [...new Set(rows.map((r) => r.level))];
     const find = (level: number, kind: LoadoutKind) => rows.find((r) => r.level === level && r.kind === kind);
-    const lines = levels.map((level) => {
+    const head = ['level', 'loadout (a) / (b)', '(a) first life', '(a) with revive', '(a) time'];
+    const table: string[][] = [[...head, '(b) first life', '(b) with revive', '(b) time']];
+    for (const level of levels) {
       const a = Loadouts.at(level, 'earned');
       const b = Loadouts.at(level, 'videos');
       const gear = `${a.clawsID.length} claws, ${a.maxHp} ♥ / ${b.clawsID.length} claws, ${b.maxHp} ♥, ${b.pets.length} pets`;
-      return `| ${level} | ${gear} | ${cell(find(level, 'earned'))} | ${cell(find(level, 'videos'))} |`;
-    });
+      table.push([String(level), gear, ...cells(find(level, 'earned')), ...cells(find(level, 'videos'))]);
+    }
+    const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
+    const line = (row: string[]) => `| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
     return [
       '# Difficulty',
       '',
       'Written by `npm run difficulty` from the shipped tables: every story and cooperation level played by the',
       `casual player of \`test/BattlePolicy.ts\` (it sees the screen only and reacts after a quarter of a second) over the seeds ${seeds[0]}–${seeds.at(-1)},`,
-      'each run with the one revive a lost battle offers. (a) is what a player brings without paying (`test/Loadouts.ts`:',
-      "the new player's record, the guide's snake, the gold and shells of the earlier levels spent on the claw each level's",
-      'claw page shows first, ring places and hearts);',
-      '(b) adds the free videos on the way (a day of free gold and shells, the trial second pet, the battle offers taken).',
+      'each run with the one revive a lost battle offers (a cooperation battle has none). (a) is what a player brings',
+      "without paying (`test/Loadouts.ts`: the new player's record, the guide's snake, the gold and shells of the earlier",
+      "levels spent on the claw each level's claw page shows first, ring places and hearts); (b) adds the free videos on",
+      'the way (a day of free gold and shells, the trial second pet, the battle offers taken).',
       'Won: on the first life / with the revive; time: the median game time of a win.',
       '',
-      '| level | loadout (a) / (b) | (a) first life | (a) with revive | (a) time | (b) first life | (b) with revive | (b) time |',
-      '| --- | --- | --- | --- | --- | --- | --- | --- |',
-      ...lines,
+      line(table[0]),
+      line(widths.map((w) => '-'.repeat(w))),
+      ...table.slice(1).map(line),
       '',
     ].join('\n');
   }
