@@ -78,9 +78,23 @@ describe('BattlePolicy', () => {
 
   it.each([
     // the boss on the left, a monster far on the right: the claw at 90 (left) is turned onto the boss
-    ['the boss over a far monster', [{ x: 467, y: 0, boss: true }, { x: 967, y: 200, boss: false }], []],
+    [
+      'the boss over a far monster',
+      [
+        { x: 467, y: 0, boss: true },
+        { x: 967, y: 200, boss: false },
+      ],
+      [],
+    ],
     // a monster right above comes first: the claw at 270 turns up with D
-    ['a close monster over the boss', [{ x: 467, y: 0, boss: true }, { x: 667, y: 100, boss: false }], ['D']],
+    [
+      'a close monster over the boss',
+      [
+        { x: 467, y: 0, boss: true },
+        { x: 667, y: 100, boss: false },
+      ],
+      ['D'],
+    ],
   ])('goes for %s', (_, monsters, keys) => {
     const events = play(new BattlePolicy(), 30, () => screen({ monsters }));
     expect([...events.values()].flat().map((e) => (e.type === 'keyDown' ? e.key : e.type))).toEqual(keys);
