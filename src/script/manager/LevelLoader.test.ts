@@ -13,14 +13,17 @@ describe('LevelLoader.enterLevel', () => {
   it.each([
     ['a sea level', 10101, 'bgm_sea'],
     ['a land level', 10104, 'bgm_land'],
-  ])('entered from home, %s plays its own music: the home stops its music before the battle starts', async (_, id, track) => {
-    h = await GameHarness.boot();
-    // the sounds' bundle, as the loading screen loads it
-    await new Promise((resolve) => assetManager.loadBundle('otherRes', resolve));
-    GameManager.init();
-    await h.openView('home');
-    await h.playLevel(id);
-    await h.until(() => audioEngine.isMusicPlaying(), 'the battle music', 300);
-    expect(audioEngine.getMusicClip()?.name).toBe(track);
-  });
+  ])(
+    'entered from home, %s plays its own music: the home stops its music before the battle starts',
+    async (_, id, track) => {
+      h = await GameHarness.boot();
+      // the sounds' bundle, as the loading screen loads it
+      await new Promise((resolve) => assetManager.loadBundle('otherRes', resolve));
+      GameManager.init();
+      await h.openView('home');
+      await h.playLevel(id);
+      await h.until(() => audioEngine.isMusicPlaying(), 'the battle music', 300);
+      expect(audioEngine.getMusicClip()?.name).toBe(track);
+    },
+  );
 });
