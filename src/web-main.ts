@@ -3,12 +3,14 @@
 import './engine/web/DemoCounter';
 import './engine/web/ShowcaseMover';
 import './components';
+import { audioEngine } from './engine/audio/AudioEngine';
 import { director } from './engine/Director';
 import { find } from './engine/find';
 import { randomSource } from './engine/Random';
 import { buildBusyBattle } from './engine/web/BusyBattle';
 import { boot } from './engine/web/boot';
 import { measureFrames } from './engine/web/FrameMeter';
+import { WebAudioBackend } from './engine/web/WebAudioBackend';
 import { fenro } from './fenro/src/fenro';
 import { UpdateManager } from './main/UpdateManager';
 import { type AndroidShell, installXiaomiShell, type ShellOverlay } from './platform/shell';
@@ -82,7 +84,21 @@ function services(): {
   return { fenro, GameManager, randomSource, director };
 }
 
-Object.assign(window, { krakoonDebug: { find, openView, login, services } });
+/** Maintainers' hook: what of the game's sound reaches the speakers. */
+function audio() {
+  const backend = audioEngine.getBackend();
+  const web = backend instanceof WebAudioBackend ? backend : null;
+  return {
+    audible: web?.isAudible() ?? false,
+    music: audioEngine.isMusicPlaying() ? (audioEngine.getMusicClip()?.name ?? null) : null,
+    musicVolume: audioEngine.getMusicVolume(),
+    effectsVolume: audioEngine.getEffectsVolume(),
+    sounding: web?.sounding() ?? [],
+    started: web ? [...web.started] : [],
+  };
+}
+
+Object.assign(window, { krakoonDebug: { find, openView, login, services, audio } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {
