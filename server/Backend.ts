@@ -24,7 +24,12 @@ export const ERR = {
   ALREADY_CLAIMED: 1003,
   NOT_ALLOWED: 1004,
   UNKNOWN_ENDPOINT: 404,
+  /** answered with HTTP 413 too */
+  TOO_LARGE: 413,
 } as const;
+
+/** Far above any save part the game writes (a few kilobytes). */
+export const MAX_STORED_BYTES = 256 * 1024;
 
 interface Profile {
   nickName: string;
@@ -247,7 +252,10 @@ export class Backend {
     const user = this.user(app, b);
     const key = Backend.reqText(b, 'key');
     if (b.data === undefined) throw new Refusal(ERR.BAD_REQUEST, 'data required');
-    user.data.set(key, JSON.stringify(b.data));
+    const text = JSON.stringify(b.data);
+    if (Buffer.byteLength(text, 'utf8') > MAX_STORED_BYTES)
+      throw new Refusal(ERR.TOO_LARGE, `data of ${key} larger than ${MAX_STORED_BYTES} bytes`);
+    user.data.set(key, text);
     return Backend.ok({ key, timestamp: this.now() });
   }
 

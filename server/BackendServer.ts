@@ -7,7 +7,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Backend, type Envelope, ERR, type JsonObject } from './Backend';
+import { Backend, type Envelope, ERR, type Json, type JsonObject } from './Backend';
 import { type Fault, FaultSwitch } from './FaultSwitch';
 import { Seed, type SeedData } from './Seed';
 
@@ -55,6 +55,8 @@ export interface RunningServer {
 const API = '/api/v1/';
 const ADMIN = '/__admin/';
 const MAX_BODY = 1 << 20;
+/** Far deeper than any record of the game; a deeper one would overflow the stack when written back. */
+export const MAX_BODY_DEPTH = 100;
 /** The request log is bounded: a long run or a flood of uploads must not grow the server. */
 export const RECORDED_REQUESTS = 200;
 export const RECORDED_BODY = 16 * 1024;
@@ -187,6 +189,11 @@ export class BackendServer {
       this.send(res, 400, { err: ERR.BAD_REQUEST, msg: 'body must be a JSON object', data: {} }, endpoint);
       return;
     }
+    if (BackendServer.deeperThan(body, MAX_BODY_DEPTH)) {
+      const msg = `body nested more than ${MAX_BODY_DEPTH} deep`;
+      this.send(res, 400, { err: ERR.BAD_REQUEST, msg, data: {} }, endpoint);
+      return;
+    }
     let answer: Envelope;
     try {
       answer = this.backend.handle(endpoint, body);
@@ -196,7 +203,7 @@ export class BackendServer {
       return;
     }
     if (fault?.kind === 'textData') answer = { ...answer, data: JSON.stringify(answer.data) };
-    this.send(res, 200, answer, endpoint);
+    this.send(res, answer.err === ERR.TOO_LARGE ? 413 : 200, answer, endpoint);
   }
 
   /** Fault switches for tests that run the server in another process. */
@@ -252,6 +259,18 @@ export class BackendServer {
   private sendText(res: ServerResponse, status: number, text: string, what: string): void {
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
     this.log(`${what} ${status}`);
+  }
+
+  /** Walked without recursion: the value may be nested far past the stack. */
+  private static deeperThan(value: Json, max: number): boolean {
+    const stack: [Json, number][] = [[value, 1]];
+    for (let top = stack.pop(); top; top = stack.pop()) {
+      const [v, depth] = top;
+      if (v === null || typeof v !== 'object') continue;
+      if (depth > max) return true;
+      for (const child of Object.values(v)) stack.push([child, depth + 1]);
+    }
+    return false;
   }
 
   private static parseRecord(raw: string): JsonObject | null {
