@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { Backend, type Envelope, ERR, type Json, type JsonObject } from './Backend';
 import { type Fault, FaultSwitch } from './FaultSwitch';
 import { Seed, type SeedData } from './Seed';
+import { SqliteStore } from './SqliteStore';
 
 export interface ServerOptions {
   /** 0 picks a free port */
@@ -28,6 +29,11 @@ export interface ServerOptions {
   adminToken?: string;
   /** a request body not finished within this many real ms is refused (408) */
   bodyTimeoutMs?: number;
+  /**
+   * The SQLite database file that keeps the records across restarts (created when missing);
+   * unset, as in tests, everything is held in memory and lost at the end.
+   */
+  dbFile?: string;
 }
 
 export interface RecordedRequest {
@@ -72,9 +78,20 @@ export class BackendServer {
   private readonly server: Server;
   private readonly adminToken: string | undefined;
   private readonly bodyTimeoutMs: number;
+  private readonly store: SqliteStore | null;
 
   constructor(options: ServerOptions) {
-    this.backend = new Backend(options.seed ?? Seed.empty(), options.now ?? Date.now);
+    let store: SqliteStore | null = null;
+    try {
+      store = options.dbFile ? SqliteStore.open(options.dbFile) : null;
+      this.backend = new Backend(options.seed ?? Seed.empty(), options.now ?? Date.now, store);
+    } catch (e) {
+      store?.close();
+      // the file is left as it is: it may hold every player's records
+      const why = e instanceof Error ? e.message : String(e);
+      throw Object.assign(new Error(`cannot use the database ${options.dbFile}: ${why}`), { code: 'EDATABASE' });
+    }
+    this.store = store;
     this.log = options.log ?? (() => {});
     this.adminToken = options.adminToken || undefined;
     this.bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
@@ -85,7 +102,10 @@ export class BackendServer {
     const s = new BackendServer(options);
     const host = options.host ?? '127.0.0.1';
     await new Promise<void>((resolve, reject) => {
-      s.server.once('error', reject);
+      s.server.once('error', (e) => {
+        s.store?.close();
+        reject(e);
+      });
       s.server.listen(options.port ?? 0, host, () => {
         s.server.off('error', reject);
         resolve();
@@ -109,7 +129,10 @@ export class BackendServer {
     for (const res of this.hanging) res.destroy();
     this.hanging.clear();
     return new Promise((resolve) => {
-      this.server.close(() => resolve());
+      this.server.close(() => {
+        this.store?.close();
+        resolve();
+      });
       this.server.closeAllConnections();
     });
   }
