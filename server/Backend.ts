@@ -575,7 +575,7 @@ export class Backend {
     if (!app) {
       app = Backend.emptyApp(appid);
       this.apps.set(appid, app);
-      this.changed.set(`app ${appid}`, () => ({ kind: 'app', appid, id: '', value: '{}' }));
+      this.touch('app', app, '', () => ({}));
       this.seedRanks(app, appid);
     }
     return app;
@@ -588,7 +588,8 @@ export class Backend {
   // --- the database file -------------------------------------------------
 
   private touch(kind: string, app: AppStore, id: string, value: () => unknown): void {
-    this.changed.set(`${kind} ${app.appid} ${id}`, () => {
+    // app ids and codes may hold any character: the key must name one record only
+    this.changed.set(JSON.stringify([kind, app.appid, id]), () => {
       const v = value();
       return { kind, appid: app.appid, id, value: v === undefined ? null : JSON.stringify(v) };
     });

@@ -79,6 +79,22 @@ describe('the stand-in with a database file', () => {
     for (const s of stores) s.close();
   });
 
+  it('a request whose changes cannot be written fails and changes nothing', () => {
+    const store = SqliteStore.open(newFile());
+    const backend = new Backend(Seed.parse(SEED), () => 1767225600000, store);
+    const userId = (backend.handle('login', { appid: 'app1', code: 'c', version: '1.0.2' }).data as JsonObject).userId!;
+    const order = { appid: 'app1', userId, price: 600, itemName: '礼包' };
+    vi.spyOn(store, 'commit').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    // the server answers a throw with 500: never a charge the file does not hold
+    expect(() => backend.handle('createOrder', order)).toThrow('disk full');
+    expect(backend.handle('getMidashiBalance', { appid: 'app1', userId }).data).toEqual({ balance: 1200 });
+    expect(backend.handle('getOrderList', { appid: 'app1', userId }).data).toEqual({});
+    expect(backend.handle('createOrder', order).data).toEqual({ orderId: 'QO00000001' });
+    store.close();
+  });
+
   it('a file that is not a database is refused and left as it is', async () => {
     const file = join(dir, 'not-a-db.sqlite');
     writeFileSync(file, 'players, not a database '.repeat(200));
