@@ -12,6 +12,8 @@ const host = process.env.HOST ?? '127.0.0.1';
 const backendPort = process.env.QUARN_PORT ?? '8787';
 const seed = process.env.QUARN_SEED ? ['--seed', process.env.QUARN_SEED] : [];
 process.env.VITE_QUARN_BASE_URL = `http://127.0.0.1:${backendPort}/api/v1/`;
+// the stand-in keeps its records across restarts in this SQLite file (delete it to start afresh)
+process.env.QUARN_DB ||= 'data/quarn.sqlite';
 
 /** Resolves to an error code when the port cannot be listened on, else null. */
 function portProblem(p, h) {

@@ -161,6 +161,10 @@ describe('UpdateManager refuses manifests that could send game code elsewhere', 
     ['a bundle named constructor', { versionCode: 41, server: SERVER, bundles: { constructor: 'a2' } }],
     ['a bundle named toString', { versionCode: 41, server: SERVER, bundles: { toString: 'a2' } }],
     ['a manifest past the size limit', { versionCode: 41, server: SERVER, note: 'x'.repeat(MAX_MANIFEST_BYTES) }],
+    [
+      'a manifest past the size limit in bytes, not characters',
+      { versionCode: 41, server: SERVER, note: '更'.repeat(30000) },
+    ],
   ])('%s: no update', async (_, manifest) => {
     const m = await start(manifest);
     expect(m.hasNewVersion()).toBe(false);

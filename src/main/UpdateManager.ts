@@ -151,7 +151,8 @@ export class UpdateManager {
     if (!isPlainRecord(json)) return 'not a JSON object';
     let size: number;
     try {
-      size = JSON.stringify(json).length;
+      // bytes as the file holds them: a CJK character is three
+      size = new TextEncoder().encode(JSON.stringify(json)).byteLength;
     } catch {
       return 'not JSON';
     }
