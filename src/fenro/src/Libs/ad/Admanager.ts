@@ -14,6 +14,7 @@ import {
   PLATFORMS_TYPE,
   REWARDED_VIDEO_ERROR,
   type VideoCallback,
+  type WindowInfo,
 } from './AdAgentBase';
 import { AdAgentHw } from './AdAgentHw';
 import { AdAgentKwai } from './AdAgentKwai';
@@ -1390,7 +1391,7 @@ export class Admanager {
     return this._curAdAgent?.getDeviceId() ?? '';
   }
 
-  getWindowInfo(): { width: number; height: number } {
+  getWindowInfo(): WindowInfo {
     return this._curAdAgent?.getWindowInfo() ?? { width: 0, height: 0 };
   }
 
