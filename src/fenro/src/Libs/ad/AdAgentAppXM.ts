@@ -1,6 +1,12 @@
 import { Node, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import type { BannerViewItem, NativeADViewItem, NativeTemplateADViewItem, VideoCallback, WindowInfo } from './AdAgentBase';
+import type {
+  BannerViewItem,
+  NativeADViewItem,
+  NativeTemplateADViewItem,
+  VideoCallback,
+  WindowInfo,
+} from './AdAgentBase';
 import { AdAgentShell, type BannerChannel, DEFAULT_WINDOW } from './AdAgentShell';
 import { BannerAd } from './BannerAd';
 import { FullscreenVideoAd } from './FullscreenVideoAd';
