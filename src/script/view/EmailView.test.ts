@@ -125,7 +125,10 @@ describe('EmailView', () => {
       const sdk = fenro.quarnSDK;
       const real = sdk.getMailRewards.bind(sdk);
       vi.spyOn(sdk, 'getMailRewards').mockImplementation((ids, cb) => {
-        if (!handled) return void cb?.(-1, 'request timeout', {});
+        if (!handled) {
+          cb?.(-1, 'request timeout', {});
+          return true;
+        }
         return real(ids, () => cb?.(-1, 'request timeout', {}));
       });
       const coin = GameManager.userManager.UserData.coin;
