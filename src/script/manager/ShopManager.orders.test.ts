@@ -185,6 +185,19 @@ describe('ShopManager: a reload between two steps of the order flow', () => {
     expect(await outcome()).toEqual(expected);
   });
 
+  it('a creation left unsettled by a reload is settled before the next payment creates another', async () => {
+    proxy.hold('createOrder');
+    startPay();
+    await until(() => proxy.seen.some((r) => r.answer === 'held'), 'the held answer');
+    await drain();
+    await reload();
+    const end = startPay();
+    await until(() => end() !== null && GameManager.userManager.UserWelfare.payOrders.length === 0, 'both orders');
+    expect(end()).toBe('ok');
+    // the second purchase of the row grants 30000 + its later extra 9000
+    expect(await outcome()).toEqual({ charges: 2, balance: 0, coin: GRANT + 39000, bought: 2 });
+  });
+
   it('after the grant but before it reached storage: the next start grants it once', async () => {
     const end = startPay();
     await until(() => end() !== null, 'the payment');

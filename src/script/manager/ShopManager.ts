@@ -607,6 +607,9 @@ export class ShopManager {
         fail(listMsg);
         return;
       }
+      // an earlier creation still unsettled is settled on this list first, so that at most one
+      // creation is held at a time and no two can take the same new order
+      this.recoverOrders(list);
       const record: PayOrderRecord = { itemName: item.name, price: need, orderId: '', known: orderIds(list) };
       this.liveOrder = record;
       this.holdOrder(record);
@@ -856,7 +859,7 @@ export class ShopManager {
   recoverOrders(list?: OrderList | null, done?: () => void): void {
     const finish = () => done?.();
     const held = this.heldOrders.filter((r) => !this.isLive(r));
-    if (held.length === 0 || this.recovering || !this.sdk?.isLogin) {
+    if (held.length === 0 || this.recovering || !this.sdk) {
       finish();
       return;
     }
