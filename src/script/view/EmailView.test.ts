@@ -115,6 +115,34 @@ describe('EmailView', () => {
     expect(view.emailCfgs[0]!.attachmentStatus).toBe(status);
   });
 
+  it.each([
+    ['went through', true, ['ok'], 100],
+    ['never arrived', false, ['网络异常，领取失败'], 0],
+  ])(
+    'a collection whose answer is lost is sent once; the mail list says whether it %s',
+    async (_w, handled, end, gold) => {
+      const { game, view } = await openBox([mail(1, GOLD)]);
+      const sdk = fenro.quarnSDK;
+      const real = sdk.getMailRewards.bind(sdk);
+      vi.spyOn(sdk, 'getMailRewards').mockImplementation((ids, cb) => {
+        if (!handled) {
+          cb?.(-1, 'request timeout', {});
+          return true;
+        }
+        return real(ids, () => cb?.(-1, 'request timeout', {}));
+      });
+      const coin = GameManager.userManager.UserData.coin;
+      let result: unknown;
+      MailBox.collect(view.emailCfgs[0]!, (shown) => {
+        result = shown;
+      });
+      await game.h.until(() => result !== undefined, 'the collection');
+      expect(result === null ? game.toasts : ['ok']).toEqual(end);
+      expect(GameManager.userManager.UserData.coin - coin).toBe(gold);
+      expect(game.h.server!.requests.filter((r) => r.endpoint === 'getMailRewards')).toHaveLength(handled ? 1 : 0);
+    },
+  );
+
   it('delete-all keeps uncollected attachments; with none deletable it says so; a failed delete keeps the mails', async () => {
     const { game, view } = await openBox([mail(1, GOLD), mail(2), mail(3)]);
     const modal = vi.spyOn(fenro.ui.UImodel!, 'showModal').mockImplementation((o) => o.succeed?.());
