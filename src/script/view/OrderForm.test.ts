@@ -129,7 +129,7 @@ describe('OrderForm', () => {
     const record = { itemName: ORDERS.a.itemName, price: 100, orderId: 'QO1', known: [] };
     GameManager.userManager.UserWelfare.payOrders.push(record);
     const opening = k.open('orderForm') as Promise<OrderForm>;
-    await k.settle(2);
+    await k.settleUntil(() => releases.length > 0, 'the held order released');
     expect(releases.map((r) => r.id)).toEqual(['QO1']);
     releases[0]!.ok();
     const view = await opening;
