@@ -1,5 +1,6 @@
 import type { JsonObject } from '../server/Backend';
 import type { RunningServer } from '../server/BackendServer';
+import { DeviceId } from '../src/platform/shell/DeviceId';
 import { returningRecord } from '../test/road/returningRecord';
 import script from '../test/road/road-10101.json';
 import { serveBackend } from './backend';
@@ -7,7 +8,7 @@ import { ARTIFACTS, clickNode, closeSignInOffer, type DebugWindow, openGame, typ
 
 const UI = 'Canvas/Root/UIRoot';
 const APP = 'krakoon_xm';
-/** the simulated Xiaomi shell's device id, the code of its login */
+/** the device id of this browser profile's simulated Xiaomi shell, the code of its login */
 const DEVICE = 'sim-device-0001';
 
 const RECORD = returningRecord(Date.now());
@@ -50,7 +51,14 @@ describe('the road of level 10101 in Chromium', () => {
     userId = (made.data as { userId: number }).userId;
     for (const [key, data] of Object.entries(RECORD))
       backend.backend.handle('setUserData', { appid: APP, userId, key, data: data as JsonObject });
-    await s.page.evaluate(() => localStorage.clear());
+    // the profile's device id is the one the stand-in knows
+    await s.page.evaluate(
+      ([key, id]) => {
+        localStorage.clear();
+        localStorage.setItem(key, id);
+      },
+      [DeviceId.KEY, DEVICE] as const,
+    );
     // from the fresh start on (the first load, cut short by this reload, aborts its requests)
     await s.page.reload();
     s.page.on('requestfailed', (r) => {
@@ -196,9 +204,15 @@ describe('the road of level 10101 in Chromium', () => {
     expect(s.errors).toEqual([]);
     expect(failed).toEqual([]);
 
-    // another device, nothing stored: the stand-in's record comes back
+    // the game's data wiped on the same phone (its device id stays): the stand-in's record comes back
     watching = false;
-    await page.evaluate(() => localStorage.clear());
+    await page.evaluate(
+      ([key, id]) => {
+        localStorage.clear();
+        localStorage.setItem(key, id);
+      },
+      [DeviceId.KEY, DEVICE] as const,
+    );
     await page.reload();
     watching = true;
     await click('permission/view/panel/btn_agree');

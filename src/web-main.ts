@@ -11,7 +11,7 @@ import { boot } from './engine/web/boot';
 import { measureFrames } from './engine/web/FrameMeter';
 import { fenro } from './fenro/src/fenro';
 import { UpdateManager } from './main/UpdateManager';
-import { type AndroidShell, installXiaomiShell, type ShellOverlay } from './platform/shell';
+import { type AndroidShell, DeviceId, installXiaomiShell, type ShellOverlay } from './platform/shell';
 import { DebugTools } from './script/manager/DebugTools';
 import { GameManager } from './script/manager/GameManager';
 import { LevelLoader } from './script/manager/LevelLoader';
@@ -109,6 +109,43 @@ function showShellOverlay(shell: AndroidShell): void {
   });
 }
 
+/**
+ * The app closed by the shell (the game ended, or its consent refused): as a phone goes back to
+ * its home screen, the page says so and offers to open the game again.
+ */
+function showShellExit(shell: AndroidShell): void {
+  shell.onExit(() => {
+    director.pause();
+    const box = document.createElement('div');
+    box.id = 'shell-exit';
+    box.style.cssText =
+      'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;flex-direction:column;' +
+      'gap:24px;background:#111;color:#fff;font:28px sans-serif;z-index:20';
+    const text = document.createElement('div');
+    text.textContent = '游戏已退出';
+    const again = document.createElement('button');
+    again.textContent = '重新打开游戏';
+    again.style.cssText = 'font:24px sans-serif;padding:12px 32px;border-radius:12px;border:0;cursor:pointer';
+    again.addEventListener('click', () => window.location.reload());
+    box.append(text, again);
+    document.body.appendChild(box);
+  });
+}
+
+function browserStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** A new profile's device id: 16 random bytes in hex. */
+function newDeviceId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `sim-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
 /** Development builds: "?level=<id>" (with "&coop=1" for a cooperation level) goes straight into that battle. */
 function enterLevelFromQuery(query: URLSearchParams): void {
   const level = Number(query.get('level'));
@@ -135,9 +172,13 @@ if (query.has('demo')) {
 } else if (query.has('showcase')) {
   void boot({ bundle: 'main', prefab: 'demo/EngineShowcase' }).catch(() => {});
 } else {
-  showShellOverlay(installXiaomiShell());
+  const shell = installXiaomiShell();
+  shell.deviceId = DeviceId.of(browserStorage(), newDeviceId);
+  showShellOverlay(shell);
+  showShellExit(shell);
   // the page's own origin stands in for the maker's content server
   UpdateManager.updateFileUrl = new URL('assets/main/hotupdate/version.json', document.baseURI).href;
-  void boot({ bundle: 'main', prefab: 'Main' }).catch(() => {});
+  // the shell closes the app (it hears the game's end): the page stays, with its exit screen
+  void boot({ bundle: 'main', prefab: 'Main', end: () => {} }).catch(() => {});
   enterLevelFromQuery(query);
 }

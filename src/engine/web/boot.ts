@@ -26,6 +26,8 @@ export interface BootOptions {
   /** path of the start prefab in it: a "Canvas" root becomes the scene's canvas, anything else goes under one */
   prefab: string;
   canvas?: HTMLCanvasElement;
+  /** what `game.end()` does; by default the window is closed */
+  end?: () => void;
 }
 
 /**
@@ -58,7 +60,7 @@ export function boot(opts: BootOptions): Promise<Scene> {
     if (text !== null) box.inputText(text);
     box.endEditing(text !== null);
   };
-  game.setHostHooks({ restart: () => window.location.reload(), end: () => window.close() });
+  game.setHostHooks({ restart: () => window.location.reload(), end: opts.end ?? (() => window.close()) });
   document.addEventListener('visibilitychange', () => game.emit(document.hidden ? Game.EVENT_HIDE : Game.EVENT_SHOW));
 
   clock.syncToRealTime();
