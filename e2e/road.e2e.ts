@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { JsonObject } from '../server/Backend';
 import type { RunningServer } from '../server/BackendServer';
 import { DeviceId } from '../src/platform/shell/DeviceId';
@@ -36,6 +37,17 @@ type HookWindow = Omit<DebugWindow, 'krakoonDebug'> & {
   roadOver?: GameOver;
 };
 
+/** Clears the page's storage but the shell's device id, the one the stand-in knows. */
+function wipeAllButDevice(page: Page): Promise<void> {
+  return page.evaluate(
+    ([key, id]) => {
+      localStorage.clear();
+      localStorage.setItem(key, id);
+    },
+    [DeviceId.KEY, DEVICE] as const,
+  );
+}
+
 describe('the road of level 10101 in Chromium', () => {
   let s: Session;
   let backend: RunningServer;
@@ -51,14 +63,7 @@ describe('the road of level 10101 in Chromium', () => {
     userId = (made.data as { userId: number }).userId;
     for (const [key, data] of Object.entries(RECORD))
       backend.backend.handle('setUserData', { appid: APP, userId, key, data: data as JsonObject });
-    // the profile's device id is the one the stand-in knows
-    await s.page.evaluate(
-      ([key, id]) => {
-        localStorage.clear();
-        localStorage.setItem(key, id);
-      },
-      [DeviceId.KEY, DEVICE] as const,
-    );
+    await wipeAllButDevice(s.page);
     // from the fresh start on (the first load, cut short by this reload, aborts its requests)
     await s.page.reload();
     s.page.on('requestfailed', (r) => {
@@ -206,13 +211,7 @@ describe('the road of level 10101 in Chromium', () => {
 
     // the game's data wiped on the same phone (its device id stays): the stand-in's record comes back
     watching = false;
-    await page.evaluate(
-      ([key, id]) => {
-        localStorage.clear();
-        localStorage.setItem(key, id);
-      },
-      [DeviceId.KEY, DEVICE] as const,
-    );
+    await wipeAllButDevice(page);
     await page.reload();
     watching = true;
     await click('permission/view/panel/btn_agree');
