@@ -84,6 +84,17 @@ function services(): {
 
 Object.assign(window, { krakoonDebug: { find, openView, login, services } });
 
+const query = new URLSearchParams(window.location.search);
+
+// The page's console keeps warnings and errors; "?debug" brings back the traces (a line per
+// loaded asset, per shell call) that would bury them.
+if (!query.has('debug')) {
+  const none = (): void => {};
+  console.log = none;
+  console.info = none;
+  console.debug = none;
+}
+
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {
   const box = document.createElement('div');
@@ -162,7 +173,6 @@ function enterLevelFromQuery(query: URLSearchParams): void {
   }, 100);
 }
 
-const query = new URLSearchParams(window.location.search);
 if (query.has('demo')) {
   void boot({ bundle: 'main', prefab: 'demo/DemoScene' }).catch(() => {});
 } else if (query.has('bench')) {
