@@ -52,20 +52,24 @@ describe('the seed files of the stand-in', () => {
     expect(off()).toEqual([]);
   }, 60_000);
 
-  it.each(['demo.seed.json', 'full.seed.json'])('%s: closing the notice asks for no update', async (seed) => {
-    const game = await home(seed);
-    const ui = fenro.ui;
-    await game.openView('notice');
-    game.step(30);
-    const asked: string[] = [];
-    const open = ui.openUI.bind(ui);
-    vi.spyOn(ui, 'openUI').mockImplementation((path, ...rest) => {
-      asked.push(path);
-      open(path, ...rest);
-    });
-    expect(game.tapNode('Canvas/Root/UIRoot/notice/view/btn_close')).toBe(true);
-    game.step(30);
-    expect(ui.isShowing(ui.views.notice)).toBe(false);
-    expect(asked).not.toContain(ui.views.checkUpdate);
-  }, 60_000);
+  it.each(['demo.seed.json', 'full.seed.json'])(
+    '%s: closing the notice asks for no update',
+    async (seed) => {
+      const game = await home(seed);
+      const ui = fenro.ui;
+      await game.openView('notice');
+      game.step(30);
+      const asked: string[] = [];
+      const open = ui.openUI.bind(ui);
+      vi.spyOn(ui, 'openUI').mockImplementation((path, ...rest) => {
+        asked.push(path);
+        open(path, ...rest);
+      });
+      expect(game.tapNode('Canvas/Root/UIRoot/notice/view/btn_close')).toBe(true);
+      game.step(30);
+      expect(ui.isShowing(ui.views.notice)).toBe(false);
+      expect(asked).not.toContain(ui.views.checkUpdate);
+    },
+    60_000,
+  );
 });
