@@ -5,9 +5,10 @@ import './engine/web/ShowcaseMover';
 import './components';
 import { director } from './engine/Director';
 import { find } from './engine/find';
+import { input } from './engine/Input';
 import { randomSource } from './engine/Random';
 import { buildBusyBattle } from './engine/web/BusyBattle';
-import { boot } from './engine/web/boot';
+import { boot, setFixedFrames } from './engine/web/boot';
 import { measureFrames } from './engine/web/FrameMeter';
 import { fenro } from './fenro/src/fenro';
 import { UpdateManager } from './main/UpdateManager';
@@ -70,16 +71,19 @@ async function enterBattle(levelId: number): Promise<boolean> {
 
 /**
  * Maintainers' hook: the two service locators, to seed records the online parameters would bring,
- * the game's random source, to replay a battle from its seed, and the director, whose clock a
- * replay follows.
+ * the game's random source, to replay a battle from its seed, the director, whose frames a replay
+ * follows, the engine's input, which a replay feeds at its frames, and the switch to fixed frames
+ * (one 1/60 s frame per drawn frame), which makes a replay independent of the machine's speed.
  */
 function services(): {
   fenro: typeof fenro;
   GameManager: typeof GameManager;
   randomSource: typeof randomSource;
   director: typeof director;
+  input: typeof input;
+  setFixedFrames: typeof setFixedFrames;
 } {
-  return { fenro, GameManager, randomSource, director };
+  return { fenro, GameManager, randomSource, director, input, setFixedFrames };
 }
 
 Object.assign(window, { krakoonDebug: { find, openView, login, services } });

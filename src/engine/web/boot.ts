@@ -30,6 +30,17 @@ export interface BootOptions {
   end?: () => void;
 }
 
+let fixedFrames = false;
+
+/**
+ * With `on`, each animation frame runs exactly one fixed frame of game time (1/60 s), however long
+ * the machine took to draw it: a replay then sees the frames the headless runner sees, on a slow
+ * machine only later. Off, game time follows the real clock.
+ */
+export function setFixedFrames(on: boolean): void {
+  fixedFrames = on;
+}
+
 /**
  * Starts the engine in the browser: canvas renderer, input, Web Audio, browser
  * storage, bundles over HTTP, the frame loop; then runs a scene built from the start prefab.
@@ -66,7 +77,13 @@ export function boot(opts: BootOptions): Promise<Scene> {
   clock.syncToRealTime();
   let last = performance.now();
   const frame = (now: number) => {
-    director.mainLoop((now - last) / 1000);
+    if (fixedFrames) {
+      try {
+        director.stepFrames(1);
+      } catch (e) {
+        console.error('boot: fixed frame failed', e);
+      }
+    } else director.mainLoop((now - last) / 1000);
     last = now;
     requestAnimationFrame(frame);
   };
