@@ -76,6 +76,15 @@ describe('EmailView', () => {
     expect(shown(empty.view.node, 'btn_delAll')).toBe(false);
   });
 
+  it('a failed mail list says the network failed instead of "no mail"', async () => {
+    g = await SocialKit.boot({ mail: [mail(1, GOLD)] });
+    const game = g;
+    game.h.server!.fault({ kind: 'status', status: 503, count: 10 });
+    const view = (await game.h.openView('emailView')) as EmailView;
+    await game.h.until(() => text(view.node, 'lbl_empty') === '网络异常', 'the failure shown', 6000);
+    expect([shown(view.node, 'lbl_empty'), shown(view.node, 'btn_getAll'), view.emailCfgs]).toEqual([true, false, []]);
+  });
+
   it('collect-all: a pop-up, then the fragments-only mail without one, the third, then "没有邮件附件可以领取"', async () => {
     const { game, view } = await openBox([mail(1, GOLD), mail(2, DEBRIS), mail(3, SHELL), mail(4)]);
     const user = GameManager.userManager.UserData;
