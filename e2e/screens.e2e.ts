@@ -40,7 +40,10 @@ describe('the screens and their entry buttons in Chromium', () => {
       timeout: 10_000,
     });
   const label = (path: string) =>
-    s.page.evaluate((p) => (window as unknown as Win).krakoonDebug.find(p)?.getComponent('Label')?.string ?? null, path);
+    s.page.evaluate(
+      (p) => (window as unknown as Win).krakoonDebug.find(p)?.getComponent('Label')?.string ?? null,
+      path,
+    );
 
   it('home, the assembly screen with its gift entries, the store with the charged balance', async () => {
     await agreeConsent(s.page);
@@ -64,12 +67,12 @@ describe('the screens and their entry buttons in Chromium', () => {
     await s.page.screenshot({ path: `${ARTIFACTS}screens-home.png` });
 
     await clickNode(s.page, `${UI}/home/view/btn_startGame`);
-    await shownNode(s.page, `${ASM}/btnBanner/btn_banner`);
-    await shownNode(s.page, `${ASM}/shop/giftNode/btnTentacle/btn_gift`);
+    await shownNode(s.page, `${ASM}/shop/giftNode/btnBanner/btn_banner`);
+    await shownNode(s.page, `${ASM}/btnTentacle/btn_gift`);
     await s.page.waitForTimeout(600);
     await s.page.screenshot({ path: `${ARTIFACTS}screens-assemble.png` });
     // the claw pack's entry opens its gift view
-    await clickNode(s.page, `${ASM}/shop/giftNode/btnTentacle/btn_gift`);
+    await clickNode(s.page, `${ASM}/btnTentacle/btn_gift`);
     await shownNode(s.page, `${UI}/giftView/view`);
     await s.page.waitForTimeout(500);
     await s.page.screenshot({ path: `${ARTIFACTS}screens-gift108.png` });
@@ -79,6 +82,42 @@ describe('the screens and their entry buttons in Chromium', () => {
     expect(await label(`${UI}/storeView/view/bgFrame/balance/showBalance/lbl_Balance`)).toBe('12.5');
     await s.page.waitForTimeout(500);
     await s.page.screenshot({ path: `${ARTIFACTS}screens-store.png` });
+    expect(s.errors).toEqual([]);
+  });
+});
+
+type ShowWin = Window & {
+  krakoonDebug?: {
+    find(path: string): {
+      getComponent(n: string): { spriteFrame?: { name: string } | null; particleCount?: number } | null;
+    } | null;
+  };
+};
+
+describe('the engine showcase: an atlas frame, a particle file and an image from bytes', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame(undefined, '?showcase');
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('draws each of them', async () => {
+    const FILES = 'Canvas/EngineShowcase/assetFiles';
+    await s.page.waitForFunction(
+      (p) => {
+        const find = (window as ShowWin).krakoonDebug?.find;
+        return (
+          find?.(`${p}/atlasFrame`)?.getComponent('Sprite')?.spriteFrame?.name === 'star' &&
+          (find(`${p}/sparkle`)?.getComponent('ParticleSystem')?.particleCount ?? 0) > 5 &&
+          !!find(`${p}/fromData`)?.getComponent('Sprite')?.spriteFrame
+        );
+      },
+      FILES,
+      { timeout: 20_000 },
+    );
+    await s.page.screenshot({ path: `${ARTIFACTS}screens-showcase-files.png` });
     expect(s.errors).toEqual([]);
   });
 });

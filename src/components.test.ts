@@ -4,6 +4,7 @@ import { getComponentClass, getRegisteredNames } from './engine/ComponentRegistr
 import './components';
 // the browser pages' own scene components
 import './engine/web/DemoCounter';
+import './engine/web/ShowcaseAssets';
 import './engine/web/ShowcaseMover';
 // the debug tools' components, in a build with them
 import './script/components/BtnGM';
@@ -47,7 +48,7 @@ describe('every registered component is placed', () => {
 
   it.each([
     ['PlayerBalance', 'storeView.prefab.json'],
-    ['BtnTentacle', 'shop.prefab.json'],
+    ['BtnTentacle', 'assemble.prefab.json'],
     ['KrakoonHeadSp', 'gameResult.prefab.json'],
   ])('fails once %s is taken off %s', (type, file) => {
     const prefabs = new Map(

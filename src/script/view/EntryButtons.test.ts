@@ -55,8 +55,8 @@ describe('the assembly screen reaches the gift packs 106 to 109', () => {
     await boot();
     await a.open();
     expect(await tap(`${GIFTS}/btnBanner/btn_banner`)).toBe(106);
-    expect(await tap(`${GIFTS}/btnTentacle/btn_gift`)).toBe(108);
-    expect(a.k.h.find(`${GIFTS}/btnTentacle/btn_gift/Background/lbl_des`)?.getComponent(Label)?.string).toBe(
+    expect(await tap(`${ASM}/btnTentacle/btn_gift`)).toBe(108);
+    expect(a.k.h.find(`${ASM}/btnTentacle/btn_gift/Background/lbl_des`)?.getComponent(Label)?.string).toBe(
       '获得10个触手',
     );
     a.view.shop!.showPetPage();
@@ -69,7 +69,7 @@ describe('the assembly screen reaches the gift packs 106 to 109', () => {
     await a.open();
     buy(108);
     buy(106);
-    expect(shown(`${GIFTS}/btnTentacle/btn_gift`)).toBe(false);
+    expect(shown(`${ASM}/btnTentacle/btn_gift`)).toBe(false);
     fenro.event.trigger(fenro.event.events.GET_WS_DATA_SUCCESS);
     expect(await tap(`${GIFTS}/btnBanner/btn_banner`)).toBe(107);
     buy(107);
@@ -83,7 +83,7 @@ describe('the assembly screen reaches the gift packs 106 to 109', () => {
   it('with isShowGift off no pack entry shows; the wardrobe entry follows the claw page', async () => {
     await boot(false);
     await a.open();
-    expect([shown(`${GIFTS}/btnBanner/btn_banner`), shown(`${GIFTS}/btnTentacle/btn_gift`)]).toEqual([false, false]);
+    expect([shown(`${GIFTS}/btnBanner/btn_banner`), shown(`${ASM}/btnTentacle/btn_gift`)]).toEqual([false, false]);
     expect(shown(`${ASM}/btn_clothes/btn_modelCloth`)).toBe(true);
     a.view.shop!.showArmorPage();
     expect(shown(`${ASM}/btn_clothes/btn_modelCloth`)).toBe(false);
