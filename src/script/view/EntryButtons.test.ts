@@ -1,4 +1,4 @@
-import { Label, type Node, Skeleton } from '../../engine';
+import { Label, Skeleton } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { GameManager } from '../manager/GameManager';
