@@ -1,6 +1,7 @@
 // Browser entry: the game's real start-up inside the simulated Xiaomi shell.
 // "?demo" boots the engine demo scene instead.
 import './engine/web/DemoCounter';
+import './engine/web/ShowcaseAssets';
 import './engine/web/ShowcaseMover';
 import './components';
 import { audioEngine } from './engine/audio/AudioEngine';

@@ -667,6 +667,8 @@ export class CanvasRenderer implements Renderer {
       ctx.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
     } else ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     const img = ps.texture?.texture?.image as CanvasImageSource | null | undefined;
+    // a picture may be one frame of an atlas sheet
+    const r = ps.texture?.rect;
     const base = ctx.globalAlpha;
     ctx.fillStyle = this.css(ps.startColor, false);
     const n = ps.particleCount;
@@ -675,7 +677,7 @@ export class CanvasRenderer implements Renderer {
       const k = p.age / p.life;
       const size = ps.startSize + (ps.endSize - ps.startSize) * k;
       ctx.globalAlpha = base * (1 - k);
-      if (img) ctx.drawImage(img, p.x - size / 2, p.y - size / 2, size, size);
+      if (img && r) ctx.drawImage(img, r.x, r.y, r.width, r.height, p.x - size / 2, p.y - size / 2, size, size);
       else {
         ctx.beginPath();
         ctx.arc(p.x, p.y, Math.max(0.5, size / 2), 0, Math.PI * 2);
