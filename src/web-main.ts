@@ -8,6 +8,7 @@ import { find } from './engine/find';
 import { randomSource } from './engine/Random';
 import { buildBusyBattle } from './engine/web/BusyBattle';
 import { boot } from './engine/web/boot';
+import { DrawAudit } from './engine/web/DrawAudit';
 import { measureFrames } from './engine/web/FrameMeter';
 import { fenro } from './fenro/src/fenro';
 import { UpdateManager } from './main/UpdateManager';
@@ -82,7 +83,10 @@ function services(): {
   return { fenro, GameManager, randomSource, director };
 }
 
-Object.assign(window, { krakoonDebug: { find, openView, login, services } });
+/** Maintainers' hook: what the renderer drew as stand-ins and a look over the screen's texts and layers. */
+const audit = () => DrawAudit.audit(director.getScene());
+
+Object.assign(window, { krakoonDebug: { find, openView, login, services, audit } });
 
 /** The shell's placeholder ad, drawn over the game; a click closes it early. */
 function showShellOverlay(shell: AndroidShell): void {
@@ -126,6 +130,7 @@ function enterLevelFromQuery(query: URLSearchParams): void {
 }
 
 const query = new URLSearchParams(window.location.search);
+DrawAudit.fromQuery(window.location.search);
 if (query.has('demo')) {
   void boot({ bundle: 'main', prefab: 'demo/DemoScene' }).catch(() => {});
 } else if (query.has('bench')) {
