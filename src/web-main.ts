@@ -144,5 +144,7 @@ if (query.has('demo')) {
   // the page's own origin stands in for the maker's content server
   UpdateManager.updateFileUrl = new URL('assets/main/hotupdate/version.json', document.baseURI).href;
   void boot({ bundle: 'main', prefab: 'Main' }).catch(() => {});
+  // a turned phone or a resized window gets the start-up's fit for its new shape
+  window.addEventListener('resize', () => fenro.adMgr?.fitScreen());
   enterLevelFromQuery(query);
 }

@@ -36,6 +36,8 @@ const SLACK = 3;
 /** a node this big in both directions is a screen-wide layer */
 const SCREEN_SHARE = 0.98;
 const MAX_DETAILS = 40;
+/** opacity from which a picture counts as hiding what lies under it */
+const OPAQUE = 230;
 const MAX_DEPTH = 256;
 
 /**
@@ -101,7 +103,7 @@ export class DrawAudit {
 class Walk {
   private readonly screen: Box;
   private readonly design = view.getDesignResolutionSize();
-  private texts: { box: Box; path: string }[] = [];
+  private texts: { box: Box; path: string; text: string }[] = [];
 
   constructor(private readonly report: AuditReport) {
     const o = view.getVisibleOrigin();
@@ -132,6 +134,9 @@ class Walk {
   private layer(n: Node, own: Box): void {
     const sprite = enabled(n, Sprite);
     if (sprite && !sprite.spriteFrame) return;
+    // an opaque picture drawn over texts hides them (a tab's pressed face over its plain one)
+    if (sprite && n.opacity >= OPAQUE && n._colorRef.a >= OPAQUE)
+      this.texts = this.texts.filter((t) => !inside(t.box, own));
     const w = own.r - own.l;
     const h = own.t - own.b;
     if (w < this.design.width * SCREEN_SHARE || h < this.design.height * SCREEN_SHARE) return;
@@ -157,12 +162,14 @@ class Walk {
       this.note(`overflow ${path} "${lbl.string.slice(0, 20)}"`);
     }
     for (const o of this.texts) {
+      // the same words on the same spot (a tab's plain and pressed faces) read as one
+      if (o.text === lbl.string && same(o.box, seen)) continue;
       if (overlap(o.box, seen) > SLACK) {
         this.report.labelOverlap++;
         this.note(`overlap ${path} / ${o.path}`);
       }
     }
-    this.texts.push({ box: seen, path });
+    this.texts.push({ box: seen, path, text: lbl.string });
   }
 
   private note(s: string): void {
@@ -227,6 +234,10 @@ function cut(a: Box | null, b: Box): Box | null {
 
 function inside(a: Box, outer: Box): boolean {
   return a.l >= outer.l - SLACK && a.r <= outer.r + SLACK && a.b >= outer.b - SLACK && a.t <= outer.t + SLACK;
+}
+
+function same(a: Box, b: Box): boolean {
+  return Math.abs(a.l - b.l) + Math.abs(a.r - b.r) + Math.abs(a.b - b.b) + Math.abs(a.t - b.t) <= SLACK;
 }
 
 /** How deep two boxes run into each other (the smaller of the two overlaps). */
