@@ -1,5 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import type { RunningServer } from '../server/BackendServer';
+import type { AuditReport as Audit } from '../src/engine/web/DrawAudit';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
 import { ARTIFACTS, agreeConsent, closeSignInOffer, openGame, type Session, shownNode } from './browser';
 
@@ -59,14 +60,6 @@ const SWITCHES = {
   isShowPiggyRank: true,
 };
 
-interface Audit {
-  fallbackBoxes: number;
-  captions: number;
-  labelOverflow: number;
-  labelOverlap: number;
-  uncoveredLayers: number;
-  details: string[];
-}
 type AuditWindow = Window & {
   krakoonDebug?: {
     audit(): Audit;
@@ -145,6 +138,12 @@ describe('the look of every screen at three shapes', () => {
 
   it.each(LEVELS)('the battle %s', async (where, level) => {
     await resize(SIZES[0]!);
+    // leave the battle before (its map holds the level's skin)
+    await s.page.evaluate(() => {
+      const ui = (window as AuditWindow).krakoonDebug!.services().fenro.ui;
+      ui.closeUI(ui.views.battle!);
+    });
+    await s.page.waitForFunction((n) => !(window as AuditWindow).krakoonDebug!.find(n), `${UI}/battle`);
     await s.page.evaluate((id) => (window as AuditWindow).krakoonDebug!.openView('battle', id), level);
     await shownNode(s.page, `${UI}/battle`);
     // the monsters of the first wave come in

@@ -193,9 +193,8 @@ export const UI_LOOKS = {
   // a small bullet: a glowing ball in its colour
   ball: (c, w, h) =>
     `<circle cx="${w / 2}" cy="${h / 2}" r="${f1(Math.min(w, h) * 0.42)}" fill="${c}" stroke="${shade(c, -0.45)}" stroke-width="2"/><circle cx="${f1(w * 0.4)}" cy="${f1(h * 0.38)}" r="${f1(Math.min(w, h) * 0.12)}" fill="#fff" fill-opacity="0.7"/>`,
-  // a ×2 ribbon over a store price
-  double: (c, w, h) =>
-    `${UI_LOOKS.tag(c, w, h)}${filled(w * 0.7, h, '<path d="M30 30 L70 70 M70 30 L30 70" stroke="#fff" stroke-width="14" stroke-linecap="round"/>', 0.6)}`,
+  // the ribbon of a store card's first-purchase bonus (its words are the label's)
+  double: (c, w, h) => UI_LOOKS.tag(c, w, h),
 };
 
 /** a wavy top edge across a strip of width w at height y, amplitude a, n waves */
