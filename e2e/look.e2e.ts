@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import type { RunningServer } from '../server/BackendServer';
 import type { AuditReport as Audit } from '../src/engine/web/DrawAudit';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
-import { ARTIFACTS, agreeConsent, closeSignInOffer, openGame, type Session, shownNode } from './browser';
+import { ARTIFACTS, agreeConsent, clickNode, closeSignInOffer, openGame, type Session, shownNode } from './browser';
 
 // One page walks the screens at a wide phone's, the design's and a tablet's shape and asks the
 // renderer what it drew: no stand-in boxes or captions, no text spilling or overlapping, no
@@ -41,9 +41,10 @@ const VIEWS = [
   'paintEggshell',
   'option',
 ];
+/** the sea first: the land level's guide holds the pause button, so it is the last */
 const LEVELS = [
-  ['land', 10104],
   ['sea', 10101],
+  ['land', 10104],
 ] as const;
 
 const SAVE: Record<string, unknown> = {
@@ -104,6 +105,13 @@ describe('the look of every screen at three shapes', () => {
   }
 
   it('home and the screens over it', async () => {
+    // the first screen's consent, at every shape, before it is answered
+    await shownNode(s.page, `${UI}/permission/view/panel/btn_agree`);
+    await s.page.waitForTimeout(350);
+    for (const size of [...SIZES.slice(1), SIZES[0]!]) {
+      await resize(size);
+      await look('consent', size);
+    }
     await agreeConsent(s.page);
     await shownNode(s.page, `${UI}/home/view/btn_startGame`);
     await closeSignInOffer(s.page);
@@ -138,20 +146,22 @@ describe('the look of every screen at three shapes', () => {
 
   it.each(LEVELS)('the battle %s', async (where, level) => {
     await resize(SIZES[0]!);
-    // leave the battle before (its map holds the level's skin)
-    await s.page.evaluate(() => {
-      const ui = (window as AuditWindow).krakoonDebug!.services().fenro.ui;
-      ui.closeUI(ui.views.battle!);
-    });
-    await s.page.waitForFunction((n) => !(window as AuditWindow).krakoonDebug!.find(n), `${UI}/battle`);
     await s.page.evaluate((id) => (window as AuditWindow).krakoonDebug!.openView('battle', id), level);
-    await shownNode(s.page, `${UI}/battle`);
+    await shownNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
     // the monsters of the first wave come in
     await s.page.waitForTimeout(2500);
     for (const size of SIZES) {
       await resize(size);
       await look(`battle-${where}`, size);
     }
+    if (where === 'land') return;
+    // home again by the pause menu's exit, as a player leaves
+    await resize(SIZES[0]!);
+    await clickNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
+    await shownNode(s.page, `${UI}/option/view/btn_exit`);
+    await s.page.waitForTimeout(400);
+    await clickNode(s.page, `${UI}/option/view/btn_exit`);
+    await shownNode(s.page, `${UI}/home`);
   });
 
   it('reports nothing to mend', () => {

@@ -183,6 +183,14 @@ export const UI_LOOKS = {
       `<polygon points="50,6 92,90 8,90" fill="#7cb342" stroke="${DARK}" stroke-width="4"/><rect x="20" y="62" width="60" height="8" fill="#a1887f"/>`,
       0.85,
     ),
+  // the armour count's sign: a shield
+  shield: (c, w, h) =>
+    filled(
+      w,
+      h,
+      `<path d="M50 6 L88 20 Q88 70 50 94 Q12 70 12 20 Z" fill="${c}" stroke="${DARK}" stroke-width="5"/><path d="M50 18 L76 28 Q76 64 50 82 Z" fill="#fff" fill-opacity="0.35"/>`,
+      0.9,
+    ),
   heart: (c, w, h) =>
     filled(
       w,
@@ -267,9 +275,9 @@ export const SCENE_LOOKS = {
   // the sea's strips from the surface down: a wavy top edge and the water under it; the seabed's
   // strips carry sand, stones and weeds
   surface: (c, w, h) =>
-    `<path d="${waves(w, h * 0.25, h * 0.18, 8)} V${h} H0 Z" fill="${c}"/><path d="${waves(w, h * 0.25, h * 0.18, 8)}" stroke="#e0f7fa" stroke-width="4" fill="none"/><path d="${waves(w, h * 0.55, h * 0.06, 16, 1)}" stroke="#fff" stroke-opacity="0.25" stroke-width="2" fill="none"/>`,
+    `<path d="${waves(w, h * 0.25, h * 0.18, 8)} V${h} H0 Z" fill="${c}"/><path d="${waves(w, h * 0.25, h * 0.18, 8)}" stroke="#e0f7fa" stroke-opacity="0.6" stroke-width="3" fill="none"/><path d="${waves(w, h * 0.55, h * 0.06, 16, 1)}" stroke="#fff" stroke-opacity="0.25" stroke-width="2" fill="none"/>`,
   deep: (c, w, h) =>
-    `<path d="${waves(w, h * 0.18, h * 0.12, 5)} V${h} H0 Z" fill="${c}"/><path d="${waves(w, h * 0.18, h * 0.12, 5)}" stroke="${shade(c, 0.3)}" stroke-opacity="0.7" stroke-width="3" fill="none"/>${[
+    `<path d="${waves(w, h * 0.18, h * 0.12, 5)} V${h} H0 Z" fill="${c}"/><path d="${waves(w, h * 0.18, h * 0.12, 5)}" stroke="${shade(c, 0.25)}" stroke-opacity="0.45" stroke-width="2" fill="none"/>${[
       0.2, 0.55, 0.85,
     ]
       .map(
