@@ -452,6 +452,15 @@ const CITY_LOOKS = {
     `<circle cx="80" cy="22" r="10" fill="#ffd166"/><polygon points="4,100 36,44 68,100" ${L}/><polygon points="42,100 68,58 94,100" ${L}/><path d="M36 44 L44 100 M68 58 L74 100" stroke="${DARK}" stroke-width="2"/>`,
 };
 
+// the farthest row of a city's street: its towers with its landmark among them, in the row's colour
+for (const city of Object.keys(CITY_LOOKS)) {
+  SCENE_LOOKS[`landmark_${city}`] = (c, w, h) => {
+    const s = (h * 0.95) / 100;
+    const mark = CITY_LOOKS[city]().replaceAll("#f8f9fa", c);
+    return `${SCENE_LOOKS.far(c, w, h)}<g transform="translate(${(w * 0.62).toFixed(1)} ${(h * 0.05).toFixed(1)}) scale(${s.toFixed(3)})">${mark}</g>`;
+  };
+}
+
 /** A city's picture: its colour for sky, a skyline, and its landmark standing in front. */
 function cityScene(look, c, w, h) {
   const heights = [0.42, 0.6, 0.34, 0.52, 0.7, 0.38, 0.56];
