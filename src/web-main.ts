@@ -11,6 +11,7 @@ import { input } from './engine/Input';
 import { randomSource } from './engine/Random';
 import { buildBusyBattle } from './engine/web/BusyBattle';
 import { boot, setFixedFrames } from './engine/web/boot';
+import { DrawAudit } from './engine/web/DrawAudit';
 import { measureFrames } from './engine/web/FrameMeter';
 import { WebAudioBackend } from './engine/web/WebAudioBackend';
 import { fenro } from './fenro/src/fenro';
@@ -103,9 +104,13 @@ function audio() {
   };
 }
 
-Object.assign(window, { krakoonDebug: { find, openView, login, services, audio } });
+/** Maintainers' hook: what the renderer drew as stand-ins and a look over the screen's texts and layers. */
+const audit = () => DrawAudit.audit(director.getScene());
+
+Object.assign(window, { krakoonDebug: { find, openView, login, services, audio, audit } });
 
 const query = new URLSearchParams(window.location.search);
+DrawAudit.fromQuery(window.location.search);
 
 // The page's console keeps warnings and errors; "?debug" brings back the traces (a line per
 // loaded asset, per shell call) that would bury them.
@@ -211,5 +216,7 @@ if (query.has('demo')) {
   UpdateManager.updateFileUrl = new URL('assets/main/hotupdate/version.json', document.baseURI).href;
   // the shell closes the app (it hears the game's end): the page stays, with its exit screen
   void boot({ bundle: 'main', prefab: 'Main', end: () => {} }).catch(() => {});
+  // a turned phone or a resized window gets the start-up's fit for its new shape
+  window.addEventListener('resize', () => fenro.adMgr?.fitScreen());
   enterLevelFromQuery(query);
 }

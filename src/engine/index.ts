@@ -84,6 +84,7 @@ export { PageView } from './ui/PageView';
 export { ParticleSystem, PositionType } from './ui/ParticleSystem';
 export { ProgressBar } from './ui/ProgressBar';
 export { RichText } from './ui/RichText';
+export { ScreenCover } from './ui/ScreenCover';
 export { ScrollView } from './ui/ScrollView';
 export { Slider } from './ui/Slider';
 export { Sprite } from './ui/Sprite';
