@@ -456,7 +456,7 @@ const CITY_LOOKS = {
 for (const city of Object.keys(CITY_LOOKS)) {
   SCENE_LOOKS[`landmark_${city}`] = (c, w, h) => {
     const s = (h * 0.95) / 100;
-    const mark = CITY_LOOKS[city]().replaceAll("#f8f9fa", c);
+    const mark = CITY_LOOKS[city]().replaceAll('#f8f9fa', c);
     return `${SCENE_LOOKS.far(c, w, h)}<g transform="translate(${(w * 0.62).toFixed(1)} ${(h * 0.05).toFixed(1)}) scale(${s.toFixed(3)})">${mark}</g>`;
   };
 }
