@@ -54,7 +54,7 @@ describe('every screen: a tap at the centre of each shown button reaches it', ()
       cover.opacity = 0;
     });
     expect(covered).toContainEqual({
-      button: 'Canvas/Root/UIRoot/assemble/view/btn_clothes',
+      button: 'Canvas/Root/UIRoot/assemble/view/btn_clothes/btn_modelCloth',
       hit: 'Canvas/Root/UIRoot/assemble/cover',
     });
   });
