@@ -17,7 +17,7 @@ import { GameManager } from '../src/script/manager/GameManager';
 import { LevelLoader } from '../src/script/manager/LevelLoader';
 import type { UserDataPart, UserLevelPart } from '../src/script/manager/UserRecords';
 import { BoxRewardTip } from '../src/script/view/BoxRewardTip';
-import { BattleInput, type BattleInputEvent, type BattleInputScript } from './BattleInput';
+import { BattleInput, type BattleInputEvent, type BattleInputScript, DEFAULT_MAX_FRAMES } from './BattleInput';
 import { BattlePolicy } from './BattlePolicy';
 import { BattleScreen } from './BattleScreen';
 import { GameHarness } from './GameHarness';
@@ -77,7 +77,6 @@ export type LevelKind = 'story' | 'coop';
 
 const FRAME = 1 / 60;
 const BOX_TIP = 'Canvas/Root/UIRoot/boxRewardTip';
-const DEFAULT_MAX_FRAMES = 60 * 60 * 10;
 const GUIDE_LEVEL = 101;
 /** how long a player looks at the result before going home */
 const RESULT_FRAMES = 180;
