@@ -7,6 +7,7 @@ import { ecs } from '../src/script/ECS/ECS';
 import { GameManager } from '../src/script/manager/GameManager';
 import { BattleInput } from './BattleInput';
 import { BattleRunner } from './BattleRunner';
+import { Loadouts } from './Loadouts';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -129,6 +130,28 @@ describe('BattleRunner', () => {
       expect(counts[1]).toEqual(counts[0]);
       expect(counts[2]).toEqual(counts[0]);
       expect(ecs.createECS(true).entities.entities.size).toBe(0);
+    } finally {
+      await runner.dispose();
+    }
+  });
+
+  it('a battle after another on the same game ends as it does on a fresh game, from the same seed and the same play', async () => {
+    // seed 5 loses hearts down to the ambulance and hits a monster before its skeleton lands
+    const gear = Loadouts.at(10101, 'earned');
+    const user = { clawsID: gear.clawsID, hp: gear.hp, maxHp: gear.maxHp };
+    const options = { level: 10101, seed: 5, user, pets: gear.pets, revive: true, guides: { guideAssemble: true } };
+    const fresh = await BattleRunner.play(options);
+    expect(fresh.record?.status).toBe(1);
+    const runner = await BattleRunner.boot();
+    try {
+      for (const level of [10101, 10102]) {
+        await runner.run({ ...options, level });
+        await runner.goHome();
+      }
+      const again = await runner.run(options);
+      expect(BattleRunner.recordJson(again.record!)).toBe(BattleRunner.recordJson(fresh.record!));
+      expect([again.frames, again.revived, again.last]).toEqual([fresh.frames, fresh.revived, fresh.last]);
+      expect(again.input).toEqual(fresh.input);
     } finally {
       await runner.dispose();
     }

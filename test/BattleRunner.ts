@@ -116,6 +116,8 @@ export class BattleRunner {
   private entered = false;
   /** the views open before the first battle: going home leaves them */
   private readonly homeViews = new Set<string>();
+  /** the fixed record's counts of battles until the next trial pet and ambulance offers */
+  private offerCounts: Pick<UserDataPart, 'showSceondPetCount' | 'refreshHpCount'> | null = null;
   private static tableIds: Map<number, LevelKind> | null = null;
 
   private constructor(harness: GameHarness) {
@@ -245,10 +247,14 @@ export class BattleRunner {
       this.entered = true;
       for (const path of fenro.ui.uiList.keys()) this.homeViews.add(path);
       const level = { ...(id === GUIDE_LEVEL ? {} : allUnlocked()), ...loadout.level };
-      return (await this.harness.playLevel(id, { coop, level, user: loadout.user, guides: options.guides })) !== null;
+      const view = await this.harness.playLevel(id, { coop, level, user: loadout.user, guides: options.guides });
+      const { showSceondPetCount, refreshHpCount } = GameManager.userManager.UserData;
+      this.offerCounts = { showSceondPetCount, refreshHpCount };
+      return view !== null;
     }
     const user = GameManager.userManager;
-    Object.assign(user.UserData, loadout.user);
+    // the offers that come every few battles count the battles played: back to the first battle's count
+    Object.assign(user.UserData, this.offerCounts, loadout.user);
     Object.assign(user.UserLevel, loadout.level);
     // the same record as a first battle: the first guide finished but in level 101, which plays it
     const guided = id !== GUIDE_LEVEL;

@@ -205,3 +205,17 @@ describe('boss renderers', () => {
     expect(again.track(1)).toEqual(['idle', true]);
   });
 });
+
+describe('a skeleton that lands after the first hits', () => {
+  it('shows the damage taken meanwhile and makes no second smoke', async () => {
+    const { monster, render } = s.make(1018);
+    const sp = render as MonsterSp;
+    expect(sp.isLoad).toBe(true);
+    s.fire(ECSEvents.RENDER_HP_MONSTER, monster.entityID, monster.monsterMaxHp / 2, monster.monsterMaxHp);
+    const smoke = s.effects.calls.filter((c) => c.kind === 'particle').length;
+    expect(smoke).toBe(1);
+    await s.loaded(sp);
+    expect([sp.hpState, sp.skin]).toEqual([1, 'hit1']);
+    expect(s.effects.calls.filter((c) => c.kind === 'particle').length).toBe(smoke);
+  });
+});

@@ -8,6 +8,7 @@ const BODY_Y: Readonly<Record<number, number>> = { 15: -200, 11: -180, 12: -80, 
 /** the flying shark is drawn the way it comes, never mirrored */
 const NO_MIRROR_TYPE = 13;
 const MISSING_SIZE = 150;
+const HP_SKINS = ['perfect', 'hit1', 'hit2'] as const;
 
 /**
  * A monster drawn as a skeleton: plays its record's state on track 0, mirrors it by its facing,
@@ -97,7 +98,8 @@ export class MonsterSp extends Monster {
         }
         sp.setCompleteListener((entry) => this.onFinish(entry));
         this.isLoad = false;
-        this.updateHp(1, 1);
+        // hits taken while the skeleton loaded stay shown; their smoke has already been spent
+        this.showHpState(this.hpState);
         this.updateState();
       },
       null,
@@ -196,19 +198,16 @@ export class MonsterSp extends Monster {
 
   override updateHp(hp: number, max: number): void {
     const tenths = Math.floor((hp / max) * 10);
-    let skin: string;
-    if (tenths < 3) {
-      skin = 'hit2';
-      this.playHit2();
-    } else if (tenths < 8) {
-      skin = 'hit1';
-      this.playHit1();
-    } else {
-      skin = 'perfect';
-      this.playPerfect();
-    }
-    this.putSkin(skin);
+    this.showHpState(tenths < 3 ? 2 : tenths < 8 ? 1 : 0);
     super.updateHp(hp, max);
+  }
+
+  /** The skin and animation of a damage state: 0 whole, 1 hit, 2 badly hit. */
+  private showHpState(state: number): void {
+    if (state === 2) this.playHit2();
+    else if (state === 1) this.playHit1();
+    else this.playPerfect();
+    this.putSkin(HP_SKINS[state] ?? 'perfect');
   }
 
   /** Wears the skin when it differs, the skeleton has loaded and has it. */
