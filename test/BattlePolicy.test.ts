@@ -10,6 +10,7 @@ function screen(over: Partial<BattleScreenView> = {}): BattleScreenView {
     krakoon: { x: 667, y: 0, angle: 0, claws: [90, 270], hp: 5 },
     monsters: [],
     shots: [],
+    fuses: [],
     skills: [],
     guide: null,
     dialog: null,
@@ -32,7 +33,7 @@ function play(
   return out;
 }
 
-const above: ScreenMonster = { x: 667, y: 200, boss: false };
+const above: ScreenMonster = { x: 667, y: 200, boss: false, attack: false };
 
 describe('BattlePolicy', () => {
   it('is handed the screen only: it reads no game module, world or node', () => {
@@ -72,8 +73,40 @@ describe('BattlePolicy', () => {
 
   it('on land rolls up to a far monster before it aims', () => {
     const land = screen({ sea: false, krakoon: { x: 667, y: -150, angle: 0, claws: [90, 270], hp: 5 } });
-    const events = play(new BattlePolicy(), 30, () => ({ ...land, monsters: [{ x: 200, y: -150, boss: false }] }));
+    const events = play(new BattlePolicy(), 30, () => ({
+      ...land,
+      monsters: [{ x: 200, y: -150, boss: false, attack: false }],
+    }));
     expect([...events.values()].flat()[0]).toMatchObject({ type: 'keyDown', key: 'A' });
+  });
+
+  it('on land waits for a monster in reach a claw nearly points at, instead of rolling off with a turn', () => {
+    const land = screen({ sea: false, krakoon: { x: 667, y: -150, angle: 0, claws: [90, 250], hp: 5 } });
+    const events = play(new BattlePolicy(), 60, () => ({
+      ...land,
+      monsters: [{ x: 867, y: -180, boss: false, attack: false }],
+    }));
+    expect(events.size).toBe(0);
+  });
+
+  it.each([
+    ['a wreck about to blow on its right', { fuses: [{ x: 800, y: -150 }] }, 'A'],
+    ['a wreck about to blow on its left', { fuses: [{ x: 500, y: -150 }] }, 'D'],
+  ])('on land rolls away from %s', (_, over, key) => {
+    const land = screen({ sea: false, krakoon: { x: 667, y: -150, angle: 0, claws: [90, 270], hp: 5 }, ...over });
+    const events = play(new BattlePolicy(), 30, () => land);
+    expect([...events.values()].flat()[0]).toMatchObject({ type: 'keyDown', key });
+  });
+
+  it('on land fights under a glowing boss, and steps out from under it once the glow has lasted as long as it does before the beam', () => {
+    const k = { x: 667, y: -150, angle: 0, claws: [0, 180], hp: 5 };
+    const boss = { x: 687, y: 0, boss: true, attack: true };
+    const events = play(new BattlePolicy(), 240, () => screen({ sea: false, krakoon: k, monsters: [boss] }));
+    const downs = [...events.entries()].filter(([, list]) => list.some((e) => e.type === 'keyDown'));
+    // the first look at the glow (frame 0) is acted on at REACTION_FRAMES; the step out comes 150 frames of glow later
+    expect(downs.map(([f, list]) => [f, list.find((e) => e.type === 'keyDown')])).toEqual([
+      [150 + REACTION_FRAMES, { t: (150 + REACTION_FRAMES) / 60, type: 'keyDown', key: 'A' }],
+    ]);
   });
 
   it.each([
@@ -81,8 +114,8 @@ describe('BattlePolicy', () => {
     [
       'the boss over a far monster',
       [
-        { x: 467, y: 0, boss: true },
-        { x: 967, y: 200, boss: false },
+        { x: 467, y: 0, boss: true, attack: false },
+        { x: 967, y: 200, boss: false, attack: false },
       ],
       [],
     ],
@@ -90,8 +123,8 @@ describe('BattlePolicy', () => {
     [
       'a close monster over the boss',
       [
-        { x: 467, y: 0, boss: true },
-        { x: 667, y: 100, boss: false },
+        { x: 467, y: 0, boss: true, attack: false },
+        { x: 667, y: 100, boss: false, attack: false },
       ],
       ['D'],
     ],

@@ -2,7 +2,9 @@
  * A casual player for headless battles. It is handed what the screen shows (`BattleScreen`) and
  * nothing else, looks at it every tenth of a second and acts on what it saw a quarter of a second
  * before, as a person's reaction lags. It rolls toward the nearest monster or boss, turns
- * its nearest claw onto it, rolls away from a shot about to land, taps the skill buttons that are
+ * its nearest claw onto it (on land it lets a monster come into the reach of a claw that nearly
+ * points at it), rolls away from a shot about to land and from a wreck about to blow, steps out from
+ * under a glowing boss by the time its beam comes down (as a player does after seeing it once), taps the skill buttons that are
  * lit, declines the in-battle offers (or takes them, when told to), closes the dialogs that stop
  * the battle and does what the guide's hand shows. It answers with input events only, so a run can
  * be saved and replayed without it.
@@ -24,12 +26,20 @@ export const LOOK_FRAMES = 6;
 export const REACTION_FRAMES = 15;
 /** frames between two taps on one thing */
 const TAP_GAP = 30;
-/** on land the krakoon rolls up to a monster this close, then turns a claw onto it */
-const LAND_REACH = 170;
+/** on land the krakoon rolls up to a monster this close, then turns a claw onto it: a rammer comes the rest of the way */
+const LAND_REACH = 300;
+/** on land the krakoon gets this far to the side of a boss whose beam is coming down */
+const BEAM_CLEAR = 230;
+/** and this far from a wreck about to blow */
+const BLAST_CLEAR = 240;
+/** a player who has seen the glow once knows the beam follows about this long after it starts */
+const BEAM_STEP_OUT_FRAMES = 150;
 /** a boss is fought from right below it */
 const BOSS_REACH = 40;
 /** a claw this close to the aim is on it */
 const AIM_SLACK = 12;
+/** on land a turn rolls the krakoon away too: only a claw this far off is turned */
+const LAND_AIM_SLACK = 36;
 /** a shot this close in x and not far above is about to land on the body */
 const SHOT_NEAR_X = 150;
 /** a monster this near is dealt with before the boss */
@@ -38,6 +48,10 @@ const SHOT_NEAR_Y = 700;
 
 export class BattlePolicy {
   private held: BattleKey | null = null;
+  /** the frame of the look being acted on */
+  private lookFrame = 0;
+  /** the look at which the boss's glow was first seen, while it lasts */
+  private glowSince: number | null = null;
   private readonly lastTap = new Map<string, number>();
   /** looks not yet acted on, oldest first */
   private readonly seen: { frame: number; screen: BattleScreenView }[] = [];
@@ -52,7 +66,9 @@ export class BattlePolicy {
     if (frame % LOOK_FRAMES === 0) this.seen.push({ frame, screen });
     let look: BattleScreenView | null = null;
     while (this.seen.length > 0 && this.seen[0].frame + REACTION_FRAMES <= frame) {
-      look = (this.seen.shift() as { screen: BattleScreenView }).screen;
+      const seen = this.seen.shift() as { frame: number; screen: BattleScreenView };
+      look = seen.screen;
+      this.lookFrame = seen.frame;
     }
     const out: BattleInputEvent[] = [];
     if (look) this.act(look, frame, BattleInput.timeOf(frame), out);
@@ -97,6 +113,19 @@ export class BattlePolicy {
         (s) => Math.abs(s.x - k.x) < SHOT_NEAR_X && s.y - k.y < SHOT_NEAR_Y,
       );
       if (shot) return shot.x > k.x ? 'A' : 'D';
+      // a burning wreck blows up around itself
+      const fuse = BattlePolicy.nearest(k, screen.fuses, (f) => Math.abs(f.x - k.x) < BLAST_CLEAR);
+      if (fuse) return fuse.x > k.x ? 'A' : 'D';
+      // a glowing boss fires below itself: out from under it by the time the beam comes
+      const glowing = screen.monsters.find((m) => m.attack);
+      if (!glowing) this.glowSince = null;
+      else {
+        this.glowSince ??= this.lookFrame;
+        if (this.lookFrame - this.glowSince >= BEAM_STEP_OUT_FRAMES) {
+          if (Math.abs(glowing.x - k.x) < BEAM_CLEAR) return glowing.x > k.x ? 'A' : 'D';
+          return null;
+        }
+      }
     }
     const target = BattlePolicy.target(k, screen.monsters);
     if (!target) return null;
@@ -125,7 +154,7 @@ export class BattlePolicy {
       if (best === null || Math.abs(d) < Math.abs(best)) best = d;
     }
     if (best === null) return null;
-    if (Math.abs(best) <= AIM_SLACK) return null;
+    if (Math.abs(best) <= (screen.sea ? AIM_SLACK : LAND_AIM_SLACK)) return null;
     return best > 0 ? 'A' : 'D';
   }
 

@@ -11,11 +11,14 @@ import { findNode } from '../src/script/components/UiHelpers';
 import { halfWidth } from '../src/script/control/HalfWidth';
 import { ecs } from '../src/script/ECS/ECS';
 import { MonsterComponent } from '../src/script/ECSComponent/MonsterComponent';
+import { BlastComponent } from '../src/script/ECSComponent/monsterAI/BlastComponent';
 import { PlayerComponent } from '../src/script/ECSComponent/PlayerComponent';
 import { PropComponent } from '../src/script/ECSComponent/PropComponent';
 import { GameControlSystem } from '../src/script/ECSSystem/GameControlSystem';
 import { GameMode } from '../src/script/gameData/gameData';
 import { GameManager } from '../src/script/manager/GameManager';
+import { MonsterSp } from '../src/script/render/MonsterSp';
+import { RenderMonsterSystem } from '../src/script/render/RenderMonsterSystem';
 import { GuideView } from '../src/script/view/GuideView';
 import type { BattleKey } from './BattleInput';
 
@@ -27,6 +30,8 @@ export interface ScreenPoint {
 export interface ScreenMonster extends ScreenPoint {
   /** drawn as a boss (its big hp bar shows) */
   boss: boolean;
+  /** glows with the wind-up of, or fires, an attack that lands straight below it (the crab's beam) */
+  attack: boolean;
 }
 
 export interface ScreenKrakoon extends ScreenPoint {
@@ -54,6 +59,8 @@ export interface BattleScreenView {
   monsters: ScreenMonster[];
   /** enemy shots in flight */
   shots: ScreenPoint[];
+  /** wrecks of blasters burning down to their blast */
+  fuses: ScreenPoint[];
   /** lit skill buttons */
   skills: ScreenPoint[];
   guide: ScreenGuide | null;
@@ -87,6 +94,8 @@ const REVIVE = `${UI}/gameResult/view/btn_freeRevive`;
 const TURNS: Readonly<Record<string, BattleKey>> = { player_angle1: 'D', player_angle2: 'A' };
 /** things this far beyond the screen's edge are already in view as they come in */
 const EDGE = 80;
+/** the animations of an attack that lands straight below a boss, as drawn on its second track */
+const ATTACK_ANIMATIONS = new Set(['shoot_pre', 'shoot_go']);
 
 export class BattleScreen {
   /** The screen as it stands. */
@@ -99,9 +108,15 @@ export class BattleScreen {
     const half = halfWidth() + EDGE;
     const seen = (p: ScreenPoint) => !krakoon || Math.abs(p.x - krakoon.x) <= half;
     const monsters: ScreenMonster[] = [];
+    const renders = (world.systems.loadedByName.get(RenderMonsterSystem) as RenderMonsterSystem | undefined)?.monsters;
+    const fuses: ScreenPoint[] = [];
     for (const m of world.components.all(MonsterComponent)) {
+      if (m.isDie && !m.isDestroy && !m.isHide && m.getCompoent(BlastComponent) && seen(m.pos))
+        fuses.push({ x: m.pos.x, y: m.pos.y });
       if (m.isDie || m.isHide || m.isDestroy || !m.conf) continue;
-      const at = { x: m.pos.x, y: m.pos.y, boss: m.isBoos };
+      const render = renders?.get(m.entityID);
+      const drawn = render instanceof MonsterSp ? render.sp?.getCurrent(1)?.animation.name : undefined;
+      const at = { x: m.pos.x, y: m.pos.y, boss: m.isBoos, attack: m.isBoos && ATTACK_ANIMATIONS.has(drawn ?? '') };
       if (seen(at)) monsters.push(at);
     }
     const shots: ScreenPoint[] = [];
@@ -114,6 +129,7 @@ export class BattleScreen {
       krakoon,
       monsters,
       shots,
+      fuses,
       skills: BattleScreen.skills(),
       guide: BattleScreen.guide(),
       dialog: BattleScreen.dialog(),
