@@ -39,6 +39,8 @@ const MAX_DETAILS = 40;
 /** opacity from which a picture counts as hiding what lies under it */
 const OPAQUE = 230;
 const MAX_DEPTH = 256;
+/** a picture at least this big holds its texts: a panel, a bar or a row */
+const PANEL = { width: 200, height: 80 };
 
 /**
  * The maintainers' view of what the renderer draws: without `?debugDraw` a picture that did
@@ -111,7 +113,7 @@ class Walk {
     this.screen = { l: o.x, b: o.y, r: o.x + v.width, t: o.y + v.height };
   }
 
-  node(n: Node, parent: Mat23, clip: Box | null, depth: number): void {
+  node(n: Node, parent: Mat23, clip: Box | null, depth: number, panel: Box | null = null): void {
     if (!n.active || n.opacity <= 0 || depth > MAX_DEPTH) return;
     const m = Mat23.multiply(new Mat23(), parent, n.getLocalMatrix(new Mat23()));
     const cam = Camera.movers.find((c) => c.target === n);
@@ -124,10 +126,11 @@ class Walk {
     const shown = n._colorRef.a > 0;
     if (shown && (enabled(n, Sprite) || enabled(n, Graphics))) this.layer(n, own);
     const lbl = enabled(n, Label);
-    if (lbl?.string.trim() && shown) this.label(n, lbl, m, clip);
+    if (lbl?.string.trim() && shown) this.label(n, lbl, m, clip, panel);
     const mask = enabled(n, Mask);
     const inner = mask && !mask.inverted ? cut(clip, own) : clip;
-    for (const c of n.children) this.node(c, m, inner, depth + 1);
+    const holds = shown && isPanel(n, own) ? own : panel;
+    for (const c of n.children) this.node(c, m, inner, depth + 1, holds);
   }
 
   /** A ground or dim layer as big as the design must reach every edge of the screen. */
@@ -149,7 +152,7 @@ class Walk {
     this.texts = [];
   }
 
-  private label(n: Node, lbl: Label, m: Mat23, clip: Box | null): void {
+  private label(n: Node, lbl: Label, m: Mat23, clip: Box | null, panel: Box | null): void {
     const text = inkBox(n, lbl, m);
     if (!text) return;
     const seen = cut(clip, text);
@@ -157,7 +160,8 @@ class Walk {
     const path = pathOf(n);
     const own = boxOf(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
     const fixed = lbl.overflow !== Overflow.NONE;
-    if ((fixed && !inside(text, own)) || !inside(seen, this.screen)) {
+    // a text may outgrow its own box only within the panel or row it is written on
+    if ((fixed && !inside(text, own)) || !inside(seen, this.screen) || (panel && !inside(seen, panel))) {
       this.report.labelOverflow++;
       this.note(`overflow ${path} "${lbl.string.slice(0, 20)}"`);
     }
@@ -206,6 +210,13 @@ function inkBox(n: Node, lbl: Label, m: Mat23): Box | null {
         ? l + w - width
         : l + (w - width) / 2;
   return boxOf(m, left, top - total + pad, width, Math.max(1, total - pad * 2));
+}
+
+/** A drawn picture big enough to be a panel, a bar or a row that the texts under it stay on. */
+function isPanel(n: Node, own: Box): boolean {
+  const sprite = enabled(n, Sprite);
+  if (!sprite?.spriteFrame || n.opacity < OPAQUE) return false;
+  return own.r - own.l >= PANEL.width && own.t - own.b >= PANEL.height;
 }
 
 function boxOf(m: Mat23, x: number, y: number, w: number, h: number): Box {
