@@ -191,8 +191,9 @@ describe('the look of every screen at three shapes', () => {
       await look(`battle-${where}`, size);
     }
     if (where === 'land') return;
-    // home again by the pause menu's exit, as a player leaves
+    // home again by the pause menu's exit, as a player leaves (once the canvas has its size again)
     await resize(SIZES[0]!);
+    await s.page.waitForTimeout(300);
     await clickNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
     await shownNode(s.page, `${UI}/option/view/btn_exit`);
     await s.page.waitForTimeout(400);

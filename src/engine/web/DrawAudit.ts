@@ -40,7 +40,7 @@ const MAX_DETAILS = 40;
 const OPAQUE = 230;
 const MAX_DEPTH = 256;
 /** a picture at least this big holds its texts: a panel, a bar or a row */
-const PANEL = { width: 200, height: 80 };
+const PANEL = { width: 120, height: 80 };
 
 /**
  * The maintainers' view of what the renderer draws: without `?debugDraw` a picture that did
@@ -129,7 +129,8 @@ class Walk {
     if (lbl?.string.trim() && shown) this.label(n, lbl, m, clip, panel);
     const mask = enabled(n, Mask);
     const inner = mask && !mask.inverted ? cut(clip, own) : clip;
-    const holds = shown && isPanel(n, own) ? own : panel;
+    // the nearest picture under a text is what it is written on; only a panel-sized one is held to
+    const holds = shown && enabled(n, Sprite)?.spriteFrame ? (isPanel(n, own) ? own : null) : panel;
     for (const c of n.children) this.node(c, m, inner, depth + 1, holds);
   }
 
@@ -214,8 +215,7 @@ function inkBox(n: Node, lbl: Label, m: Mat23): Box | null {
 
 /** A drawn picture big enough to be a panel, a bar or a row that the texts under it stay on. */
 function isPanel(n: Node, own: Box): boolean {
-  const sprite = enabled(n, Sprite);
-  if (!sprite?.spriteFrame || n.opacity < OPAQUE) return false;
+  if (n.opacity < OPAQUE) return false;
   return own.r - own.l >= PANEL.width && own.t - own.b >= PANEL.height;
 }
 
