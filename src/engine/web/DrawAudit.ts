@@ -33,6 +33,8 @@ export interface AuditReport {
 
 /** How far texts may run past their boxes or into each other (rounding, outlines). */
 const SLACK = 3;
+/** two texts' glyphs may touch, not run into each other (a price on a name reads as one smudge) */
+const TOUCH = 1;
 /** a node this big in both directions is a screen-wide layer */
 const SCREEN_SHARE = 0.98;
 const MAX_DETAILS = 40;
@@ -169,7 +171,7 @@ class Walk {
     for (const o of this.texts) {
       // the same words on the same spot (a tab's plain and pressed faces) read as one
       if (o.text === lbl.string && same(o.box, seen)) continue;
-      if (overlap(o.box, seen) > SLACK) {
+      if (overlap(o.box, seen) > TOUCH) {
         this.report.labelOverlap++;
         this.note(`overlap ${path} / ${o.path}`);
       }
