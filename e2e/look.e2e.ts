@@ -2,7 +2,16 @@ import { writeFile } from 'node:fs/promises';
 import type { RunningServer } from '../server/BackendServer';
 import type { AuditReport as Audit } from '../src/engine/web/DrawAudit';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
-import { ARTIFACTS, agreeConsent, clickNode, closeSignInOffer, openGame, type Session, shownNode } from './browser';
+import {
+  ARTIFACTS,
+  agreeConsent,
+  clickNode,
+  closeSignInOffer,
+  openedView,
+  openGame,
+  type Session,
+  shownNode,
+} from './browser';
 
 // One page walks the screens at a wide phone's, the design's and a tablet's shape and asks the
 // renderer what it drew: no stand-in boxes or captions, no text spilling or overlapping, no
@@ -140,7 +149,7 @@ describe('the look of every screen at three shapes', () => {
   it('home and the screens over it', async () => {
     // the first screen's consent, at every shape, before it is answered
     await shownNode(s.page, `${UI}/permission/view/panel/btn_agree`);
-    await s.page.waitForTimeout(350);
+    await openedView(s.page, `${UI}/permission`);
     for (const size of [...SIZES.slice(1), SIZES[0]!]) {
       await resize(size);
       await look('consent', size);
@@ -172,7 +181,7 @@ describe('the look of every screen at three shapes', () => {
           continue;
         }
         // the view's opening animation
-        await s.page.waitForTimeout(350);
+        await openedView(s.page, node);
         await look(key, size);
         await s.page.evaluate((p) => (window as AuditWindow).krakoonDebug!.services().fenro.ui.closeUI(p), path!);
         await s.page.waitForFunction((n) => !(window as AuditWindow).krakoonDebug!.find(n), node, { timeout: 5_000 });
@@ -193,10 +202,9 @@ describe('the look of every screen at three shapes', () => {
     if (where === 'land') return;
     // home again by the pause menu's exit, as a player leaves (once the canvas has its size again)
     await resize(SIZES[0]!);
-    await s.page.waitForTimeout(300);
+    await s.page.waitForFunction(() => document.querySelector('canvas')?.getBoundingClientRect().width === 1334);
     await clickNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
-    await shownNode(s.page, `${UI}/option/view/btn_exit`);
-    await s.page.waitForTimeout(400);
+    await openedView(s.page, `${UI}/option`);
     await clickNode(s.page, `${UI}/option/view/btn_exit`);
     await shownNode(s.page, `${UI}/home`);
   });
