@@ -1,4 +1,3 @@
-import { BattleFixture } from '../../../test/BattleFixture';
 import { director } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
@@ -9,6 +8,7 @@ import { PetManager } from '../manager/PetManager';
 import { PharaohManager } from '../manager/PharaohManager';
 import { SuperModelManager } from '../manager/SuperModelManager';
 import type { BattleLevel, GameOverData } from './GameControlSystem';
+import { BattleFixture } from './testing/BattleFixture';
 
 let fx: BattleFixture;
 let overs: GameOverData[];

@@ -1,5 +1,3 @@
-import { BattleFixture } from '../../../test/BattleFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { Hurt } from '../ECSComponent/Hurt';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
@@ -8,6 +6,8 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { SkinManager } from '../manager/SkinManager';
+import { TableFixture } from '../testing/TableFixture';
+import { BattleFixture } from './testing/BattleFixture';
 
 let fx: BattleFixture;
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { FakeEffectControl } from '../../../test/FakeEffectControl';
-import { TableFixture } from '../../../test/TableFixture';
 import { randomSource } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
@@ -24,6 +23,7 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import type { DataManager } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import { SkinSkillSystem } from './SkinSkillSystem';
 import { BehaviourWorld } from './testing/BehaviourWorld';
 import { EventLog } from './testing/MonsterWorld';

@@ -1,9 +1,9 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { Label } from '../../engine';
-import { child, testCanvas } from '../../engine/ui/testScene';
+import { child, testCanvas } from '../../engine/testing/testScene';
 import { fenro } from '../../fenro/src/fenro';
 import type { UserManager } from '../manager/UserManager';
 import type { UserDataPart } from '../manager/UserRecords';
+import { StateFixture } from '../testing/StateFixture';
 import type { CurrencyBar } from './CurrencyBar';
 import { DebrisUI } from './DebrisUI';
 import { HeartUI } from './HeartUI';

@@ -1,7 +1,7 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
 import { SelectGameMode } from '../gameData/gameData';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { CustomManager } from './CustomManager';
 import { GameManager } from './GameManager';
 import type { ShopManager } from './ShopManager';

@@ -1,4 +1,3 @@
-import { TableFixture } from '../../../../test/TableFixture';
 import { Collide } from '../../ECSComponent/Collide';
 import { Hurt } from '../../ECSComponent/Hurt';
 import { MonsterComponent } from '../../ECSComponent/MonsterComponent';
@@ -7,6 +6,7 @@ import { PropComponent } from '../../ECSComponent/PropComponent';
 import { ECSEvents } from '../../ECSEvent/ECSEvents';
 import type { DataManager } from '../../manager/DataManager';
 import { GameManager } from '../../manager/GameManager';
+import { TableFixture } from '../../testing/TableFixture';
 import { MonsterAISystem } from '../MonsterAISystem';
 import { PetSkillSystem } from '../PetSkillSystem';
 import { PropSystem } from '../PropSystem';

@@ -1,5 +1,3 @@
-import { StateFixture } from '../../../../test/StateFixture';
-import { TableFixture } from '../../../../test/TableFixture';
 import { randomSource } from '../../../engine';
 import { Vec2 } from '../../../fenro/src/Libs/Vec2';
 import { ecs } from '../../ECS/ECS';
@@ -13,6 +11,8 @@ import type { DataManager } from '../../manager/DataManager';
 import { GameManager } from '../../manager/GameManager';
 import { GMManager } from '../../manager/GMManager';
 import { TaskManager } from '../../manager/TaskManager';
+import { StateFixture } from '../../testing/StateFixture';
+import { TableFixture } from '../../testing/TableFixture';
 import { type MonsterPart, type MonsterScenePart, MonsterSystem } from '../MonsterSystem';
 
 /** Records every battle event it hears, in order, with its arguments. */
