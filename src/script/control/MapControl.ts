@@ -81,6 +81,7 @@ export class MapControl extends Component {
   override onAwake(): void {
     const at = (name: string): Node | null => this.node.getChildByName(name);
     this.partControl = at('parts')?.getComponent(PartControl) ?? null;
+    if (this.partControl) this.partControl.map = this;
     this.effectControl = at('effectControl')?.getComponent(EffectControl) ?? null;
     this.farNode = at('fars');
     this.navrNode = at('navrs');
@@ -234,7 +235,7 @@ export class MapControl extends Component {
     const node = pool.get();
     layer.addChild(node);
     node.setPosition(pos.x, pos.y);
-    (node.getComponent(Passerby) ?? node.addComponent(Passerby)).init(status);
+    (node.getComponent(Passerby) ?? node.addComponent(Passerby)).init(this, status);
     this.passerbys.add(node);
   }
 
@@ -244,7 +245,7 @@ export class MapControl extends Component {
     const node = pool.get();
     this.bullets.addChild(node);
     node.setPosition(pos.x, pos.y);
-    (node.getComponent(IronFence) ?? node.addComponent(IronFence)).init();
+    (node.getComponent(IronFence) ?? node.addComponent(IronFence)).init(this);
     this.ironFence.push(node);
   }
 
