@@ -79,7 +79,7 @@ const launch: Record<string, (at?: Vec2) => PropComponent> = {
 /** The local player far off, as the ground of the fireball; a new part takes it as the target. */
 function farLocalPlayer() {
   const local = kit.player(-5000, 0);
-  kit.world.events.trigger(E.INIT_PART);
+  kit.world.events.trigger<string>(E.INIT_PART);
   return local;
 }
 

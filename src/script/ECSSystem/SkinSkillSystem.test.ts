@@ -433,7 +433,7 @@ describe('SkinSkillSystem', () => {
     press(999, 102);
     expect(ring.isUserSkill).toBe(true);
     expect(() =>
-      w.trigger(ECSEvents.PLAYER_SET_SKINSKILL, w.player.playerID, { lv: 1, skillIds: 'bad' }),
+      w.trigger<string>(ECSEvents.PLAYER_SET_SKINSKILL, w.player.playerID, { lv: 1, skillIds: 'bad' }),
     ).not.toThrow();
   });
 });

@@ -5,6 +5,7 @@ import { Component } from '../../fenro/src/UI/Component';
 import { IronFence } from '../components/IronFence';
 import { Passerby, PasserbyStatus } from '../components/Passerby';
 import { ScorllBG } from '../components/ScorllBG';
+import type { ECSArgsOf } from '../ECS/ECSSystem';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { EffectControl } from '../effect/EffectControl';
 import { GameMode, SelectGameMode } from '../gameData/gameData';
@@ -31,7 +32,7 @@ interface GameOverLike {
 /** What the map asks of the battle view. */
 export interface MapBattleView {
   uiControl?: UIControl | null;
-  triggerEcsEvent?(name: string, ...args: unknown[]): void;
+  triggerEcsEvent?<K extends string>(name: K, ...args: ECSArgsOf<K>): void;
 }
 
 const NO_TREASURE_LEVELS = [10101, 10102, 10103];

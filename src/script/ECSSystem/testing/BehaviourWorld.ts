@@ -66,7 +66,7 @@ export class BehaviourWorld extends MonsterWorld {
 
   /** A claw's kill: a hit worth all the monster's hit points. */
   kill(m: MonsterComponent): void {
-    this.hub.onHit(m.entityID, new Hurt(this.player.playerID, m.hp));
+    this.hub.onHit(m.entityID, new Hurt(this.player.playerID, m.hp), m.pos);
   }
 
   propsOf(id: number): PropComponent[] {

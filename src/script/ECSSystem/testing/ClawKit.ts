@@ -99,8 +99,8 @@ export class ClawKit {
 
   /** `GAME_START` and one long part. */
   start(mode = GameMode.SEA, length = 100000): this {
-    this.world.events.trigger(ECSEvents.GAME_START, mode, {});
-    this.world.events.trigger(ECSEvents.INIT_PART, {}, { length }, 0);
+    this.world.events.trigger<string>(ECSEvents.GAME_START, mode, {});
+    this.world.events.trigger<string>(ECSEvents.INIT_PART, {}, { length }, 0);
     return this;
   }
 

@@ -1,7 +1,7 @@
 import { randomSource } from '../../../engine';
 import { Vec2 } from '../../../fenro/src/Libs/Vec2';
 import { ecs } from '../../ECS/ECS';
-import { ECSSystem } from '../../ECS/ECSSystem';
+import { type ECSArgsOf, ECSSystem } from '../../ECS/ECSSystem';
 import type { MonsterComponent, MonsterRow } from '../../ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../../ECSEvent/ECSEvents';
@@ -79,11 +79,11 @@ export class MonsterWorld {
     level = { id: 999 },
     mode = GameMode.LAND,
   ): void {
-    this.trigger(ECSEvents.GAME_START, mode, {});
+    this.trigger<string>(ECSEvents.GAME_START, mode, {});
     this.trigger(ECSEvents.INIT_PART, part, scene, 0, 0, level);
   }
 
-  trigger(name: string, ...args: unknown[]): void {
+  trigger<K extends string>(name: K, ...args: ECSArgsOf<K>): void {
     this.world.events.trigger(name, ...args);
   }
 
