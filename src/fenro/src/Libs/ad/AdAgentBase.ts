@@ -2,6 +2,7 @@ import { clock, view } from '../../../../engine';
 import { fenro } from '../../fenro';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
+import type { HostTileAd, TilePoint } from './HostTileAd';
 import type { HostAdObject, HostSystemInfo, VideoTexts } from './MiniHostTypes';
 
 /** The hosts the game can run in; `platformType` of the facade holds one. */
@@ -1010,6 +1011,18 @@ export class AdAgentBase {
   }
 
   /** The first address is shown first; an empty list shows nothing. */
+  /** Shows the tile ad kept in `ads` under `key` at `position` (the centre when none), built the first time. */
+  protected showTileAd<T extends HostTileAd>(ads: T[], key: number, position: unknown, build: (at: TilePoint) => T): T {
+    const at = (position ?? { x: 0, y: 0 }) as TilePoint;
+    let ad = ads[key];
+    if (!ad) {
+      ad = build(at);
+      ads[key] = ad;
+    }
+    ad.reset(true, at);
+    return ad;
+  }
+
   protected previewOnHost(urls: unknown): void {
     const preview = this.hostFn('previewImage');
     if (!Array.isArray(urls) || urls.length === 0) return;

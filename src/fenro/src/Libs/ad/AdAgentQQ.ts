@@ -5,8 +5,8 @@ import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { QQ_IDS } from './MiniGameIds';
 import type { HostAdObject, VideoTexts } from './MiniHostTypes';
-import { BlockAd, type BlockPoint } from './qq/BlockAd';
-import { CustomGridAd, type GridPoint } from './qq/CustomGridAd';
+import { BlockAd } from './qq/BlockAd';
+import { CustomGridAd } from './qq/CustomGridAd';
 
 export { BlockAd, CustomGridAd };
 
@@ -389,13 +389,12 @@ export class AdAgentQQ extends AdAgentBase {
   ): unknown {
     if (!this.isValid('1.15.0')) return null;
     const i = Number(index) || 0;
-    const point = (position ?? { x: 0, y: 0 }) as BlockPoint;
-    let slot = this._blockAd[i];
-    if (!slot) {
-      slot = new BlockAd(this._handler, this._BlockAdUnitId, String(sceneName ?? ''), size, orientation, point, i);
-      this._blockAd[i] = slot;
-    }
-    slot.reset(true, point);
+    this.showTileAd(
+      this._blockAd,
+      i,
+      position,
+      (at) => new BlockAd(this._handler, this._BlockAdUnitId, String(sceneName ?? ''), size, orientation, at, i),
+    );
     return true;
   }
 
@@ -413,12 +412,7 @@ export class AdAgentQQ extends AdAgentBase {
       fenro.log('AdAgentSQ->showCustomAd no custom ad for key', key);
       return false;
     }
-    let ad = this._customAds[k];
-    if (!ad) {
-      ad = new CustomGridAd(this._handler, size);
-      this._customAds[k] = ad;
-    }
-    ad.reset(true, (position ?? { x: 0, y: 0 }) as GridPoint);
+    this.showTileAd(this._customAds, k, position, () => new CustomGridAd(this._handler, size));
     return true;
   }
 

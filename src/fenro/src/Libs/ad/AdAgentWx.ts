@@ -5,7 +5,7 @@ import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { WX_IDS } from './MiniGameIds';
 import type { HostAdObject, HostButtonObject, VideoTexts } from './MiniHostTypes';
-import { CustomGridAd, type Point } from './wx/CustomGridAd';
+import { CustomGridAd } from './wx/CustomGridAd';
 import { WxAdConstant } from './wx/WxAdConstant';
 
 export { CustomGridAd, WxAdConstant };
@@ -248,12 +248,13 @@ export class AdAgentWx extends AdAgentBase {
       fenro.log('AdAgentWx->showCustomAd bad key', key);
       return false;
     }
-    let ad = this._customAds[k];
-    if (!ad) {
-      ad = new CustomGridAd(this._handler, WxAdConstant.customIds[type] ?? [], CUSTOM_WIDTHS[type] ?? 72);
-      this._customAds[k] = ad;
-    }
-    ad.reset(true, (position ?? { x: 0, y: 0 }) as Point);
+    const ids = WxAdConstant.customIds[type] ?? [];
+    this.showTileAd(
+      this._customAds,
+      k,
+      position,
+      () => new CustomGridAd(this._handler, ids, CUSTOM_WIDTHS[type] ?? 72),
+    );
     return true;
   }
 

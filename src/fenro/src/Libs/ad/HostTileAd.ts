@@ -2,6 +2,12 @@ import { fenro } from '../../fenro';
 import type { HostHandler } from './AdAgentBase';
 import type { HostAdObject, HostSystemInfo } from './MiniHostTypes';
 
+/** A design point of the view, from its centre. */
+export interface TilePoint {
+  x: number;
+  y: number;
+}
+
 /**
  * A small host ad kept at a place of a view (WeChat custom ads, QQ block and custom
  * ads): the wish `isShow`, the live host object and whether it is on screen.
@@ -18,6 +24,9 @@ export abstract class HostTileAd {
 
   /** Brings the host object in step with the wish. */
   abstract updateStatus(): void;
+
+  /** Sets the wish and the place; each kind decides whether a new place moves or rebuilds the host object. */
+  abstract reset(show: boolean, position: TilePoint): void;
 
   /** The name log lines carry. */
   protected abstract get logName(): string;
