@@ -187,6 +187,15 @@ const HOST_GLOBALS: Partial<Record<PLATFORMS_TYPE, string>> = {
   [PLATFORMS_TYPE.PLATFORMS_TYPE_HW]: 'hbs',
 };
 
+/** A jump to another game as the facade asks it; the quick-game hosts take `appId` as the package name. */
+export interface GameJump {
+  appId?: string;
+  path?: string;
+  extraData: Record<string, unknown>;
+  envVersion: string;
+  callback?: (...args: unknown[]) => void;
+}
+
 /**
  * One agent per host behind the facade. Every operation here is the answer a
  * host gets when its agent does not offer the feature: nothing, false or null,
@@ -976,13 +985,12 @@ export class AdAgentBase {
     );
   }
 
-  protected navigateOnHost(
-    appId: unknown,
-    path: unknown,
-    extraData: Record<string, unknown>,
-    envVersion: string,
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
+  /** The host's `navigateToMiniProgram` from `minVersion` on; an older host is answered false at once. */
+  protected navigateOnHost({ appId, path, extraData, envVersion, callback }: GameJump, minVersion?: string): boolean {
+    if (minVersion !== undefined && !this.isValid(minVersion)) {
+      callback?.(false);
+      return false;
+    }
     const go = this.hostFn('navigateToMiniProgram');
     this.guard('navigateToMiniProgram', () =>
       go?.({ appId, path, extraData, envVersion, success: () => callback?.(true), fail: () => callback?.(false) }),
@@ -1187,12 +1195,17 @@ export class AdAgentBase {
   setEnableDebug(_flag?: boolean): void {}
 
   navigateToMiniProgram(
-    _appId?: string,
-    _path?: string,
-    _extraData: Record<string, unknown> = {},
-    _envVersion = 'release',
-    _callback?: (...args: unknown[]) => void,
+    appId?: string,
+    path?: string,
+    extraData: Record<string, unknown> = {},
+    envVersion = 'release',
+    callback?: (...args: unknown[]) => void,
   ): boolean {
+    return this.jumpToGame({ appId, path, extraData, envVersion, callback });
+  }
+
+  /** The host's jump to another game; a host without one refuses without calling back. */
+  protected jumpToGame(_jump: GameJump): boolean {
     return false;
   }
 

@@ -1,6 +1,7 @@
 import { clock, Node, sys, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import { AdAgentBase, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentBase, type GameJump, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentMiniGame } from './AdAgentMiniGame';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { QQ_IDS } from './MiniGameIds';
@@ -25,7 +26,7 @@ const TOUCH_THROTTLE_MS = 2000;
 const CUSTOM_SIZES: Record<number, number> = { 0: 3, 1: 1 };
 
 /** The QQ mini-game agent (the engine reports QQ as the WeChat mini-game platform). */
-export class AdAgentQQ extends AdAgentBase {
+export class AdAgentQQ extends AdAgentMiniGame {
   _blockAd: BlockAd[] = [];
   _customAds: CustomGridAd[] = [];
 
@@ -578,24 +579,10 @@ export class AdAgentQQ extends AdAgentBase {
     return Boolean(this._handler) && this.keepScreenOnHost(on);
   }
 
-  override vibrateShort(): boolean {
-    return this.vibrateOnHost();
-  }
-
-  override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
-    this.clipboardOnHost(text, callback);
-  }
-
-  override navigateToMiniProgram(
-    appId?: string,
-    path?: string,
-    extraData: Record<string, unknown> = {},
-    envVersion = 'release',
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
+  protected override jumpToGame(jump: GameJump): boolean {
     // no host: refused without calling back
     if (!this._handler) return false;
-    return this.navigateOnHost(appId, path, extraData, envVersion, callback);
+    return this.navigateOnHost(jump);
   }
 
   override previewImage(urls?: unknown): void {

@@ -1,6 +1,7 @@
 import { clock, Node, sys, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import { AdAgentBase, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentBase, type GameJump, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentMiniGame } from './AdAgentMiniGame';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { WX_IDS } from './MiniGameIds';
@@ -31,7 +32,7 @@ interface ScreenPlace {
  * The WeChat mini-game agent, and the PC host's, where it has no host object and
  * refuses every gated operation.
  */
-export class AdAgentWx extends AdAgentBase {
+export class AdAgentWx extends AdAgentMiniGame {
   protected override readonly versionGate = 'sdk';
   protected override readonly videoFunnel = { '': '1' };
 
@@ -500,18 +501,8 @@ export class AdAgentWx extends AdAgentBase {
     this.clipboardOnHost(text, callback, () => hideToast?.());
   }
 
-  override navigateToMiniProgram(
-    appId?: string,
-    path?: string,
-    extraData: Record<string, unknown> = {},
-    envVersion = 'release',
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
-    if (!this.isValid('2.2.0')) {
-      callback?.(false);
-      return false;
-    }
-    return this.navigateOnHost(appId, path, extraData, envVersion, callback);
+  protected override jumpToGame(jump: GameJump): boolean {
+    return this.navigateOnHost(jump, '2.2.0');
   }
 
   override openCustomerServiceConversation(): boolean {
