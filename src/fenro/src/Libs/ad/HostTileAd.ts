@@ -41,6 +41,25 @@ export abstract class HostTileAd {
     this.updateStatus();
   }
 
+  /**
+   * Builds the host object when there is none and shows it; `shown` runs only while that object is still the live
+   * one, `failed` hears the refusal and whether the object is still live.
+   */
+  protected showFresh(shown: () => void, failed: (err: unknown, live: boolean) => void): void {
+    this.createInstance();
+    const ad = this.instance;
+    if (!ad) return;
+    Promise.resolve(this.call(() => ad.show?.())).then(
+      () => {
+        if (this.instance === ad) shown();
+      },
+      (err: unknown) => failed(err, this.instance === ad),
+    );
+  }
+
+  /** Builds the live host object with its handlers (nothing when the host cannot). */
+  protected abstract createInstance(): void;
+
   /** Drops the live host object; answers whether there was one. */
   destroyInstance(): boolean {
     this.instanceIsShow = false;

@@ -48,15 +48,12 @@ export class BlockAd extends HostTileAd {
       return;
     }
     if (this.instanceIsShow) return;
-    this.createInstance();
-    const ad = this.instance;
-    if (!ad) return;
-    Promise.resolve(this.call(() => ad.show?.())).then(
+    this.showFresh(
       () => {
-        if (this.instance === ad) this.instanceIsShow = true;
+        this.instanceIsShow = true;
       },
       // shown before its load: the load handler shows it
-      (err: unknown) => fenro.log('blockAd updateStatus error', err instanceof Error ? err.message : err),
+      (err) => fenro.log('blockAd updateStatus error', err instanceof Error ? err.message : err),
     );
   }
 

@@ -104,17 +104,13 @@ export class CustomGridAd extends HostTileAd {
       return;
     }
     if (this.instanceIsShow) return;
-    this.createInstance();
-    const ad = this.instance;
-    if (!ad) return;
-    Promise.resolve(this.call(() => ad.show?.())).then(
+    this.showFresh(
       () => {
-        if (this.instance !== ad) return;
         this.instanceIsShow = true;
         this.updateStatus();
       },
-      () => {
-        if (this.instance === ad) this.destroyInstance();
+      (_err, live) => {
+        if (live) this.destroyInstance();
       },
     );
   }
