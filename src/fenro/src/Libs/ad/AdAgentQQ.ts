@@ -1,7 +1,7 @@
 import { clock, Node, sys, view } from '../../../../engine';
 import { fenro } from '../../fenro';
 import { AdAgentBase, type GameJump, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
-import { AdAgentMiniGame } from './AdAgentMiniGame';
+import { AdAgentSdkHost } from './AdAgentSdkHost';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { QQ_IDS } from './MiniGameIds';
@@ -26,11 +26,9 @@ const TOUCH_THROTTLE_MS = 2000;
 const CUSTOM_SIZES: Record<number, number> = { 0: 3, 1: 1 };
 
 /** The QQ mini-game agent (the engine reports QQ as the WeChat mini-game platform). */
-export class AdAgentQQ extends AdAgentMiniGame {
+export class AdAgentQQ extends AdAgentSdkHost {
   _blockAd: BlockAd[] = [];
   _customAds: CustomGridAd[] = [];
-
-  protected override readonly versionGate = 'sdk';
 
   protected override get logTag(): string {
     return 'AdAgentSQ';
@@ -522,18 +520,6 @@ export class AdAgentQQ extends AdAgentMiniGame {
 
   // Social and other host services.
 
-  override shareAppMessageFromUrl(title?: string, imageUrl?: string, query?: string): boolean {
-    return this.shareToHost(title, imageUrl, query);
-  }
-
-  override shareFailTips(callback?: (confirmed: boolean) => void): void {
-    this.askShareAgain(callback);
-  }
-
-  override onShareAppMessage(provider?: unknown): boolean {
-    return this.openShareMenu(provider);
-  }
-
   override showFriendRank(): void {
     fenro.log('展示好友排行榜： ');
     const post = this.hostFn('postMessage');
@@ -583,9 +569,5 @@ export class AdAgentQQ extends AdAgentMiniGame {
     // no host: refused without calling back
     if (!this._handler) return false;
     return this.navigateOnHost(jump);
-  }
-
-  override previewImage(urls?: unknown): void {
-    this.previewOnHost(urls);
   }
 }

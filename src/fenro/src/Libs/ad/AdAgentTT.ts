@@ -1,7 +1,7 @@
 import { clock, Node, sys, v2, view } from '../../../../engine';
 import { fenro } from '../../fenro';
 import { AdAgentBase, type GameJump, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
-import { AdAgentMiniGame } from './AdAgentMiniGame';
+import { AdAgentSdkHost } from './AdAgentSdkHost';
 import { AdServices } from './AdServices';
 import { TT_IDS } from './MiniGameIds';
 import type { HostAdObject, VideoTexts } from './MiniHostTypes';
@@ -10,8 +10,7 @@ const VIDEO_TEXTS: VideoTexts = { loading: '11001', noVideo: '11002', notReady: 
 type Done = (ok: boolean) => void;
 
 /** The Douyin/Toutiao mini-game agent. */
-export class AdAgentTT extends AdAgentMiniGame {
-  protected override readonly versionGate = 'sdk';
+export class AdAgentTT extends AdAgentSdkHost {
   protected override readonly videoFunnel = { show: 'true' };
 
   protected override get logTag(): string {
@@ -300,14 +299,6 @@ export class AdAgentTT extends AdAgentMiniGame {
   }
 
   // Other host services.
-
-  override shareAppMessageFromUrl(title?: string, imageUrl?: string, query?: string): boolean {
-    return this.shareToHost(title, imageUrl, query);
-  }
-
-  override shareFailTips(callback?: (confirmed: boolean) => void): void {
-    this.askShareAgain(callback);
-  }
 
   override onShareAppMessage(provider?: unknown): boolean {
     if (!this._handler) return false;

@@ -1,7 +1,7 @@
 import { clock, Node, sys, view } from '../../../../engine';
 import { fenro } from '../../fenro';
 import { AdAgentBase, type GameJump, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
-import { AdAgentMiniGame } from './AdAgentMiniGame';
+import { AdAgentSdkHost } from './AdAgentSdkHost';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { WX_IDS } from './MiniGameIds';
@@ -32,8 +32,7 @@ interface ScreenPlace {
  * The WeChat mini-game agent, and the PC host's, where it has no host object and
  * refuses every gated operation.
  */
-export class AdAgentWx extends AdAgentMiniGame {
-  protected override readonly versionGate = 'sdk';
+export class AdAgentWx extends AdAgentSdkHost {
   protected override readonly videoFunnel = { '': '1' };
 
   protected override get logTag(): string {
@@ -456,10 +455,6 @@ export class AdAgentWx extends AdAgentMiniGame {
 
   // Other host services.
 
-  override shareAppMessageFromUrl(title?: string, imageUrl?: string, query?: string): boolean {
-    return this.shareToHost(title, imageUrl, query);
-  }
-
   override shareFailTips(callback?: (confirmed: boolean) => void): void {
     // an old host shows no modal: the share answers false so the facade is not left waiting
     if (!this.isValid('1.9.6')) {
@@ -519,10 +514,6 @@ export class AdAgentWx extends AdAgentMiniGame {
 
   override onMemoryWarning(listener?: unknown): void {
     this.memoryWarningOnHost(listener, this.isValid('2.0.2'));
-  }
-
-  override previewImage(urls?: unknown): void {
-    this.previewOnHost(urls);
   }
 
   showToast(text: string): boolean {
