@@ -52,6 +52,8 @@ import '../render/MonsterImg';
 import '../render/SandwormBoss';
 // the effect and map pieces carry their own components
 import '../effect/EffectControl';
+import '../components/IronFence';
+import '../components/Passerby';
 import '../components/ScenePart';
 import '../components/ScorllBG';
 
