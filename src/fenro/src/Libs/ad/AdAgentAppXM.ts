@@ -1,6 +1,6 @@
 import { Node, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import type { NativeADViewItem, NativeTemplateADViewItem, VideoCallback } from './AdAgentBase';
+import type { NativeADViewItem, NativeTemplateADViewItem, VideoCallback, WindowInfo } from './AdAgentBase';
 import { type BannerChannel, DEFAULT_WINDOW } from './AdAgentShell';
 import { AdAgentShellBanner } from './AdAgentShellBanner';
 import { BannerAd } from './BannerAd';
@@ -169,8 +169,8 @@ export class AdAgentAppXM extends AdAgentShellBanner {
     const c = place.x + place.windowWidth / 2;
     const d = place.windowHeight / 2 - place.y - place.height / 2;
     const screen = this.getWindowInfo();
-    const left = Math.floor((screen.width * c) / place.visibleWidth);
-    const top = Math.floor(Math.abs((screen.height * (1 - d)) / place.visibleHeight));
+    const left = Math.floor((Number(screen.width) * c) / place.visibleWidth);
+    const top = Math.floor(Math.abs((Number(screen.height) * (1 - d)) / place.visibleHeight));
     BannerAd.getInstance().setBannerPos(null, { left, top, right: 1000, bottom: 1000 });
   }
 
@@ -213,12 +213,13 @@ export class AdAgentAppXM extends AdAgentShellBanner {
     return this.deviceIdFrom('MainActivity');
   }
 
-  override getWindowInfo(): { width: number; height: number } {
+  /** The shell's "width,height" text split into its two texts; 300 × 90 when it tells none. */
+  override getWindowInfo(): WindowInfo {
     const text = this.shellText('MainActivity', 'getDeviceInfo');
     fenro.log('AdAgentAppXM->getWindowInfo', text);
     if (!text) return { ...DEFAULT_WINDOW };
-    const [width, height] = text.split(',').map((part) => Number(part));
-    if (!(width > 0) || !(height > 0)) {
+    const [width = '', height = ''] = text.split(',');
+    if (!(Number(width) > 0) || !(Number(height) > 0)) {
       fenro.error('AdAgentAppXM->getWindowInfo unreadable screen size:', text);
       return { ...DEFAULT_WINDOW };
     }
