@@ -3,9 +3,9 @@ import { ComponentPlacement, type PlacementInput } from '../test/ComponentPlacem
 import { getComponentClass, getRegisteredNames } from './engine/ComponentRegistry';
 import './components';
 // the browser pages' own scene components
-import './engine/web/DemoCounter';
-import './engine/web/ShowcaseAssets';
-import './engine/web/ShowcaseMover';
+import './dev/DemoCounter';
+import './dev/ShowcaseAssets';
+import './dev/ShowcaseMover';
 // the debug tools' components, in a build with them
 import './script/components/BtnGM';
 import './script/view/GMView';

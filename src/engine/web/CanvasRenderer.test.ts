@@ -1,11 +1,11 @@
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Color } from '../Color';
 import { director } from '../Director';
+import { child, testCanvas } from '../testing/testScene';
 import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
 import { ParticleSystem } from '../ui/ParticleSystem';
 import { Sprite } from '../ui/Sprite';
-import { child, testCanvas } from '../ui/testScene';
 import { view } from '../View';
 import { CanvasRenderer } from './CanvasRenderer';
 import { DrawAudit } from './DrawAudit';

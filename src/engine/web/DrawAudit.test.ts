@@ -1,9 +1,9 @@
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { director } from '../Director';
 import type { Node } from '../Node';
+import { child, testCanvas } from '../testing/testScene';
 import { Label, Overflow } from '../ui/Label';
 import { Sprite } from '../ui/Sprite';
-import { child, testCanvas } from '../ui/testScene';
 import { view } from '../View';
 import { DrawAudit } from './DrawAudit';
 

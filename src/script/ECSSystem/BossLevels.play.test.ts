@@ -1,4 +1,5 @@
 import type { GameHarness } from '../../../test/GameHarness';
+import { PlayedBattle } from '../../../test/PlayedBattle';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
@@ -7,7 +8,6 @@ import { GameManager } from '../manager/GameManager';
 import { MonsterControlSystem } from './MonsterControlSystem';
 import { MonsterSystem } from './MonsterSystem';
 import { BossKills } from './testing/BossKills';
-import { PlayedBattle } from './testing/PlayedBattle';
 
 /** Rolls toward the boss with the claws swinging once there, for at most `seconds`. */
 function fightUntil(done: () => boolean, seconds: number): void {

@@ -47,15 +47,15 @@ export class BulletSystem extends ECSSystem {
 
   /** The target id is not read: homing bullets find their own. The claw id only reaches the renderer. */
   shoot(
-    bulletId: number,
+    bulletId: number | undefined,
     angle: number,
     hurt: Hurt,
     pos: { x: number; y: number },
     _targetId?: string,
     clawId?: number,
   ): void {
-    const conf = this.confs.get(bulletId);
-    if (conf === undefined) {
+    const conf = bulletId === undefined ? undefined : this.confs.get(bulletId);
+    if (bulletId === undefined || conf === undefined) {
       fenro.log('子弹未配置', bulletId);
       return;
     }

@@ -79,7 +79,12 @@ describe('MonsterSystem spawning', () => {
     w.trigger(ECSEvents.PLAYER_INIT);
     w.step(3);
     expect(w.created()).toEqual([1003]);
-    w.trigger(ECSEvents.INIT_PART, { boosId: 1003 }, { length: 100, monster: [{ id: 1003, pos: { x: 0, y: 0 } }] }, 0);
+    w.trigger<string>(
+      ECSEvents.INIT_PART,
+      { boosId: 1003 },
+      { length: 100, monster: [{ id: 1003, pos: { x: 0, y: 0 } }] },
+      0,
+    );
     w.step(3);
     expect(w.created()).toEqual([1003, 1003]);
     const bosses = w.world.components.all(MonsterComponent).filter((m) => m.isBoos);

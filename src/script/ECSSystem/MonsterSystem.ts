@@ -426,7 +426,7 @@ export class MonsterSystem extends ECSSystem {
 
   // ---- damage, arrest and death ----
 
-  onHit(entityID: string, hurt: Hurt, pos?: unknown, box?: Collide, extra = 0): void {
+  onHit(entityID: string, hurt: Hurt, pos: { x: number; y: number }, box?: Collide, extra = 0): void {
     const monster = this.ecs.entities.getComponetByID(entityID, MonsterComponent);
     if (monster === undefined || monster.isDie || monster.isArrested || monster.isInvincible) return;
     const segmented = this.segmentSystemOf(monster);

@@ -1,5 +1,4 @@
 import { FakeEffectControl } from '../../../test/FakeEffectControl';
-import { TableFixture } from '../../../test/TableFixture';
 import { randomSource } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
@@ -24,6 +23,7 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import type { DataManager } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import { SkinSkillSystem } from './SkinSkillSystem';
 import { BehaviourWorld } from './testing/BehaviourWorld';
 import { EventLog } from './testing/MonsterWorld';
@@ -433,7 +433,7 @@ describe('SkinSkillSystem', () => {
     press(999, 102);
     expect(ring.isUserSkill).toBe(true);
     expect(() =>
-      w.trigger(ECSEvents.PLAYER_SET_SKINSKILL, w.player.playerID, { lv: 1, skillIds: 'bad' }),
+      w.trigger<string>(ECSEvents.PLAYER_SET_SKINSKILL, w.player.playerID, { lv: 1, skillIds: 'bad' }),
     ).not.toThrow();
   });
 });

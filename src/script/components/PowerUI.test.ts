@@ -1,10 +1,10 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { clock, director, input, Label, type Node } from '../../engine';
-import { child, testCanvas } from '../../engine/ui/testScene';
+import { child, testCanvas } from '../../engine/testing/testScene';
 import { fenro } from '../../fenro/src/fenro';
 import type { AudioMgr } from '../manager/AudioMgr';
 import { GameManager } from '../manager/GameManager';
 import type { UserManager } from '../manager/UserManager';
+import { StateFixture } from '../testing/StateFixture';
 import { PowerUI } from './PowerUI';
 
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0);

@@ -5,6 +5,7 @@ import { Component } from '../../fenro/src/UI/Component';
 import { IronFence } from '../components/IronFence';
 import { Passerby, PasserbyStatus } from '../components/Passerby';
 import { ScorllBG } from '../components/ScorllBG';
+import type { ECSArgsOf } from '../ECS/ECSSystem';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { EffectControl } from '../effect/EffectControl';
 import { GameMode, SelectGameMode } from '../gameData/gameData';
@@ -31,7 +32,7 @@ interface GameOverLike {
 /** What the map asks of the battle view. */
 export interface MapBattleView {
   uiControl?: UIControl | null;
-  triggerEcsEvent?(name: string, ...args: unknown[]): void;
+  triggerEcsEvent?<K extends string>(name: K, ...args: ECSArgsOf<K>): void;
 }
 
 const NO_TREASURE_LEVELS = [10101, 10102, 10103];
@@ -81,6 +82,7 @@ export class MapControl extends Component {
   override onAwake(): void {
     const at = (name: string): Node | null => this.node.getChildByName(name);
     this.partControl = at('parts')?.getComponent(PartControl) ?? null;
+    if (this.partControl) this.partControl.map = this;
     this.effectControl = at('effectControl')?.getComponent(EffectControl) ?? null;
     this.farNode = at('fars');
     this.navrNode = at('navrs');
@@ -234,7 +236,7 @@ export class MapControl extends Component {
     const node = pool.get();
     layer.addChild(node);
     node.setPosition(pos.x, pos.y);
-    (node.getComponent(Passerby) ?? node.addComponent(Passerby)).init(status);
+    (node.getComponent(Passerby) ?? node.addComponent(Passerby)).init(this, status);
     this.passerbys.add(node);
   }
 
@@ -244,7 +246,7 @@ export class MapControl extends Component {
     const node = pool.get();
     this.bullets.addChild(node);
     node.setPosition(pos.x, pos.y);
-    (node.getComponent(IronFence) ?? node.addComponent(IronFence)).init();
+    (node.getComponent(IronFence) ?? node.addComponent(IronFence)).init(this);
     this.ironFence.push(node);
   }
 

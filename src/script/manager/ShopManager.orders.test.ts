@@ -1,13 +1,13 @@
 import { type RunningServer, startServer } from '../../../server/BackendServer';
 import { AnswerDropper } from '../../../server/testing/AnswerDropper';
 import { BackendTestKit } from '../../../server/testing/BackendTestKit';
-import { APP_ID, StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { clock } from '../../engine';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
 import { MiniGameGlobals } from '../../platform/minigame/MiniGameGlobals';
 import { WxHost } from '../../platform/minigame/WxHost';
+import { APP_ID, StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { BagManager } from './BagManager';
 import { GameManager } from './GameManager';
 import { GiftManager } from './GiftManager';

@@ -1,12 +1,12 @@
 import { type RunningServer, startServer } from '../../../server/BackendServer';
 import { BackendTestKit } from '../../../server/testing/BackendTestKit';
-import { APP_ID, StateFixture } from '../../../test/StateFixture';
 import { clock } from '../../engine';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
 import { HostScript } from '../../platform/minigame/HostScript';
 import { MiniGameGlobals } from '../../platform/minigame/MiniGameGlobals';
 import { WxHost } from '../../platform/minigame/WxHost';
+import { APP_ID, StateFixture } from '../testing/StateFixture';
 import { GameManager } from './GameManager';
 import { ShopManager } from './ShopManager';
 

@@ -1,10 +1,10 @@
+import { AssembleKit } from '../../../test/AssembleKit';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
-import { AssembleKit } from '../testing/AssembleKit';
 import { SelectStatus } from './AssembleView';
 
 let a: AssembleKit;

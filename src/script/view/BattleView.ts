@@ -1,6 +1,7 @@
 import { type Node, registerComponent, view as screen } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Native_Index } from '../../fenro/src/Libs/ad/CommonData';
+import type { Vec2 } from '../../fenro/src/Libs/Vec2';
 import type { NativeExport } from '../../fenro/src/UI/UIView';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { CameraControl } from '../control/CameraControl';
@@ -8,6 +9,7 @@ import { MapControl } from '../control/MapControl';
 import { PlayerControl } from '../control/PlayerControl';
 import { UIControl } from '../control/UIControl';
 import { ecs } from '../ECS/ECS';
+import type { ECSArgsOf } from '../ECS/ECSSystem';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
@@ -109,7 +111,7 @@ export class BattleView extends UIView {
     ev.add(e.Game_Resume, this, () => (this.isGamePause = false));
     ev.add(e.Game_GameOver, this, this.onGameOver);
     ev.add(e.Game_BackHome, this, this.clearScene);
-    ev.add(e.Call_Monster, this, (id: number, pos: unknown) => this.triggerEcsEvent(ECSEvents.CALL_MONSTER, id, pos));
+    ev.add(e.Call_Monster, this, (id: number, pos: Vec2) => this.triggerEcsEvent(ECSEvents.CALL_MONSTER, id, pos));
     ev.add(e.Pause_Monster, this, () => this.triggerEcsEvent(ECSEvents.Pause_MONSTER));
     ev.add(e.Resume_Monster, this, () => this.triggerEcsEvent(ECSEvents.Resume_MONSTER));
     ev.add(e.Game_Result, this, () => this.triggerEcsEvent(ECSEvents.Game_Result));
@@ -125,7 +127,7 @@ export class BattleView extends UIView {
   }
 
   /** Fires a battle event for the pieces outside the world. */
-  triggerEcsEvent(name: string, ...args: unknown[]): void {
+  triggerEcsEvent<K extends string>(name: K, ...args: ECSArgsOf<K>): void {
     this.ecs.events.trigger(name, ...args);
   }
 

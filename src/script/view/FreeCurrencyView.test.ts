@@ -1,10 +1,10 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
 import { clock, Label } from '../../engine';
 import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import type { FreeCurrencyView } from './FreeCurrencyView';
 
 let h: GameHarness;

@@ -1,5 +1,3 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { assetManager, Button, director, EditBox, instantiate, Label, Node, Prefab, Scene, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { AssetManager } from '../../fenro/src/Manager/AssetManager';
@@ -15,6 +13,8 @@ import { GuideManager } from '../manager/GuideManager';
 import { LoadManager } from '../manager/LoadManager';
 import { ResManager } from '../manager/ResManager';
 import type { UserManager } from '../manager/UserManager';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { GMView } from './GMView';
 // the pooled battle pictures carry their renderers
 import '../../components';

@@ -1,7 +1,7 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { Button, Label, Toggle } from '../../engine';
 import { GiftBtnItem } from '../components/GiftBtnItem';
 import { GameManager } from '../manager/GameManager';
-import { ShopKit } from '../testing/ShopKit';
 import type { GiftView } from './GiftView';
 
 let k: ShopKit;

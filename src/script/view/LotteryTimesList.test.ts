@@ -1,3 +1,4 @@
+import { bootActivities } from '../../../test/ActivityKit';
 import type { GameHarness } from '../../../test/GameHarness';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { clock } from '../../engine';
@@ -5,7 +6,6 @@ import { fenro } from '../../fenro/src/fenro';
 import { LotteryTimesRow } from '../components/LotteryTimesRow';
 import { LotteryType } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-import { bootActivities } from '../testing/ActivityKit';
 import type { LotteryTimesList } from './LotteryTimesList';
 
 let bench: ScreenBench;

@@ -1,9 +1,9 @@
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
-import { TableFixture } from '../../../test/TableFixture';
 import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import type { MatchingView } from './MatchingView';
 import type { MulSelectLevel } from './MulSelectLevel';
 

@@ -1,3 +1,5 @@
+import { AssembleKit } from '../../../test/AssembleKit';
+import { ShopKit } from '../../../test/ShopKit';
 import { find, input, Label, type Node, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
@@ -6,8 +8,6 @@ import { SkillDes } from '../components/SkillDes';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import type { SkinDataArr } from '../manager/SkinManager';
-import { AssembleKit } from '../testing/AssembleKit';
-import { ShopKit } from '../testing/ShopKit';
 import { BtnModelCloth } from './BtnModelCloth';
 import type { ModelClothesView } from './ModelClothesView';
 

@@ -1,8 +1,8 @@
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
-import { TableFixture } from '../../../test/TableFixture';
 import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import type { SelectLevelView } from './SelectLevelView';
 
 let bench: ScreenBench;

@@ -1,3 +1,4 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { instantiate, Label, type Node, Prefab } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
@@ -5,7 +6,6 @@ import { findNode } from '../components/UiHelpers';
 import { SelectGameMode, REWARD_TYPE as T } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
-import { ShopKit } from '../testing/ShopKit';
 import type { Shop } from './Shop';
 import type { ShopItem } from './ShopItem';
 

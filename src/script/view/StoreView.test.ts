@@ -1,9 +1,9 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { Button, Label, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { ShopGiftItem } from '../components/ShopGiftItem';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
-import { ShopKit } from '../testing/ShopKit';
 import type { StoreItem } from './StoreItem';
 import type { StoreView } from './StoreView';
 

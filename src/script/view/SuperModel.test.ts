@@ -1,10 +1,10 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { SuperModelItem } from '../components/SuperModelItem';
 import { GameManager } from '../manager/GameManager';
 import { SuperModelManager, TaskIdx } from '../manager/SuperModelManager';
 import { activityStamp } from '../testing/ActivityClock';
-import { ShopKit } from '../testing/ShopKit';
 import type { SuperModel } from './SuperModel';
 
 let k: ShopKit;

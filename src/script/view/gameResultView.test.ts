@@ -80,7 +80,7 @@ describe('gameResultView: outcome and revival', () => {
     await h.playLevel(10101);
     user().UserData.guides.guideAssemble = true;
     const w = ecs.createECS(true);
-    w.events.trigger(ECSEvents.RENDER_DIE_PLAYER);
+    w.events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER);
     await h.until(() => showing('gameResult'), 'the result screen');
     h.step(30);
     let v = fenro.ui.getCurView() as unknown as gameResultView;
@@ -104,7 +104,7 @@ describe('gameResultView: outcome and revival', () => {
     videos[0]!.answer(true);
     expect(revived()).toBe(1);
     await h.until(() => !showing('gameResult') && !showing('waitTime'), 'the countdown to end', 600);
-    w.events.trigger(ECSEvents.RENDER_DIE_PLAYER);
+    w.events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER);
     await h.until(() => showing('gameResult'), 'the second result');
     h.step(30);
     v = fenro.ui.getCurView() as unknown as gameResultView;
@@ -115,7 +115,7 @@ describe('gameResultView: outcome and revival', () => {
     const overs: GameOverData[] = [];
     fenro.event.add('Game_GameOver', {}, (d: GameOverData) => overs.push(d));
     await h.playLevel(20101, { coop: true });
-    ecs.createECS(true).events.trigger(ECSEvents.RENDER_DIE_PLAYER);
+    ecs.createECS(true).events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER);
     await h.until(() => showing('gameResult'), 'the result screen');
     h.step(30);
     const v = fenro.ui.getCurView() as unknown as gameResultView;

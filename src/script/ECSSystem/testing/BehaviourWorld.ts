@@ -1,4 +1,3 @@
-import { TableFixture } from '../../../../test/TableFixture';
 import { Collide } from '../../ECSComponent/Collide';
 import { Hurt } from '../../ECSComponent/Hurt';
 import { MonsterComponent } from '../../ECSComponent/MonsterComponent';
@@ -7,6 +6,7 @@ import { PropComponent } from '../../ECSComponent/PropComponent';
 import { ECSEvents } from '../../ECSEvent/ECSEvents';
 import type { DataManager } from '../../manager/DataManager';
 import { GameManager } from '../../manager/GameManager';
+import { TableFixture } from '../../testing/TableFixture';
 import { MonsterAISystem } from '../MonsterAISystem';
 import { PetSkillSystem } from '../PetSkillSystem';
 import { PropSystem } from '../PropSystem';
@@ -66,7 +66,7 @@ export class BehaviourWorld extends MonsterWorld {
 
   /** A claw's kill: a hit worth all the monster's hit points. */
   kill(m: MonsterComponent): void {
-    this.hub.onHit(m.entityID, new Hurt(this.player.playerID, m.hp));
+    this.hub.onHit(m.entityID, new Hurt(this.player.playerID, m.hp), m.pos);
   }
 
   propsOf(id: number): PropComponent[] {

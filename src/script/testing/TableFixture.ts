@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DataManager } from '../src/script/manager/DataManager';
+import type { DataManager } from '../manager/DataManager';
 
 const DIR = join(process.cwd(), 'assets/res/json');
 

@@ -1,7 +1,7 @@
 import { director } from '../Director';
 import { Node } from '../Node';
-import { resetEngine } from '../resetEngine';
 import { Scene } from '../Scene';
+import { resetEngine } from './resetEngine';
 
 /** A fresh running scene with a 1334 × 750 "Canvas" at the centre of the screen (tests). */
 export function testCanvas(): Node {

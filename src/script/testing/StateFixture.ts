@@ -1,19 +1,20 @@
 import { vi } from 'vitest';
-import { clock, resetEngine, sys, systemEvent } from '../src/engine';
-import type { QuarnCallback, UserDataAnswer } from '../src/fenro/quarnsdk/sdk/QuarnAnswer';
-import { QuarnConfig } from '../src/fenro/quarnsdk/sdk/QuarnConfig';
-import { QuarnSDK } from '../src/fenro/quarnsdk/sdk/QuarnSDK';
-import { UserInfo } from '../src/fenro/quarnsdk/sdk/UserInfo';
-import { createWsconf } from '../src/fenro/src/Data/wsconf';
-import { fenro } from '../src/fenro/src/fenro';
-import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
-import { ListenerManager } from '../src/fenro/src/Manager/ListenerManager';
-import { DataManager } from '../src/script/manager/DataManager';
-import type { ModalOptions } from '../src/script/manager/FrameworkServices';
-import { GameManager } from '../src/script/manager/GameManager';
-import { UserManager } from '../src/script/manager/UserManager';
-import { VariableManager } from '../src/script/manager/VariableManager';
-import { WS } from '../src/script/manager/WS';
+import { clock, sys, systemEvent } from '../../engine';
+import { resetEngine } from '../../engine/testing/resetEngine';
+import type { QuarnCallback, UserDataAnswer } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
+import { QuarnConfig } from '../../fenro/quarnsdk/sdk/QuarnConfig';
+import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
+import { UserInfo } from '../../fenro/quarnsdk/sdk/UserInfo';
+import { createWsconf } from '../../fenro/src/Data/wsconf';
+import { fenro } from '../../fenro/src/fenro';
+import { CommonData } from '../../fenro/src/Libs/ad/CommonData';
+import { ListenerManager } from '../../fenro/src/Manager/ListenerManager';
+import { DataManager } from '../manager/DataManager';
+import type { ModalOptions } from '../manager/FrameworkServices';
+import { GameManager } from '../manager/GameManager';
+import { UserManager } from '../manager/UserManager';
+import { VariableManager } from '../manager/VariableManager';
+import { WS } from '../manager/WS';
 
 export const APP_ID = 'testApp';
 

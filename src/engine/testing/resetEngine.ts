@@ -1,11 +1,11 @@
-import { assetManager } from './assets/AssetManager';
-import { audioEngine } from './audio/AudioEngine';
-import { clock } from './Clock';
-import { director } from './Director';
-import { input } from './Input';
-import { sys } from './Sys';
-import { Camera } from './ui/Camera';
-import { view } from './View';
+import { assetManager } from '../assets/AssetManager';
+import { audioEngine } from '../audio/AudioEngine';
+import { clock } from '../Clock';
+import { director } from '../Director';
+import { input } from '../Input';
+import { sys } from '../Sys';
+import { Camera } from '../ui/Camera';
+import { view } from '../View';
 
 /**
  * A clean headless engine for a test: no scene, actions or schedules, the clock at its epoch,

@@ -1,9 +1,9 @@
-import type { HarnessOptions } from '../../../test/GameHarness';
-import { input, type Node, v2 } from '../../engine';
-import { fenro } from '../../fenro/src/fenro';
-import { UIManager } from '../../fenro/src/Manager/UIManager';
-import { GameManager } from '../manager/GameManager';
-import type { AssembleView } from '../view/AssembleView';
+import { input, type Node, v2 } from '../src/engine';
+import { fenro } from '../src/fenro/src/fenro';
+import { UIManager } from '../src/fenro/src/Manager/UIManager';
+import { GameManager } from '../src/script/manager/GameManager';
+import type { AssembleView } from '../src/script/view/AssembleView';
+import type { HarnessOptions } from './GameHarness';
 import { ShopKit } from './ShopKit';
 
 /** The assembly screen headless, over the shops' kit: openings noted, the screen itself really open. */

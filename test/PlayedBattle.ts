@@ -1,7 +1,7 @@
-import { GameHarness } from '../../../../test/GameHarness';
-import { fenro } from '../../../fenro/src/fenro';
-import type { PlayerColData } from '../../ECSComponent/PlayerColData';
-import { GameManager } from '../../manager/GameManager';
+import { fenro } from '../src/fenro/src/fenro';
+import type { PlayerColData } from '../src/script/ECSComponent/PlayerColData';
+import { GameManager } from '../src/script/manager/GameManager';
+import { GameHarness } from './GameHarness';
 
 /** A quiet booted game for the tests that play a level by input, and the input they play it with. */
 export class PlayedBattle {

@@ -1,11 +1,11 @@
-import { assetManager } from '../assets/AssetManager';
-import { ParticleAsset } from '../assets/ParticleAsset';
-import { SpriteAtlas } from '../assets/SpriteAtlas';
-import { SpriteFrame } from '../assets/SpriteFrame';
-import { Component } from '../Component';
-import { registerComponent } from '../ComponentRegistry';
-import { ParticleSystem } from '../ui/ParticleSystem';
-import { Sprite } from '../ui/Sprite';
+import { assetManager } from '../engine/assets/AssetManager';
+import { ParticleAsset } from '../engine/assets/ParticleAsset';
+import { SpriteAtlas } from '../engine/assets/SpriteAtlas';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Component } from '../engine/Component';
+import { registerComponent } from '../engine/ComponentRegistry';
+import { ParticleSystem } from '../engine/ui/ParticleSystem';
+import { Sprite } from '../engine/ui/Sprite';
 
 /** A small SVG handed over as bytes, as a picture downloaded by the game would be. */
 const DATA_IMAGE =

@@ -1,4 +1,4 @@
-import { Director, director } from '../Director';
+import { Director, director } from '../engine/Director';
 
 export interface FrameFigures {
   frames: number;

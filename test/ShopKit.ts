@@ -1,10 +1,10 @@
 import { readdirSync } from 'node:fs';
-import { GameHarness, type HarnessOptions } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
-import { fenro } from '../../fenro/src/fenro';
-import type { UIView } from '../../fenro/src/UI/UIView';
-import { GameManager } from '../manager/GameManager';
-import type { PayItem } from '../manager/ShopManager';
+import { fenro } from '../src/fenro/src/fenro';
+import type { UIView } from '../src/fenro/src/UI/UIView';
+import { GameManager } from '../src/script/manager/GameManager';
+import type { PayItem } from '../src/script/manager/ShopManager';
+import { TableFixture } from '../src/script/testing/TableFixture';
+import { GameHarness, type HarnessOptions } from './GameHarness';
 
 /** Screens the shops lead to that this kit notes instead of opening. */
 const NOTED = new Set(['selectLevel', 'mulSelectLevel', 'upgradePet', 'unLockClaw', 'assemble', 'home']);

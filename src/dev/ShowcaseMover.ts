@@ -1,5 +1,5 @@
-import { Component } from '../Component';
-import { registerComponent } from '../ComponentRegistry';
+import { Component } from '../engine/Component';
+import { registerComponent } from '../engine/ComponentRegistry';
 
 /** The engine showcase's script: swings its node left and right (a comet dragging its tail). */
 @registerComponent('ShowcaseMover')

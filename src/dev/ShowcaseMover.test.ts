@@ -1,16 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { assetManager } from '../assets/AssetManager';
-import type { Bundle } from '../assets/Bundle';
-import { instantiate } from '../assets/instantiate';
-import { Prefab } from '../assets/Prefab';
-import { director } from '../Director';
-import { Skeleton } from '../skeleton/Skeleton';
-import { ParticleSystem } from '../ui/ParticleSystem';
-import { testCanvas } from '../ui/testScene';
-import '../index';
+import { assetManager } from '../engine/assets/AssetManager';
+import type { Bundle } from '../engine/assets/Bundle';
+import { instantiate } from '../engine/assets/instantiate';
+import { Prefab } from '../engine/assets/Prefab';
+import { director } from '../engine/Director';
+import { Skeleton } from '../engine/skeleton/Skeleton';
+import { testCanvas } from '../engine/testing/testScene';
+import { ParticleSystem } from '../engine/ui/ParticleSystem';
+import '../engine/index';
 import './ShowcaseAssets';
 import './ShowcaseMover';
-import { Sprite } from '../ui/Sprite';
+import { Sprite } from '../engine/ui/Sprite';
 
 describe('engine showcase and placeholder art', () => {
   it('the showcase builds headless: both looks play, the comet drags a free tail', async () => {

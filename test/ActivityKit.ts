@@ -1,8 +1,9 @@
 /** Helpers of the activity tests. */
-import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
-import { clock } from '../../engine';
-import { fenro } from '../../fenro/src/fenro';
-import { GameManager } from '../manager/GameManager';
+
+import { clock } from '../src/engine';
+import { fenro } from '../src/fenro/src/fenro';
+import { GameManager } from '../src/script/manager/GameManager';
+import { type ScreenBench, ScreenKit } from './ScreenKit';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

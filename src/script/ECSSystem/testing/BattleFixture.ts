@@ -1,21 +1,21 @@
-import { ecs } from '../src/script/ECS/ECS';
-import type { ECSImpl } from '../src/script/ECS/ECSImpl';
-import { ECSSystem } from '../src/script/ECS/ECSSystem';
-import { Collide } from '../src/script/ECSComponent/Collide';
-import { MonsterComponent } from '../src/script/ECSComponent/MonsterComponent';
-import type { PlayerInfo } from '../src/script/ECSComponent/PlayerInfo';
-import { ECSEvents } from '../src/script/ECSEvent/ECSEvents';
-import { GameControlSystem } from '../src/script/ECSSystem/GameControlSystem';
-import { MonsterSystem } from '../src/script/ECSSystem/MonsterSystem';
-import { PlayerControlSystem } from '../src/script/ECSSystem/PlayerControlSystem';
-import { SelectGameMode } from '../src/script/gameData/gameData';
-import { CustomManager } from '../src/script/manager/CustomManager';
-import { GameManager } from '../src/script/manager/GameManager';
-import { GMManager } from '../src/script/manager/GMManager';
-import { GuideManager } from '../src/script/manager/GuideManager';
-import type { UserManager } from '../src/script/manager/UserManager';
-import { StateFixture } from './StateFixture';
-import { TableFixture } from './TableFixture';
+import { ecs } from '../../ECS/ECS';
+import type { ECSImpl } from '../../ECS/ECSImpl';
+import { ECSSystem } from '../../ECS/ECSSystem';
+import { Collide } from '../../ECSComponent/Collide';
+import { MonsterComponent } from '../../ECSComponent/MonsterComponent';
+import type { PlayerInfo } from '../../ECSComponent/PlayerInfo';
+import { ECSEvents } from '../../ECSEvent/ECSEvents';
+import { SelectGameMode } from '../../gameData/gameData';
+import { CustomManager } from '../../manager/CustomManager';
+import { GameManager } from '../../manager/GameManager';
+import { GMManager } from '../../manager/GMManager';
+import { GuideManager } from '../../manager/GuideManager';
+import type { UserManager } from '../../manager/UserManager';
+import { StateFixture } from '../../testing/StateFixture';
+import { TableFixture } from '../../testing/TableFixture';
+import { GameControlSystem } from '../GameControlSystem';
+import { MonsterSystem } from '../MonsterSystem';
+import { PlayerControlSystem } from '../PlayerControlSystem';
 
 /** Every battle event the probe heard, with its arguments, in delivery order. */
 export class ProbeSystem extends ECSSystem {

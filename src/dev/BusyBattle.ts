@@ -1,20 +1,20 @@
-import type { Asset, AssetType } from '../assets/Asset';
-import { assetManager } from '../assets/AssetManager';
-import type { Bundle } from '../assets/Bundle';
-import { SpriteFrame } from '../assets/SpriteFrame';
-import { Color } from '../Color';
-import { Component } from '../Component';
-import { registerComponent } from '../ComponentRegistry';
-import { director } from '../Director';
-import { Node } from '../Node';
-import { Scene } from '../Scene';
-import { Skeleton } from '../skeleton/Skeleton';
-import { SkeletonData } from '../skeleton/SkeletonData';
-import { Camera } from '../ui/Camera';
-import { Label } from '../ui/Label';
-import { ParticleSystem, PositionType } from '../ui/ParticleSystem';
-import { ProgressBar } from '../ui/ProgressBar';
-import { SizeMode, Sprite } from '../ui/Sprite';
+import type { Asset, AssetType } from '../engine/assets/Asset';
+import { assetManager } from '../engine/assets/AssetManager';
+import type { Bundle } from '../engine/assets/Bundle';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Color } from '../engine/Color';
+import { Component } from '../engine/Component';
+import { registerComponent } from '../engine/ComponentRegistry';
+import { director } from '../engine/Director';
+import { Node } from '../engine/Node';
+import { Scene } from '../engine/Scene';
+import { Skeleton } from '../engine/skeleton/Skeleton';
+import { SkeletonData } from '../engine/skeleton/SkeletonData';
+import { Camera } from '../engine/ui/Camera';
+import { Label } from '../engine/ui/Label';
+import { ParticleSystem, PositionType } from '../engine/ui/ParticleSystem';
+import { ProgressBar } from '../engine/ui/ProgressBar';
+import { SizeMode, Sprite } from '../engine/ui/Sprite';
 
 /** Moves bullets and effects along the street, wrapping inside the stretch the camera pans over. */
 @registerComponent('BusyMover')

@@ -1,8 +1,8 @@
-import { Component } from '../Component';
-import { registerComponent } from '../ComponentRegistry';
-import type { Graphics } from '../ui/Graphics';
-import type { Label } from '../ui/Label';
-import type { RichText } from '../ui/RichText';
+import { Component } from '../engine/Component';
+import { registerComponent } from '../engine/ComponentRegistry';
+import type { Graphics } from '../engine/ui/Graphics';
+import type { Label } from '../engine/ui/Label';
+import type { RichText } from '../engine/ui/RichText';
 
 /** The demo scene's script: counts taps of its button (the browser smoke test checks it). */
 @registerComponent('DemoCounter')
