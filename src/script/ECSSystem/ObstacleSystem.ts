@@ -7,20 +7,8 @@ import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ObstacleComponent } from '../ECSComponent/monsterAI/ObstacleComponent';
 import { CollideGroup } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-
-/** The map's debug drawing surface. */
-export interface CollideDraw {
-  strokeColor: Color;
-  moveTo(x: number, y: number): void;
-  lineTo(x: number, y: number): void;
-  stroke(): void;
-  clear(): void;
-}
-
-/** What the system reads of the battle view. */
-export interface ObstacleView {
-  mapControl?: { collideDraw?: CollideDraw } | null;
-}
+import type { BattleStage, CollideDraw } from './BattleStage';
+import { HeadlessStage } from './HeadlessStage';
 
 const RED = new Color(255, 0, 0);
 const GREEN = new Color(0, 255, 0);
@@ -30,13 +18,13 @@ const YELLOW = new Color(255, 255, 0);
 export class ObstacleSystem extends ECSSystem {
   static override NAME = 'ObstacleSystem';
 
-  battleView: ObstacleView | undefined = undefined;
+  readonly stage: BattleStage;
   collideDraw: CollideDraw | undefined = undefined;
   isClean = false;
 
-  constructor(battleView?: ObstacleView) {
+  constructor(stage: BattleStage = new HeadlessStage()) {
     super(ObstacleSystem.NAME);
-    this.battleView = battleView;
+    this.stage = stage;
   }
 
   override update(): void {
@@ -60,7 +48,7 @@ export class ObstacleSystem extends ECSSystem {
   }
 
   private debugDraw(): void {
-    const draw = (this.collideDraw ??= this.battleView?.mapControl?.collideDraw ?? undefined);
+    const draw = (this.collideDraw ??= this.stage.collideDraw());
     if (GameManager.gmManager?.isShowObstable !== true) {
       if (!this.isClean) {
         draw?.clear();

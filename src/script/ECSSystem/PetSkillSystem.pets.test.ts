@@ -13,6 +13,7 @@ import { TornadoComponent } from '../ECSComponent/skill/TornadoComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import { MapStage } from '../render/MapStage';
 import { BehaviourWorld } from './testing/BehaviourWorld';
 import { EventLog } from './testing/MonsterWorld';
 
@@ -297,11 +298,14 @@ describe('PetSkillSystem pets', () => {
       uiPool: { getPool: () => ({ get: () => figure, put: (n: Node) => put.push(n) }) },
     } as never;
     try {
-      w.skills.battleView = { mapControl: { monsters: layer } };
+      w.dispose();
+      w = new BehaviourWorld(new MapStage(() => ({ monsters: layer })));
+      w.state.startVariables();
       const p = pet(StarfishComponent, 1003);
       w.step(1);
       press(1003);
-      expect([p.secPet, figure.parent]).toEqual([figure, layer]);
+      expect(p.secPet).toBeGreaterThan(0);
+      expect(figure.parent).toBe(layer);
       w.step(3, 0.02);
       expect(figure.x).toBeCloseTo(p.secPos.x);
       w.trigger(ECSEvents.GAME_CLEAR);

@@ -24,6 +24,7 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import type { DataManager } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
+import { MapStage } from '../render/MapStage';
 import { SkinSkillSystem } from './SkinSkillSystem';
 import { BehaviourWorld } from './testing/BehaviourWorld';
 import { EventLog } from './testing/MonsterWorld';
@@ -42,7 +43,7 @@ describe('SkinSkillSystem', () => {
     w = new BehaviourWorld();
     TableFixture.load(GameManager.dataManager as DataManager, 'skinSkill');
     fx = new FakeEffectControl();
-    skins = w.world.systems.add(new SkinSkillSystem({ mapControl: { effectControl: fx } }));
+    skins = w.world.systems.add(new SkinSkillSystem(new MapStage(() => ({ effectControl: fx }))));
     log = w.world.systems.add(new SkinLog([ECSEvents.SHOOT_BULLET, ECSEvents.PLAYER_SKILSOUND]));
     frames = 0;
     w.world.systems.add(

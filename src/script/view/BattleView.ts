@@ -38,6 +38,7 @@ import { TankControlSystem } from '../ECSSystem/TankControlSystem';
 import { GameMode, SelectGameMode } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
+import { MapStage } from '../render/MapStage';
 import { RenderBulletSystem } from '../render/RenderBulletSystem';
 import { RenderMonsterSystem } from '../render/RenderMonsterSystem';
 import { RenderPlayerSystem } from '../render/RenderPlayerSystem';
@@ -75,6 +76,8 @@ export class BattleView extends UIView {
   playerControl: PlayerControl | null = null;
   levelConf: BattleLevel | null = null;
   isGamePause = false;
+  /** the map as the battle logic's stage: what the skills and the debug boxes put on screen */
+  readonly stage = new MapStage(() => this.mapControl);
   override nativeExports: NativeExport[] | undefined = undefined;
 
   /** set while the world holds this battle's systems */
@@ -268,9 +271,9 @@ export class BattleView extends UIView {
     systems.add(new PropSystem());
     systems.add(new BulletSystem());
     systems.add(new BuffSystem());
-    systems.add(new ObstacleSystem(this));
-    systems.add(new PetSkillSystem(this));
-    systems.add(new SkinSkillSystem(this));
+    systems.add(new ObstacleSystem(this.stage));
+    systems.add(new PetSkillSystem(this.stage));
+    systems.add(new SkinSkillSystem(this.stage));
     systems.add(new RenderSkillSystem(this));
     systems.add(new RenderPlayerSystem(this));
     systems.add(new RenderMonsterSystem(this));
