@@ -1,5 +1,4 @@
 import { TableFixture } from '../../../test/TableFixture';
-import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import type { PetRow } from '../ECSComponent/petSkill/PetSkillComponent';
 import { StarfishComponent } from '../ECSComponent/petSkill/StarfishComponent';
 import { ShieldComponent } from '../ECSComponent/skinSkill/ShieldComponent';
@@ -31,7 +30,7 @@ describe('a battle on a fake stage', () => {
     };
     w = new BehaviourWorld(stage);
     TableFixture.load(GameManager.dataManager as DataManager, 'skinSkill');
-    const obstacles = w.world.systems.add(new ObstacleSystem(stage));
+    w.world.systems.add(new ObstacleSystem(stage));
     const skins = w.world.systems.add(new SkinSkillSystem(stage));
     w.state.startVariables();
     w.start();

@@ -1,4 +1,4 @@
-import { Node, randomSource } from '../../engine';
+import { randomSource } from '../../engine';
 import type { ComponentClass } from '../ECS/ECSComponent';
 import type { Hurt } from '../ECSComponent/Hurt';
 import { ElectricEelComponent } from '../ECSComponent/petSkill/ElectricEelComponent';
