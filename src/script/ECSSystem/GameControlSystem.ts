@@ -9,6 +9,7 @@ import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { GAME_LOST, GAME_WON, type GameOverData } from '../gameData/GameOverData';
 import { GameMode, LotteryType, SelectGameMode } from '../gameData/gameData';
 import type { LevelPart, LevelRow, MultiLevelPart, MultiLevelRow } from '../manager/CustomManager';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
@@ -50,19 +51,6 @@ interface MonsterRow extends ConfRow {
   drop?: { type: number; count: number; r: number } | null;
 }
 
-/** The game-over record. */
-export interface GameOverData {
-  status: number;
-  goldCount: number;
-  shellCount: number;
-  rewards: { monsterId: number; hitCount: number; score: number }[];
-  reviveCount: number;
-  isBoss: boolean;
-  curLevel: number;
-  curCustomLevel: number;
-  curLittleLevel: number;
-}
-
 // what the battle asks of managers that may not be built out yet
 interface FightService {
   getAllFight?(): number;
@@ -72,8 +60,6 @@ interface Facade {
   playRewardVideo?(tag: string, cb: (ok: boolean) => void): void;
 }
 
-const WON = 1;
-const LOST = 0;
 const ESCAPED = 1;
 const AD_MONSTER_TYPE = 3;
 const DROP_GOLD = 1;
@@ -218,11 +204,11 @@ export class GameControlSystem extends ECSSystem {
 
   onPlayerDie(): void {
     fenro.log('玩家死亡： ');
-    this.gameOver(LOST);
+    this.gameOver(GAME_LOST);
   }
 
   onGameResult(): void {
-    this.gameOver(WON);
+    this.gameOver(GAME_WON);
   }
 
   private onRevive(): void {
@@ -260,7 +246,7 @@ export class GameControlSystem extends ECSSystem {
     this.killMonster.clear();
     const parts = this.levelConf?.parts ?? [];
     if (this.parIndex >= parts.length - 1) {
-      this.gameOver(WON);
+      this.gameOver(GAME_WON);
       return;
     }
     this.parIndex++;
@@ -468,16 +454,16 @@ export class GameControlSystem extends ECSSystem {
     const index = custom.curLittleLevel;
 
     this.ecs.stop();
-    const delay = status === WON ? (SLOW_WINS[level.id] ?? 0) : 0;
+    const delay = status === GAME_WON ? (SLOW_WINS[level.id] ?? 0) : 0;
     const user = GameManager.userManager;
     const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
     // the best story level only grows by a story win; taken before the win raises it
     const newBest =
-      status === WON &&
+      status === GAME_WON &&
       !coop &&
       (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv));
     const newPlayer = user.isNewDayUser;
-    if (status === LOST) {
+    if (status === GAME_LOST) {
       user.UserData.hp = LOSS_HP;
       user.UserData.maxHp = LOSS_HP;
       gold += level.failCoin ?? 0;
@@ -518,7 +504,7 @@ export class GameControlSystem extends ECSSystem {
     const finish = (): void => {
       const chest = GameManager.boxRewardManager?.getCfg(level.id);
       const ui = FrameworkServices.ui;
-      if (status === WON && chest && ui) {
+      if (status === GAME_WON && chest && ui) {
         this.pauseGame();
         ui.openUI(FrameworkServices.viewPath('boxRewardView'), null, null, {
           levelId: level.id,

@@ -5,7 +5,7 @@ import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { AdServices } from '../../fenro/src/Libs/ad/AdServices';
 import { ecs } from '../ECS/ECS';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
-import type { GameOverData } from '../ECSSystem/GameControlSystem';
+import type { GameOverData } from '../gameData/GameOverData';
 import { GameManager } from '../manager/GameManager';
 import { gameResultView } from './gameResultView';
 

@@ -18,7 +18,7 @@ import { CUSTOM_INDEX } from '../../fenro/src/Libs/ad/Admanager';
 import { AdServices } from '../../fenro/src/Libs/ad/AdServices';
 import { Native_Index } from '../../fenro/src/Libs/ad/CommonData';
 import { UIView } from '../../fenro/src/UI/UIView';
-import type { GameOverData } from '../ECSSystem/GameControlSystem';
+import { GAME_LOST, GAME_WON, type GameOverData } from '../gameData/GameOverData';
 import { SelectGameMode } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
 import { FrameworkServices } from '../manager/FrameworkServices';
@@ -30,7 +30,6 @@ interface MonsterRow extends ConfRow {
   res?: string;
 }
 
-const WIN = 1;
 const PAGE_REVIVE = 1;
 const PAGE_RESULT = 2;
 const ROW_Y = -270;
@@ -41,7 +40,7 @@ const GREY = new Color(183, 183, 183, 255);
 const WHITE = new Color(255, 255, 255, 255);
 
 const EMPTY: GameOverData = {
-  status: 0,
+  status: GAME_LOST,
   goldCount: 0,
   shellCount: 0,
   rewards: [],
@@ -241,7 +240,7 @@ export class gameResultView extends UIView {
       ? r.rewards.filter((x) => x && typeof x === 'object' && typeof x.monsterId === 'number')
       : [];
     return {
-      status: r.status === WIN ? WIN : 0,
+      status: r.status === GAME_WON ? GAME_WON : GAME_LOST,
       goldCount: count(r.goldCount),
       shellCount: count(r.shellCount),
       rewards,
@@ -258,7 +257,7 @@ export class gameResultView extends UIView {
   }
 
   private won(): boolean {
-    return this.rewardData.status === WIN;
+    return this.rewardData.status === GAME_WON;
   }
 
   override onAniEnd(): void {
