@@ -1,7 +1,7 @@
 import { Button, Label, Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
-import { findNode } from '../components/UiHelpers';
+import { findNode, payFailShown } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
@@ -123,10 +123,9 @@ export class StoreItem extends Component {
         this.recReward(row, extra);
         fenro.adMgr?.dotSendEvent(`${gold ? 'get_coin' : 'get_shell'}${row.price}`);
       },
-      (msg) => {
+      payFailShown(() => {
         this.busy = false;
-        if (msg) fenro.ui?.UImodel?.showToast(msg);
-      },
+      }),
     );
   }
 
