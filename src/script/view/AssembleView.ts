@@ -27,6 +27,7 @@ import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
 import type { ShopEntry } from '../manager/UserRecords';
+import { WalletManager } from '../manager/WalletManager';
 import { Claw } from '../render/Claw';
 import type { Shop } from './Shop';
 
@@ -614,7 +615,7 @@ export class AssembleView extends UIView {
     fenro.adMgr?.quarnTrack('buyClaw');
     this.initShow();
     this.playInsEffect();
-    this.user.fixGold(-price);
+    WalletManager.spend({ gold: price });
     FrameworkServices.toast('购买成功');
     fenro.event.trigger(fenro.event.events.Switch_Tentacle);
     this.needUploadRank = true;
@@ -754,7 +755,7 @@ export class AssembleView extends UIView {
       return;
     }
     data.clawsID[at] = id;
-    if (page === ShopPage.Weapon) this.user.fixGold(-row.price);
+    if (page === ShopPage.Weapon) WalletManager.spend({ gold: row.price });
     else GameManager.bagMgr.removeProp(id, CLAW_TYPE, 1);
     this.installSucClaw();
     if (this.user.isNewDayUser) FrameworkServices.dot('change', { [`${id}`]: '1' });
@@ -872,8 +873,8 @@ export class AssembleView extends UIView {
   }
 
   deductMoney(prop: { buyType: number; price: number }): void {
-    if (prop.buyType === 1) this.user.fixGold(-prop.price);
-    else this.user.fixShell(-prop.price);
+    if (prop.buyType === 1) WalletManager.spend({ gold: prop.price });
+    else WalletManager.spend({ shell: prop.price });
   }
 
   moneyNotEnought(buyType: number): void {

@@ -10,6 +10,7 @@ import { GameManager } from '../manager/GameManager';
 import { LevelLoader } from '../manager/LevelLoader';
 import { UPLOAD_INDEX, type UserManager } from '../manager/UserManager';
 import { defaultUserDaily } from '../manager/UserRecords';
+import { WalletManager } from '../manager/WalletManager';
 
 /** The areas of the save record that "初始化数据" resets, by id. */
 export enum InitDataId {
@@ -652,25 +653,25 @@ export class GMView extends UIView {
       }
       case REWARD_TYPE.GOLD: {
         const n = this.bounded(count, d.coin);
-        user.fixGold(n);
+        WalletManager.grant({ gold: n });
         this.toast(`金币${signed(n)}`);
         return;
       }
       case REWARD_TYPE.POWER: {
         const n = this.bounded(count, d.power);
-        user.fixPower(n);
+        WalletManager.grant({ power: n });
         this.toast(`体力${signed(n)}`);
         return;
       }
       case REWARD_TYPE.SHELL: {
         const n = this.bounded(count, d.shell);
-        user.fixShell(n);
+        WalletManager.grant({ shell: n });
         this.toast(`贝壳${signed(n)}`);
         return;
       }
       case REWARD_TYPE.WANNENG_FRAGMENT: {
         const n = this.bounded(count, d.debris);
-        user.fixDebris(n);
+        WalletManager.grant({ debris: n });
         this.toast(`万能碎片${signed(n)}`);
         return;
       }
@@ -860,17 +861,17 @@ export class GMView extends UIView {
   }
 
   initGold(): void {
-    this.user.fixGold(-this.user.UserData.coin);
+    WalletManager.spend({ gold: this.user.UserData.coin });
     this.initDone();
   }
 
   initShell(): void {
-    this.user.fixShell(-this.user.UserData.shell);
+    WalletManager.spend({ shell: this.user.UserData.shell });
     this.initDone();
   }
 
   initPower(): void {
-    this.user.fixPower(-this.user.UserData.power);
+    WalletManager.spend({ power: this.user.UserData.power });
     this.initDone();
   }
 

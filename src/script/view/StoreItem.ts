@@ -129,14 +129,13 @@ export class StoreItem extends Component {
     );
   }
 
-  /** Grants the row's amount, shows it and counts the purchase. */
+  /** Grants the row's amount by the list rule, shows it and counts the purchase. */
   recReward(row: StoreRow, extra: number): void {
     const video = row.buyType === STORE_BUY_VIDEO;
     const amount = (video ? videoAmount(row.type) : (row.reward?.count ?? 0)) + extra;
-    const user = GameManager.userManager;
     const gold = row.type === 1;
-    if (gold) user.fixGold(amount);
-    else user.fixShell(amount);
+    const type = gold ? REWARD_TYPE.GOLD : REWARD_TYPE.SHELL;
+    GameManager.bagMgr.grantRewardEntries([{ type, id: row.reward?.id ?? type, count: amount }]);
     const ui = FrameworkServices.ui;
     ui?.openUI(FrameworkServices.viewPath('getReward'), null, null, {
       goldCount: gold ? amount : 0,

@@ -21,6 +21,7 @@ import type { NativeBanner } from '../export/NativeBanner';
 import { GameManager } from '../manager/GameManager';
 import type { PetConsume, PetRow } from '../manager/PetManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { WalletManager } from '../manager/WalletManager';
 
 /** Below this level index a pet may be raised by a video, whatever the step's price. */
 const VIDEO_UP_BELOW = 2;
@@ -410,8 +411,8 @@ export class UpgradePetView extends UIView {
       return;
     }
     this.petMgr.setPetLevel(id, index + 1);
-    if (gold > 0) user.fixGold(-gold);
-    if (shell > 0) user.fixShell(-shell);
+    if (gold > 0) WalletManager.spend({ gold: gold });
+    if (shell > 0) WalletManager.spend({ shell: shell });
     user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
     this.updatePetPro();
     this.needUploadRank = true;

@@ -24,6 +24,7 @@ import type { ConfRow, ConfTable } from '../manager/DataManager';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { WalletManager } from '../manager/WalletManager';
 
 interface MonsterRow extends ConfRow {
   id: number;
@@ -505,15 +506,12 @@ export class gameResultView extends UIView {
     if (this.granted || this.isClose) return;
     this.granted = true;
     const d = this.rewardData;
-    const user = GameManager.userManager;
     if (this.isOpenShowReward()) {
       this.openRewardPopUp(d.goldCount);
-      user.fixGold(d.goldCount);
-      user.fixShell(d.shellCount);
+      WalletManager.grant({ gold: d.goldCount, shell: d.shellCount });
       return;
     }
-    user.fixGold(d.goldCount);
-    user.fixShell(d.shellCount);
+    WalletManager.grant({ gold: d.goldCount, shell: d.shellCount });
     this.closeView();
   }
 
@@ -538,11 +536,11 @@ export class gameResultView extends UIView {
       this.track(won ? 'getWinDoubleRewardSuccess' : 'getFailDoubleRewardSuccess');
       if (!this.canGetDouble) return;
       this.granted = true;
-      const user = GameManager.userManager;
       const d = this.rewardData;
-      user.UserDaily.doubleGet += 1;
-      user.fixGold(d.goldCount * m);
-      user.fixShell(d.shellCount);
+      // counted with the grant; the record is saved when the player leaves the result
+      WalletManager.grant({ gold: d.goldCount * m, shell: d.shellCount }, (user) => {
+        user.UserDaily.doubleGet += 1;
+      });
       if (this.isOpenShowReward()) this.openRewardPopUp(d.goldCount * m);
       else this.closeView();
     });
@@ -1004,8 +1002,7 @@ export class gameResultView extends UIView {
         const times = this.ws.shareTimes ?? 3;
         const gold = this.ws.shareGoldCount ?? 500;
         if (user.UserDaily.shareCount < times) {
-          user.fixGold(gold);
-          user.shareCount(1);
+          WalletManager.grant({ gold }, (u) => u.shareCount(1));
           FrameworkServices.toast(`分享录屏成功,获得${gold}金币`);
         } else {
           FrameworkServices.toast('分享录屏成功');
