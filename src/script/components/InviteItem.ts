@@ -8,7 +8,6 @@ import { REWARD_TYPE } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import type { InviteReward, InviteRow } from '../manager/InviteManager';
-import { UPLOAD_INDEX } from '../manager/UserManager';
 import { WalletManager } from '../manager/WalletManager';
 import { InviteShare } from './InviteShare';
 import { findNode } from './UiHelpers';
@@ -143,9 +142,9 @@ export class InviteItem extends Component {
       return;
     }
     this.grant(this.rewardData, step);
+    // the claim is marked and saved in one step
     user.setInviteRecStatus(INVITE_TYPE.INVITE_GIFT, step);
     fenro.event.trigger(fenro.event.events.REFRESHEN_INVITE_PLAYER);
-    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
   }
 
   /** Currencies at once with the summary pop-up; a pet through its pop-up, on its confirm. */

@@ -23,16 +23,29 @@ export class WalletManager {
    * when `save` names one (the user record's counters save themselves). Answers the amounts added.
    */
   static grant(purse: Purse, count?: (user: UserManager) => void, save?: UPLOAD_INDEX): Granted {
-    const user = GameManager.userManager;
-    const moved = WalletManager.move(user, purse, 1);
-    count?.(user);
-    if (save !== undefined) user.saveUserInfo(save);
-    return moved;
+    return WalletManager.step(purse, 1, count, save);
   }
 
-  /** Takes the amounts away (a price, a level's power); the screen has checked the balance. Answers what was taken. */
-  static spend(cost: Purse): Granted {
-    return WalletManager.move(GameManager.userManager, cost, -1);
+  /**
+   * Takes the amounts away (a price, a level's power; the screen has checked the balance), then
+   * runs `buy`, what the price pays for, and saves the record it wrote when `save` names one.
+   * Answers what was taken.
+   */
+  static spend(cost: Purse, buy?: (user: UserManager) => void, save?: UPLOAD_INDEX): Granted {
+    return WalletManager.step(cost, -1, buy, save);
+  }
+
+  private static step(
+    purse: Purse,
+    sign: 1 | -1,
+    then: ((user: UserManager) => void) | undefined,
+    save: UPLOAD_INDEX | undefined,
+  ): Granted {
+    const user = GameManager.userManager;
+    const moved = WalletManager.move(user, purse, sign);
+    then?.(user);
+    if (save !== undefined) user.saveUserInfo(save);
+    return moved;
   }
 
   private static move(user: UserManager, purse: Purse, sign: 1 | -1): Granted {

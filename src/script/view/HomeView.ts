@@ -927,10 +927,11 @@ export class HomeView extends UIView {
       vm.isOpenNotice = true;
       const notice = NoticeManager.noticeData;
       if (notice && NoticeManager.isNew(notice, user.UserData.noticeVersion)) {
-        user.UserData.noticeVersion = NoticeManager.versionOf(notice) ?? '';
         popped = true;
+        user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, (u) => {
+          u.UserData.noticeVersion = NoticeManager.versionOf(notice) ?? '';
+        });
         this.open('notice');
-        user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
       } else if (user.todayStatusState === 0) {
         popped = true;
         this.open('signInView');

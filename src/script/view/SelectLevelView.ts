@@ -301,8 +301,9 @@ export class SelectLevelView extends UIView {
         fenro.event.trigger(fenro.event.events.Game_InGame);
         const level = user.UserLevel;
         if (level.extraPetTime > 0) {
-          level.extraPetTime--;
-          user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+          user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+            level.extraPetTime--;
+          });
         }
         GameManager.AudioMgr.stopBGM();
         this.CloseView();

@@ -159,8 +159,9 @@ export class Shop extends Component {
       welfare.isShowNewClaw = false;
       const claw = this.shop.getCustomFirstClaw();
       if (claw !== 0) {
-        FrameworkServices.ui?.openUI(FrameworkServices.viewPath('unLockClaw'), null, null, claw);
-        GameManager.userManager.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+        GameManager.userManager.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, () => {
+          FrameworkServices.ui?.openUI(FrameworkServices.viewPath('unLockClaw'), null, null, claw);
+        });
       }
     }
   }

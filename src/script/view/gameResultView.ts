@@ -466,8 +466,9 @@ export class gameResultView extends UIView {
     this.track('clickRevive');
     const user = GameManager.userManager;
     if (this.isfreeRevive()) {
-      user.UserData.freeReviveCount -= 1;
-      user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+      user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, (u) => {
+        u.UserData.freeReviveCount -= 1;
+      });
       this.resurgence();
       return;
     }
@@ -568,8 +569,7 @@ export class gameResultView extends UIView {
     fenro.event.trigger(fenro.event.events.Game_BackHome);
     // the grants and doubleGet were asked to save while the battle still held the record
     const user = GameManager.userManager;
-    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
-    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
+    user.saveBattleGrants();
     const ui = FrameworkServices.ui;
     ui?.openUI(
       FrameworkServices.viewPath('assemble'),
@@ -610,7 +610,9 @@ export class gameResultView extends UIView {
         return;
       }
       if (code !== 0 || daily.dayAddDesk >= limit) return;
-      daily.dayAddDesk += 1;
+      user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_DAILY, () => {
+        daily.dayAddDesk += 1;
+      });
       a.createShortCut?.((made: unknown) => {
         if (made !== 1) {
           if (made !== 0) fenro.error('gameResultView: unexpected shortcut answer', made);
@@ -619,7 +621,6 @@ export class gameResultView extends UIView {
         fenro.event.trigger(fenro.event.events.AddDeskIconSuccess);
         clock.after(100, () => FrameworkServices.toast('添加桌面成功'));
       });
-      user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
     });
   }
 
