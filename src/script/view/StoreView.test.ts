@@ -1,8 +1,11 @@
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { Button, Label, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { ShopGiftItem } from '../components/ShopGiftItem';
 import { findNode } from '../components/UiHelpers';
+import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import { UPLOAD_INDEX } from '../manager/UserManager';
 import { ShopKit } from '../testing/ShopKit';
 import type { StoreItem } from './StoreItem';
 import type { StoreView } from './StoreView';
@@ -32,8 +35,16 @@ describe('StoreView: the gold tab', () => {
     row.buyCall();
     row.buyCall();
     expect(k.pays.map((p) => p.item)).toEqual([{ id: 2, name: '10000金币&10000金币', price: 1 }]);
+    const trail = new MoneyTrail();
+    const listed = vi.spyOn(GameManager.bagMgr, 'grantRewardEntries');
     k.pays[0]!.ok();
     expect(GameManager.userManager.UserData.coin).toBe(coin + 10000);
+    // the purchase is granted by the bag's list rule and counted by the store, which save it
+    expect(listed.mock.calls).toEqual([[[{ type: REWARD_TYPE.GOLD, id: expect.any(Number), count: 10000 }]]]);
+    expect(trail.savedParts).toEqual(
+      expect.arrayContaining([UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE]),
+    );
+    expect(trail.straySaves).toEqual([]);
     expect(k.dataOf('getReward')?.[0]).toMatchObject({ goldCount: 10000, shellCount: 0, powerCount: 0 });
     const again = store(view, 1);
     expect([again.img_double!.active, text(again, 'lbl_extra')]).toEqual([false, '额外赠送1500金币']);
