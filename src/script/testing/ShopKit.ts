@@ -4,7 +4,7 @@ import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
 import type { UIView } from '../../fenro/src/UI/UIView';
 import { GameManager } from '../manager/GameManager';
-import type { PayItem } from '../manager/ShopManager';
+import type { PayFail, PayItem } from '../manager/ShopManager';
 
 /** Screens the shops lead to that this kit notes instead of opening. */
 const NOTED = new Set(['selectLevel', 'mulSelectLevel', 'upgradePet', 'unLockClaw', 'assemble', 'home']);
@@ -19,7 +19,7 @@ export class ShopKit {
   /** [view key, data] of every opening */
   opened: [string, unknown[]][] = [];
   videos: { place: string; answer: (ok: boolean) => void }[] = [];
-  pays: { item: PayItem; ok: () => void; fail: (msg: string) => void }[] = [];
+  pays: { item: PayItem; ok: () => void; fail: PayFail }[] = [];
   hidden: string[] = [];
 
   static async boot(options: HarnessOptions & { realPay?: boolean } = {}): Promise<ShopKit> {

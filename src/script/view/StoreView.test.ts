@@ -55,6 +55,29 @@ describe('StoreView: the gold tab', () => {
     expect(GameManager.storeMgr.buyTimes(1, 2)).toBe(1);
   });
 
+  it('an order that could not be made asks the player: retry runs the order again, cancel toasts and frees the row', async () => {
+    const view = (await k.open('storeView')) as StoreView;
+    const row = store(view, 1);
+    const modals: { content?: string; confirmText?: string; succeed?: () => void; fail?: () => void }[] = [];
+    vi.spyOn(fenro.ui.UImodel!, 'showModal').mockImplementation((o) => {
+      modals.push(o as never);
+    });
+    row.buyCall();
+    const again = vi.fn();
+    const giveUp = () => k.pays[0]!.fail('busy');
+    k.pays[0]!.fail('busy', undefined, { again, giveUp });
+    expect(modals.map((m) => [m.content, m.confirmText])).toEqual([['操作失败，请重试', '重试']]);
+    expect(k.toasts).toEqual([]);
+    modals[0]!.succeed!();
+    expect(again).toHaveBeenCalledTimes(1);
+    k.pays[0]!.fail('busy', undefined, { again, giveUp });
+    modals[1]!.fail!();
+    expect(k.toasts).toEqual(['busy']);
+    // the row takes a new tap once the payment is over
+    row.buyCall();
+    expect(k.pays).toHaveLength(2);
+  });
+
   it('"800金币" grants 100 once a day, then shows "明天再来" disabled; both videos turn the home dot off', async () => {
     const view = (await k.open('storeView')) as StoreView;
     const row = store(view, 0);
