@@ -18,6 +18,7 @@ import { RichText } from '../ui/RichText';
 import { FillType, Sprite, SpriteType } from '../ui/Sprite';
 import { TextMeasure } from '../ui/TextMeasure';
 import { View, view } from '../View';
+import { DrawAudit } from './DrawAudit';
 import { TextCache } from './TextCache';
 import { TintCache } from './TintCache';
 
@@ -39,8 +40,8 @@ interface Rgb {
  * Draws the running scene on a 2D canvas, fitted to the window by the view. Nodes
  * draw in tree order (children by zIndex); masks clip their children (inverted: all but
  * the hole); a moving camera shifts its container's picture. Nodes whose box lies out of
- * view are not drawn. Sprites without an image draw a tinted box with the node's name (or
- * the clip and frame of their frame animation); skeletons draw their look. Real images take
+ * view are not drawn. Sprites without an image are left out (under `?debugDraw`: a tinted box
+ * with the node's name, or the clip and frame of their frame animation); skeletons draw their look. Real images take
  * the node's tint from a cache of tinted copies. Nothing is allocated per frame once warm.
  */
 export class CanvasRenderer implements Renderer {
@@ -109,6 +110,7 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = '#000';
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.culled = 0;
+    DrawAudit.beginFrame();
     if (!scene) return;
     const b = this.base;
     const vp = this.viewport;
@@ -359,6 +361,10 @@ export class CanvasRenderer implements Renderer {
     if (s.type === SpriteType.FILLED) this.clipFill(s, l, b, w, h);
     const raw = f.texture?.image as CanvasImageSource | null | undefined;
     if (!raw) {
+      if (!this.standIn(node)) {
+        ctx.restore();
+        return;
+      }
       ctx.fillStyle = this.tinted(f.texture?.placeholderColor ?? PLACEHOLDER, tint, node._colorRef.a);
       ctx.fillRect(l, b, w, h);
       ctx.strokeStyle = 'rgba(255,255,255,0.6)';
@@ -521,6 +527,7 @@ export class CanvasRenderer implements Renderer {
     const ctx = this.ctx;
     const img = f?.texture?.image as CanvasImageSource | null | undefined;
     if (!f || !img) {
+      if (!DrawAudit.fallback(name)) return;
       ctx.fillStyle = f?.texture?.placeholderColor ?? PLACEHOLDER;
       ctx.fillRect(x, y, w, h);
       if (w > 0) this.text(name, x + w / 2, y + h / 2, Math.max(8, h / 3), '#fff', false, 'center');
@@ -595,10 +602,12 @@ export class CanvasRenderer implements Renderer {
     const pose = sk._pose;
     const anim = sk.animation;
     if (!look || !pose) {
-      ctx.fillStyle = this.tinted(d.color, tint, color.a);
-      ctx.globalAlpha *= 0.75;
-      ctx.fillRect(-d.width / 2, 0, d.width, d.height);
-      ctx.globalAlpha /= 0.75;
+      if (DrawAudit.fallback(d.name)) {
+        ctx.fillStyle = this.tinted(d.color, tint, color.a);
+        ctx.globalAlpha *= 0.75;
+        ctx.fillRect(-d.width / 2, 0, d.width, d.height);
+        ctx.globalAlpha /= 0.75;
+      }
     } else {
       const skin = look.skins.get(sk.skin);
       const skinColor = skin?.color ?? d.color;
@@ -624,7 +633,7 @@ export class CanvasRenderer implements Renderer {
         const fr = a.frame.rect;
         ctx.drawImage(this.tints.get(img, tint), fr.x, fr.y, fr.width, fr.height, 0, 0, w, h);
         ctx.restore();
-      } else {
+      } else if (DrawAudit.fallback(a.name)) {
         ctx.strokeStyle = '#ffffff';
         ctx.lineWidth = 2;
         ctx.strokeRect(-w / 2, -h / 2, w, h);
@@ -633,8 +642,10 @@ export class CanvasRenderer implements Renderer {
     }
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.globalAlpha = opacity;
-    const caption = anim ? this.caption(d.name, anim) : d.name;
-    this.text(caption, 0, d.height + 14, Math.max(10, Math.min(22, d.width / 8)), '#fff', false, 'center');
+    if (DrawAudit.caption()) {
+      const caption = anim ? this.caption(d.name, anim) : d.name;
+      this.text(caption, 0, d.height + 14, Math.max(10, Math.min(22, d.width / 8)), '#fff', false, 'center');
+    }
     ctx.restore();
   }
 
@@ -667,6 +678,8 @@ export class CanvasRenderer implements Renderer {
       ctx.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
     } else ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     const img = ps.texture?.texture?.image as CanvasImageSource | null | undefined;
+    // a picture may be one frame of an atlas sheet
+    const r = ps.texture?.rect;
     const base = ctx.globalAlpha;
     ctx.fillStyle = this.css(ps.startColor, false);
     const n = ps.particleCount;
@@ -675,7 +688,7 @@ export class CanvasRenderer implements Renderer {
       const k = p.age / p.life;
       const size = ps.startSize + (ps.endSize - ps.startSize) * k;
       ctx.globalAlpha = base * (1 - k);
-      if (img) ctx.drawImage(img, p.x - size / 2, p.y - size / 2, size, size);
+      if (img && r) ctx.drawImage(img, r.x, r.y, r.width, r.height, p.x - size / 2, p.y - size / 2, size, size);
       else {
         ctx.beginPath();
         ctx.arc(p.x, p.y, Math.max(0.5, size / 2), 0, Math.PI * 2);
@@ -727,6 +740,11 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = color;
     ctx.fillText(s, 0, 0);
     ctx.restore();
+  }
+
+  /** Whether a sprite without its image is drawn as its stand-in box (only a seen one counts). */
+  private standIn(node: Node): boolean {
+    return node._colorRef.a > 0 ? DrawAudit.fallback(node.name) : DrawAudit.debugDraw;
   }
 
   private captions = new Map<string, Map<string, string>>();
