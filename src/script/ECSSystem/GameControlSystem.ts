@@ -18,6 +18,7 @@ import { GameManager } from '../manager/GameManager';
 import { type PharaohManager, PharaohTask, type PharaohTaskEntry } from '../manager/PharaohManager';
 import { TaskIdx } from '../manager/SuperModelManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { BattleContext } from './BattleContext';
 import { MonsterSystem } from './MonsterSystem';
 
 /** A level row of either table, with the fields the battle flow reads. */
@@ -114,14 +115,16 @@ export class GameControlSystem extends ECSSystem {
   /** the delayed end of a won boss level; cancelled when the battle is left first */
   private overTimer: TimerId | null = null;
   private readonly local: PlayerInfo | undefined;
+  readonly context: BattleContext;
 
-  constructor(playerInfos: PlayerInfo[]) {
+  constructor(playerInfos: PlayerInfo[], context: BattleContext = BattleContext.fromGame()) {
     super(GameControlSystem.NAME, playerInfos);
+    this.context = context;
     this.playerInfos = playerInfos;
     this.playerInfo = playerInfos[0];
-    this.local = playerInfos.find((p) => p.playerID === GameControlSystem.localID) ?? playerInfos.at(-1);
+    this.local = playerInfos.find((p) => p.playerID === this.context.playerID) ?? playerInfos.at(-1);
     this.curHp = this.local?.hp ?? 0;
-    this.monsterConf = GameManager.dataManager.getConf<MonsterRow>('monster') ?? new Map();
+    this.monsterConf = context.table<MonsterRow>('monster');
     this.on(ECSEvents.GAME_INIT, this.gameInit);
     this.on(ECSEvents.UPDATE_PROGRESS, this.updatePlayerProgress);
     this.on(ECSEvents.KILL_MONSTER, this.onKillMonster);
@@ -131,10 +134,6 @@ export class GameControlSystem extends ECSSystem {
     this.on(ECSEvents.Game_Result, this.onGameResult);
     this.on(ECSEvents.PLAYER_INIT, this.playerInit);
     this.on(ECSEvents.GAME_REVIVE, this.onRevive);
-  }
-
-  private static get localID(): string {
-    return GameManager.userManager.UserData.playerID;
   }
 
   /** A copy of the pets by slot with `petId` in the first empty slot. */
@@ -148,7 +147,7 @@ export class GameControlSystem extends ECSSystem {
 
   /** The local player's record (the last one with the save record's player id). */
   getPlayer(): PlayerComponent | undefined {
-    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), GameControlSystem.localID);
+    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), this.context.playerID);
   }
 
   gameInit(level: BattleLevel): void {
@@ -177,7 +176,7 @@ export class GameControlSystem extends ECSSystem {
     const level = this.levelConf;
     const part = level?.parts?.[this.parIndex];
     if (!level || !part) return;
-    const scene = GameManager.dataManager.getConf<SceneRow>('sceneData')?.get(level.sceneId ?? level.id);
+    const scene = this.context.table<SceneRow>('sceneData').get(level.sceneId ?? level.id);
     let scenePart = scene?.partConf?.[this.parIndex];
     if (!scenePart) {
       fenro.error('GameControlSystem->readyPart: no scene part', level.sceneId, this.parIndex);
@@ -195,7 +194,7 @@ export class GameControlSystem extends ECSSystem {
 
   /** Only the local player's hp counts: in cooperation the partner reports its own. */
   updateHp(playerID: string, hp: number): void {
-    if (playerID === GameControlSystem.localID) this.curHp = hp;
+    if (playerID === this.context.playerID) this.curHp = hp;
   }
 
   playerInit(): void {
@@ -337,7 +336,7 @@ export class GameControlSystem extends ECSSystem {
   }
 
   addADHpMonster(monster: MonsterComponent, killerID: string): void {
-    if (killerID !== GameControlSystem.localID) return;
+    if (killerID !== this.context.playerID) return;
     const at = this.snapshot(monster);
     this.pauseGame();
     this.offer(
@@ -363,11 +362,11 @@ export class GameControlSystem extends ECSSystem {
   }
 
   addADGoldMonster(monster: MonsterComponent, killerID: string): void {
-    if (killerID !== GameControlSystem.localID) return;
+    if (killerID !== this.context.playerID) return;
     const at = this.snapshot(monster);
     // the two amounts are drawn over the paused battle
     this.pauseGame();
-    const station = GameManager.ws?.wsconf?.addGoldInGameStation;
+    const station = this.context.switches.addGoldInGameStation;
     const confirmNum = station?.confirmNum ?? [888, 1888];
     const cancelNum = station?.cancelNum ?? [88, 188];
     const confirm = fenro.randomNum(confirmNum[0], confirmNum[1]);
@@ -402,17 +401,17 @@ export class GameControlSystem extends ECSSystem {
     const vars = GameManager.variableManager;
     const pets = GameManager.petManager;
     const user = GameManager.userManager;
-    const equipped = pets?.getPetEquipCount() ?? (user.UserLevel.curEquipPet ?? []).filter((id) => id !== 0).length;
+    const equipped = pets?.getPetEquipCount() ?? this.context.savedPets.filter((id) => id !== 0).length;
     if (
-      !GameManager.guideManager.isFinish('guidePlay') ||
-      GameManager.customManager.curSelectMode !== SelectGameMode.STAGEMODE ||
+      !this.context.guideDone ||
+      this.context.selectMode !== SelectGameMode.STAGEMODE ||
       vars.curIsShowSceondSkill ||
       equipped >= 2
     ) {
       return;
     }
     vars.curIsShowSceondSkill = true;
-    const ws = GameManager.ws.wsconf;
+    const ws = this.context.switches;
     if (this.useSkillCount < (ws.useSkillShowSecondPet ?? 1) || user.UserData.showSceondPetCount > 0) return;
     const [a, b] = ws.addPetByAd ?? [2, 3];
     user.UserData.showSceondPetCount = fenro.randomNum(a, b);
@@ -449,14 +448,13 @@ export class GameControlSystem extends ECSSystem {
     let gold = Math.min(Math.floor(score), level.levelMaxCoin ?? 0);
     let shells = 0;
     const isBoss = (level.parts ?? []).some((p) => !!p.boosId);
-    const custom = GameManager.customManager;
-    const chapter = custom.curCustomLevel;
-    const index = custom.curLittleLevel;
+    const chapter = this.context.chapter;
+    const index = this.context.littleLevel;
 
     this.ecs.stop();
     const delay = status === GAME_WON ? (SLOW_WINS[level.id] ?? 0) : 0;
     const user = GameManager.userManager;
-    const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
+    const coop = this.context.isCooperation;
     // the best story level only grows by a story win; taken before the win raises it
     const newBest =
       status === GAME_WON &&
@@ -548,7 +546,7 @@ export class GameControlSystem extends ECSSystem {
   /** Best level and rank time (story), or the cooperation best. */
   fightUpdate(chapter: number, index: number): void {
     const user = GameManager.userManager;
-    if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION) {
+    if (this.context.isCooperation) {
       const [c, l] = user.passCooperationLevel ?? [0, 0];
       if (chapter > (c ?? 0) || (chapter === c && index > (l ?? 0))) {
         fenro.log('设置合作模式最大关卡： ', chapter, index);
@@ -566,7 +564,7 @@ export class GameControlSystem extends ECSSystem {
       const same = chapter === bestC && index === bestL;
       if (!best || next || (same && passTime < best)) {
         user.maxLevelPassTime = passTime;
-        const ws = GameManager.ws.wsconf;
+        const ws = this.context.switches;
         if (ws.isShowRank) {
           (QuarnSDK.getInstance() as Partial<QuarnSDK>).setRankData?.(ws.rankType?.[1], Number(`${chapter}${index}`), {
             clawsID: (user.UserData.clawsID ?? []).join(','),
@@ -607,7 +605,7 @@ export class GameControlSystem extends ECSSystem {
     if (level?.id === SUPER_MODE_BOSS && superMode?.isInActivites()) {
       superMode.changeSchedule(TaskIdx.KILL_BOSS, SUPER_MODE_BOSS);
     }
-    if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION && level) {
+    if (this.context.isCooperation && level) {
       this.pharaohTasks(
         PharaohTask.PASS_COOPERATION,
         (t) => Number(t.name) === level.id,

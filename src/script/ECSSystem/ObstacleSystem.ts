@@ -6,8 +6,8 @@ import { Collide } from '../ECSComponent/Collide';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ObstacleComponent } from '../ECSComponent/monsterAI/ObstacleComponent';
 import { CollideGroup } from '../gameData/gameData';
-import { GameManager } from '../manager/GameManager';
 import type { BattleStage, CollideDraw } from './BattleStage';
+import { BattleContext } from './BattleContext';
 import { HeadlessStage } from './HeadlessStage';
 
 const RED = new Color(255, 0, 0);
@@ -22,9 +22,12 @@ export class ObstacleSystem extends ECSSystem {
   collideDraw: CollideDraw | undefined = undefined;
   isClean = false;
 
-  constructor(stage: BattleStage = new HeadlessStage()) {
+  readonly context: BattleContext;
+
+  constructor(stage: BattleStage = new HeadlessStage(), context: BattleContext = BattleContext.fromGame()) {
     super(ObstacleSystem.NAME);
     this.stage = stage;
+    this.context = context;
   }
 
   override update(): void {
@@ -49,7 +52,7 @@ export class ObstacleSystem extends ECSSystem {
 
   private debugDraw(): void {
     const draw = (this.collideDraw ??= this.stage.collideDraw());
-    if (GameManager.gmManager?.isShowObstable !== true) {
+    if (!this.context.showObstacles) {
       if (!this.isClean) {
         draw?.clear();
         this.isClean = true;

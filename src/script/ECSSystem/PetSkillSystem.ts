@@ -17,8 +17,8 @@ import { TornadoComponent } from '../ECSComponent/skill/TornadoComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
-import { GameManager } from '../manager/GameManager';
 import type { BattleStage } from './BattleStage';
+import { BattleContext } from './BattleContext';
 import { HeadlessStage } from './HeadlessStage';
 import { MonsterScan } from './MonsterScan';
 
@@ -84,11 +84,14 @@ export class PetSkillSystem extends ECSSystem {
   /** the owner's x at the pet's height */
   private readonly beside = { x: 0, y: 0 };
 
-  constructor(stage: BattleStage = new HeadlessStage()) {
+  readonly context: BattleContext;
+
+  constructor(stage: BattleStage = new HeadlessStage(), context: BattleContext = BattleContext.fromGame()) {
     super(PetSkillSystem.NAME, stage);
     this.stage = stage;
-    this.skillConf = GameManager.dataManager?.getConf<SkillRow>('skill') ?? new Map();
-    this.petsConf = GameManager.dataManager?.getConf<PetRow>('pet') ?? new Map();
+    this.context = context;
+    this.skillConf = context.table<SkillRow>('skill');
+    this.petsConf = context.table<PetRow>('pet');
     this.on(ECSEvents.GAME_START, this.onGameStart, this);
     this.on(ECSEvents.PLAYER_SET_SKILL, this.setSkill, this);
     this.on(ECSEvents.CALL_PET, this.onCallPet, this);
@@ -96,7 +99,7 @@ export class PetSkillSystem extends ECSSystem {
   }
 
   onGameStart(gameMode: GameMode): void {
-    this.isCallPet = GameManager.guideManager?.isFinish('guidePlay') === true;
+    this.isCallPet = this.context.guideDone;
     this.isMoveToPos = false;
     this.gameMode = gameMode;
   }
@@ -114,7 +117,7 @@ export class PetSkillSystem extends ECSSystem {
   // ---- the pets ----
 
   getPlayer(): PlayerComponent | undefined {
-    const id = GameManager.userManager?.UserData?.playerID;
+    const id = this.context.playerID;
     const all = this.ecs.components.all(PlayerComponent);
     for (let i = 0; i < all.length; i++) if (all[i].playerID === id) return all[i];
     return undefined;
@@ -122,11 +125,7 @@ export class PetSkillSystem extends ECSSystem {
 
   /** A lent pet plays at its lent level; an owned one at its saved level index. */
   getPetLevel(petId: number): number {
-    const lent = GameManager.variableManager?.temporaryPet;
-    if (lent && lent.id === petId) return lent.level;
-    const level = GameManager.userManager?.UserLevel;
-    const at = level?.curOwnPet?.indexOf(petId) ?? -1;
-    return at >= 0 ? Number(level?.curPetLevel?.[at]) || 0 : 0;
+    return this.context.petLevel(petId);
   }
 
   updatePet(record: PetSkillComponent, dt: number): void {

@@ -26,8 +26,8 @@ import { TrackShellsComponent } from '../ECSComponent/skinSkill/TrackShellsCompo
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode, SkinSkillType } from '../gameData/gameData';
 import type { ConfTable } from '../manager/DataManager';
-import { GameManager } from '../manager/GameManager';
 import type { BattleStage } from './BattleStage';
+import { BattleContext } from './BattleContext';
 import { HeadlessStage } from './HeadlessStage';
 import { MonsterScan } from './MonsterScan';
 import type { SkillRow } from './PetSkillSystem';
@@ -77,11 +77,14 @@ export class SkinSkillSystem extends ECSSystem {
   private readonly ringAnchor = { pos: { x: 0, y: 0 }, angle: 0 };
   private readonly missing = new Set<number>();
 
-  constructor(stage: BattleStage = new HeadlessStage()) {
+  readonly context: BattleContext;
+
+  constructor(stage: BattleStage = new HeadlessStage(), context: BattleContext = BattleContext.fromGame()) {
     super(SkinSkillSystem.NAME, stage);
     this.stage = stage;
-    this.skinSkillConf = GameManager.dataManager?.getConf<SkinSkillRow>('skinSkill') ?? new Map();
-    this.skillConf = GameManager.dataManager?.getConf<SkillRow>('skill') ?? new Map();
+    this.context = context;
+    this.skinSkillConf = context.table<SkinSkillRow>('skinSkill');
+    this.skillConf = context.table<SkillRow>('skill');
     this.on(ECSEvents.PLAYER_SET_SKINSKILL, this.setSkill, this);
     this.on(ECSEvents.INIT_PART, this.onInitPart, this);
     this.on(ECSEvents.PLAYER_INIT, this.onPlayerInit, this);
@@ -99,7 +102,7 @@ export class SkinSkillSystem extends ECSSystem {
   }
 
   getPlayer(): PlayerComponent | undefined {
-    const id = GameManager.userManager?.UserData?.playerID;
+    const id = this.context.playerID;
     const all = this.ecs.components.all(PlayerComponent);
     for (let i = 0; i < all.length; i++) if (all[i].playerID === id) return all[i];
     return undefined;

@@ -11,6 +11,7 @@ import { ecs } from '../ECS/ECS';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { BattleContext } from '../ECSSystem/BattleContext';
 import { BuffSystem } from '../ECSSystem/BuffSystem';
 import { BulletSystem } from '../ECSSystem/BulletSystem';
 import { ChainControlSystem } from '../ECSSystem/ChainControlSystem';
@@ -254,12 +255,14 @@ export class BattleView extends UIView {
   /** The 29 systems in update and event order, the battle flow last; then the world runs. */
   initGame(infos: PlayerInfo[]): void {
     const systems = this.ecs.systems;
-    systems.add(new PlayerControlSystem());
-    systems.add(new PlayerAISystem());
-    systems.add(new ClawSystem());
+    // what the battle reads of the game, read once now that the loadout and the lent pet are set
+    const context = BattleContext.fromGame();
+    systems.add(new PlayerControlSystem(context));
+    systems.add(new PlayerAISystem(context));
+    systems.add(new ClawSystem(context));
     systems.add(new ChainControlSystem());
     systems.add(new SandwormSystem());
-    systems.add(new MonsterSystem());
+    systems.add(new MonsterSystem(context));
     systems.add(new MonsterAISystem());
     systems.add(new TankControlSystem());
     systems.add(new SpawnerminibossSystem());
@@ -269,12 +272,12 @@ export class BattleView extends UIView {
     systems.add(new RobokrakbossSystem());
     systems.add(new PillbugBossSystem());
     systems.add(new EagleManSystem());
-    systems.add(new PropSystem());
-    systems.add(new BulletSystem());
-    systems.add(new BuffSystem());
-    systems.add(new ObstacleSystem(this.stage));
-    systems.add(new PetSkillSystem(this.stage));
-    systems.add(new SkinSkillSystem(this.stage));
+    systems.add(new PropSystem(context));
+    systems.add(new BulletSystem(context));
+    systems.add(new BuffSystem(context));
+    systems.add(new ObstacleSystem(this.stage, context));
+    systems.add(new PetSkillSystem(this.stage, context));
+    systems.add(new SkinSkillSystem(this.stage, context));
     systems.add(new RenderSkillSystem(this));
     systems.add(new RenderPlayerSystem(this));
     systems.add(new RenderMonsterSystem(this));
@@ -282,7 +285,7 @@ export class BattleView extends UIView {
     systems.add(new RenderPropSystem(this));
     systems.add(new ScorpionSystem());
     systems.add(new InputSystem());
-    systems.add(new GameControlSystem(infos));
+    systems.add(new GameControlSystem(infos, context));
     this.isBuilt = true;
     this.ecs.start();
   }
