@@ -6,8 +6,8 @@ import { Collide } from '../ECSComponent/Collide';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ObstacleComponent } from '../ECSComponent/monsterAI/ObstacleComponent';
 import { CollideGroup } from '../gameData/gameData';
-import type { BattleStage, CollideDraw } from './BattleStage';
 import { BattleContext } from './BattleContext';
+import type { BattleStage, CollideDraw } from './BattleStage';
 import { HeadlessStage } from './HeadlessStage';
 
 const RED = new Color(255, 0, 0);

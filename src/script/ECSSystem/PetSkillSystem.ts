@@ -17,8 +17,8 @@ import { TornadoComponent } from '../ECSComponent/skill/TornadoComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
-import type { BattleStage } from './BattleStage';
 import { BattleContext } from './BattleContext';
+import type { BattleStage } from './BattleStage';
 import { HeadlessStage } from './HeadlessStage';
 import { MonsterScan } from './MonsterScan';
 

@@ -236,10 +236,7 @@ export class PlayerControlSystem extends ECSSystem {
 
   addHeadSkinSkill(entry: HeadSkillEntry, record: PlayerComponent): SkinSkillComponent | undefined {
     const skillId = PlayerControlSystem.skillIdOf(entry);
-    const row =
-      skillId === undefined
-        ? undefined
-        : (this.context.headSkinRow(skillId) as SkinSkillRow | undefined);
+    const row = skillId === undefined ? undefined : (this.context.headSkinRow(skillId) as SkinSkillRow | undefined);
     const cls = row ? SKIN_SKILL_BY_TYPE[row.type] : undefined;
     if (!row || !cls) {
       fenro.log('PlayerControlSystem->addHeadSkinSkill 技能未配置', skillId);
@@ -444,6 +441,7 @@ export class PlayerControlSystem extends ECSSystem {
       }
     } else if (record.helmetHp > 0) {
       const had = record.helmetHp;
+      // the helmet's wear is the save record's at once
       const user = GameManager.userManager;
       record.helmetHp -= hurt.value;
       if (saved) user.UserData.helmetHp -= hurt.value;
@@ -477,12 +475,10 @@ export class PlayerControlSystem extends ECSSystem {
 
   buckleBlood(record: PlayerComponent, hurt: Hurt): void {
     record.hp -= hurt.value;
-    const user = GameManager.userManager;
-    if (
-      this.context.selectMode === SelectGameMode.STAGEMODE &&
-      record.hp <= AMBULANCE_HP &&
-      user.UserData.refreshHpCount <= 0
-    ) {
+    // the ambulance countdown is the save record's: it runs across battles
+    const user =
+      this.context.selectMode === SelectGameMode.STAGEMODE && record.hp <= AMBULANCE_HP && GameManager.userManager;
+    if (user && user.UserData.refreshHpCount <= 0) {
       const [a, b] = this.context.switches.addHpInGameStation ?? [1, 3];
       user.UserData.refreshHpCount = Math.floor(a + Math.round(random() * (b - a)));
       const id = this.gameMode === GameMode.LAND ? AMBULANCE_LAND : AMBULANCE_SEA;

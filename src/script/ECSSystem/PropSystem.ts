@@ -21,8 +21,8 @@ import { VenomComponent } from '../ECSComponent/prop/VenomComponent';
 import { VenomSplitComponent } from '../ECSComponent/prop/VenomSplitComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import type { ConfTable } from '../manager/DataManager';
-import { MonsterControlSystem } from './MonsterControlSystem';
 import { BattleContext } from './BattleContext';
+import { MonsterControlSystem } from './MonsterControlSystem';
 
 const RAD = Math.PI / 180;
 /** below this height the falling kinds have reached the ground */

@@ -26,8 +26,8 @@ import { TrackShellsComponent } from '../ECSComponent/skinSkill/TrackShellsCompo
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode, SkinSkillType } from '../gameData/gameData';
 import type { ConfTable } from '../manager/DataManager';
-import type { BattleStage } from './BattleStage';
 import { BattleContext } from './BattleContext';
+import type { BattleStage } from './BattleStage';
 import { HeadlessStage } from './HeadlessStage';
 import { MonsterScan } from './MonsterScan';
 import type { SkillRow } from './PetSkillSystem';
