@@ -85,6 +85,12 @@ const SLOW_WINS: Record<number, number> = {
  * The referee of one battle: starts the level, sets up its parts, counts kills against the
  * targets, drops coins and hearts, offers the in-battle video rewards and the second pet, and
  * ends the battle with its game-over record.
+ *
+ * The level's tables, the mode, the loadout and the online switches come from the battle
+ * context. What it still asks of the game is what the battle changes there: the lent pet, the
+ * save record at the end, the activities' progress and the trial skins. The offers' tips, the
+ * videos, the countdown and the chest are this system's own steps in the middle of its flow
+ * (the flow waits on their answers), so it opens them itself.
  */
 export class GameControlSystem extends ECSSystem {
   static override NAME = 'GameControlSystem';
