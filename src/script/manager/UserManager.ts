@@ -389,9 +389,15 @@ export class UserManager {
    * A change a screen makes to the record, saved with the part it touched in the same step, so
    * no screen saves by itself and none forgets to.
    */
-  saveChange(index: UPLOAD_INDEX | UPLOAD_INDEX[], change: (user: UserManager) => void): void {
+  saveChange(index: UPLOAD_INDEX | UPLOAD_INDEX[], change: (user: UserManager) => void, upload = true): void {
     change(this);
-    for (const part of Array.isArray(index) ? index : [index]) this.saveUserInfo(part);
+    for (const part of Array.isArray(index) ? index : [index]) this.saveUserInfo(part, upload);
+  }
+
+  /** A change to the device's own record (volumes, the login time), saved in the same step. */
+  saveLocalChange(change: (local: LocalDataRecord) => void): void {
+    change(this._LocalData);
+    this.saveLocalData();
   }
 
   asyncFlushData(index: number = UPLOAD_INDEX.UPLOAD_INDEX_NONE, upload = true): void {
