@@ -43,8 +43,8 @@ const SCRIPT = join(HERE, '..');
  * from the battle context; a new read of the game here makes this fail.
  */
 const GAME_READS: Record<string, number> = {
-  'ECSSystem/BattleContext.ts': 9,
-  'ECSSystem/GameControlSystem.ts': 13,
+  'ECSSystem/BattleContext.ts': 11,
+  'ECSSystem/GameControlSystem.ts': 11,
   'ECSSystem/MonsterSystem.ts': 2,
   'ECSSystem/PlayerControlSystem.ts': 2,
 };

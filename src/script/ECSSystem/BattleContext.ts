@@ -15,6 +15,11 @@ type HeadSkins = {
   getHeadSkinDataConf(skillId: number): unknown;
 };
 
+/** The boss chests by level. */
+type Chests = { getCfg(levelId: unknown): unknown };
+// what the battle asks of managers that may not be built out yet
+type FightScore = { getAllFight?(): number };
+
 /** What may change while a battle runs: the lent pet, the debug panel and the first guide. */
 export interface BattleLive {
   lentPet(): TemporaryPet | null;
@@ -36,6 +41,9 @@ export interface BattleContextFill {
   ownPets: readonly number[];
   petLevels: readonly unknown[];
   headSkins: HeadSkins | undefined;
+  /** the loadout's fight score, for the rank */
+  fight: number;
+  chests: Chests | undefined;
   live: BattleLive;
 }
 
@@ -61,12 +69,15 @@ export class BattleContext {
   readonly switches: WsConf;
   /** the pets by slot as saved, before a lent pet joins */
   readonly savedPets: readonly number[];
+  /** the loadout's fight score, for the rank */
+  readonly fight: number;
   private readonly source: TableSource | undefined;
   private readonly tables = new Map<string, ConfTable<ConfRow>>();
   private readonly waves: ConfTable<MultiWaveRow> | undefined;
   private readonly ownPets: readonly number[];
   private readonly petLevels: readonly unknown[];
   private readonly headSkins: HeadSkins | undefined;
+  private readonly chests: Chests | undefined;
   private readonly live: BattleLive;
 
   constructor(fill: Partial<BattleContextFill> = {}) {
@@ -81,6 +92,8 @@ export class BattleContext {
     this.ownPets = [...(fill.ownPets ?? [])];
     this.petLevels = [...(fill.petLevels ?? [])];
     this.headSkins = fill.headSkins;
+    this.fight = fill.fight ?? 0;
+    this.chests = fill.chests;
     this.live = fill.live ?? NO_LIVE;
   }
 
@@ -101,6 +114,8 @@ export class BattleContext {
       ownPets: level?.curOwnPet ?? [],
       petLevels: level?.curPetLevel ?? [],
       headSkins: GameManager.skinManager,
+      fight: (GameManager.shopManager as FightScore | undefined)?.getAllFight?.() ?? 0,
+      chests: GameManager.boxRewardManager,
       // the pet tests lend a pet after the start and the debug panel switches during a battle
       live: {
         lentPet: () => GameManager.variableManager?.temporaryPet ?? null,
@@ -155,6 +170,11 @@ export class BattleContext {
 
   get guideDone(): boolean {
     return this.live.guideDone();
+  }
+
+  /** The level's boss chest, if it has one. */
+  chestOf(levelId: number): unknown {
+    return this.chests?.getCfg(levelId) ?? undefined;
   }
 
   headSkinGroups(skinId: number): HeadSkinSkill[] {

@@ -52,10 +52,6 @@ interface MonsterRow extends ConfRow {
   drop?: { type: number; count: number; r: number } | null;
 }
 
-// what the battle asks of managers that may not be built out yet
-interface FightService {
-  getAllFight?(): number;
-}
 interface Facade {
   destroyoxPortalAd?(): void;
   playRewardVideo?(tag: string, cb: (ok: boolean) => void): void;
@@ -407,7 +403,7 @@ export class GameControlSystem extends ECSSystem {
     const vars = GameManager.variableManager;
     const pets = GameManager.petManager;
     const user = GameManager.userManager;
-    const equipped = pets?.getPetEquipCount() ?? this.context.savedPets.filter((id) => id !== 0).length;
+    const equipped = this.context.savedPets.filter((id) => !!id).length;
     if (
       !this.context.guideDone ||
       this.context.selectMode !== SelectGameMode.STAGEMODE ||
@@ -506,7 +502,7 @@ export class GameControlSystem extends ECSSystem {
     user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
 
     const finish = (): void => {
-      const chest = GameManager.boxRewardManager?.getCfg(level.id);
+      const chest = this.context.chestOf(level.id);
       const ui = FrameworkServices.ui;
       if (status === GAME_WON && chest && ui) {
         this.pauseGame();
@@ -560,7 +556,7 @@ export class GameControlSystem extends ECSSystem {
       }
       return;
     }
-    const fight = (GameManager.shopManager as unknown as FightService | undefined)?.getAllFight?.() ?? 0;
+    const fight = this.context.fight;
     if (fight > 0) {
       const passTime = clock.now() - this.startTime;
       const best = user.maxLevelPassTime;
