@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fenro } from '../src/fenro/src/fenro';
 import type { UIView } from '../src/fenro/src/UI/UIView';
 import { GameManager } from '../src/script/manager/GameManager';
-import type { PayItem } from '../src/script/manager/ShopManager';
+import type { PayFail, PayItem } from '../src/script/manager/ShopManager';
 import { TableFixture } from '../src/script/testing/TableFixture';
 import { GameHarness, type HarnessOptions } from './GameHarness';
 
@@ -19,7 +19,7 @@ export class ShopKit {
   /** [view key, data] of every opening */
   opened: [string, unknown[]][] = [];
   videos: { place: string; answer: (ok: boolean) => void }[] = [];
-  pays: { item: PayItem; ok: () => void; fail: (msg: string) => void }[] = [];
+  pays: { item: PayItem; ok: () => void; fail: PayFail }[] = [];
   hidden: string[] = [];
 
   static async boot(options: HarnessOptions & { realPay?: boolean } = {}): Promise<ShopKit> {

@@ -20,7 +20,7 @@ function fightUntil(done: () => boolean, seconds: number): void {
   };
   for (let frame = 0; frame < 60 * seconds && !done(); frame++) {
     if (frame % 30 === 0) {
-      const player = MonsterControlSystem.localPlayer(world);
+      const player = MonsterControlSystem.localPlayer(world, col.playerID);
       const boss = world.components.all(MonsterComponent).find((m) => m.isBoos);
       const dx = boss && player ? boss.pos.x - player.pos.x : 1000;
       col.rotateState = dx > 150 ? 2 : dx < -150 ? 1 : frame % 120 < 60 ? 1 : 2;
@@ -71,7 +71,7 @@ describe('the bosses of the cooperation levels, brought on in a quiet battle', (
       // only the boss on the field
       hub.enabled = false;
       const kills = world.systems.add(new BossKills());
-      fightUntil(() => MonsterControlSystem.localPlayer(world)?.isInit === true, 20);
+      fightUntil(() => MonsterControlSystem.localPlayer(world, hub.context.playerID)?.isInit === true, 20);
       hub.part = { boosId: bossId };
       hub.isShowBoos = false;
       hub.showBoos();

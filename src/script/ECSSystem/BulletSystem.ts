@@ -8,7 +8,7 @@ import { PropComponent } from '../ECSComponent/PropComponent';
 import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import type { ConfTable } from '../manager/DataManager';
-import { GameManager } from '../manager/GameManager';
+import { BattleContext } from './BattleContext';
 
 const RAD = Math.PI / 180;
 const BURST = 150;
@@ -38,9 +38,9 @@ export class BulletSystem extends ECSSystem {
   private readonly struckMonsters: MonsterComponent[] = [];
   private readonly struckBoxes: Collide[] = [];
 
-  constructor() {
+  constructor(context: BattleContext = BattleContext.fromGame()) {
     super(BulletSystem.NAME);
-    this.confs = GameManager.dataManager?.getConf<BulletRow>('bullet') ?? new Map();
+    this.confs = context.table<BulletRow>('bullet');
     this.burst = new Collide(this.burstAt, { width: BURST, height: BURST, offx: 0, offy: 0, groupName: '' });
     this.on(ECSEvents.SHOOT_BULLET, this.shoot, this);
   }

@@ -3,11 +3,12 @@ import { fenro } from '../../fenro/src/fenro';
 import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import type { GameOverData } from '../gameData/GameOverData';
 import { GameManager } from '../manager/GameManager';
 import { PetManager } from '../manager/PetManager';
 import { PharaohManager } from '../manager/PharaohManager';
 import { SuperModelManager } from '../manager/SuperModelManager';
-import type { BattleLevel, GameOverData } from './GameControlSystem';
+import type { BattleLevel } from './GameControlSystem';
 import { BattleFixture } from './testing/BattleFixture';
 
 let fx: BattleFixture;

@@ -180,11 +180,14 @@ describe('MonsterSystem spawning', () => {
       [1, { id: 1, score: 20, time: 1, monsterLists: [{ id: 1011, count: 1 }] }],
       [2, { id: 2, score: 20, time: 1, monsterLists: [{ id: 1009, count: 1 }] }],
     ]);
+    // the play mode is read when the battle starts: the world is built again in cooperation
     beforeEach(() => {
+      w.dispose();
       GameManager.customManager = {
         curSelectMode: SelectGameMode.COOPERATION,
         multiWavesConf: groups,
       } as CustomManager;
+      w = new MonsterWorld();
     });
 
     it('hatches nothing for an empty group list, without error', () => {

@@ -8,6 +8,7 @@ import { ScorllBG } from '../components/ScorllBG';
 import type { ECSArgsOf } from '../ECS/ECSSystem';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { EffectControl } from '../effect/EffectControl';
+import { GAME_WON, type GameOverData } from '../gameData/GameOverData';
 import { GameMode, SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { halfWidth } from './HalfWidth';
@@ -25,9 +26,6 @@ export interface BgRow {
   skin: string;
   fars?: StripRow[];
   nears?: StripRow[];
-}
-interface GameOverLike {
-  status?: number;
 }
 /** What the map asks of the battle view. */
 export interface MapBattleView {
@@ -250,8 +248,8 @@ export class MapControl extends Component {
     this.ironFence.push(node);
   }
 
-  onGameOver(data: GameOverLike): void {
-    if (data?.status === 1) this.battleView?.uiControl?.updatePro(1, 1);
+  onGameOver(data: Pick<GameOverData, 'status'> | null | undefined): void {
+    if (data?.status === GAME_WON) this.battleView?.uiControl?.updatePro(1, 1);
   }
 
   recycle(): void {

@@ -1,5 +1,5 @@
 import { fenro } from '../../fenro/src/fenro';
-import type { GameOverData } from '../ECSSystem/GameControlSystem';
+import type { GameOverData } from '../gameData/GameOverData';
 import { SelectGameMode } from '../gameData/gameData';
 import { StateFixture } from '../testing/StateFixture';
 import { TableFixture } from '../testing/TableFixture';

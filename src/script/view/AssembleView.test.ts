@@ -1,10 +1,12 @@
 import { AssembleKit } from '../../../test/AssembleKit';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
+import { UPLOAD_INDEX } from '../manager/UserManager';
 import { SelectStatus } from './AssembleView';
 
 let a: AssembleKit;
@@ -211,8 +213,13 @@ describe('AssembleView: health and helmets', () => {
     const v = await boot();
     hpCell();
     Object.assign(user(), { hp: 5, maxHp: 5, shell: 1000 });
+    const trail = new MoneyTrail();
     v.buyHp(0);
     expect([user().hp, user().maxHp, user().shell]).toEqual([6, 6, 800]);
+    // the price and the heart it buys in one step, with the record's save
+    expect(trail.spends).toEqual([{ shell: 200 }]);
+    expect(trail.savedParts).toContain(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+    expect(trail.straySaves).toEqual([]);
     v.buyHp(0);
     expect([user().hp, user().maxHp, user().shell]).toEqual([7, 7, 400]);
     v.buyHp(0);

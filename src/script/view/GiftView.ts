@@ -16,7 +16,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { ScrollSort } from '../../fenro/src/UI/ScrollSort';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { GiftBtnItem } from '../components/GiftBtnItem';
-import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
+import { fillCells, findNode, payFailShown, playClickSound } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { GiftRow } from '../manager/GiftManager';
@@ -338,10 +338,9 @@ export class GiftView extends UIView {
         GameManager.giftMgr.grantGift(row);
         if (this.isValid) this.CloseView(() => this.releaseRing());
       },
-      (msg) => {
+      payFailShown(() => {
         this.busy = false;
-        if (msg) fenro.ui?.UImodel?.showToast(msg);
-      },
+      }),
     );
   }
 

@@ -1,5 +1,6 @@
 import { bootActivities } from '../../../test/ActivityKit';
 import type { GameHarness } from '../../../test/GameHarness';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
@@ -106,9 +107,14 @@ describe('the follow', () => {
     await followRow();
     const view = fenro.ui.getCurView() as unknown as LotteryTimesList;
     const follow = rows(view)[0];
+    const trail = new MoneyTrail();
     follow.fllowCall();
     clock.setNow(clock.now() + 4000);
     back();
+    // the row pays through the wallet; the award's mark is saved by the user record
+    expect(trail.grants).toEqual([{ gold: 888 }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     follow.fllowCall();
     clock.setNow(clock.now() + 4000);
     back();

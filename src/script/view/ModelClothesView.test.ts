@@ -1,4 +1,5 @@
 import { AssembleKit } from '../../../test/AssembleKit';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { ShopKit } from '../../../test/ShopKit';
 import { find, input, Label, type Node, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
@@ -84,7 +85,11 @@ describe('ModelClothesView: upgrade and craft', () => {
     expect(k.toasts).toEqual(['碎片不足']);
     expect(k.keys()).toContain('freePowerfulDebris');
     view.toggle_universal!.isChecked = true;
+    const trail = new MoneyTrail();
     view.upgradeCall();
+    expect(trail.spends).toEqual([{ gold: 2490, shell: 2000 }, { debris: 6 }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     const rec = GameManager.skinManager.getHeadSkinData(10003);
     expect([rec.level, rec.debrisCount, user().coin, user().shell, user().debris]).toEqual([3, 0, 0, 0, 0]);
     expect(costs()).toEqual(['0/54', '0/4550', '0/2500']);

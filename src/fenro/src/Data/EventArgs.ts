@@ -1,5 +1,5 @@
 import type { PlayerColData } from '../../../script/ECSComponent/PlayerColData';
-import type { GameOverData } from '../../../script/ECSSystem/GameControlSystem';
+import type { GameOverData } from '../../../script/gameData/GameOverData';
 import type { SelectGameMode } from '../../../script/gameData/gameData';
 import type { Vec2 } from '../Libs/Vec2';
 

@@ -7,6 +7,7 @@ import { ECSEvents } from '../../ECSEvent/ECSEvents';
 import type { DataManager } from '../../manager/DataManager';
 import { GameManager } from '../../manager/GameManager';
 import { TableFixture } from '../../testing/TableFixture';
+import type { BattleStage } from '../BattleStage';
 import { MonsterAISystem } from '../MonsterAISystem';
 import { PetSkillSystem } from '../PetSkillSystem';
 import { PropSystem } from '../PropSystem';
@@ -38,12 +39,13 @@ export class BehaviourWorld extends MonsterWorld {
   skills: PetSkillSystem;
   more: EventLog;
 
-  constructor() {
+  /** the pet skills put their pictures on this stage, none by default */
+  constructor(stage?: BattleStage) {
     super();
     TableFixture.load(GameManager.dataManager as DataManager, 'gameProp', 'skill', 'pet');
     this.ai = this.world.systems.add(new MonsterAISystem());
     this.props = this.world.systems.add(new PropSystem());
-    this.skills = this.world.systems.add(new PetSkillSystem());
+    this.skills = this.world.systems.add(new PetSkillSystem(stage));
     this.more = this.world.systems.add(new BehaviourLog(HEARD));
     this.player.collide = new Collide(this.player, { width: 80, height: 80, offx: 0, offy: 0, groupName: 'player' });
   }
