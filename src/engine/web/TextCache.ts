@@ -26,7 +26,8 @@ export class TextCache {
     if (!byColor) byFont.set(color, (byColor = new Map()));
     let byScale = byColor.get(text);
     if (!byScale) byColor.set(text, (byScale = new Map()));
-    const k = Math.max(0.25, Math.round(scale * 4) / 4);
+    // at the scale drawn (to a 64th): a bitmap stretched at every draw costs more than a few extra copies
+    const k = Math.max(0.25, Math.round(scale * 64) / 64);
     const hit = byScale.get(k);
     this.clock++;
     if (hit) {
