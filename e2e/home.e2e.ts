@@ -29,9 +29,13 @@ const SAVE: Record<string, unknown> = {
 describe('the home screen in Chromium', () => {
   let s: Session;
   let backend: RunningServer;
+  /** what the page asked for since the returning player's boot began, until home showed */
+  const requests: string[] = [];
+  let counting = true;
   beforeAll(async () => {
     s = await openGame();
     backend = await serveBackend(s.page, {});
+    s.page.on('request', (r) => counting && requests.push(r.url()));
     await storeSave(s.page, APP, SAVE);
   });
   afterAll(async () => {
@@ -49,6 +53,9 @@ describe('the home screen in Chromium', () => {
   it('the consent on the first screen leads home, with the saved gold and chapter', async () => {
     await agreeConsent(s.page);
     await shown(`${HOME}/btn_startGame`);
+    counting = false;
+    // bundles come in their packs, not file by file
+    expect(requests.length, requests.join('\n')).toBeLessThan(40);
     await s.page.waitForTimeout(1500);
     expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');
     expect(await labelOf(`${HOME}/map/pageInfo/lbl_mapLevel`)).toBe('1');
