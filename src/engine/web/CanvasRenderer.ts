@@ -19,6 +19,7 @@ import { RichText } from '../ui/RichText';
 import { FillType, Sprite, SpriteType } from '../ui/Sprite';
 import { TextMeasure } from '../ui/TextMeasure';
 import { View, view } from '../View';
+import { MAX_DISC, ParticleDiscs } from './ParticleDiscs';
 import { PoseCache } from './PoseCache';
 import { ScaledSpriteCache } from './ScaledSpriteCache';
 import { TextCache } from './TextCache';
@@ -74,6 +75,9 @@ export class CanvasRenderer implements Renderer {
   readonly scaled = new ScaledSpriteCache();
   /** node → canvas of the node whose components are being drawn */
   private current = new Mat23();
+  private readonly discs = new ParticleDiscs();
+  /** whether the context's transform is the drawn node's own (`current`), as text bitmaps take it */
+  private inNodeSpace = true;
   /** each live particle's alpha band (-1: out of view), reused every draw */
   private bands = new Int8Array(256);
   /** the look being drawn, for the pose painter */
@@ -684,7 +688,9 @@ export class CanvasRenderer implements Renderer {
         ctx.strokeStyle = '#ffffff';
         ctx.lineWidth = 2;
         ctx.strokeRect(-w / 2, -h / 2, w, h);
+        this.inNodeSpace = false;
         this.text(a.name, 0, 0, Math.max(8, Math.min(16, h / 3)), '#fff', false, 'center');
+        this.inNodeSpace = true;
       }
     }
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -768,6 +774,34 @@ export class CanvasRenderer implements Renderer {
       band[i] = b;
       if (b >= 0) used |= 1 << b;
     }
+    const upright = !img && t.b === 0 && t.c === 0;
+    if (upright) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const c = ps.startColor;
+      const key = (c.r << 16) | (c.g << 8) | c.b;
+      const css = this.css(c, false);
+      for (let b = 0; b < BANDS; b++) {
+        if (!(used & (1 << b))) continue;
+        ctx.globalAlpha = (base * (b + 0.5)) / BANDS;
+        for (let i = 0; i < n; i++) {
+          if (band[i] !== b) continue;
+          const p = ps.particleAt(i);
+          const size = ps.startSize + (ps.endSize - ps.startSize) * (p.age / p.life);
+          const d = Math.max(1, Math.round(Math.max(1, size) * px));
+          const disc = d <= MAX_DISC ? this.discs.get(key, css, d) : null;
+          const x = t.a * p.x + t.tx;
+          const y = t.d * p.y + t.ty;
+          if (disc) ctx.drawImage(disc, Math.round(x - d / 2), Math.round(y - d / 2));
+          else {
+            ctx.beginPath();
+            ctx.arc(x, y, d / 2, 0, Math.PI * 2);
+            ctx.fill();
+          }
+        }
+      }
+      ctx.globalAlpha = base;
+      return;
+    }
     for (let b = 0; b < BANDS; b++) {
       if (!(used & (1 << b))) continue;
       ctx.globalAlpha = (base * (b + 0.5)) / BANDS;
@@ -808,6 +842,21 @@ export class CanvasRenderer implements Renderer {
       const e = this.texts.get(s, f, color, size, this.pxScale);
       if (e) {
         const left = align === 'center' ? x - e.width / 2 : align === 'right' ? x - e.width : x - 2;
+        const m = this.current;
+        // upright and drawn at the bitmap's own scale: a copy to a whole pixel, no stretching
+        if (
+          this.inNodeSpace &&
+          m.b === 0 &&
+          m.c === 0 &&
+          m.a > 0 &&
+          Math.abs(m.a + m.d) < 1e-6 &&
+          Math.abs(m.a - e.scale) < 0.01 * m.a
+        ) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.drawImage(e.canvas, Math.round(m.a * left + m.tx), Math.round(m.d * (y + e.height / 2) + m.ty));
+          ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+          return;
+        }
         ctx.save();
         ctx.translate(left, y + e.height / 2);
         ctx.scale(1, -1);
