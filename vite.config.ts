@@ -1,7 +1,7 @@
 import { cp, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { AssetPacks } from './src/engine/assets/AssetPacks';
+import { AssetPacks } from './src/engine/assets/AssetPacks.ts';
 
 const ASSETS = resolve(import.meta.dirname, 'assets');
 
@@ -125,8 +125,29 @@ export default defineConfig(({ command }) => {
     base: './',
     publicDir: false,
     // a constant, so that the bundler drops the debug tools' code from a build without them
-    define: { __KRAKOON_DEBUG_TOOLS__: JSON.stringify(withDebug) },
-    build: { outDir: 'dist', assetsDir: '_app', emptyOutDir: true, target: 'es2022' },
+    // and one so that a build loads the battle's and the later screens' code on first use
+    define: {
+      __KRAKOON_DEBUG_TOOLS__: JSON.stringify(withDebug),
+      __KRAKOON_CODE_ON_USE__: JSON.stringify(command === 'build'),
+    },
+    build: {
+      outDir: 'dist',
+      assetsDir: '_app',
+      emptyOutDir: true,
+      target: 'es2022',
+      // the engine and the framework apart from the game: files the browser fetches side by side,
+      // none of them near the size a bundler warns about
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'engine', test: /[\\/]src[\\/]engine[\\/]/ },
+              { name: 'framework', test: /[\\/]src[\\/](fenro|platform)[\\/]/ },
+            ],
+          },
+        },
+      },
+    },
     plugins: [bundles(withDebug)],
   };
 });

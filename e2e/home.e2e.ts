@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
 import {
@@ -56,6 +59,12 @@ describe('the home screen in Chromium', () => {
     counting = false;
     // bundles come in their packs, not file by file
     expect(requests.length, requests.join('\n')).toBeLessThan(40);
+    // the battle's and the other screens' code waits for its first use
+    const scripts = requests.filter((u) => u.endsWith('.js')).map((u) => new URL(u).pathname.split('/').pop() ?? '');
+    expect(scripts.filter((f) => /^(battle|screen)Components-/.test(f))).toEqual([]);
+    const dist = join(import.meta.dirname, '..', 'dist', '_app');
+    const gzipped = scripts.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
+    expect(gzipped, scripts.join(' ')).toBeLessThanOrEqual(250 * 1024);
     await s.page.waitForTimeout(1500);
     expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');
     expect(await labelOf(`${HOME}/map/pageInfo/lbl_mapLevel`)).toBe('1');

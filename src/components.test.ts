@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { BATTLE_COMPONENTS, SCREEN_COMPONENTS } from './components';
 import { getComponentClass } from './engine';
-import './components';
 
 interface PrefabNode {
   components?: { type: string }[];
@@ -33,5 +33,33 @@ describe('components', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['battleComponents.ts', BATTLE_COMPONENTS],
+    ['screenComponents.ts', SCREEN_COMPONENTS],
+  ])('names in its list every class the chunk %s registers, and no other', (chunk, listed) => {
+    // a class the list misses would never load in the build: its prefab would fail there only
+    const registered = [...readFileSync(join('src', chunk), 'utf8').matchAll(/^import '\.\/(.+)';$/gm)].map((m) => {
+      const source = readFileSync(join('src', `${m[1]}.ts`), 'utf8');
+      return /registerComponent\('(\w+)'\)/.exec(source)?.[1] ?? m[1];
+    });
+    expect([...listed].sort()).toEqual(registered.sort());
+  });
+
+  it('keeps the first screens and the start-up pools clear of the classes loaded on first use', () => {
+    const later = new Set([...BATTLE_COMPONENTS, ...SCREEN_COMPONENTS]);
+    const boot = [
+      'assets/main/Main.prefab.json',
+      ...['loginXm', 'login', 'permission', 'home', 'signInView'].map((v) => `assets/res/prefab/view/${v}.prefab.json`),
+      ...prefabFiles('assets/res/prefab/player'),
+      ...prefabFiles('assets/res/prefab/effect'),
+      ...prefabFiles('assets/res/prefab/component'),
+    ];
+    const found = boot.flatMap((file) => {
+      const root = JSON.parse(readFileSync(file, 'utf8')) as PrefabNode;
+      return [...componentTypes(root, new Set())].filter((t) => later.has(t)).map((t) => `${file}: ${t}`);
+    });
+    expect(found).toEqual([]);
   });
 });
