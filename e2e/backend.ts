@@ -9,10 +9,15 @@ const BUILD_BACKEND = 'http://127.0.0.1:8787/';
 
 export async function serveBackend(page: Page, seed: unknown): Promise<RunningServer> {
   const server = await startServer({ port: 0, seed: Seed.parse(seed) });
+  await routeBackend(page, server);
+  return server;
+}
+
+/** Sends the page's calls to the build's backend address to a stand-in already running. */
+export async function routeBackend(page: Page, server: RunningServer): Promise<void> {
   await page.route(`${BUILD_BACKEND}**`, (route) =>
     route.continue({ url: route.request().url().replace(BUILD_BACKEND, `${server.origin}/`) }),
   );
-  return server;
 }
 
 /**

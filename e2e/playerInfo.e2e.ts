@@ -76,9 +76,9 @@ describe('player card, notice, update prompt and piggy bank in Chromium', () => 
     await shot('notice');
     await click(`${UI}/notice/view/btn_group/toggle2`);
     expect(await labelOf(`${UI}/notice/view/title`)).toBe('历史公告');
-    // no third page: the tab keeps the page shown
+    // no third page: the tab says there is none, with no title
     await click(`${UI}/notice/view/btn_group/toggle3`);
-    expect(await labelOf(`${UI}/notice/view/title`)).toBe('历史公告');
+    expect(await labelOf(`${UI}/notice/view/title`)).toBe('');
     await click(`${UI}/notice/view/btn_group/toggle4`);
     expect(await labelOf(`${UI}/notice/view/title`)).toBe('常见问题');
     await shot('notice-question');

@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
 import type { JsonObject } from '../server/Backend';
 import type { RunningServer } from '../server/BackendServer';
+import { DeviceId } from '../src/platform/shell/DeviceId';
 import { returningRecord } from '../test/road/returningRecord';
 import script from '../test/road/road-10101.json';
 import { serveBackend } from './backend';
@@ -7,7 +9,7 @@ import { ARTIFACTS, clickNode, closeSignInOffer, type DebugWindow, openGame, typ
 
 const UI = 'Canvas/Root/UIRoot';
 const APP = 'krakoon_xm';
-/** the simulated Xiaomi shell's device id, the code of its login */
+/** the device id of this browser profile's simulated Xiaomi shell, the code of its login */
 const DEVICE = 'sim-device-0001';
 
 const RECORD = returningRecord(Date.now());
@@ -23,7 +25,9 @@ type Services = {
   };
   GameManager: { userManager: { UserData: { coin: number; power: number; clawsID: number[] } } };
   randomSource: { seed(n: number): void };
-  director: { getTotalTime(): number };
+  director: { on(event: string, fn: () => void): void; off(event: string, fn: () => void): void };
+  input: { keyDown(code: number): void; keyUp(code: number): void };
+  setFixedFrames(on: boolean): void;
 };
 interface GameOver {
   status: number;
@@ -33,7 +37,20 @@ interface GameOver {
 type HookWindow = Omit<DebugWindow, 'krakoonDebug'> & {
   krakoonDebug: DebugWindow['krakoonDebug'] & { services(): Services };
   roadOver?: GameOver;
+  roadFrame?: number;
+  roadFeed?: () => void;
 };
+
+/** Clears the page's storage but the shell's device id, the one the stand-in knows. */
+function wipeAllButDevice(page: Page): Promise<void> {
+  return page.evaluate(
+    ([key, id]) => {
+      localStorage.clear();
+      localStorage.setItem(key, id);
+    },
+    [DeviceId.KEY, DEVICE] as const,
+  );
+}
 
 describe('the road of level 10101 in Chromium', () => {
   let s: Session;
@@ -50,7 +67,7 @@ describe('the road of level 10101 in Chromium', () => {
     userId = (made.data as { userId: number }).userId;
     for (const [key, data] of Object.entries(RECORD))
       backend.backend.handle('setUserData', { appid: APP, userId, key, data: data as JsonObject });
-    await s.page.evaluate(() => localStorage.clear());
+    await wipeAllButDevice(s.page);
     // from the fresh start on (the first load, cut short by this reload, aborts its requests)
     await s.page.reload();
     s.page.on('requestfailed', (r) => {
@@ -133,30 +150,51 @@ describe('the road of level 10101 in Chromium', () => {
     await shown('battle/view/uiControl/btn_pause');
     expect((await user()).power).toBe(25);
 
-    // the script's keys on the game's own clock, so a slow machine's dropped frames do not skew them
-    const gameTime = () =>
-      page.evaluate(() => (window as unknown as HookWindow).krakoonDebug.services().director.getTotalTime());
-    const started = await gameTime();
-    let shotBattle = false;
-    for (const e of script.events) {
-      await page.waitForFunction(
-        (at) =>
-          (window as unknown as HookWindow).krakoonDebug.services().director.getTotalTime() >= at ||
-          !!(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/gameResult'),
-        started + e.t * 1000,
-        { timeout: 0 },
-      );
-      if (await page.evaluate(() => !!(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/gameResult')))
-        break;
-      if (e.type === 'keyDown') await page.keyboard.down(e.key.toLowerCase());
-      else await page.keyboard.up(e.key.toLowerCase());
-      if (!shotBattle && e.t >= 6) {
-        shotBattle = true;
-        await screenshot('battle');
-      }
-    }
-    await page.keyboard.up('a');
-    await page.keyboard.up('d');
+    // fixed frames from here, and the script's keys fed in the page at their frames, as the battle
+    // runner feeds them: the same battle however slow the machine draws it
+    await page.evaluate((events) => {
+      const w = window as unknown as HookWindow;
+      const { director, input, setFixedFrames } = w.krakoonDebug.services();
+      const codes: Record<string, number> = { A: 65, D: 68 };
+      // a time written with a few decimals still lands on its frame, as in the runner
+      const frameOf = (t: number) => Math.max(0, Math.ceil(t * 60 - 1e-6));
+      let frame = 0;
+      let next = 0;
+      const feed = () => {
+        while (next < events.length && frameOf(events[next]!.t) <= frame) {
+          const e = events[next++]!;
+          if (e.type === 'keyDown') input.keyDown(codes[e.key]!);
+          else input.keyUp(codes[e.key]!);
+        }
+      };
+      setFixedFrames(true);
+      feed();
+      w.roadFeed = () => {
+        frame += 1;
+        w.roadFrame = frame;
+        feed();
+      };
+      director.on('director_after_update', w.roadFeed);
+    }, script.events);
+    await page.waitForFunction(() => ((window as unknown as HookWindow).roadFrame ?? 0) >= 6 * 60, null, {
+      timeout: 0,
+    });
+    await screenshot('battle');
+    await page.waitForFunction(
+      () => !!(window as DebugWindow).krakoonDebug?.find('Canvas/Root/UIRoot/gameResult'),
+      null,
+      {
+        timeout: 0,
+      },
+    );
+    await page.evaluate(() => {
+      const w = window as unknown as HookWindow;
+      const { director, input, setFixedFrames } = w.krakoonDebug.services();
+      if (w.roadFeed) director.off('director_after_update', w.roadFeed);
+      input.keyUp(65);
+      input.keyUp(68);
+      setFixedFrames(false);
+    });
     await shown('gameResult/view/btn_get');
     await page.waitForTimeout(800);
     await screenshot('gameResult');
@@ -196,9 +234,9 @@ describe('the road of level 10101 in Chromium', () => {
     expect(s.errors).toEqual([]);
     expect(failed).toEqual([]);
 
-    // another device, nothing stored: the stand-in's record comes back
+    // the game's data wiped on the same phone (its device id stays): the stand-in's record comes back
     watching = false;
-    await page.evaluate(() => localStorage.clear());
+    await wipeAllButDevice(page);
     await page.reload();
     watching = true;
     await click('permission/view/panel/btn_agree');

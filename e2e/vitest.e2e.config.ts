@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/buildOnce.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // each file has its own Chromium and servers on free ports: a few side by side
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });

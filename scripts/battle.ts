@@ -6,14 +6,16 @@
  * Relative paths are taken from the folder the command was typed in.
  */
 
-import { accessSync, constants, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, statSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { BattleInput, type BattleInputScript } from '../test/BattleInput';
+import { BattleInput, type BattleInputScript, DEFAULT_MAX_FRAMES } from '../test/BattleInput';
 import { BattleRunner } from '../test/BattleRunner';
 
 const USAGE =
   'usage: npm run battle -- --level <id> [--seed N] [--input file.json] [--save-input file.json] [--max-frames N]';
+
+const MAX_SEED = 0xffffffff;
 
 function fail(message: string): never {
   process.stderr.write(`battle: ${message}\n`);
@@ -48,9 +50,27 @@ function checkWritable(path: string): void {
   }
 }
 
+/**
+ * `--seed -1` names a value: joined as `--seed=-1`, as the argument parser would otherwise
+ * take "-1" for an option of its own.
+ */
+function negativeValuesJoined(argv: string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i] as string;
+    const next = argv[i + 1];
+    if (/^--[a-z-]+$/.test(a) && next !== undefined && /^-[\d.]/.test(next)) {
+      out.push(`${a}=${next}`);
+      i++;
+    } else out.push(a);
+  }
+  return out;
+}
+
 let args: ReturnType<typeof parse>;
 function parse() {
   return parseArgs({
+    args: negativeValuesJoined(process.argv.slice(2)),
     options: {
       level: { type: 'string' },
       seed: { type: 'string' },
@@ -64,13 +84,17 @@ function parse() {
 try {
   args = parse();
 } catch (err) {
-  fail(`${(err as Error).message}; ${USAGE}`);
+  // the parser's messages run over several lines; a refusal is one
+  fail(`${(err as Error).message.replace(/\s*\n\s*/g, ' ')}; ${USAGE}`);
 }
 if (args.level === undefined) fail(`--level is missing; ${USAGE}`);
 const level = whole('level', args.level, 0);
 if (!BattleRunner.levelKind(level)) fail(`unknown level ${level} (not in the tables level or MultiLevel)`);
 const seed = whole('seed', args.seed, 1);
-const maxFrames = whole('max-frames', args['max-frames'], 60 * 60 * 10);
+// the random source takes the seed as 32 bits: any other would play as another seed
+if (seed < 0 || Object.is(seed, -0) || seed > MAX_SEED)
+  fail(`--seed must be a whole number from 0 to ${MAX_SEED}, not ${JSON.stringify(args.seed)}`);
+const maxFrames = whole('max-frames', args['max-frames'], DEFAULT_MAX_FRAMES);
 if (maxFrames <= 0) fail('--max-frames must be above 0');
 
 const savePath = args['save-input'] === undefined ? undefined : fromCaller(args['save-input']);
@@ -79,13 +103,9 @@ if (savePath !== undefined) checkWritable(savePath);
 let input: BattleInputScript | null = null;
 if (args.input !== undefined) {
   const inputPath = fromCaller(args.input);
-  let text: string;
-  try {
-    text = readFileSync(inputPath, 'utf8');
-  } catch (err) {
-    fail(`input file ${inputPath}: ${why(err)}`);
-  }
-  const parsed = BattleInput.parse(text);
+  const read = BattleInput.readFile(inputPath);
+  if (!read.ok) fail(`input file ${inputPath}: ${read.error}`);
+  const parsed = BattleInput.parse(read.text, maxFrames);
   if (!parsed.ok) fail(`input file ${inputPath}: ${parsed.error}`);
   input = parsed.script;
 }

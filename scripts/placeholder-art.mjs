@@ -1,8 +1,9 @@
 // Writes the placeholder pictures: one SVG per line of scripts/placeholder-art.list, each
-// kind its own silhouette, each line its own colour (from its name unless given) and its name
-// written in. `node scripts/placeholder-art.mjs` (add `--check` to only report stale files).
+// kind its own silhouette, each line its own colour (from its name unless given). Only name
+// plates carry words. `node scripts/placeholder-art.mjs` (add `--check` to only report stale files).
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
+import { SCENE_LOOKS, UI_LOOKS } from './placeholder-ui.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const LIST = resolve(ROOT, 'scripts/placeholder-art.list');
@@ -35,6 +36,9 @@ const KINDS = {
   helmet: { size: [100, 100], hue: 200 },
   // a city's picture: its landmark before a skyline ("city/paris")
   city: { size: [240, 160], hue: 30 },
+  // shared UI art ("ui/close", "ui/panel") and the battle's backdrop ("scene/sky"), drawn at their size
+  ui: { size: [100, 100], hue: 210 },
+  scene: { size: [667, 120], hue: 220 },
 };
 
 export function hash(s) {
@@ -83,8 +87,8 @@ function eyes(x, y, d, r) {
 
 // ---- looks drawn in a 100 × 100 box -------------------------------------------------------
 // A list line may name a look after its kind ("claw/lobster", "head/gouzi"): the kind's own
-// frame around that look's silhouette. The box is scaled to the picture; the bottom quarter
-// is left for the name.
+// frame around that look's silhouette. The box is scaled to the picture; the looks of icons and
+// head skins fill its top three quarters and are moved down to its middle.
 
 const DARK = 'rgba(0,0,0,0.35)';
 const OUT = `stroke="${DARK}" stroke-width="2.5" stroke-linejoin="round"`;
@@ -448,6 +452,15 @@ const CITY_LOOKS = {
     `<circle cx="80" cy="22" r="10" fill="#ffd166"/><polygon points="4,100 36,44 68,100" ${L}/><polygon points="42,100 68,58 94,100" ${L}/><path d="M36 44 L44 100 M68 58 L74 100" stroke="${DARK}" stroke-width="2"/>`,
 };
 
+// the farthest row of a city's street: its towers with its landmark among them, in the row's colour
+for (const city of Object.keys(CITY_LOOKS)) {
+  SCENE_LOOKS[`landmark_${city}`] = (c, w, h) => {
+    const s = (h * 0.95) / 100;
+    const mark = CITY_LOOKS[city]().replaceAll('#f8f9fa', c);
+    return `${SCENE_LOOKS.far(c, w, h)}<g transform="translate(${(w * 0.62).toFixed(1)} ${(h * 0.05).toFixed(1)}) scale(${s.toFixed(3)})">${mark}</g>`;
+  };
+}
+
 /** A city's picture: its colour for sky, a skyline, and its landmark standing in front. */
 function cityScene(look, c, w, h) {
   const heights = [0.42, 0.6, 0.34, 0.52, 0.7, 0.38, 0.56];
@@ -476,7 +489,13 @@ const OWN_LOOKS = {
   icon: ICON_LOOKS,
   bullet: BULLET_LOOKS,
   city: CITY_LOOKS,
+  ui: UI_LOOKS,
+  scene: SCENE_LOOKS,
 };
+/** kinds whose looks stand in the top three quarters of their box */
+const CENTRED = ['icon', 'head', 'skin', 'card', 'shard'];
+/** kinds whose looks draw at the picture's own size rather than in the 100 box */
+const SIZED = ['ui', 'scene'];
 const FRAMES = ['claw', 'head', 'skin', 'card', 'shard'];
 
 function hasLook(kind, look) {
@@ -557,7 +576,7 @@ function shape(kind, w, h, c) {
   }
 }
 
-/** How many ems wide a name is written: a Chinese character one, a Latin letter about 0.6. */
+/** How many ems wide a plate's name is written: a Chinese character one, a Latin letter about 0.6. */
 function ems(name) {
   let n = 0;
   for (const ch of name) n += ch.codePointAt(0) > 0x2e80 ? 1 : 0.6;
@@ -565,24 +584,24 @@ function ems(name) {
 }
 
 export function svgFor(kind, name, colour, w, h, look) {
-  // a plate's text fills its height; other kinds write their name small along the bottom
+  // a name plate is its text; every other picture says what it is by its shape alone
   const plate = kind === 'label';
-  const size = plate
-    ? Math.max(8, Math.min(h * 0.6, (w * 0.9) / ems(name)))
-    : Math.max(8, Math.min(28, (w * 0.94) / ems(name), h / 4));
+  const size = Math.max(8, Math.min(h * 0.6, (w * 0.9) / ems(name)));
   const body =
     kind === 'city' && look
       ? cityScene(look, colour, w, h)
-      : look
-        ? `<g transform="scale(${w / 100} ${h / 100})">${lookShape(kind, look, colour)}</g>`
-        : shape(kind, w, h, colour);
-  const label = w >= 40 && h >= 24 ? name : '';
+      : SIZED.includes(kind)
+        ? OWN_LOOKS[kind][look](colour, w, h)
+        : look
+          ? `<g transform="scale(${w / 100} ${h / 100})${CENTRED.includes(kind) ? ' translate(0 12)' : ''}">${lookShape(kind, look, colour)}</g>`
+          : shape(kind, w, h, colour);
+  const label = plate ? name : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<title>${esc(name)}</title>` +
     body.replace(/\d+\.\d{2,}/g, (v) => String(Math.round(Number(v) * 10) / 10)) +
     (label
-      ? `<text x="${w / 2}" y="${plate ? h / 2 + size * 0.36 : h - size * 0.4}" font-family="sans-serif" font-size="${size.toFixed(1)}" font-weight="bold" text-anchor="middle" fill="#fff" stroke="#000" stroke-width="${(size / 8).toFixed(1)}" paint-order="stroke">${esc(label)}</text>`
+      ? `<text x="${w / 2}" y="${h / 2 + size * 0.36}" font-family="sans-serif" font-size="${size.toFixed(1)}" font-weight="bold" text-anchor="middle" fill="#fff" stroke="#000" stroke-width="${(size / 8).toFixed(1)}" paint-order="stroke">${esc(label)}</text>`
       : '') +
     '</svg>\n'
   );
@@ -596,7 +615,7 @@ export function parseList(text) {
     const [kindLook, path, name = path.split('/').pop(), colour = '-', size = '-'] = line.split(/\s+/);
     const [kind, look] = kindLook.split('/');
     if (!KINDS[kind]) throw new Error(`placeholder-art.list:${i + 1}: unknown kind "${kind}"`);
-    if (look !== undefined && !hasLook(kind, look))
+    if ((look !== undefined || SIZED.includes(kind)) && !hasLook(kind, look))
       throw new Error(`placeholder-art.list:${i + 1}: kind "${kind}" has no look "${look}"`);
     if (!/^[A-Za-z0-9_-]+\/[A-Za-z0-9_./-]+$/.test(path) || path.includes('..'))
       throw new Error(`placeholder-art.list:${i + 1}: bad path "${path}"`);

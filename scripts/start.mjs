@@ -12,6 +12,8 @@ const host = process.env.HOST ?? '127.0.0.1';
 const backendPort = process.env.QUARN_PORT ?? '8787';
 const seed = process.env.QUARN_SEED ? ['--seed', process.env.QUARN_SEED] : [];
 process.env.VITE_QUARN_BASE_URL = `http://127.0.0.1:${backendPort}/api/v1/`;
+// the stand-in keeps its records across restarts in this SQLite file (delete it to start afresh)
+process.env.QUARN_DB ||= 'data/quarn.sqlite';
 
 /** Resolves to an error code when the port cannot be listened on, else null. */
 function portProblem(p, h) {
@@ -38,21 +40,56 @@ for (const [p, h, what, setting] of [
   }
 }
 
-/** Processes started beside the game, stopped with it. */
-const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', backendPort, ...seed], { stdio: 'inherit' }),
-];
-
 let server;
 let stopping = false;
+let backend = null;
+/** start times of the backend's recent runs: one that keeps failing at once is not restarted for ever */
+const starts = [];
+const RESTARTS = 3;
+const WITHIN_MS = 30_000;
+
+/**
+ * The stand-in backend beside the game. When it stops on its own the game stays served:
+ * one line says so, and it is started again (its in-memory data starts afresh), unless it
+ * failed at once several times in a row, when the line says how to start it by hand.
+ */
+function startBackend() {
+  const now = Date.now();
+  starts.push(now);
+  while (starts.length > 0 && now - starts[0] > WITHIN_MS) starts.shift();
+  backend = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', backendPort, ...seed], {
+    stdio: 'inherit',
+  });
+  backend.on('exit', (code, signal) => {
+    backend = null;
+    if (stopping) return;
+    const how = signal ? `signal ${signal}` : `exit code ${code}`;
+    if (code === 2) {
+      console.error(`npm start: the stand-in backend cannot start (its line above says why); the game is still served`);
+      return;
+    }
+    if (starts.length >= RESTARTS) {
+      console.error(
+        `npm start: the stand-in backend stopped (${how}) ${RESTARTS} times in a row; the game is still served — ` +
+          `start it by hand: node --import tsx server/main.ts --port ${backendPort}${seed.length ? ` --seed ${seed[1]}` : ''}`,
+      );
+      return;
+    }
+    console.error(
+      `npm start: the stand-in backend stopped (${how}); the game is still served; restarting it (its data starts afresh)`,
+    );
+    startBackend();
+  });
+}
+startBackend();
+
 async function shutdown(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const c of children) c.kill();
+  backend?.kill();
   await server?.close?.();
   process.exit(code);
 }
-for (const c of children) c.on('exit', (code) => shutdown(code ?? 1));
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 

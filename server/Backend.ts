@@ -1,11 +1,14 @@
 /**
  * The endpoints of the local stand-in backend, without HTTP: one call per
  * request record, answered by an envelope. State is in memory, one store per
- * app id, and is lost when the process ends.
+ * app id; with a database file each request's changes are written to it before
+ * the answer, and read back at the next start. Without one it is lost when the
+ * process ends.
  */
 import { createHash } from 'node:crypto';
 import { Refusal } from './Refusal';
 import { Seed, type SeedData } from './Seed';
+import type { SqliteStore, StoredRecord } from './SqliteStore';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -24,7 +27,12 @@ export const ERR = {
   ALREADY_CLAIMED: 1003,
   NOT_ALLOWED: 1004,
   UNKNOWN_ENDPOINT: 404,
+  /** answered with HTTP 413 too */
+  TOO_LARGE: 413,
 } as const;
+
+/** Far above any save part the game writes (a few kilobytes). */
+export const MAX_STORED_BYTES = 256 * 1024;
 
 interface Profile {
   nickName: string;
@@ -69,6 +77,9 @@ interface User {
   orders: string[];
 }
 
+/** A user as the database file holds it; the data keys are records of their own. */
+type StoredUser = Omit<User, 'data' | 'subscribed'> & { subscribed: string[] };
+
 interface Share {
   shareId: number;
   name: string;
@@ -88,6 +99,7 @@ interface RankRow {
 }
 
 interface AppStore {
+  appid: string;
   users: Map<number, User>;
   /** host credential to user id */
   byCode: Map<string, number>;
@@ -102,6 +114,9 @@ export class Backend {
   private readonly apps = new Map<string, AppStore>();
   private readonly seed: SeedData;
   private readonly now: () => number;
+  private readonly store: SqliteStore | null;
+  /** what the request being handled changed, by record; read when it is written */
+  private readonly changed = new Map<string, () => StoredRecord>();
   private nextUserId = 100001;
   private nextShareId = 1;
   private nextOrder = 1;
@@ -122,10 +137,10 @@ export class Backend {
     createVideo: (app, _, b) => this.createVideo(app, b),
     subscribe: (app, _, b) => this.subscribe(app, b),
     checkSubscribe: (app, _, b) => this.checkSubscribe(app, b),
-    getMailList: (app, appid, b) => Backend.ok(this.mailOf(this.user(app, b), appid)),
-    readMail: (app, appid, b) => this.readMail(app, appid, b),
-    getMailRewards: (app, appid, b) => this.getMailRewards(app, appid, b),
-    delMail: (app, appid, b) => this.delMail(app, appid, b),
+    getMailList: (app, _, b) => Backend.ok(this.mailOf(app, this.user(app, b))),
+    readMail: (app, _, b) => this.readMail(app, b),
+    getMailRewards: (app, _, b) => this.getMailRewards(app, b),
+    delMail: (app, _, b) => this.delMail(app, b),
     createOrder: (app, _, b) => this.createOrder(app, b),
     getOrderStatus: (app, _, b) => this.getOrderStatus(app, b),
     getOrderReward: (app, _, b) => this.getOrderReward(app, b),
@@ -133,9 +148,12 @@ export class Backend {
     getOrderList: (app, _, b) => this.getOrderList(app, b),
   };
 
-  constructor(seed: SeedData = Seed.empty(), now: () => number = Date.now) {
+  /** With a store, starts from the records it holds and writes every request's changes to it. */
+  constructor(seed: SeedData = Seed.empty(), now: () => number = Date.now, store: SqliteStore | null = null) {
     this.seed = seed;
     this.now = now;
+    this.store = store;
+    if (store) this.restore(store.load());
   }
 
   static endpoints(): string[] {
@@ -146,22 +164,33 @@ export class Backend {
     if (endpoint === 'timestamp') return Backend.ok({ timestamp: this.now() });
     const handler = Object.hasOwn(this.handlers, endpoint) ? this.handlers[endpoint] : undefined;
     if (!handler) return Backend.fail(ERR.UNKNOWN_ENDPOINT, `unknown endpoint: ${endpoint}`);
+    let answer: Envelope;
     try {
       const appid = Backend.text(body, 'appid');
       if (appid === '') throw new Refusal(ERR.BAD_REQUEST, 'appid required');
-      return handler(this.appStore(appid), appid, body);
+      answer = handler(this.appStore(appid), appid, body);
     } catch (e) {
-      if (e instanceof Refusal) return Backend.fail(e.err, e.message);
-      throw e;
+      if (!(e instanceof Refusal)) {
+        this.writeChanges();
+        throw e;
+      }
+      answer = Backend.fail(e.err, e.message);
     }
+    // on disk before the answer leaves: a kill after it forgets nothing that was answered
+    this.writeChanges();
+    return answer;
   }
 
   /** Test hook: a player's payment balance. */
   setBalance(appid: string, userId: number, fen: number): boolean {
-    const u = this.appStore(appid).users.get(userId);
-    if (!u) return false;
-    u.balance = fen;
-    return true;
+    const app = this.appStore(appid);
+    const u = app.users.get(userId);
+    if (u) {
+      u.balance = fen;
+      this.touchUser(app, u);
+    }
+    this.writeChanges();
+    return u !== undefined;
   }
 
   /** Test hook: the stored text of a key, as `getUserData` would answer it. */
@@ -187,16 +216,25 @@ export class Backend {
     const newuser = !user;
     if (!user) user = this.newUser(app, appid);
     if (code !== '') {
-      app.byCode.set(code, user.userId);
+      if (app.byCode.get(code) !== user.userId) {
+        app.byCode.set(code, user.userId);
+        this.touchCode(app, code);
+      }
       // app shells send their device id and no version: a device has no host identity
-      if (user.openId === '' && b.version !== undefined) user.openId = Backend.openIdOf(appid, code);
+      if (user.openId === '' && b.version !== undefined) {
+        user.openId = Backend.openIdOf(appid, code);
+        this.touchUser(app, user);
+      }
     }
     if (kind === 'loginWithUserInfo') {
       const info = b.userInfo;
       if (info !== undefined && info !== null && (typeof info !== 'object' || Array.isArray(info))) {
         throw new Refusal(ERR.BAD_REQUEST, 'userInfo must be an object');
       }
-      if (info) this.takeProfile(user, info);
+      if (info) {
+        this.takeProfile(user, info);
+        this.touchUser(app, user);
+      }
     }
     return Backend.ok({
       userId: user.userId,
@@ -231,6 +269,8 @@ export class Backend {
       orders: [],
     };
     app.users.set(user.userId, user);
+    this.touchUser(app, user);
+    this.touchCounters();
     return user;
   }
 
@@ -247,7 +287,11 @@ export class Backend {
     const user = this.user(app, b);
     const key = Backend.reqText(b, 'key');
     if (b.data === undefined) throw new Refusal(ERR.BAD_REQUEST, 'data required');
-    user.data.set(key, JSON.stringify(b.data));
+    const text = JSON.stringify(b.data);
+    if (Buffer.byteLength(text, 'utf8') > MAX_STORED_BYTES)
+      throw new Refusal(ERR.TOO_LARGE, `data of ${key} larger than ${MAX_STORED_BYTES} bytes`);
+    user.data.set(key, text);
+    this.touchData(app, user, key);
     return Backend.ok({ key, timestamp: this.now() });
   }
 
@@ -257,8 +301,11 @@ export class Backend {
     const id = app.byCode.get(String(code));
     const user = id === undefined ? undefined : app.users.get(id);
     if (!user) return Backend.fail(ERR.NO_USER, 'user not found');
+    for (const key of user.data.keys()) this.touchData(app, user, key);
     user.data.clear();
-    for (const rows of app.ranks.values()) rows.delete(user.userId);
+    for (const [type, rows] of app.ranks) {
+      if (rows.delete(user.userId)) this.touchRank(app, type, user.userId);
+    }
     return Backend.ok({ userId: user.userId });
   }
 
@@ -284,6 +331,8 @@ export class Backend {
       users: [],
     };
     app.shares.set(share.shareId, share);
+    this.touchShare(app, share);
+    this.touchCounters();
     return Backend.ok({ shareId: share.shareId, name });
   }
 
@@ -311,6 +360,7 @@ export class Backend {
     if (!share.users.some((u) => u.userId === user.userId)) {
       if (share.limit > 0 && share.users.length >= share.limit) return Backend.fail(ERR.NOT_ALLOWED, 'share is full');
       share.users.push({ userId: user.userId, data: b.data ?? null, status: 0, time: this.now() });
+      this.touchShare(app, share);
     }
     return Backend.ok({ shareId: share.shareId });
   }
@@ -326,6 +376,7 @@ export class Backend {
     let rows = app.ranks.get(type);
     if (!rows) app.ranks.set(type, (rows = new Map()));
     rows.set(user.userId, { userId: user.userId, rankIndex, data: b.data ?? null, time: this.now() });
+    this.touchRank(app, type, user.userId);
     return Backend.ok({});
   }
 
@@ -367,6 +418,7 @@ export class Backend {
     const id = b.videoId;
     if (typeof id !== 'string' && typeof id !== 'number') throw new Refusal(ERR.BAD_REQUEST, 'videoId required');
     user.videos.push(String(id));
+    this.touchUser(app, user);
     return Backend.ok({ videoId: id });
   }
 
@@ -376,6 +428,7 @@ export class Backend {
     const texts = ids.filter((x) => typeof x === 'string' || typeof x === 'number').map(String);
     if (texts.length === 0) throw new Refusal(ERR.BAD_REQUEST, 'subscribeId required');
     for (const id of texts) user.subscribed.add(id);
+    this.touchUser(app, user);
     return Backend.ok({ subscribeId: texts });
   }
 
@@ -388,9 +441,10 @@ export class Backend {
 
   // --- mail --------------------------------------------------------------
 
-  private mailOf(user: User, appid: string): Mail[] {
+  private mailOf(app: AppStore, user: User): Mail[] {
     if (!user.mail) {
-      user.mail = Seed.forApp(this.seed, appid).mail.map((m) => ({
+      this.touchUser(app, user);
+      user.mail = Seed.forApp(this.seed, app.appid).mail.map((m) => ({
         id: m.id,
         title: m.title,
         content: m.content,
@@ -405,17 +459,13 @@ export class Backend {
   }
 
   /** The mails named by `mailId`; every id must exist. */
-  private pickMail(
-    app: AppStore,
-    appid: string,
-    b: JsonObject,
-  ): { user: User; mails: Mail[]; ids: number[] } | Envelope {
+  private pickMail(app: AppStore, b: JsonObject): { user: User; mails: Mail[]; ids: number[] } | Envelope {
     const user = this.user(app, b);
     const raw = Array.isArray(b.mailId) ? b.mailId : [b.mailId];
     const ids = raw.map((x) => (typeof x === 'number' ? x : typeof x === 'string' ? Number(x) : Number.NaN));
     if (ids.length === 0 || ids.some((x) => !Number.isInteger(x)))
       throw new Refusal(ERR.BAD_REQUEST, 'mailId must list mail ids');
-    const box = this.mailOf(user, appid);
+    const box = this.mailOf(app, user);
     const mails: Mail[] = [];
     for (const id of ids) {
       const m = box.find((x) => x.id === id);
@@ -425,15 +475,16 @@ export class Backend {
     return { user, mails, ids };
   }
 
-  private readMail(app: AppStore, appid: string, b: JsonObject): Envelope {
-    const picked = this.pickMail(app, appid, b);
+  private readMail(app: AppStore, b: JsonObject): Envelope {
+    const picked = this.pickMail(app, b);
     if ('err' in picked) return picked;
     for (const m of picked.mails) m.status = 1;
+    this.touchUser(app, picked.user);
     return Backend.ok({ mailId: picked.ids });
   }
 
-  private getMailRewards(app: AppStore, appid: string, b: JsonObject): Envelope {
-    const picked = this.pickMail(app, appid, b);
+  private getMailRewards(app: AppStore, b: JsonObject): Envelope {
+    const picked = this.pickMail(app, b);
     if ('err' in picked) return picked;
     // all or nothing, so a repeated claim can never release a reward twice
     const claimed = picked.mails.find((m) => m.attachmentStatus === 1);
@@ -444,13 +495,15 @@ export class Backend {
       m.attachmentStatus = 1;
       m.status = 1;
     }
+    this.touchUser(app, picked.user);
     return Backend.ok({ mailId: picked.ids });
   }
 
-  private delMail(app: AppStore, appid: string, b: JsonObject): Envelope {
-    const picked = this.pickMail(app, appid, b);
+  private delMail(app: AppStore, b: JsonObject): Envelope {
+    const picked = this.pickMail(app, b);
     if ('err' in picked) return picked;
     picked.user.mail = (picked.user.mail ?? []).filter((m) => !picked.mails.includes(m));
+    this.touchUser(app, picked.user);
     return Backend.ok({ mailId: picked.ids });
   }
 
@@ -476,6 +529,9 @@ export class Backend {
     }
     app.orders.set(order.orderId, order);
     user.orders.push(order.orderId);
+    this.touchOrder(app, order);
+    this.touchUser(app, user);
+    this.touchCounters();
     return Backend.ok({ orderId: order.orderId });
   }
 
@@ -498,6 +554,7 @@ export class Backend {
     if (order.status === 2) return Backend.fail(ERR.ALREADY_CLAIMED, 'order already claimed');
     if (order.status !== 1) return Backend.fail(ERR.NOT_ALLOWED, `order not paid: status ${order.status}`);
     order.status = 2;
+    this.touchOrder(app, order);
     return Backend.ok({ orderId: order.orderId, status: order.status });
   }
 
@@ -516,11 +573,115 @@ export class Backend {
   private appStore(appid: string): AppStore {
     let app = this.apps.get(appid);
     if (!app) {
-      app = { users: new Map(), byCode: new Map(), shares: new Map(), ranks: new Map(), orders: new Map() };
+      app = Backend.emptyApp(appid);
       this.apps.set(appid, app);
+      this.touch('app', app, '', () => ({}));
       this.seedRanks(app, appid);
     }
     return app;
+  }
+
+  private static emptyApp(appid: string): AppStore {
+    return { appid, users: new Map(), byCode: new Map(), shares: new Map(), ranks: new Map(), orders: new Map() };
+  }
+
+  // --- the database file -------------------------------------------------
+
+  private touch(kind: string, app: AppStore, id: string, value: () => unknown): void {
+    // app ids and codes may hold any character: the key must name one record only
+    this.changed.set(JSON.stringify([kind, app.appid, id]), () => {
+      const v = value();
+      return { kind, appid: app.appid, id, value: v === undefined ? null : JSON.stringify(v) };
+    });
+  }
+
+  private touchUser(app: AppStore, user: User): void {
+    this.touch('user', app, String(user.userId), (): StoredUser => {
+      const { data: _, subscribed, ...rest } = user;
+      return { ...rest, subscribed: [...subscribed] };
+    });
+  }
+
+  /** id "<userId>:<key>": the user id holds no colon */
+  private touchData(app: AppStore, user: User, key: string): void {
+    this.touch('data', app, `${user.userId}:${key}`, () => user.data.get(key));
+  }
+
+  private touchCode(app: AppStore, code: string): void {
+    this.touch('code', app, code, () => app.byCode.get(code));
+  }
+
+  private touchShare(app: AppStore, share: Share): void {
+    this.touch('share', app, String(share.shareId), () => share);
+  }
+
+  private touchRank(app: AppStore, type: string, userId: number): void {
+    this.touch('rank', app, `${userId}:${type}`, () => app.ranks.get(type)?.get(userId));
+  }
+
+  private touchOrder(app: AppStore, order: Order): void {
+    this.touch('order', app, order.orderId, () => order);
+  }
+
+  private touchCounters(): void {
+    this.changed.set('counters', () => ({
+      kind: 'counters',
+      appid: '',
+      id: '',
+      value: JSON.stringify({ nextUserId: this.nextUserId, nextShareId: this.nextShareId, nextOrder: this.nextOrder }),
+    }));
+  }
+
+  /**
+   * Writes what the request changed. When the write fails, the working copy is read back
+   * from the file: nothing answered as failed stays changed.
+   */
+  private writeChanges(): void {
+    if (!this.store || this.changed.size === 0) {
+      this.changed.clear();
+      return;
+    }
+    const records = [...this.changed.values()].map((f) => f());
+    this.changed.clear();
+    try {
+      this.store.commit(records);
+    } catch (e) {
+      this.apps.clear();
+      this.restore(this.store.load());
+      throw e;
+    }
+  }
+
+  /** The working copy from the file's records; users come before what refers to them. */
+  private restore(records: StoredRecord[]): void {
+    const order = ['counters', 'app', 'user', 'data', 'code', 'share', 'rank', 'order'];
+    const sorted = [...records].sort((a, b) => order.indexOf(a.kind) - order.indexOf(b.kind));
+    for (const r of sorted) {
+      if (r.value === null) continue;
+      const v = JSON.parse(r.value) as unknown;
+      if (r.kind === 'counters') {
+        const c = v as { nextUserId: number; nextShareId: number; nextOrder: number };
+        this.nextUserId = c.nextUserId;
+        this.nextShareId = c.nextShareId;
+        this.nextOrder = c.nextOrder;
+        continue;
+      }
+      let app = this.apps.get(r.appid);
+      if (!app) this.apps.set(r.appid, (app = Backend.emptyApp(r.appid)));
+      const colon = r.id.indexOf(':');
+      const [head, tail] = [r.id.slice(0, colon), r.id.slice(colon + 1)];
+      if (r.kind === 'user') {
+        const u = v as StoredUser;
+        app.users.set(u.userId, { ...u, data: new Map(), subscribed: new Set(u.subscribed) });
+      } else if (r.kind === 'data') app.users.get(Number(head))?.data.set(tail, v as string);
+      else if (r.kind === 'code') app.byCode.set(r.id, v as number);
+      else if (r.kind === 'share') app.shares.set(Number(r.id), v as Share);
+      else if (r.kind === 'rank') {
+        let rows = app.ranks.get(tail);
+        if (!rows) app.ranks.set(tail, (rows = new Map()));
+        rows.set(Number(head), v as RankRow);
+      } else if (r.kind === 'order') app.orders.set(r.id, v as Order);
+    }
   }
 
   /** Seeded rank rows stand for players of their own, who never log in. */
@@ -533,6 +694,7 @@ export class Backend {
         user.profile.nickName = r.nickName;
         user.profile.avatarUrl = r.avatarUrl;
         rows.set(user.userId, { userId: user.userId, rankIndex: r.rankIndex, data: r.data, time: this.now() });
+        this.touchRank(app, type, user.userId);
       }
       app.ranks.set(type, rows);
     }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { RECORDED_BODY, RECORDED_REQUESTS, type RunningServer, startServer } from './BackendServer';
+import { MAX_STORED_BYTES } from './Backend';
+import { MAX_BODY_DEPTH, RECORDED_BODY, RECORDED_REQUESTS, type RunningServer, startServer } from './BackendServer';
 import { Seed } from './Seed';
 
 const seed = Seed.parse({
@@ -82,6 +83,27 @@ describe('stand-in backend', () => {
     expect(r.status).toBe(status);
     expect(r.json).toMatchObject({ err, data: {} });
     expect(typeof r.json.msg).toBe('string');
+  });
+
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each([
+    ['data nested 100,000 deep', nested(100_000), 400, 1],
+    ['data one level too deep', nested(MAX_BODY_DEPTH), 400, 1],
+    ['a part over the size limit', JSON.stringify({ s: '存'.repeat(MAX_STORED_BYTES / 3) }), 413, 413],
+  ])('refuses a setUserData of %s and keeps the stored part', async (_, data, status, err) => {
+    const userId = await newUser();
+    await post('setUserData', { appid: 'app1', userId, key: 'userInfo', data: { gold: 5 } });
+    // written by hand: the test's own serialiser would overflow on the deep one
+    const r = await post('setUserData', `{"appid":"app1","userId":${userId},"key":"userInfo","data":${data}}`);
+    expect(r.status).toBe(status);
+    expect(r.json).toMatchObject({ err, data: {} });
+    const kept = await post('getUserData', { appid: 'app1', userId, key: 'userInfo' });
+    expect(JSON.parse(kept.json.data.data)).toEqual({ gold: 5 });
+    // the deepest record allowed and a part at the limit are kept
+    const deepest = JSON.parse(nested(MAX_BODY_DEPTH - 1));
+    expect((await post('setUserData', { appid: 'app1', userId, key: 'k', data: deepest })).json.err).toBe(0);
+    const full = { s: 'x'.repeat(MAX_STORED_BYTES - 8) };
+    expect((await post('setUserData', { appid: 'app1', userId, key: 'k', data: full })).json.err).toBe(0);
   });
 
   it('serves seeded online parameters per app id as JSON text', async () => {

@@ -7,9 +7,10 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Backend, type Envelope, ERR, type JsonObject } from './Backend';
+import { Backend, type Envelope, ERR, type Json, type JsonObject } from './Backend';
 import { type Fault, FaultSwitch } from './FaultSwitch';
 import { Seed, type SeedData } from './Seed';
+import { SqliteStore } from './SqliteStore';
 
 export interface ServerOptions {
   /** 0 picks a free port */
@@ -28,6 +29,11 @@ export interface ServerOptions {
   adminToken?: string;
   /** a request body not finished within this many real ms is refused (408) */
   bodyTimeoutMs?: number;
+  /**
+   * The SQLite database file that keeps the records across restarts (created when missing);
+   * unset, as in tests, everything is held in memory and lost at the end.
+   */
+  dbFile?: string;
 }
 
 export interface RecordedRequest {
@@ -55,6 +61,8 @@ export interface RunningServer {
 const API = '/api/v1/';
 const ADMIN = '/__admin/';
 const MAX_BODY = 1 << 20;
+/** Far deeper than any record of the game; a deeper one would overflow the stack when written back. */
+export const MAX_BODY_DEPTH = 100;
 /** The request log is bounded: a long run or a flood of uploads must not grow the server. */
 export const RECORDED_REQUESTS = 200;
 export const RECORDED_BODY = 16 * 1024;
@@ -70,9 +78,20 @@ export class BackendServer {
   private readonly server: Server;
   private readonly adminToken: string | undefined;
   private readonly bodyTimeoutMs: number;
+  private readonly store: SqliteStore | null;
 
   constructor(options: ServerOptions) {
-    this.backend = new Backend(options.seed ?? Seed.empty(), options.now ?? Date.now);
+    let store: SqliteStore | null = null;
+    try {
+      store = options.dbFile ? SqliteStore.open(options.dbFile) : null;
+      this.backend = new Backend(options.seed ?? Seed.empty(), options.now ?? Date.now, store);
+    } catch (e) {
+      store?.close();
+      // the file is left as it is: it may hold every player's records
+      const why = e instanceof Error ? e.message : String(e);
+      throw Object.assign(new Error(`cannot use the database ${options.dbFile}: ${why}`), { code: 'EDATABASE' });
+    }
+    this.store = store;
     this.log = options.log ?? (() => {});
     this.adminToken = options.adminToken || undefined;
     this.bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
@@ -83,7 +102,10 @@ export class BackendServer {
     const s = new BackendServer(options);
     const host = options.host ?? '127.0.0.1';
     await new Promise<void>((resolve, reject) => {
-      s.server.once('error', reject);
+      s.server.once('error', (e) => {
+        s.store?.close();
+        reject(e);
+      });
       s.server.listen(options.port ?? 0, host, () => {
         s.server.off('error', reject);
         resolve();
@@ -107,7 +129,10 @@ export class BackendServer {
     for (const res of this.hanging) res.destroy();
     this.hanging.clear();
     return new Promise((resolve) => {
-      this.server.close(() => resolve());
+      this.server.close(() => {
+        this.store?.close();
+        resolve();
+      });
       this.server.closeAllConnections();
     });
   }
@@ -187,6 +212,11 @@ export class BackendServer {
       this.send(res, 400, { err: ERR.BAD_REQUEST, msg: 'body must be a JSON object', data: {} }, endpoint);
       return;
     }
+    if (BackendServer.deeperThan(body, MAX_BODY_DEPTH)) {
+      const msg = `body nested more than ${MAX_BODY_DEPTH} deep`;
+      this.send(res, 400, { err: ERR.BAD_REQUEST, msg, data: {} }, endpoint);
+      return;
+    }
     let answer: Envelope;
     try {
       answer = this.backend.handle(endpoint, body);
@@ -196,7 +226,7 @@ export class BackendServer {
       return;
     }
     if (fault?.kind === 'textData') answer = { ...answer, data: JSON.stringify(answer.data) };
-    this.send(res, 200, answer, endpoint);
+    this.send(res, answer.err === ERR.TOO_LARGE ? 413 : 200, answer, endpoint);
   }
 
   /** Fault switches for tests that run the server in another process. */
@@ -252,6 +282,18 @@ export class BackendServer {
   private sendText(res: ServerResponse, status: number, text: string, what: string): void {
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
     this.log(`${what} ${status}`);
+  }
+
+  /** Walked without recursion: the value may be nested far past the stack. */
+  private static deeperThan(value: Json, max: number): boolean {
+    const stack: [Json, number][] = [[value, 1]];
+    for (let top = stack.pop(); top; top = stack.pop()) {
+      const [v, depth] = top;
+      if (v === null || typeof v !== 'object') continue;
+      if (depth > max) return true;
+      for (const child of Object.values(v)) stack.push([child, depth + 1]);
+    }
+    return false;
   }
 
   private static parseRecord(raw: string): JsonObject | null {

@@ -8,6 +8,7 @@ import './fenro/src/FenroRoot';
 import './fenro/src/Libs/Animation';
 import './fenro/src/Libs/SetSpineSkin';
 import './fenro/src/UI/FenroLabel';
+import './fenro/src/UI/Label';
 import './fenro/src/UI/FixAdByPlatform';
 import './fenro/src/UI/FixByPlatform';
 import './fenro/src/UI/LBL_Scroll';

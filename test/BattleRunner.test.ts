@@ -177,6 +177,13 @@ describe.concurrent('the battle command', () => {
     [['--level', '99999'], /^battle: unknown level 99999 \(not in the tables level or MultiLevel\)\n$/],
     [['--level', 'x'], /^battle: --level must be a whole number, not "x"\n$/],
     [['--seed', '3'], /^battle: --level is missing; usage: /],
+    // a value that starts with a dash is a value, refused in one line like any other
+    [['--level', '-1'], /^battle: unknown level -1 \(not in the tables level or MultiLevel\)\n$/],
+    [['--level', '10101', '--seed', '-1'], /^battle: --seed must be a whole number from 0 to 4294967295, not "-1"\n$/],
+    [['--level', '10101', '--seed', '-0'], /^battle: --seed must be a whole number from 0 to 4294967295, not "-0"\n$/],
+    [['--level', '10101', '--max-frames', '-5'], /^battle: --max-frames must be above 0\n$/],
+    [['--level', '10101', '--frames', '5'], /^battle: Unknown option '--frames'[^\n]*; usage: [^\n]*\n$/],
+    [['--level', '10101', '--input', '/dev/zero'], /^battle: input file \/dev\/zero: not a regular file\n$/],
     [
       ['--level', '10101', '--input', 'bad.json'],
       /^battle: input file .*bad\.json: event 0: "key" must be "A" or "D"\n$/,

@@ -16,7 +16,7 @@ import { GameControlSystem, type GameOverData } from '../src/script/ECSSystem/Ga
 import { GameManager } from '../src/script/manager/GameManager';
 import { LevelLoader } from '../src/script/manager/LevelLoader';
 import type { UserLevelPart } from '../src/script/manager/UserRecords';
-import { BattleInput, type BattleInputEvent, type BattleInputScript } from './BattleInput';
+import { BattleInput, type BattleInputEvent, type BattleInputScript, DEFAULT_MAX_FRAMES } from './BattleInput';
 import { BattlePolicy } from './BattlePolicy';
 import { GameHarness } from './GameHarness';
 
@@ -62,7 +62,6 @@ export interface BattleRun {
 export type LevelKind = 'story' | 'coop';
 
 const FRAME = 1 / 60;
-const DEFAULT_MAX_FRAMES = 60 * 60 * 10;
 const GUIDE_LEVEL = 101;
 /** how long a player looks at the result before going home */
 const RESULT_FRAMES = 180;

@@ -34,14 +34,7 @@ export class Input {
       this.claims.delete(id);
       this.send(old.target, Node.EventType.TOUCH_CANCEL, old.touch);
     }
-    const scene = director.getScene();
-    if (!scene) return false;
-    const point = { x, y };
-    let target: Node | null = null;
-    scene.walk((n) => {
-      if (!n.activeInHierarchy) return false;
-      if (n._hasTouchListener() && Input.hits(n, point)) target = n;
-    });
+    const target = this.pick(x, y);
     if (!target) return false;
     const touch = new Touch(id, x, y);
     this.claims.set(id, { touch, target });
@@ -71,6 +64,19 @@ export class Input {
     c.touch._moveTo(x, y);
     this.claims.delete(id);
     this.send(c.target, Node.EventType.TOUCH_CANCEL, c.touch);
+  }
+
+  /** The node a touch starting at the point would go to, or null. */
+  pick(x: number, y: number): Node | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    const point = { x, y };
+    let target: Node | null = null;
+    scene.walk((n) => {
+      if (!n.activeInHierarchy) return false;
+      if (n._hasTouchListener() && Input.hits(n, point)) target = n;
+    });
+    return target;
   }
 
   /** Touch down and up at one point. */

@@ -46,11 +46,12 @@ describe('Main on a native build', () => {
     expect(h.ui.viewList[0]?.viewName).toBe('prefab/view/loginXm');
   });
 
-  it('a missing fenro bundle is logged and the start stops on the start scene', async () => {
+  it.each([true, false])('a missing fenro bundle reaches the console, debug %s, and the start stops', async (debug) => {
+    vi.spyOn(fenro, 'isDebug', 'get').mockReturnValue(debug);
     h = await GameHarness.boot({ failBundles: ['fenro'], untilFirstView: false });
     h.step(20);
     await h.until(() => (console.error as unknown as { mock: { calls: unknown[] } }).mock.calls.length > 0, 'the log');
-    expect(console.error).toHaveBeenCalledWith(['fenro包加载出错！', expect.any(String)]);
+    expect(console.error).toHaveBeenCalledWith('fenro包加载出错！', expect.any(String));
     expect(h.find('Canvas/Root')).toBeNull();
     expect(h.find('Canvas/bg')?.active).toBe(true);
   });

@@ -14,7 +14,6 @@ import {
 } from '../engine';
 // Root's start-up component must be registered before the prefab loads
 import '../fenro/src/FenroRoot';
-import { fenro } from '../fenro/src/fenro';
 import { UpdateManager } from './UpdateManager';
 
 /**
@@ -76,12 +75,12 @@ export class Main extends Component {
     this.entering = true;
     assetManager.loadBundle('fenro', (err, bundle) => {
       if (err || !bundle) {
-        fenro.error('fenro包加载出错！', err?.message);
+        console.error('fenro包加载出错！', err?.message);
         return;
       }
       bundle.load('Root', Prefab, (e, prefab) => {
         if (e || !prefab) {
-          fenro.error('fenro_root加载出错！', e?.message);
+          console.error('fenro_root加载出错！', e?.message);
           return;
         }
         if (!this.isValid) return;

@@ -1,5 +1,6 @@
 import { HarnessAssetSource } from '../../test/HarnessAssetSource';
 import { assetManager, Game, game, resetEngine, settings, sys } from '../engine';
+import { fenro } from '../fenro/src/fenro';
 import { MAX_MANIFEST_BYTES, MAX_VERSION_CODE, UpdateManager } from './UpdateManager';
 
 const SERVER = 'https://cdn.krakoon.example/bundles/';
@@ -31,6 +32,19 @@ async function start(manifest: unknown): Promise<UpdateManager> {
   await m.checkUpdate();
   return m;
 }
+
+describe('UpdateManager console lines', () => {
+  it('are written with debug off: the installed version, the fetched manifest and a failed check', async () => {
+    vi.spyOn(fenro, 'isDebug', 'get').mockReturnValue(false);
+    const manifest = { versionCode: 41, server: SERVER };
+    await start(manifest);
+    expect(console.log).toHaveBeenCalledWith('当前游戏版本:', 40);
+    expect(console.log).toHaveBeenCalledWith('请求到新版本配置:', JSON.stringify(manifest));
+    source.serve(UpdateManager.updateFileUrl, new Error('offline'));
+    await UpdateManager.getInstance().checkUpdate();
+    expect(console.error).toHaveBeenCalledWith('UpdateManager->checkUpdate 请求失败', expect.anything());
+  });
+});
 
 describe('UpdateManager version rule', () => {
   it('with nothing stored, manifest 40 offers no update', async () => {
@@ -161,6 +175,10 @@ describe('UpdateManager refuses manifests that could send game code elsewhere', 
     ['a bundle named constructor', { versionCode: 41, server: SERVER, bundles: { constructor: 'a2' } }],
     ['a bundle named toString', { versionCode: 41, server: SERVER, bundles: { toString: 'a2' } }],
     ['a manifest past the size limit', { versionCode: 41, server: SERVER, note: 'x'.repeat(MAX_MANIFEST_BYTES) }],
+    [
+      'a manifest past the size limit in bytes, not characters',
+      { versionCode: 41, server: SERVER, note: '更'.repeat(30000) },
+    ],
   ])('%s: no update', async (_, manifest) => {
     const m = await start(manifest);
     expect(m.hasNewVersion()).toBe(false);

@@ -1,5 +1,4 @@
 import { assetManager, clock, game, type JsonAsset, type SettingsRecord, settings, sys } from '../engine';
-import { fenro } from '../fenro/src/fenro';
 
 /** The hot-update manifest as published; further fields are kept and stored with it. */
 export interface UpdateManifest {
@@ -65,7 +64,7 @@ export class UpdateManager {
     this.installed = UpdateManager.readStored();
     this.versionCode = this.installed?.versionCode ?? BUILT_IN_VERSION;
     this.newVersionCode = this.versionCode;
-    fenro.log('当前游戏版本:', this.versionCode);
+    console.log('当前游戏版本:', this.versionCode);
   }
 
   /** Fetches the manifest; settles with true once the request has ended, whatever its outcome. */
@@ -75,7 +74,7 @@ export class UpdateManager {
     return new Promise((resolve) => {
       assetManager.loadRemote<JsonAsset>(url, { ext: '.json' }, (err, asset) => {
         if (err || !asset) {
-          fenro.error('UpdateManager->checkUpdate 请求失败', err?.message);
+          console.error('UpdateManager->checkUpdate 请求失败', err?.message);
           resolve(true);
           return;
         }
@@ -84,10 +83,10 @@ export class UpdateManager {
         asset.release();
         const manifest = UpdateManager.parseManifest(json);
         if (typeof manifest === 'string') {
-          fenro.error('UpdateManager->checkUpdate 配置无效:', manifest);
+          console.error('UpdateManager->checkUpdate 配置无效:', manifest);
         } else {
           this.updateInfo = manifest;
-          fenro.log('请求到新版本配置:', JSON.stringify(json));
+          console.log('请求到新版本配置:', JSON.stringify(json));
           this.newVersionCode = manifest.versionCode;
         }
         resolve(true);
@@ -108,16 +107,16 @@ export class UpdateManager {
     const manifest = this.updateInfo;
     if (!manifest || !this.hasNewVersion()) return false;
     const record = settings.toRecord();
-    fenro.log('配置', JSON.stringify(record));
+    console.log('配置', JSON.stringify(record));
     try {
       sys.localStorage.setItem(UPDATE_INFO_KEY, JSON.stringify(manifest));
     } catch (err) {
-      fenro.error('UpdateManager->doUpdate 无法保存更新配置，不更新', err);
+      console.error('UpdateManager->doUpdate 无法保存更新配置，不更新', err);
       return false;
     }
     UpdateManager.rewrite(record, manifest);
     settings.apply(record);
-    if (manifest.bundles) fenro.log('当前远程bundle列表:', JSON.stringify(record.remoteBundles));
+    if (manifest.bundles) console.log('当前远程bundle列表:', JSON.stringify(record.remoteBundles));
     game.restart();
     return true;
   }
@@ -151,7 +150,8 @@ export class UpdateManager {
     if (!isPlainRecord(json)) return 'not a JSON object';
     let size: number;
     try {
-      size = JSON.stringify(json).length;
+      // bytes as the file holds them: a CJK character is three
+      size = new TextEncoder().encode(JSON.stringify(json)).byteLength;
     } catch {
       return 'not JSON';
     }
@@ -211,7 +211,7 @@ export class UpdateManager {
     try {
       text = sys.localStorage.getItem(UPDATE_INFO_KEY);
     } catch (err) {
-      fenro.error('UpdateManager-> storage unreadable', err);
+      console.error('UpdateManager-> storage unreadable', err);
       return null;
     }
     if (text === null) return null;
@@ -223,7 +223,7 @@ export class UpdateManager {
     } catch (err) {
       why = `not JSON: ${(err as Error).message}`;
     }
-    fenro.error('UpdateManager-> stored updateInfo dropped:', why);
+    console.error('UpdateManager-> stored updateInfo dropped:', why);
     try {
       sys.localStorage.removeItem(UPDATE_INFO_KEY);
     } catch {

@@ -277,7 +277,8 @@ export class Road {
     await h.until(() => this.isOpen('battle'), 'the battle', 6000);
     fenro.event.add('Game_GameOver', this, (o: GameOver) => (this.over = o));
     randomSource.seed(script?.seed ?? seed);
-    const events = script ? BattleInput.check(script) : null;
+    // the seed is the road's own field, beside the runner's input
+    const events = script ? BattleInput.check({ events: script.events }) : null;
     if (events && !events.ok) throw new Error(`Road: the battle script: ${events.error}`);
     const queue = events?.ok ? events.script.events : [];
     const policy = script ? null : new BattlePolicy();

@@ -6,6 +6,7 @@ import { AssetPaths } from './AssetPaths';
 import type { AssetSource } from './AssetSource';
 import { Bundle, type CompleteFn, type ProgressFn } from './Bundle';
 import { FsAssetSource } from './FsAssetSource';
+import { ImageHeader } from './ImageHeader';
 import { JsonAsset } from './JsonAsset';
 import { TextAsset } from './TextAsset';
 import { Texture2D } from './Texture2D';
@@ -187,6 +188,46 @@ export class AssetManager {
       (asset) => done(null, asset),
       (e: Error) => done(e, null),
     );
+  }
+
+  /**
+   * A texture from an image file's bytes (or their base64 text, a "data:" address included).
+   * The browser decodes the picture; headless only its size is read. Nothing is cached.
+   */
+  loadImageData(data: Uint8Array | ArrayBuffer | string, onComplete: CompleteFn<Texture2D | null>): void {
+    const done = (err: Error | null, tex: Texture2D | null) => queueMicrotask(() => onComplete(err, tex));
+    const bytes = AssetManager.bytesOf(data);
+    if (!bytes) {
+      done(new Error('loadImageData: the data is neither bytes nor base64 text'), null);
+      return;
+    }
+    const src = this.source;
+    const decoded = src.decodeImage
+      ? src.decodeImage(bytes)
+      : Promise.resolve().then(() => {
+          const size = ImageHeader.sizeOfAny(bytes);
+          if (!size) throw new Error('not a PNG, JPEG, GIF, WebP or SVG image');
+          return { ...size, image: null };
+        });
+    decoded.then(
+      (img) => done(null, new Texture2D(img.width, img.height, img.image)),
+      (e: Error) => done(new Error(`loadImageData: ${e.message}`), null),
+    );
+  }
+
+  private static bytesOf(data: unknown): Uint8Array | null {
+    if (data instanceof Uint8Array) return data;
+    if (data instanceof ArrayBuffer) return new Uint8Array(data);
+    if (typeof data !== 'string' || data === '') return null;
+    const b64 = data.startsWith('data:') ? data.slice(data.indexOf(',') + 1) : data;
+    try {
+      const text = atob(b64.replace(/\s+/g, ''));
+      const out = new Uint8Array(text.length);
+      for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
+      return out;
+    } catch {
+      return null;
+    }
   }
 
   /** Releases an asset now, whatever its reference count. */

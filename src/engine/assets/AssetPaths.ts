@@ -1,5 +1,5 @@
 /** Path rules shared by bundles: extensions, and what a requested path may look like. */
-const COMPOUND = ['.prefab.json', '.skel.json', '.frame.json', '.clip.json'];
+const COMPOUND = ['.prefab.json', '.skel.json', '.frame.json', '.clip.json', '.atlas.json', '.particle.json'];
 
 export class AssetPaths {
   static readonly IMAGE = ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg'];

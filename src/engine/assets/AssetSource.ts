@@ -22,6 +22,8 @@ export interface AssetSource {
   readText(url: string): Promise<string>;
   loadImage(url: string): Promise<LoadedImage>;
   loadAudio(url: string): Promise<LoadedAudio>;
+  /** An image from its file's bytes; a source without it gives the size the header tells, no picture. */
+  decodeImage?(bytes: Uint8Array): Promise<LoadedImage>;
 }
 
 /** Names of the files that make up the asset root, as the build writes them to `manifest.json`. */

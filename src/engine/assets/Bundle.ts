@@ -5,8 +5,10 @@ import { Asset, type AssetType } from './Asset';
 import { AssetPaths } from './AssetPaths';
 import type { AssetSource } from './AssetSource';
 import { JsonAsset } from './JsonAsset';
+import { ParticleAsset } from './ParticleAsset';
 import { Prefab } from './Prefab';
 import { PrefabFormat } from './PrefabFormat';
+import { SpriteAtlas } from './SpriteAtlas';
 import { SpriteFrame } from './SpriteFrame';
 import { TextAsset } from './TextAsset';
 import { Texture2D } from './Texture2D';
@@ -32,9 +34,20 @@ const ACCEPTS: Record<string, (ext: string) => boolean> = {
   AudioClip: (e) => AssetPaths.AUDIO.includes(e) || e === '.clip.json',
   JsonAsset: (e) => e === '.json',
   TextAsset: (e) => AssetPaths.TEXT.includes(e),
+  SpriteAtlas: (e) => e === '.atlas.json',
+  ParticleAsset: (e) => e === '.particle.json',
 };
 /** what a load without a type takes a path for */
-const INFER_ORDER = ['Prefab', 'SkeletonData', 'SpriteFrame', 'AudioClip', 'JsonAsset', 'TextAsset'];
+const INFER_ORDER = [
+  'Prefab',
+  'SkeletonData',
+  'SpriteFrame',
+  'AudioClip',
+  'JsonAsset',
+  'TextAsset',
+  'SpriteAtlas',
+  'ParticleAsset',
+];
 
 export const ASSET_TYPES: Record<string, AssetType> = {
   Asset,
@@ -45,6 +58,8 @@ export const ASSET_TYPES: Record<string, AssetType> = {
   Prefab,
   SkeletonData,
   AudioClip,
+  SpriteAtlas,
+  ParticleAsset,
 };
 
 interface FrameDesc {
@@ -384,11 +399,40 @@ export class Bundle {
         }
         return parsed;
       }
+      case 'SpriteAtlas':
+        return this.createAtlas(base, name, where);
+      case 'ParticleAsset': {
+        const parsed = ParticleAsset.parse(await this.readJson(base, '.particle.json'));
+        if (Array.isArray(parsed)) throw new Error(`${where}: bad particle file: ${parsed.join('; ')}`);
+        const asset = new ParticleAsset(name);
+        asset.settings = parsed.settings;
+        if (parsed.texture) {
+          const frame = (await this.loadOne(parsed.texture, SpriteFrame, false).catch((e: Error) => {
+            throw new Error(`${where}: particle picture: ${e.message}`);
+          })) as SpriteFrame;
+          asset.texture = frame;
+          asset.addDependency(frame);
+        }
+        return asset;
+      }
       case 'Prefab':
         return this.createPrefab(base, name);
       default:
         throw new Error(`${where}: no loader for ${kind}`);
     }
+  }
+
+  private async createAtlas(base: string, name: string, where: string): Promise<SpriteAtlas> {
+    const json = await this.readJson(base, '.atlas.json');
+    const head = SpriteAtlas.parse(json);
+    if (Array.isArray(head)) throw new Error(`${where}: bad atlas: ${head.join('; ')}`);
+    const image = head.image ?? base;
+    const sheet = (await this.loadOne(image, Texture2D, false).catch((e: Error) => {
+      throw new Error(`${where}: atlas sheet "${image}": ${e.message}`);
+    })) as Texture2D;
+    const desc = SpriteAtlas.parse(json, sheet);
+    if (Array.isArray(desc)) throw new Error(`${where}: bad atlas: ${desc.join('; ')}`);
+    return SpriteAtlas.cut(name, sheet, desc);
   }
 
   private async createPrefab(base: string, name: string): Promise<Prefab> {

@@ -1,5 +1,13 @@
 /** Width and height read from an image file's header, without decoding it (headless loads). */
 export class ImageHeader {
+  /** The size of a PNG, JPEG, GIF, WebP or SVG file's bytes, or null when they are none of these. */
+  static sizeOfAny(bytes: Uint8Array): { width: number; height: number } | null {
+    const size = ImageHeader.size(bytes);
+    if (size) return size;
+    const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+    return /^(<\?xml|<svg)/i.test(head) ? ImageHeader.svgSize(new TextDecoder().decode(bytes).trim()) : null;
+  }
+
   static size(bytes: Uint8Array): { width: number; height: number } | null {
     const b = bytes;
     const be16 = (i: number) => (b[i]! << 8) | b[i + 1]!;

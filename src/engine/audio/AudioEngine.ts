@@ -47,6 +47,10 @@ export class AudioEngine {
     this.backend = backend;
   }
 
+  getBackend(): AudioBackend | null {
+    return this.backend;
+  }
+
   /** Plays a clip; answers its id, or -1 (logged) when there is no clip to play. */
   play(clip: AudioClip | null | undefined, loop = false, volume = 1): number {
     return this.start(clip, loop, volume, false);
@@ -74,6 +78,11 @@ export class AudioEngine {
 
   isMusicPlaying(): boolean {
     return this.getState(this.musicId) === AudioState.PLAYING;
+  }
+
+  /** The clip of the current music track (playing or paused), or null. */
+  getMusicClip(): AudioClip | null {
+    return this.playing.get(this.musicId)?.clip ?? null;
   }
 
   getMusicVolume(): number {

@@ -37,4 +37,18 @@ describe('Layout', () => {
       [115, -85],
     ]);
   });
+
+  it('puts a child moved by code back in its place at the end of the frame', () => {
+    const row = child(testCanvas(), 'row', 300, 100);
+    const l = row.addComponent(Layout);
+    l.type = 'HORIZONTAL';
+    l.spacingX = 10;
+    const cells = [0, 1, 2].map((i) => child(row, `c${i}`, 80, 80));
+    l.updateLayout();
+    const places = cells.map((c) => c.x);
+    expect(places).toEqual([-110, -20, 70]);
+    for (const c of cells) c.setPosition(0, 0);
+    director.step(1 / 60);
+    expect(cells.map((c) => [c.x, c.y])).toEqual(places.map((x) => [x, 0]));
+  });
 });

@@ -35,8 +35,8 @@ export enum HorizontalDirection {
 
 /**
  * Places the active children in a row, a column or a grid. It lays out again at the
- * end of a frame in which the children, their order, sizes or activity changed, and at
- * once on `updateLayout`.
+ * end of a frame in which the children, their order, sizes, places or activity changed
+ * (a child moved by code goes back to its place), and at once on `updateLayout`.
  */
 @registerComponent('Layout')
 export class Layout extends Component {
@@ -213,7 +213,7 @@ export class Layout extends Component {
     const n = this.node;
     let s = `${n.width},${n.height},${n.anchorX},${n.anchorY}`;
     for (const c of n.children)
-      s += `|${c.uuid}${c.active ? '' : '-'}${c.width},${c.height},${c.scaleX},${c.scaleY},${c.anchorX},${c.anchorY}`;
+      s += `|${c.uuid}${c.active ? '' : '-'}${c.width},${c.height},${c.scaleX},${c.scaleY},${c.anchorX},${c.anchorY},${c.x},${c.y}`;
     return s;
   }
 }

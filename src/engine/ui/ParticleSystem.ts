@@ -1,3 +1,4 @@
+import type { ParticleAsset } from '../assets/ParticleAsset';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Color } from '../Color';
 import { Component } from '../Component';
@@ -16,6 +17,19 @@ export enum PositionType {
 }
 
 const world = new Mat23();
+const NUMBER_KEYS = [
+  'duration',
+  'emissionRate',
+  'totalParticles',
+  'life',
+  'lifeVar',
+  'speed',
+  'speedVar',
+  'angle',
+  'angleVar',
+  'startSize',
+  'endSize',
+] as const;
 
 export interface Particle {
   x: number;
@@ -66,6 +80,28 @@ export class ParticleSystem extends Component {
   private pool: Particle[] = [];
   private count = 0;
   private _positionType = PositionType.GROUPED;
+  private _file: ParticleAsset | null = null;
+
+  /** The effect file: unless `custom`, its settings replace the emitter's and the system restarts. */
+  get file(): ParticleAsset | null {
+    return this._file;
+  }
+
+  set file(asset: ParticleAsset | null) {
+    this._file = asset;
+    if (!asset || this.custom) return;
+    const s = asset.settings;
+    for (const key of NUMBER_KEYS) {
+      const v = s[key];
+      if (v !== undefined) this[key] = v;
+    }
+    if (s.gravity) this.gravity = { ...s.gravity };
+    if (s.startColor) this.startColor = new Color(...s.startColor);
+    if (s.endColor) this.endColor = new Color(...s.endColor);
+    if (s.positionType) this.positionType = s.positionType;
+    if (asset.texture) this.texture = asset.texture;
+    if (this._active || this.count > 0) this.resetSystem();
+  }
 
   get positionType(): PositionType {
     return this._positionType;

@@ -8,6 +8,7 @@ import { Sprite } from '../ui/Sprite';
 import { child, testCanvas } from '../ui/testScene';
 import { view } from '../View';
 import { CanvasRenderer } from './CanvasRenderer';
+import { DrawAudit } from './DrawAudit';
 
 type Call = [string, ...unknown[]];
 
@@ -29,7 +30,8 @@ function recorder(calls: Call[]): CanvasRenderingContext2D {
   }) as unknown as CanvasRenderingContext2D;
 }
 
-function setup() {
+function setup(debugDraw = true) {
+  DrawAudit.debugDraw = debugDraw;
   const calls: Call[] = [];
   const ctx = recorder(calls);
   const canvasEl = { width: 0, height: 0, style: {}, getContext: () => ctx };
@@ -43,7 +45,10 @@ function setup() {
 
 const box = (name: string) => SpriteFrame.placeholder(name, 100, 100);
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  DrawAudit.debugDraw = false;
+});
 
 describe('CanvasRenderer', () => {
   it('skips nodes out of view and draws the rest', () => {
@@ -107,5 +112,21 @@ describe('CanvasRenderer placeholder names', () => {
     r.render(director.getScene());
     const drawn = calls.filter((c) => c[0] === 'drawImage' || c[0] === 'fillText' || c[0] === 'strokeText');
     expect(drawn.length).toBe(names);
+  });
+});
+
+describe('CanvasRenderer stand-ins for players', () => {
+  it('leaves out a picture that did not load and counts it, drawing it only under debugDraw', () => {
+    for (const debugDraw of [false, true]) {
+      const { calls, canvas, r } = setup(debugDraw);
+      child(canvas, 'btn_close', 100, 100).addComponent(Sprite).spriteFrame = box('btn_close');
+      r.render(director.getScene());
+      r.render(director.getScene());
+      const boxes = calls.filter((c) => c[0] === 'strokeRect').length;
+      expect([debugDraw, boxes > 0]).toEqual([debugDraw, debugDraw]);
+      const report = DrawAudit.audit(director.getScene());
+      expect(report.fallbackBoxes).toBe(1);
+      expect(report.details).toContain('fallback btn_close');
+    }
   });
 });

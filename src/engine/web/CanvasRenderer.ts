@@ -19,6 +19,7 @@ import { RichText } from '../ui/RichText';
 import { FillType, Sprite, SpriteType } from '../ui/Sprite';
 import { TextMeasure } from '../ui/TextMeasure';
 import { View, view } from '../View';
+import { DrawAudit } from './DrawAudit';
 import { MAX_DISC, ParticleDiscs } from './ParticleDiscs';
 import { PoseCache } from './PoseCache';
 import { ScaledSpriteCache } from './ScaledSpriteCache';
@@ -50,8 +51,8 @@ interface PoseJob {
  * Draws the running scene on a 2D canvas, fitted to the window by the view. Nodes
  * draw in tree order (children by zIndex); masks clip their children (inverted: all but
  * the hole); a moving camera shifts its container's picture. Nodes whose box lies out of
- * view are not drawn. Sprites without an image draw a tinted box with the node's name (or
- * the clip and frame of their frame animation); skeletons draw their look. Real images take
+ * view are not drawn. Sprites without an image are left out (under `?debugDraw`: a tinted box
+ * with the node's name, or the clip and frame of their frame animation); skeletons draw their look. Real images take
  * the node's tint from a cache of tinted copies. Nothing is allocated per frame once warm.
  */
 export class CanvasRenderer implements Renderer {
@@ -134,6 +135,7 @@ export class CanvasRenderer implements Renderer {
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.culled = 0;
     this.poses.beginFrame();
+    DrawAudit.beginFrame();
     if (!scene) return;
     const b = this.base;
     const vp = this.viewport;
@@ -386,6 +388,10 @@ export class CanvasRenderer implements Renderer {
     const tint = this.applyMaterial(s._material, node._colorRef);
     if (s.type === SpriteType.FILLED) this.clipFill(s, l, b, w, h);
     if (!raw) {
+      if (!this.standIn(node)) {
+        ctx.restore();
+        return;
+      }
       ctx.fillStyle = this.tinted(f.texture?.placeholderColor ?? PLACEHOLDER, tint, node._colorRef.a);
       ctx.fillRect(l, b, w, h);
       ctx.strokeStyle = 'rgba(255,255,255,0.6)';
@@ -574,6 +580,7 @@ export class CanvasRenderer implements Renderer {
     const ctx = this.ctx;
     const img = f?.texture?.image as CanvasImageSource | null | undefined;
     if (!f || !img) {
+      if (!DrawAudit.fallback(name)) return;
       ctx.fillStyle = f?.texture?.placeholderColor ?? PLACEHOLDER;
       ctx.fillRect(x, y, w, h);
       if (w > 0) this.text(name, x + w / 2, y + h / 2, Math.max(8, h / 3), '#fff', false, 'center');
@@ -648,10 +655,12 @@ export class CanvasRenderer implements Renderer {
     const pose = sk._pose;
     const anim = sk.animation;
     if (!look || !pose) {
-      ctx.fillStyle = this.tinted(d.color, tint, color.a);
-      ctx.globalAlpha *= 0.75;
-      ctx.fillRect(-d.width / 2, 0, d.width, d.height);
-      ctx.globalAlpha /= 0.75;
+      if (DrawAudit.fallback(d.name)) {
+        ctx.fillStyle = this.tinted(d.color, tint, color.a);
+        ctx.globalAlpha *= 0.75;
+        ctx.fillRect(-d.width / 2, 0, d.width, d.height);
+        ctx.globalAlpha /= 0.75;
+      }
     } else {
       const skin = look.skins.get(sk.skin);
       const skinColor = skin?.color ?? d.color;
@@ -684,7 +693,7 @@ export class CanvasRenderer implements Renderer {
         const fr = a.frame.rect;
         ctx.drawImage(this.tints.get(img, tint), fr.x, fr.y, fr.width, fr.height, 0, 0, w, h);
         ctx.restore();
-      } else {
+      } else if (DrawAudit.fallback(a.name)) {
         ctx.strokeStyle = '#ffffff';
         ctx.lineWidth = 2;
         ctx.strokeRect(-w / 2, -h / 2, w, h);
@@ -695,8 +704,10 @@ export class CanvasRenderer implements Renderer {
     }
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.globalAlpha = opacity;
-    const caption = anim ? this.caption(d.name, anim) : d.name;
-    this.text(caption, 0, d.height + 14, Math.max(10, Math.min(22, d.width / 8)), '#fff', false, 'center');
+    if (DrawAudit.caption()) {
+      const caption = anim ? this.caption(d.name, anim) : d.name;
+      this.text(caption, 0, d.height + 14, Math.max(10, Math.min(22, d.width / 8)), '#fff', false, 'center');
+    }
     ctx.restore();
   }
 
@@ -753,7 +764,10 @@ export class CanvasRenderer implements Renderer {
     const ctx = this.ctx;
     const t = ps.positionType === PositionType.FREE ? this.worldBase : m;
     ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
-    const img = ps.texture?.texture?.image as CanvasImageSource | null | undefined;
+    const sheet = ps.texture?.texture?.image as CanvasImageSource | null | undefined;
+    // a picture may be one frame of an atlas sheet
+    const frame = ps.texture?.rect;
+    const img = sheet && frame ? sheet : null;
     const base = ctx.globalAlpha;
     ctx.fillStyle = this.css(ps.startColor, false);
     const n = ps.particleCount;
@@ -811,8 +825,9 @@ export class CanvasRenderer implements Renderer {
         const p = ps.particleAt(i);
         const k = p.age / p.life;
         const size = ps.startSize + (ps.endSize - ps.startSize) * k;
-        if (img) ctx.drawImage(img, p.x - size / 2, p.y - size / 2, size, size);
-        else {
+        if (img && frame) {
+          ctx.drawImage(img, frame.x, frame.y, frame.width, frame.height, p.x - size / 2, p.y - size / 2, size, size);
+        } else {
           const r = Math.max(0.5, size / 2);
           ctx.moveTo(p.x + r, p.y);
           ctx.arc(p.x, p.y, r, 0, Math.PI * 2);
@@ -880,6 +895,11 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = color;
     ctx.fillText(s, 0, 0);
     ctx.restore();
+  }
+
+  /** Whether a sprite without its image is drawn as its stand-in box (only a seen one counts). */
+  private standIn(node: Node): boolean {
+    return node._colorRef.a > 0 ? DrawAudit.fallback(node.name) : DrawAudit.debugDraw;
   }
 
   private captions = new Map<string, Map<string, string>>();

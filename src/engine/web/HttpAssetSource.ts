@@ -81,6 +81,26 @@ export class HttpAssetSource implements AssetSource {
     });
   }
 
+  async decodeImage(bytes: Uint8Array): Promise<LoadedImage> {
+    const size = ImageHeader.sizeOfAny(bytes);
+    if (!size) throw new Error('not a PNG, JPEG, GIF, WebP or SVG image');
+    const svg = ImageHeader.size(bytes) === null;
+    const blob = new Blob([bytes as BlobPart], svg ? { type: 'image/svg+xml' } : undefined);
+    if (!svg) {
+      const bitmap = await createImageBitmap(blob);
+      return { width: bitmap.width, height: bitmap.height, image: bitmap };
+    }
+    const url = URL.createObjectURL(blob);
+    try {
+      const img = new Image(size.width, size.height);
+      img.src = url;
+      await img.decode();
+      return { ...size, image: img };
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+
   /** SVG keeps the size its file gives (as headless reads it); the browser decodes the picture. */
   private async loadSvg(url: string): Promise<LoadedImage> {
     const text = await this.readText(url);

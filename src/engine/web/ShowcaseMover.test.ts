@@ -8,7 +8,9 @@ import { Skeleton } from '../skeleton/Skeleton';
 import { ParticleSystem } from '../ui/ParticleSystem';
 import { testCanvas } from '../ui/testScene';
 import '../index';
+import './ShowcaseAssets';
 import './ShowcaseMover';
+import { Sprite } from '../ui/Sprite';
 
 describe('engine showcase and placeholder art', () => {
   it('the showcase builds headless: both looks play, the comet drags a free tail', async () => {
@@ -30,6 +32,16 @@ describe('engine showcase and placeholder art', () => {
     const tail = root.getChildByName('comet')!.getChildByName('tail')!.getComponent(ParticleSystem)!;
     const xs = tail.particles.map((p) => Math.round(p.x));
     expect(new Set(xs).size).toBeGreaterThan(5);
+    // the asset files: a frame of the atlas, an emitter from its particle file, an image from its bytes
+    const files = root.getChildByName('assetFiles')!;
+    await new Promise((r) => setTimeout(r, 20));
+    director.advance(500);
+    const frame = files.getChildByName('atlasFrame')!.getComponent(Sprite)!.spriteFrame!;
+    expect([frame.name, frame.rect.x, frame.texture!.width]).toEqual(['star', 0, 192]);
+    const sparkle = files.getChildByName('sparkle')!.getComponent(ParticleSystem)!;
+    expect([sparkle.life, sparkle.texture?.name, sparkle.particleCount > 5]).toEqual([1.2, 'spark', true]);
+    const data = files.getChildByName('fromData')!.getComponent(Sprite)!.spriteFrame!;
+    expect([data.width, data.height]).toEqual([64, 64]);
     assetManager.reset();
   });
 

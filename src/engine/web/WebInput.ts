@@ -59,6 +59,8 @@ export class WebInput {
   };
 
   private onUp = (e: PointerEvent): void => {
+    // a touch's release, not its press, is what lets a page start sound on phones
+    this.onGesture();
     if (!this.down.delete(e.pointerId)) return;
     const p = this.point(e);
     input.touchEnd(e.pointerId, p.x, p.y);

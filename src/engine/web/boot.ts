@@ -26,6 +26,19 @@ export interface BootOptions {
   /** path of the start prefab in it: a "Canvas" root becomes the scene's canvas, anything else goes under one */
   prefab: string;
   canvas?: HTMLCanvasElement;
+  /** what `game.end()` does; by default the window is closed */
+  end?: () => void;
+}
+
+let fixedFrames = false;
+
+/**
+ * With `on`, each animation frame runs exactly one fixed frame of game time (1/60 s), however long
+ * the machine took to draw it: a replay then sees the frames the headless runner sees, on a slow
+ * machine only later. Off, game time follows the real clock.
+ */
+export function setFixedFrames(on: boolean): void {
+  fixedFrames = on;
 }
 
 /**
@@ -58,13 +71,19 @@ export function boot(opts: BootOptions): Promise<Scene> {
     if (text !== null) box.inputText(text);
     box.endEditing(text !== null);
   };
-  game.setHostHooks({ restart: () => window.location.reload(), end: () => window.close() });
+  game.setHostHooks({ restart: () => window.location.reload(), end: opts.end ?? (() => window.close()) });
   document.addEventListener('visibilitychange', () => game.emit(document.hidden ? Game.EVENT_HIDE : Game.EVENT_SHOW));
 
   clock.syncToRealTime();
   let last = performance.now();
   const frame = (now: number) => {
-    director.mainLoop((now - last) / 1000);
+    if (fixedFrames) {
+      try {
+        director.stepFrames(1);
+      } catch (e) {
+        console.error('boot: fixed frame failed', e);
+      }
+    } else director.mainLoop((now - last) / 1000);
     last = now;
     requestAnimationFrame(frame);
   };

@@ -84,8 +84,13 @@ describe('answers through the globals, later on the clock', () => {
     clock.tick(shell.answerMs);
     expect([login.openLogin.mock.calls.length, login.agree.mock.calls.length]).toEqual([1, 1]);
 
+    const exits = vi.fn();
+    shell.onExit(exits);
     call('MainActivity', 'refust', '()V');
     expect([shell.consent, shell.exited]).toEqual(['refused', true]);
+    // the refusal's own game end closes nothing twice
+    game.end();
+    expect(exits).toHaveBeenCalledTimes(1);
     const again = installXiaomiShell();
     game.end();
     expect(again.exited).toBe(true);

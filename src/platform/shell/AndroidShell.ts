@@ -149,6 +149,7 @@ export class AndroidShell implements NativeShell {
   private templateLoaded = false;
   private overlayTimer: number | null = null;
   private overlayListeners = new Set<(overlay: ShellOverlay | null) => void>();
+  private exitListeners = new Set<() => void>();
 
   constructor(options: AndroidShellOptions = {}) {
     this.kind = options.kind ?? 'xiaomi';
@@ -194,6 +195,12 @@ export class AndroidShell implements NativeShell {
   overlayRemainingMs(): number {
     const o = this.overlayState;
     return o ? Math.max(0, o.startedAt + o.durationMs - this.clock.now()) : 0;
+  }
+
+  /** Hears the app being closed (the game ended, or its consent refused); returns the function that stops listening. */
+  onExit(listener: () => void): () => void {
+    this.exitListeners.add(listener);
+    return () => this.exitListeners.delete(listener);
   }
 
   /** Hears every change of the overlay; returns the function that stops listening. */
@@ -372,8 +379,10 @@ export class AndroidShell implements NativeShell {
   }
 
   private exit(): undefined {
+    const first = !this.exited;
     this.exited = true;
     this.endOverlay();
+    if (first) for (const listener of [...this.exitListeners]) listener();
     return undefined;
   }
 

@@ -2,6 +2,7 @@ import { Game, game, native, type SysSetup, sys } from '../../engine';
 import { AndroidShell, type AndroidShellOptions, type ShellKind } from './AndroidShell';
 
 export * from './AndroidShell';
+export { DeviceId, type DeviceStore } from './DeviceId';
 
 let current: AndroidShell | null = null;
 let saved: SysSetup = {};

@@ -174,6 +174,16 @@ describe('hits, contact and grabs', () => {
     expect(nodes(other)[0].pos).not.toEqual(otherHead);
   });
 
+  it('a hit that kills the chain still bursts its last segment where it stood', () => {
+    const m = built(1029, -600);
+    nodes(m).length = 1;
+    m.hp = 2;
+    const last = nodes(m)[0];
+    w.hub.onHit(m.entityID, new Hurt('player', 5), new Vec2(), m.collides[0]);
+    expect(w.world.entities.has(m.entityID)).toBe(false);
+    expect(parts.of(ECSEvents.RENDER_CEN_PART)).toEqual([[m, last.pos]]);
+  });
+
   it('a hit above a segment’s hp takes only that hp; the hurt carries the lowered value', () => {
     const m = built(1020, -600);
     const hurt = new Hurt('player', 20);

@@ -234,11 +234,13 @@ export class ChainControlSystem extends MonsterControlSystem {
     this.trigger(ECSEvents.RENDER_HIT_MONSTER, id, hurt, pos, box);
     this.trigger(ECSEvents.RENDER_HP_MONSTER, id, monster.hp, monster.maxHp);
     if (monster.hp === 0) this.monsterSystem?.onDie(id, 0, hurt.orgin);
-    // the death took the monster with it: nothing left to cut
-    if (ChainControlSystem.gone(monster, id) || node.hp > 0) return;
-    this.breakNode(chain, node);
-    monster.deleteCollide(node.collide);
-    chain.deleteNode(node);
+    if (node.hp > 0) return;
+    // a death that took the monster with it leaves nothing to cut, but its last segment still bursts
+    if (!ChainControlSystem.gone(monster, id)) {
+      this.breakNode(chain, node);
+      monster.deleteCollide(node.collide);
+      chain.deleteNode(node);
+    }
     this.trigger(ECSEvents.RENDER_CEN_PART, monster, node.pos);
   }
 

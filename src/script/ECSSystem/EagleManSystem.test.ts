@@ -81,6 +81,15 @@ describe('EagleManSystem', () => {
       expect(thrown).toHaveLength(balls);
       for (const b of thrown) expect([b.pos.x, b.pos.y]).toEqual([m.pos.x - 210, m.pos.y + 430]);
     });
+
+    it('the pause after a cycle counts from the update that threw its last ball', () => {
+      const m = awake();
+      w.step(1);
+      rec(m).pinballInterval = 0.05;
+      w.step(1);
+      expect(w.propsOf(10006)).toHaveLength(1);
+      expect(rec(m).shootPinBallTime).toBeCloseTo(3.4);
+    });
   });
 
   describe('the body', () => {
@@ -195,6 +204,15 @@ describe('EagleManSystem', () => {
       expect(m.state).toBe(MonsterState.idle);
       w.run(3.1);
       expect(m.pos.x).toBe(495);
+    });
+
+    it('a step counts down its length and its foot-fall from the update that starts it', () => {
+      const m = awake();
+      w.player.pos.x = 100;
+      w.step(1);
+      expect(m.state).toBe(MonsterState.walk);
+      expect(rec(m).walkTime).toBeCloseTo(1.6);
+      expect(rec(m).foot1InFloorTime).toBeCloseTo(0.7);
     });
 
     it.each([

@@ -158,7 +158,8 @@ export class EagleManSystem extends MonsterControlSystem {
         m.state = MonsterState.shoot;
         this.props?.addProp(PINBALL, this.at(m.pos.x - 210, m.pos.y + 430));
       }
-      return;
+      // the pause after the last ball starts on the update that threw it
+      if (c.shootPinBallCount > 0) return;
     }
     c.shootPinBallTime -= dt;
     if (c.shootPinBallTime <= 0) c.isShooting = false;
@@ -292,7 +293,6 @@ export class EagleManSystem extends MonsterControlSystem {
         c.isFirstMove = false;
         c.walkTime = c.walkTotalTime;
         m.state = MonsterState.walk;
-        return;
       }
     }
     if (!c.isMoving) return;

@@ -192,6 +192,20 @@ describe('GameControlSystem: drops and offers', () => {
     expect(fx.probe.of(ECSEvents.RENDER_ADD_COIN).map((a) => a[1])).toEqual([amount]);
     expect(videos).toEqual(['gameRecoverGold']);
   });
+
+  it('the gold offer pauses the battle before it draws its two amounts', () => {
+    fx.start(10101);
+    const order: string[] = [];
+    fenro.event.add(fenro.event.events.Game_Pause, {}, () => order.push('pause'));
+    const draw = fenro.randomNum.bind(fenro);
+    vi.spyOn(fenro, 'randomNum').mockImplementation((a: number, b: number) => {
+      order.push(`draw ${a}-${b}`);
+      return draw(a, b);
+    });
+    fx.kill(fx.monster(1002, 0, 0, { isAd: true }));
+    const offer = ['pause', 'draw 888-1888', 'draw 88-188'];
+    expect(order.filter((o) => offer.includes(o))).toEqual(offer);
+  });
 });
 
 describe('GameControlSystem: the second pet', () => {

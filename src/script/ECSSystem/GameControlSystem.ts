@@ -302,8 +302,8 @@ export class GameControlSystem extends ECSSystem {
     fenro.event.trigger(fenro.event.events.Game_Resume);
   }
 
+  /** The offer's tip over the paused battle; the caller pauses first. */
   private offer(dot: string, confirm: string, lines: string[], onCancel: () => void, onConfirm: () => void): void {
-    this.pauseGame();
     FrameworkServices.dot('showView_', { [dot]: '1' });
     const ui = FrameworkServices.ui;
     if (!ui) {
@@ -353,6 +353,7 @@ export class GameControlSystem extends ECSSystem {
   addADHpMonster(monster: MonsterComponent, killerID: string): void {
     if (killerID !== GameControlSystem.localID) return;
     const at = this.snapshot(monster);
+    this.pauseGame();
     this.offer(
       'FullBloodView',
       '立刻满血',
@@ -378,6 +379,8 @@ export class GameControlSystem extends ECSSystem {
   addADGoldMonster(monster: MonsterComponent, killerID: string): void {
     if (killerID !== GameControlSystem.localID) return;
     const at = this.snapshot(monster);
+    // the two amounts are drawn over the paused battle
+    this.pauseGame();
     const station = GameManager.ws?.wsconf?.addGoldInGameStation;
     const confirmNum = station?.confirmNum ?? [888, 1888];
     const cancelNum = station?.cancelNum ?? [88, 188];

@@ -1,9 +1,11 @@
 import { StateFixture } from '../../../test/StateFixture';
-import { Label } from '../../engine';
+import { director, Label } from '../../engine';
 import { child, testCanvas } from '../../engine/ui/testScene';
 import { fenro } from '../../fenro/src/fenro';
+import { ScrollNum } from '../../fenro/src/UI/ScrollNum';
 import type { UserManager } from '../manager/UserManager';
 import type { UserDataPart } from '../manager/UserRecords';
+import { CoinUI } from './CoinUI';
 import type { CurrencyBar } from './CurrencyBar';
 import { DebrisUI } from './DebrisUI';
 import { HeartUI } from './HeartUI';
@@ -35,4 +37,29 @@ describe('currency bars', () => {
     fenro.event.trigger(event);
     expect(label.string).toBe('12');
   });
+
+  // the assembly screen's shell label rolls its number: it stayed at 0 whatever the player had
+  it.each([
+    ['ShellUI', ShellUI, 'lbl_shell', 'shell', 'UPDATE_SHELL'],
+    ['CoinUI', CoinUI, 'coin', 'coin', 'UPDATE_GOLD'],
+  ] as const)(
+    '%s on a rolling label shows its counter and rolls to the next',
+    (_name, Bar, labelName, field, event) => {
+      const user = um.UserData as unknown as Record<keyof UserDataPart, number>;
+      user[field] = 40;
+      const bar = child(testCanvas(), 'bar', 200, 60);
+      bar.active = false;
+      const labelNode = child(bar, labelName);
+      const label = labelNode.addComponent(Label);
+      labelNode.addComponent(ScrollNum);
+      bar.addComponent<CurrencyBar>(Bar);
+      bar.active = true;
+      director.step(1 / 60);
+      expect(label.string).toBe('40');
+      user[field] = 100;
+      fenro.event.trigger(event);
+      for (let i = 0; i < 30; i++) director.step(1 / 60);
+      expect(label.string).toBe('100');
+    },
+  );
 });

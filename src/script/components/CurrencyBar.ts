@@ -3,6 +3,7 @@ import type { EventConfig } from '../../fenro/src/Data/EventConfig';
 import type { ViewConfig } from '../../fenro/src/Data/ViewConfig';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
+import { ScrollNum } from '../../fenro/src/UI/ScrollNum';
 import { GameManager } from '../manager/GameManager';
 import type { UserDataPart } from '../manager/UserRecords';
 import { findNode, playClickSound } from './UiHelpers';
@@ -10,8 +11,8 @@ import { findNode, playClickSound } from './UiHelpers';
 type ViewKey = Exclude<keyof ViewConfig, 'viewPath'>;
 
 /**
- * A top-bar counter of the save record: its label follows the counter's update event,
- * and, for the bars that have one, a touch on the bar or its button opens the pop-up
+ * A top-bar counter of the save record: its label follows the counter's update event (rolling
+ * to it when the label rolls its number, which would otherwise paint over it), and, for the bars that have one, a touch on the bar or its button opens the pop-up
  * that hands out more.
  */
 export abstract class CurrencyBar extends Component {
@@ -41,7 +42,13 @@ export abstract class CurrencyBar extends Component {
     button?.on(Node.EventType.TOUCH_END, this.onTap, this);
   }
 
+  private get roller(): ScrollNum | null {
+    return this.label?.node.getComponent(ScrollNum) ?? null;
+  }
+
   override onStart(): void {
+    const user = this.user;
+    if (user) this.roller?.setNum(this.counter(user));
     this.updateUserInfo();
   }
 
@@ -52,7 +59,9 @@ export abstract class CurrencyBar extends Component {
   updateUserInfo(): void {
     const user = this.user;
     if (!this.label || !user) return;
-    this.label.string = String(this.counter(user));
+    const roller = this.roller;
+    if (roller) roller.setScrollNum(this.counter(user));
+    else this.label.string = String(this.counter(user));
   }
 
   /** Plays the click and opens the bar's pop-up. */

@@ -20,6 +20,11 @@ export class GiftBtnItem extends Component {
     this.redPoint = findNode(this.node, 'redPoint');
   }
 
+  /** The selected face replaces the plain one: both showing would write the name twice. */
+  lateUpdate(): void {
+    if (this.img && this.img_select) this.img.active = !this.img_select.active;
+  }
+
   get toggle(): Toggle | null {
     return this.getComponent(Toggle);
   }

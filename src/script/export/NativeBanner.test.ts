@@ -96,8 +96,8 @@ describe('NativeBanner: filling and hiding', () => {
     expect(shell?.feedCard).toEqual({
       width: 600,
       height: 180,
-      x: Math.floor((screen.width * 667) / 1334),
-      y: Math.floor(Math.abs((screen.height * (1 - 285)) / 750)),
+      x: Math.floor((Number(screen.width) * 667) / 1334),
+      y: Math.floor(Math.abs((Number(screen.height) * (1 - 285)) / 750)),
     });
     slots()[0] = null;
     b.updateItem();

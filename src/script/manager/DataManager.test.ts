@@ -29,15 +29,24 @@ describe('DataManager reading the stored save', () => {
     expect(dm.readData(fx.key(1))).toBe('{}');
   });
 
-  it('with parts stored beside a stray "userinfo" keeps the parts and removes the legacy record', () => {
+  it('with all four parts stored beside a stray "userinfo" keeps the parts and removes the legacy record', () => {
     const log = vi.spyOn(fenro, 'log');
     sys.localStorage.setItem('userinfo', JSON.stringify({ coin: 5 }));
-    fx.storePart(1, { coin: 9 });
+    for (const i of [1, 2, 3, 4]) fx.storePart(i, { coin: 9 });
     const dm = new DataManager();
     expect(dm.isReadNew()).toBe(true);
     expect(dm.readData(fx.key(1))).toBe('{"coin":9}');
     expect(sys.localStorage.getItem('userinfo')).toBeNull();
     expect(log.mock.calls.some((c) => String(c[0]).includes('stray legacy record removed'))).toBe(true);
+  });
+
+  it('with fewer than four parts beside "userinfo" reports the old layout, so the migration resumes', () => {
+    sys.localStorage.setItem('userinfo', JSON.stringify({ coin: 5 }));
+    fx.storePart(1, { coin: 9 });
+    const dm = new DataManager();
+    expect(dm.isReadNew()).toBe(false);
+    expect([dm.hasData(fx.key(1)), dm.hasData(fx.key(2))]).toEqual([true, false]);
+    expect(sys.localStorage.getItem('userinfo')).not.toBeNull();
   });
 
   it('reads every other key when reading one key throws, and reports the new layout', () => {

@@ -63,6 +63,8 @@ export class DataManager {
   skinConf: Set<Asset> = new Set();
   /** monster textures and skeletons of the current level */
   monsterConf: Set<Asset> = new Set();
+  /** keys whose read threw at start */
+  private readonly readFailed = new Set<string>();
 
   constructor() {
     DataManager.instance = this;
@@ -82,22 +84,25 @@ export class DataManager {
   init(): boolean {
     fenro.log('DataManager -> init()');
     // each key is read on its own: one unreadable key must not hide the others
-    let partStored = false;
+    let partsStored = 0;
+    this.readFailed.clear();
     for (let i = KEY_INDEX.DATA_KEY_USER; i <= KEY_INDEX.DATA_KEY_DAILY; i++) {
       const key = this.getPartKey(i);
       const value = this.readStored(key);
       fenro.log(`DataManager -> read(${key})`, value);
       if (!value) continue;
-      partStored = true;
       const parsed = this.parseStored(key, value);
-      if (parsed !== undefined) this.dataCache[key] = parsed;
+      if (parsed === undefined) continue;
+      this.dataCache[key] = parsed;
+      partsStored++;
     }
     const legacy = this.readStored(LEGACY_KEY);
-    if (legacy && partStored) {
-      // a legacy record left beside the parts (its removal failed once) must not migrate over newer parts
+    if (legacy && partsStored === KEY_INDEX.DATA_KEY_MAX - 1) {
+      // every part is stored: a legacy record left beside them (its removal failed once) must not migrate over them
       fenro.log('DataManager -> init(): parts stored, stray legacy record removed');
       this.removeKey(LEGACY_KEY);
     } else if (legacy) {
+      // fewer parts than four: a migration was interrupted and is resumed over the parts still missing
       const parsed = this.parseStored(LEGACY_KEY, legacy);
       if (parsed !== undefined) {
         this.dataCache[LEGACY_KEY] = parsed;
@@ -108,10 +113,24 @@ export class DataManager {
     return true;
   }
 
+  /** The key holds a stored value read at start or written in this run. */
+  hasData(key: string): boolean {
+    return Object.hasOwn(this.dataCache, key);
+  }
+
+  /**
+   * Reading the key failed at start: its stored copy may be good, so its part
+   * must not be written over in this run; the next start reads it again.
+   */
+  readFailedAt(key: string): boolean {
+    return this.readFailed.has(key);
+  }
+
   private readStored(key: string): string | null {
     try {
       return sys.localStorage.getItem(key);
     } catch (e) {
+      this.readFailed.add(key);
       fenro.error(`DataManager -> init(${key}) error.`, e);
       return null;
     }

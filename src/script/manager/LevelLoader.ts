@@ -52,7 +52,11 @@ export class LevelLoader {
     return true;
   }
 
-  /** The loads, then the battle with the level id, then `Game_InGame` and `Game_Start`; false for an unknown level. */
+  /**
+   * The loads, `Game_InGame`, then the battle with the level id and `Game_Start`; false for an unknown level.
+   * `Game_InGame` comes first, as the level selection fires it when the loading screen opens: its
+   * listeners stop the home's music, which must not stop the battle's.
+   */
   static async enterLevel(levelId: number): Promise<boolean> {
     // an unknown level opens no battle and never holds the save record back
     if (!(await LevelLoader.loadLevel(levelId))) return false;
@@ -61,12 +65,10 @@ export class LevelLoader {
       fenro.error('LevelLoader->enterLevel: no view manager');
       return false;
     }
+    fenro.event.trigger(fenro.event.events.Game_InGame);
     ui.openUI(
       FrameworkServices.viewPath('battle'),
-      () => {
-        fenro.event.trigger(fenro.event.events.Game_InGame);
-        fenro.event.trigger(fenro.event.events.Game_Start);
-      },
+      () => fenro.event.trigger(fenro.event.events.Game_Start),
       null,
       levelId,
     );

@@ -1,13 +1,15 @@
 import { clock } from '../../engine';
+import type { OrderData } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
 import type { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import type { RefreshShopCost } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
+import { REWARD_TYPE } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from './DataManager';
 import { GameManager } from './GameManager';
 import type { ClawRow } from './RewardServices';
 import { UPLOAD_INDEX } from './UserManager';
-import type { ShopEntry } from './UserRecords';
+import type { PayOrderRecord, ShopEntry } from './UserRecords';
 
 export enum ShopPage {
   Weapon = 1,
@@ -68,6 +70,46 @@ const DEFAULT_TENTACLE = [50, 200, 500, 800, 2000, 5000, 10000, 20000, 40000, 60
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
+const PAID = 1;
+const CLAIMED = 2;
+/** what the backend client answers when no answer arrived (or could not be read) */
+const LOST = -1;
+/** releases of one order asked in a row while its status says it is still paid */
+const MAX_RELEASES = 3;
+
+type OrderList = OrderData[] | Record<string, OrderData>;
+
+function orderIds(list: OrderList | undefined): (string | number)[] {
+  const ids: (string | number)[] = [];
+  for (const o of Object.values(list ?? {})) if (o?.orderId !== undefined) ids.push(o.orderId);
+  return ids;
+}
+
+/** The one order of the list that a creation made: its name and price, and not held before. */
+function newOrder(record: PayOrderRecord, list: OrderList | undefined): OrderData | null {
+  const known = new Set(record.known.map(String));
+  const made = Object.values(list ?? {}).filter(
+    (o) =>
+      o?.orderId !== undefined &&
+      !known.has(String(o.orderId)) &&
+      o.itemName === record.itemName &&
+      o.price === record.price,
+  );
+  if (made.length > 1) fenro.error('ShopManager-> more than one new order of', record.itemName);
+  return made[0] ?? null;
+}
+
+/** The part of an order name before "&" when not empty, else the whole name. */
+export function orderKey(itemName: string): string {
+  const at = itemName.indexOf('&');
+  const head = at < 0 ? itemName : itemName.slice(0, at);
+  return head !== '' ? head : itemName;
+}
+
+function sameOrder(a: PayOrderRecord, b: PayOrderRecord): boolean {
+  return a.orderId !== '' && String(a.orderId) === String(b.orderId);
+}
+
 /** What the host payment needs of the host runtime. */
 interface MidasHost {
   requestMidasPayment?(options: {
@@ -105,12 +147,20 @@ export class ShopManager {
   private lastRankSend = -Infinity;
   /** a pay flow is running: a second one is refused */
   private paying = false;
+  /** the order of the running pay flow */
+  private liveOrder: PayOrderRecord | null = null;
+  /** order ids whose release is in flight */
+  private readonly releasing = new Set<string>();
+  /** a recovery of held orders is running */
+  private recovering = false;
 
   constructor() {
     ShopManager.instance = this;
     const ev = fenro.event;
     ev?.add(ev.events.Game_InGame, this, this.resetShopData);
     ev?.add(ev.events.UPDATE_RANK, this, this.uploadRank);
+    // orders an earlier run left between payment and grant are settled once the save record is in step
+    ev?.add(ev.events.UPLOAD_DATA_FINIFH, this, () => this.recoverOrders());
   }
 
   // ---- tables and settings -------------------------------------------------------
@@ -497,6 +547,7 @@ export class ShopManager {
       if (ended) return;
       ended = true;
       this.paying = false;
+      this.liveOrder = null;
       go();
     };
     this.payStep(
@@ -539,39 +590,98 @@ export class ShopManager {
     });
   }
 
-  /** Order, check and release. */
+  /**
+   * Order, check and release. The order lives in the save record from before its creation to
+   * its grant, so that a lost answer or a restart anywhere ends in one grant or none.
+   */
   toPay(item: PayItem, ok: () => void, fail: PayFail): void {
+    const sdk = this.sdk;
+    if (!sdk) {
+      fail('支付出错！');
+      return;
+    }
     const need = Math.round(100 * item.price);
-    this.sdk?.createPayOrder(need, item.id, 1, item.name, (err, msg, data) => {
-      const orderId = data?.orderId;
-      if (!err && typeof orderId !== 'string' && typeof orderId !== 'number') {
-        fenro.error('ShopManager->toPay orderId of the wrong kind', JSON.stringify(data));
-        fail('支付出错！');
+    // the orders held before this one tell a lost creation's order apart
+    sdk.getOrderList((listErr, listMsg, list) => {
+      if (listErr) {
+        fail(listMsg);
         return;
       }
-      if (err) {
-        fenro.ui?.UImodel?.showModal({
-          content: '操作失败，请重试',
-          confirmText: '重试',
-          showCancel: true,
-          succeed: () => this.toPay(item, ok, fail),
-          fail: () => fail(msg),
-        });
-        return;
-      }
-      this.checkOrder(
-        orderId as string | number,
-        (status) => {
-          if (status !== 1) {
-            fail('订单状态', status);
-            return;
-          }
-          this.getOrderReward(orderId as string | number, ok, fail);
-          fenro.event?.trigger(fenro.event.events.ChargeSuccess);
-        },
-        fail,
-      );
+      // an earlier creation still unsettled is settled on this list first, so that at most one
+      // creation is held at a time and no two can take the same new order
+      this.recoverOrders(list);
+      const record: PayOrderRecord = { itemName: item.name, price: need, orderId: '', known: orderIds(list) };
+      this.liveOrder = record;
+      this.holdOrder(record);
+      sdk.createPayOrder(need, item.id, 1, item.name, (err, msg, data) => {
+        const retry = () => {
+          this.dropOrder(record);
+          fenro.ui?.UImodel?.showModal({
+            content: '操作失败，请重试',
+            confirmText: '重试',
+            showCancel: true,
+            succeed: () => this.toPay(item, ok, fail),
+            fail: () => fail(msg),
+          });
+        };
+        if (err === LOST) {
+          // the backend may have made the order: its list says
+          this.findCreated(
+            record,
+            (found) => (found === null ? retry() : this.confirmOrder(record, found, ok, fail)),
+            fail,
+          );
+          return;
+        }
+        if (err) {
+          retry();
+          return;
+        }
+        const orderId = data?.orderId;
+        if (typeof orderId !== 'string' && typeof orderId !== 'number') {
+          fenro.error('ShopManager->toPay orderId of the wrong kind', JSON.stringify(data));
+          this.dropOrder(record);
+          fail('支付出错！');
+          return;
+        }
+        this.confirmOrder(record, orderId, ok, fail);
+      });
     });
+  }
+
+  /**
+   * The order a lost creation made: the list's one new order of that name and price, or null
+   * when it holds none. When the list cannot be read either, nothing is known: the order stays
+   * held for the next read of the list, and no second creation is offered.
+   */
+  private findCreated(record: PayOrderRecord, done: (orderId: string | number | null) => void, fail: PayFail): void {
+    this.sdk?.getOrderList((err, msg, list) => {
+      if (err) {
+        fenro.error('ShopManager->toPay the order list after a lost creation', err, msg);
+        fail(msg);
+        return;
+      }
+      const found = newOrder(record, list);
+      done(found?.orderId ?? null);
+    });
+  }
+
+  private confirmOrder(record: PayOrderRecord, orderId: string | number, ok: () => void, fail: PayFail): void {
+    record.orderId = orderId;
+    this.holdOrder(record);
+    this.checkOrder(
+      orderId,
+      (status) => {
+        if (status !== 1) {
+          this.dropOrder(record);
+          fail('订单状态', status);
+          return;
+        }
+        this.releaseHeld(record, ok, fail);
+        fenro.event?.trigger(fenro.event.events.ChargeSuccess);
+      },
+      fail,
+    );
   }
 
   checkOrder(orderId: string | number, withStatus: (status: number) => void, fail: (msg: string) => void): void {
@@ -595,26 +705,216 @@ export class ShopManager {
   }
 
   /**
-   * Releases a paid order. When the answer is lost or refused, the order's status is asked
-   * once: claimed (2) means this release went through, so the goods are granted once.
+   * Releases a paid order (the order list claims through it too). `fail` learns whether the
+   * outcome is unknown (the order may yet be released) or the backend refused it.
    */
-  getOrderReward(orderId: string | number, ok: () => void, fail: (msg: string) => void): void {
+  getOrderReward(orderId: string | number, ok: () => void, fail: (msg: string, unsettled?: boolean) => void): void {
+    this.releaseOrder(orderId, (outcome, msg) => (outcome === 'released' ? ok() : fail(msg, outcome === 'unknown')));
+  }
+
+  /**
+   * The release is sent once. When its answer is lost the order's status says what happened:
+   * claimed (2) means it went through; still paid (1) means it did not, and it is asked again.
+   */
+  private releaseOrder(
+    orderId: string | number,
+    done: (outcome: 'released' | 'refused' | 'unknown', msg: string) => void,
+    round = 0,
+  ): void {
     if (!this.sdk) {
-      fail('支付出错！');
+      done('unknown', '支付出错！');
       return;
     }
     this.sdk.getOrderReward(orderId, (err, msg) => {
       if (!err) {
-        ok();
+        done('released', msg);
         return;
       }
       fenro.error('ShopManager->getOrderReward release failed; asking the status', orderId, err, msg);
       this.checkOrder(
         orderId,
-        (status) => (status === 2 ? ok() : fail(msg)),
-        () => fail(msg),
+        (status) => {
+          if (status === CLAIMED) done('released', msg);
+          else if (status === PAID && err === LOST && round < MAX_RELEASES - 1)
+            this.releaseOrder(orderId, done, round + 1);
+          else done(status === PAID ? 'unknown' : 'refused', msg);
+        },
+        () => done('unknown', msg),
       );
     });
+  }
+
+  /**
+   * Releases a held order, then grants it. The order stays held (in storage) from before the
+   * release until the grant's own save; a release whose outcome is unknown keeps it held for
+   * the next read of the order list or the next start.
+   */
+  private releaseHeld(record: PayOrderRecord, grant: () => void, fail: (msg: string) => void): void {
+    const key = String(record.orderId);
+    this.holdOrder(record);
+    this.releasing.add(key);
+    this.getOrderReward(
+      record.orderId,
+      () => {
+        this.releasing.delete(key);
+        grant();
+        this.dropOrder(record);
+      },
+      (msg, unsettled) => {
+        this.releasing.delete(key);
+        if (!unsettled) this.dropOrder(record);
+        fail(msg);
+      },
+    );
+  }
+
+  /** Claims a paid order of the order list: held, released, then granted by its name. */
+  claimOrder(
+    order: { orderId: string | number; itemName: string; price: number },
+    ok: () => void,
+    fail: (msg: string) => void,
+  ): void {
+    const record: PayOrderRecord = { itemName: order.itemName, price: order.price, orderId: order.orderId, known: [] };
+    this.releaseHeld(
+      record,
+      () => {
+        this.grantOrder(order.itemName);
+        ok();
+      },
+      fail,
+    );
+  }
+
+  /**
+   * The goods of a paid order by its name, as the order list grants them: a gift pack's
+   * rewards, or a store row's reward with the extra of its next purchase (counted). False
+   * when the name names nothing.
+   */
+  grantOrder(itemName: string): boolean {
+    const key = orderKey(itemName);
+    const store = GameManager.storeMgr;
+    const gift = store?.getGiftDataByName(key);
+    const rewards = store?.getRewardByName(key) ?? [];
+    if (gift?.type === 1) {
+      GameManager.giftMgr.grantGift(gift.data);
+      return true;
+    }
+    if (rewards.length === 0) return false;
+    const row = store.getStoreDataByName(key);
+    const list = rewards.map((r) => {
+      if (row?.type !== 2 || (r.type !== REWARD_TYPE.GOLD && r.type !== REWARD_TYPE.SHELL)) return r;
+      const extra = store.extraOf(row.data);
+      store.changeBuyState(row.data.type, row.data.id, row.data.buyType);
+      return { ...r, count: r.count + extra };
+    });
+    GameManager.bagMgr.grantRewardList(list, true);
+    return true;
+  }
+
+  /** Whether the order list may claim this order: its name names goods. */
+  hasOrderGoods(itemName: string): boolean {
+    const store = GameManager.storeMgr;
+    const key = orderKey(itemName);
+    return !!store?.getGiftDataByName(key) || (store?.getRewardByName(key).length ?? 0) > 0;
+  }
+
+  // ---- held orders -------------------------------------------------------------------
+
+  private get heldOrders(): PayOrderRecord[] {
+    const welfare = GameManager.userManager?.UserWelfare;
+    if (!welfare) return [];
+    if (!Array.isArray(welfare.payOrders)) welfare.payOrders = [];
+    return welfare.payOrders;
+  }
+
+  /** Puts the order in the save record and writes it now: the next request may be the last thing this run does. */
+  private holdOrder(record: PayOrderRecord): void {
+    const user = GameManager.userManager;
+    if (!user) return;
+    const held = this.heldOrders;
+    if (!held.includes(record)) {
+      const same = held.findIndex((r) => sameOrder(r, record));
+      if (same >= 0) held.splice(same, 1, record);
+      else held.push(record);
+    }
+    user.asyncFlushData(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, false);
+    user.flushData();
+  }
+
+  /** Lets the order go with the next save, which also carries its grant's changes. */
+  private dropOrder(record: PayOrderRecord): void {
+    const held = this.heldOrders;
+    const at = held.findIndex((r) => r === record || sameOrder(r, record));
+    if (at < 0) return;
+    held.splice(at, 1);
+    GameManager.userManager?.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, false);
+  }
+
+  /**
+   * Settles the orders held from an earlier run (or a release whose answer was lost) against
+   * the backend's order list: a new order of a lost creation is taken up; a paid one is released
+   * and granted; a claimed one is granted, once; any other is let go. Runs at each completed sync
+   * and whenever the order list is read; `done` follows when nothing is left in flight.
+   */
+  recoverOrders(list?: OrderList | null, done?: () => void): void {
+    const finish = () => done?.();
+    const held = this.heldOrders.filter((r) => !this.isLive(r));
+    if (held.length === 0 || this.recovering || !this.sdk) {
+      finish();
+      return;
+    }
+    if (!list) {
+      this.sdk.getOrderList((err, _msg, data) => (err ? finish() : this.recoverOrders(data, done)));
+      return;
+    }
+    this.recovering = true;
+    const orders = Object.values(list);
+    let left = held.length;
+    const settled = () => {
+      if (--left > 0) return;
+      this.recovering = false;
+      finish();
+    };
+    for (const record of held) this.recoverOne(record, orders, settled);
+  }
+
+  private recoverOne(record: PayOrderRecord, orders: OrderData[], settled: () => void): void {
+    if (record.orderId === '') {
+      const found = newOrder(record, orders);
+      if (found === null) {
+        this.dropOrder(record);
+        settled();
+        return;
+      }
+      record.orderId = found.orderId as string | number;
+    }
+    const order = orders.find((o) => String(o.orderId) === String(record.orderId));
+    fenro.log('ShopManager->recoverOrders', record.orderId, record.itemName, order?.status);
+    if (order?.status === CLAIMED) {
+      // released by an earlier run whose grant never reached storage
+      if (!this.grantOrder(record.itemName))
+        fenro.error('ShopManager->recoverOrders nothing to grant', record.itemName);
+      this.dropOrder(record);
+      settled();
+      return;
+    }
+    if (order?.status === PAID && this.hasOrderGoods(record.itemName)) {
+      const granted = () => {
+        this.grantOrder(record.itemName);
+        order.status = CLAIMED;
+        settled();
+      };
+      this.releaseHeld(record, granted, settled);
+      return;
+    }
+    // unpaid, expired, refunded, or not the player's: nothing was charged that this could grant
+    this.dropOrder(record);
+    settled();
+  }
+
+  /** The order of the flow now running, or one whose release is in flight: not for recovery. */
+  private isLive(record: PayOrderRecord): boolean {
+    return record === this.liveOrder || this.releasing.has(String(record.orderId));
   }
 
   /** The host's virtual payment; hosts without one fail at once. Its answer counts once. */

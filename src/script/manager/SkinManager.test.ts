@@ -117,6 +117,48 @@ describe('SkinManager records', () => {
   });
 });
 
+describe('SkinManager refusing counts out of range', () => {
+  const ZERO = { adCount: 0, times: 0, debrisCount: 0 };
+  it.each([
+    ['1e308 trial uses', [10003, 0, false, true, 1e308, 0, 0], ZERO, true],
+    ['1e21 fragments', [10003, 0, false, false, 0, 1e21, 0], ZERO, true],
+    ['-0.5 uses', [10003, 0, false, true, -0.5, 0, 0], ZERO, true],
+    ['1.5 videos', [10003, 1.5, false, false, 2, 0, 0], { ...ZERO, times: 2 }, true],
+    ['-3 fragments', [10003, 0, false, false, 0, -3, 0], ZERO, true],
+    ['a level past the cap of 10', [10003, 0, true, false, 0, 0, 12], { ...ZERO, level: 10 }, true],
+    [
+      'MAX_SAFE_INTEGER uses',
+      [10003, 0, false, false, Number.MAX_SAFE_INTEGER, 0, 0],
+      { times: Number.MAX_SAFE_INTEGER },
+      false,
+    ],
+  ])('a stored entry with %s reads as %o', (_what, entry, expected, logged) => {
+    const error = vi.spyOn(fenro, 'error');
+    start({ headSkinsArr: [entry] });
+    expect(skins.getSkinData(10003, 1)).toMatchObject(expected);
+    expect(error.mock.calls.length > 0).toBe(logged);
+  });
+
+  it.each([
+    ['1e308 trial uses', 1e308, 0],
+    ['1e21 fragments', 0, 1e21],
+    ['-0.5 uses', -0.5, 0],
+    ['NaN fragments', 0, Number.NaN],
+  ])('a grant of %s changes nothing, logged', (_what, times, debris) => {
+    start({ headSkinsArr: [[10003, 0, false, false, 3, 4, 0]] });
+    const error = vi.spyOn(fenro, 'error');
+    skins.setHeadSkin(10003, times, debris, false);
+    expect(skins.getSkinData(10003, 1)).toMatchObject({ times: 3, debrisCount: 4 });
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('sums stay within [0, MAX_SAFE_INTEGER]: a debit past zero leaves zero', () => {
+    start({ headSkinsArr: [[10003, 0, true, false, Number.MAX_SAFE_INTEGER, 4, 1]] });
+    skins.setHeadSkin(10003, 5, -9, false);
+    expect(skins.getSkinData(10003, 1)).toMatchObject({ times: Number.MAX_SAFE_INTEGER, debrisCount: 0 });
+  });
+});
+
 describe('SkinManager levels and skills', () => {
   it('levels stop at the cap and need ownership; a reward level only raises', () => {
     start({

@@ -139,6 +139,27 @@ function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** A skin's count as it enters (stored entry, old-form record): a whole number in [0, MAX_SAFE_INTEGER], else 0, logged. */
+function count(value: unknown, what: string, id: unknown): number {
+  if (value === undefined) return 0;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  fenro.error(`SkinManager-> ${what} of skin ${String(id)} refused`, value);
+  return 0;
+}
+
+/** A change of trial uses or fragments: a whole number, else nothing changes, logged. */
+function delta(value: unknown, what: string, id: number): number {
+  if (value === undefined || value === 0) return 0;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  fenro.error(`SkinManager-> ${what} of skin ${id} refused`, value);
+  return 0;
+}
+
+/** A sum of counts stays within [0, MAX_SAFE_INTEGER]. */
+function bounded(n: number): number {
+  return Math.min(Math.max(n, 0), Number.MAX_SAFE_INTEGER);
+}
+
 function emptySkin(id: number): SkinData {
   return { id, adCount: 0, isOwn: false, isWear: false, times: 0, debrisCount: 0, level: 0 };
 }
@@ -157,14 +178,15 @@ function isSkinArr(entry: unknown): entry is unknown[] {
 }
 
 function fromArr(entry: unknown[]): SkinData {
+  const id = entry[0];
   return {
-    id: entry[0] as number,
-    adCount: num(entry[1]),
+    id: id as number,
+    adCount: count(entry[1], 'video count', id),
     isOwn: entry[2] === true,
     isWear: entry[3] === true,
-    times: num(entry[4]),
-    debrisCount: num(entry[5]),
-    level: num(entry[6]),
+    times: count(entry[4], 'trial uses', id),
+    debrisCount: count(entry[5], 'fragments', id),
+    level: count(entry[6], 'level', id),
   };
 }
 
@@ -259,7 +281,21 @@ export class SkinManager {
 
   getSkinData(id: number, kind: number): SkinData | undefined {
     const entry = this.list(kind).find((e) => e[0] === id);
-    return entry ? fromArr(entry) : undefined;
+    if (!entry) return undefined;
+    const data = fromArr(entry);
+    const cap = this.levelCap(id, kind);
+    if (data.level > cap) {
+      fenro.error(`SkinManager-> level of skin ${id} above its cap ${cap}`, data.level);
+      data.level = cap;
+    }
+    return data;
+  }
+
+  /** Head skins rise to their table's cap (1 without a row), claw skins to 1; no cap before the table is loaded. */
+  private levelCap(id: number, kind: number): number {
+    if (kind !== SKIN_KIND_HEAD) return 1;
+    if (this.getHeadSkinConf().size === 0) return Number.MAX_SAFE_INTEGER;
+    return Math.max(1, this.getHeadSkinMaxLevel(id));
   }
 
   private readSkin(id: number, kind: number): SkinData {
@@ -337,8 +373,8 @@ export class SkinManager {
       adCount: before.adCount,
       isOwn: before.isOwn || becomesOwned,
       isWear: before.isWear,
-      times: before.times + num(addTimes),
-      debrisCount: before.debrisCount + num(addDebris),
+      times: bounded(before.times + delta(addTimes, 'trial uses', id)),
+      debrisCount: bounded(before.debrisCount + delta(addDebris, 'fragments', id)),
       level: becomesOwned && before.level <= 0 ? 1 : before.level,
     };
     if (becomesOwned) FrameworkServices.dot('Ownskin', { [String(id)]: '1' });
@@ -366,7 +402,7 @@ export class SkinManager {
 
   private addAdCount(kind: number, id: number): number {
     const d = this.readSkin(id, kind);
-    d.adCount += 1;
+    d.adCount = bounded(d.adCount + 1);
     this.writeSkin(kind, d);
     this.user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
     return d.adCount;
@@ -642,12 +678,12 @@ export class SkinManager {
         built.push(
           toArr({
             id: o.id,
-            adCount: num(o.adCount),
+            adCount: count(o.adCount, 'video count', o.id),
             isOwn: o.isOwn === true,
             isWear: o.isWear === true,
-            times: num(o.times),
-            debrisCount: num(o.debrisCount),
-            level: num(o.level),
+            times: count(o.times, 'trial uses', o.id),
+            debrisCount: count(o.debrisCount, 'fragments', o.id),
+            level: count(o.level, 'level', o.id),
           }),
         );
       }

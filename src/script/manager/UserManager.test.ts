@@ -212,6 +212,72 @@ describe('UserManager migration of the legacy record', () => {
   });
 });
 
+describe('UserManager resuming an interrupted migration', () => {
+  const LEGACY = { coin: 120, maxCustomLevel: 3, signCount: 2, shareCount: 4 };
+
+  /** Storage that takes `n` more writes, then refuses every write until set free again. */
+  function refuseAfter(n: number): () => void {
+    const setItem = sys.localStorage.setItem.bind(sys.localStorage);
+    let left = n;
+    const spy = vi.spyOn(sys.localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (left-- <= 0) throw new Error('quota exceeded');
+      setItem(key, value);
+    });
+    return () => spy.mockRestore();
+  }
+
+  it.each([1, 2, 3])('with %i of the four parts written, the next start brings back all four', (n) => {
+    sys.localStorage.setItem('userinfo', JSON.stringify(LEGACY));
+    const free = refuseAfter(n);
+    fx.start();
+    free();
+    expect(sys.localStorage.getItem('userinfo')).not.toBeNull();
+    expect([1, 2, 3, 4].map((i) => fx.stored(i) !== null)).toEqual([1, 2, 3, 4].map((i) => i <= n));
+
+    const user = fx.start();
+    expect(user.UserData.coin).toBe(120);
+    expect(user.UserLevel.maxCustomLevel).toBe(3);
+    expect(user.UserWelfare.signCount).toBe(2);
+    expect(user.UserDaily.shareCount).toBe(4);
+    expect([1, 2, 3, 4].map((i) => fx.stored(i) !== null)).toEqual([true, true, true, true]);
+    expect(sys.localStorage.getItem('userinfo')).toBeNull();
+  });
+
+  it('a part stored before the interruption keeps what was played since; the legacy record does not overwrite it', () => {
+    sys.localStorage.setItem('userinfo', JSON.stringify(LEGACY));
+    const free = refuseAfter(1);
+    const user = fx.start();
+    free();
+    user.fixGold(5);
+    clock.tick(3000);
+    expect(fx.stored(1)?.coin).toBe(125);
+    const again = fx.start();
+    expect(again.UserData.coin).toBe(125);
+    expect(again.UserLevel.maxCustomLevel).toBe(3);
+  });
+});
+
+describe('UserManager after a failed read of one part', () => {
+  it('does not write over the part whose read failed, and reads it again at the next start', () => {
+    fx.storePart(1, { coin: 50 });
+    fx.storePart(2, { maxCustomLevel: 4 });
+    const getItem = sys.localStorage.getItem.bind(sys.localStorage);
+    const read = vi.spyOn(sys.localStorage, 'getItem').mockImplementation((key: string) => {
+      if (key === fx.key(2)) throw new Error('read failed');
+      return getItem(key);
+    });
+    const user = fx.start();
+    read.mockRestore();
+    expect(user.UserLevel.maxCustomLevel).toBe(1);
+    user.maxCooperationLevel = 2;
+    user.fixGold(1);
+    clock.tick(3000);
+    expect(fx.stored(1)?.coin).toBe(51);
+    expect(fx.stored(2)?.maxCustomLevel).toBe(4);
+    expect(fx.start().UserLevel.maxCustomLevel).toBe(4);
+  });
+});
+
 describe('UserManager write-back', () => {
   it('writes marked parts every 3000 ms and drops saves made during a battle', () => {
     const user = fx.start();
@@ -262,7 +328,7 @@ describe('UserManager write-back', () => {
     clock.tick(3000);
     expect(fx.stored(1)).toBeNull();
     clock.tick(6000);
-    // held until the next save: no failing write every tick
+    // tried again at each tick, reported once
     expect(fx.dots.filter((d) => d.name === 'writeErr')).toHaveLength(1);
     sys.localStorage.setFull(false);
     user.maxCooperationLevel = 2;
@@ -271,6 +337,21 @@ describe('UserManager write-back', () => {
     expect(fx.stored(2)?.maxCooperationLevel).toBe(2);
     expect(fx.stored(3)?.signCount).toBe(5);
     expect(fx.stored(4)?.exchangeGold).toBe(3);
+  });
+
+  it('held writes go out at the next regular flush once storage recovers, with no save call', () => {
+    const user = fx.start();
+    sys.localStorage.setFull(true);
+    user.fixGold(30);
+    user.signCount = 6;
+    clock.tick(6000);
+    expect(fx.stored(1)).toBeNull();
+    sys.localStorage.setFull(false);
+    clock.tick(3000);
+    expect(fx.stored(1)?.coin).toBe(30);
+    expect(fx.stored(3)?.signCount).toBe(6);
+    // a restart now finds them
+    expect(fx.start().UserData.coin).toBe(30);
   });
 
   it('a part that cannot be encoded is reported and does not hold back the later parts', () => {

@@ -109,7 +109,7 @@ export class UserManager {
   saveOn3Second: TimerId | -1 = -1;
   private onlineStampTimer: TimerId | -1 = -1;
   private _needflushData: number[] = [];
-  /** after a failed write the marked parts wait for the next save instead of failing every tick */
+  /** a write failed: the marked parts are tried again at every regular flush, reported once */
   private writeHeld = false;
   private _dataSynStatus: boolean[] = [];
 
@@ -288,17 +288,28 @@ export class UserManager {
     return shape;
   }
 
+  /**
+   * Writes the parts not yet stored from the legacy record. The migration is complete, and the
+   * legacy record goes, only once all four parts are stored; until then each start resumes it,
+   * loading the parts already stored (they may hold later play) and migrating the others.
+   */
   private writeNewData(): void {
     let written = 0;
     for (let i = 1 as PartIndex; i <= 4; i = (i + 1) as PartIndex) {
+      const key = this.partKey(i);
+      if (this.dataManager.readFailedAt(key)) continue;
+      if (this.dataManager.hasData(key)) {
+        written++;
+        continue;
+      }
       const part = this.partOf(i);
       const shape = this.storedShape(i);
-      for (const key of Object.keys(this.userInfo)) {
-        if (LEGACY_ONLY_KEYS.includes(key) || !Object.hasOwn(shape, key)) continue;
-        const value = this.userInfo[key];
-        if (value === null || value === undefined || part[key] === null || part[key] === undefined) continue;
-        const checked = shape[key] === undefined ? { ok: true, value } : checkField(key, shape[key], value);
-        if (checked.ok) part[key] = checked.value;
+      for (const field of Object.keys(this.userInfo)) {
+        if (LEGACY_ONLY_KEYS.includes(field) || !Object.hasOwn(shape, field)) continue;
+        const value = this.userInfo[field];
+        if (value === null || value === undefined || part[field] === null || part[field] === undefined) continue;
+        const checked = shape[field] === undefined ? { ok: true, value } : checkField(field, shape[field], value);
+        if (checked.ok) part[field] = checked.value;
       }
       let text: string;
       try {
@@ -307,15 +318,16 @@ export class UserManager {
         FrameworkServices.dot('newDataWriteFail', { data: String(e) });
         return;
       }
-      if (this.dataManager.writeData(this.partKey(i), text)) written++;
+      if (this.dataManager.writeData(key, text)) written++;
+      // not stored: a later save writes it, and the next start resumes from the legacy record if none did
+      else this._needflushData[i] = 1;
     }
-    // the legacy record goes only once all four parts are safely stored
     if (written < 4) {
       fenro.error('UserManager -> writeNewData: migration not stored, legacy record kept');
       FrameworkServices.dot('newDataWriteFail', { data: `written = ${written}` });
-      return;
+    } else {
+      this.dataManager.cleanOldData();
     }
-    this.dataManager.cleanOldData();
     this.syncLocalData2();
   }
 
@@ -362,7 +374,6 @@ export class UserManager {
   asyncFlushData(index: number = UPLOAD_INDEX.UPLOAD_INDEX_NONE, upload = true): void {
     if (!isPartIndex(index)) return;
     this._needflushData[index] = 1;
-    this.writeHeld = false;
     if (!upload) return;
     switch (index) {
       case 1:
@@ -385,13 +396,19 @@ export class UserManager {
     const online = GameManager.variableManager?.onlineTime ?? -1;
     // the counter holds -1 until it has started; that is no number of seconds
     if (this.wsconf.showOnline && online >= 0) this.onlineTime = online;
-    if (!this.writeHeld && [1, 2, 3, 4].some((i) => this._needflushData[i])) this.flushData();
+    if ([1, 2, 3, 4].some((i) => this._needflushData[i])) this.flushData();
+  }
+
+  /** A part whose stored copy could not be read is never written over: its copy may be the good one. */
+  private readFailed(index: PartIndex): boolean {
+    return this.dataManager.readFailedAt(this.partKey(index));
   }
 
   flushData(): void {
     for (let i = 1 as PartIndex; i <= 4; i = (i + 1) as PartIndex) {
       if (!this._needflushData[i]) continue;
       this._needflushData[i] = 0;
+      if (this.readFailed(i)) continue;
       let text: string;
       try {
         text = JSON.stringify(this.partOf(i));
@@ -401,18 +418,20 @@ export class UserManager {
         return;
       }
       if (!this.dataManager.writeData(this.partKey(i), text)) {
-        // not written: this part and the later marked ones stay marked for the next save
+        // not written: this part and the later marked ones stay marked for the next regular flush
         this._needflushData[i] = 1;
         return;
       }
     }
+    this.writeHeld = false;
   }
 
-  /** The marks stay: parts changed before the failure are written by the next save once storage recovers. */
+  /** The marks stay: the regular flush writes them once storage accepts writes again. */
   private onWirteDataErr(): void {
-    this.writeHeld = true;
     this.dataSyncStatus = false;
     for (let i = 0; i <= 4; i++) this._dataSynStatus[i] = false;
+    if (this.writeHeld) return;
+    this.writeHeld = true;
     fenro.log('writeErr data clear');
     FrameworkServices.dot('writeErr', { userId: String(this.sdk.UserID) });
   }
@@ -434,6 +453,8 @@ export class UserManager {
 
   private uploadPart(index: PartIndex): void {
     if (!this._UserData.guides.guideStartGame) return;
+    // defaults standing in for an unread stored copy must not replace the backend's copy either
+    if (this.readFailed(index)) return;
     const date = this.getServerTime();
     this._UserData.dataUploadDate[DATE_FIELD[index]] = date;
     if (this.sdk.isLogin && this._dataSynStatus[index] && this.dataSyncStatus) this.queueUpload(index, date);

@@ -109,6 +109,20 @@ export interface TitleInfo {
   recDay: number;
 }
 
+/**
+ * A real-money order between its creation and its grant, kept on this device only (never
+ * uploaded): a lost answer or a restart must end in exactly one grant or none.
+ */
+export interface PayOrderRecord {
+  itemName: string;
+  /** fen */
+  price: number;
+  /** '' while the order is being created */
+  orderId: string | number;
+  /** the order ids the player held before this creation, to tell the new order apart */
+  known: (string | number)[];
+}
+
 export interface LimitSignInData {
   count: number;
   signTime: number;
@@ -179,6 +193,7 @@ export interface UserWelfarePart extends UploadStamp {
   pharaohTask: unknown[];
   pharaohInfo: TitleInfo;
   isRecPharaohReward: boolean;
+  payOrders: PayOrderRecord[];
 }
 
 /** The day's record of one lottery task of a draw. */
@@ -354,6 +369,7 @@ export function defaultUserWelfare(): UserWelfarePart {
     pharaohTask: [],
     pharaohInfo: { titleEndTime: 0, recDay: 0 },
     isRecPharaohReward: false,
+    payOrders: [],
   };
 }
 
@@ -618,6 +634,8 @@ const STORE_BUY: StoreBuyRecord = { id: 0, type: 0, times: 0, buyType: 0 };
  * not named here (shop stock, tasks) hold values kept by other services.
  */
 const LIST_ELEMENTS: Readonly<Record<string, unknown>> = {
+  payOrders: { itemName: '', price: 0, orderId: NUMBER_OR_TEXT, known: [] },
+  known: NUMBER_OR_TEXT,
   boxRewardLevel: 0,
   bagData: [0],
   passCoopeartionLevel: 0,
@@ -651,6 +669,7 @@ const LIST_ELEMENTS: Readonly<Record<string, unknown>> = {
  * entry by entry by their own services.
  */
 const ENTRY_LISTS = new Set([
+  'payOrders',
   'bagData',
   'boxRewardLevel',
   'shareInfoList',

@@ -35,7 +35,7 @@ export function pictureOf(node: PrefabNode): string | null {
 
 /**
  * Paths of the sprites whose picture is only a frame description and that hold no node of
- * their own: the browser draws them as boxes with the node's name written inside.
+ * their own: the browser leaves them out (and draws them as named boxes under `?debugDraw`).
  */
 export function namedBoxes(node: PrefabNode, path = ''): string[] {
   const here = path ? `${path}/${node.name}` : node.name;
@@ -44,23 +44,6 @@ export function namedBoxes(node: PrefabNode, path = ''): string[] {
   const own =
     asset && kids.length === 0 && !IMAGE_EXTS.some((e) => existsSync(`assets/res/${asset}${e}`)) ? [here] : [];
   return [...own, ...kids.flatMap((c) => namedBoxes(c, here))];
-}
-
-/**
- * The caption a placeholder picture writes along its foot, as [top, bottom] in the
- * space of a node of `height` that shows it (y up, centred).
- */
-export function captionBand(asset: string, height: number, y = 0): [number, number] {
-  const svg = readFileSync(`assets/res/${asset}.svg`, 'utf8');
-  const h = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1]);
-  const text = /<text[^>]*\sy="([\d.]+)"[^>]*\sfont-size="([\d.]+)"/.exec(svg);
-  if (!h || !text) throw new Error(`${asset}: no caption`);
-  const scale = height / h;
-  const base = Number(text[1]);
-  const size = Number(text[2]);
-  const top = y + height / 2 - (base - size) * scale;
-  const bottom = y + height / 2 - (base + size * 0.25) * scale;
-  return [top, bottom];
 }
 
 /** [top, bottom] of a label node's line (y up, centred). */

@@ -64,6 +64,7 @@ export class RewardKit {
         'texture/shopProp',
         'texture/shopProp/debris',
         'texture/pet',
+        'skeleton/btnLight',
       ),
       ...targets,
     });
@@ -128,6 +129,12 @@ export class RewardKit {
       await new Promise((r) => setTimeout(r, 1));
       director.advance(20);
     }
+  }
+
+  /** Settles frame by frame until `done` holds (a load's I/O takes what it takes); throws after `frames`. */
+  async settleUntil(done: () => boolean, what: string, frames = 300): Promise<void> {
+    for (let i = 0; i < frames && !done(); i++) await this.settle(1);
+    if (!done()) throw new Error(`RewardKit: ${what} did not happen within ${frames} frames`);
   }
 
   tap(node: Node | null): void {

@@ -80,6 +80,12 @@ export class ShopKit {
     }
   }
 
+  /** Settles frame by frame until `done` holds (a load's I/O takes what it takes); throws after `frames`. */
+  async settleUntil(done: () => boolean, what: string, frames = 200): Promise<void> {
+    for (let i = 0; i < frames && !done(); i++) await this.settle(1);
+    if (!done()) throw new Error(`ShopKit: ${what} did not happen within ${frames} frames`);
+  }
+
   async dispose(): Promise<void> {
     // loads still on their way would land after the framework is gone
     await this.settle(20);

@@ -149,6 +149,46 @@ describe('AssembleView: putting a shop claw in', () => {
   });
 });
 
+describe('AssembleView: the shop cards', () => {
+  const cells = () => a.view.shop!.itemList.filter((i) => i.node.active);
+  const places = () => cells().map((c) => a.world(c.node));
+
+  /** Every card on the layout's places (a prefix of the full row's) and a tap at each picks that card. */
+  function expectInPlace(row: { x: number; y: number }[]) {
+    const now = places();
+    expect(now.length).toBeGreaterThan(1);
+    expect(now).toEqual(row.slice(0, now.length));
+    now.forEach((p, i) => {
+      a.tap(p);
+      expect(a.view.curSelectIndex).toBe(i);
+    });
+  }
+
+  it('keep the places of the layout after a purchase, a refresh and a page turn', async () => {
+    a = await AssembleKit.boot({}, [1001, 1001]);
+    user().coin = 100000;
+    level().littleLevels = [3];
+    GameManager.ws.wsconf.refreshShop = [{ type: 1, count: 30 }];
+    const v = await a.open();
+    const row = places();
+    expect(new Set(row.map((p) => p.x)).size).toBe(row.length);
+    expectInPlace(row);
+    // a purchase: the first card put on the ring, the shop redrawn
+    a.tap(a.world(cells()[0]!.node));
+    a.tap(a.ringPoint(270));
+    expect(user().clawsID[1]).not.toBe(1001);
+    expectInPlace(row);
+    v.shop!.clickRefreshShop();
+    expect(GameManager.userManager.UserDaily.curShopRefreshCount).toBe(1);
+    expectInPlace(row);
+    v.shop!.toggles[2]!.check();
+    expect(GameManager.shopManager.curPage).toBe(ShopPage.Pet);
+    expect(places()).toEqual(row.slice(0, places().length));
+    v.shop!.toggles[0]!.check();
+    expectInPlace(row);
+  });
+});
+
 describe('AssembleView: health and helmets', () => {
   function hpCell(buyType = 2) {
     const shop = GameManager.shopManager;

@@ -188,7 +188,6 @@ export class AssembleView extends UIView {
       p.on(T.TOUCH_END, () => this.selectDischargePet(slot), this);
     });
     this.btn_back?.on(T.TOUCH_END, this.closeView, this);
-    n('btn_clothes')?.on(T.TOUCH_END, this.clickClothes, this);
     const ev = fenro.event;
     const e = ev.events;
     ev.add(e.RefreshShopPage, this, () => {
@@ -1139,14 +1138,6 @@ export class AssembleView extends UIView {
     if (!cell?.activeInHierarchy) return null;
     const head = findNode(cell, 'head') ?? cell;
     return head.convertToWorldSpaceAR(v2(0, 0));
-  }
-
-  clickClothes(): void {
-    playClickSound();
-    const ui = fenro.ui;
-    ui.openUI(FrameworkServices.viewPath('modelClothes'), () => ui.hideUI(ui.views.assemble), null, {
-      pageName: 'assemble',
-    });
   }
 
   closeView(): void {

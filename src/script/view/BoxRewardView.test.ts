@@ -46,6 +46,7 @@ describe('BoxRewardView: the first clear of 10103', () => {
       expect([view.itemLayout!.childrenCount, view.btn_open!.active]).toEqual([9, false]);
       for (const cell of cells(view).slice(0, 3)) await openCell(cell);
       expect(r.fake.calls.sort()).toEqual(['claw 10016 0 30 false', 'claw 10018 0 30 false', 'head 10002 1 0 false']);
+      await r.settleUntil(() => r.showing('boxRewardTip'), 'the skin tip');
       await r.settle();
       expect([r.showing('boxRewardTip'), r.user.UserData.boxRewardLevel]).toEqual([true, [10103]]);
       const tip = fenro.ui.getCurView() as BoxRewardTip;

@@ -76,6 +76,15 @@ describe('EmailView', () => {
     expect(shown(empty.view.node, 'btn_delAll')).toBe(false);
   });
 
+  it('a failed mail list says the network failed instead of "no mail"', async () => {
+    g = await SocialKit.boot({ mail: [mail(1, GOLD)] });
+    const game = g;
+    game.h.server!.fault({ kind: 'status', status: 503, count: 10 });
+    const view = (await game.h.openView('emailView')) as EmailView;
+    await game.h.until(() => text(view.node, 'lbl_empty') === '网络异常', 'the failure shown', 6000);
+    expect([shown(view.node, 'lbl_empty'), shown(view.node, 'btn_getAll'), view.emailCfgs]).toEqual([true, false, []]);
+  });
+
   it('collect-all: a pop-up, then the fragments-only mail without one, the third, then "没有邮件附件可以领取"', async () => {
     const { game, view } = await openBox([mail(1, GOLD), mail(2, DEBRIS), mail(3, SHELL), mail(4)]);
     const user = GameManager.userManager.UserData;
@@ -114,6 +123,34 @@ describe('EmailView', () => {
     }
     expect(view.emailCfgs[0]!.attachmentStatus).toBe(status);
   });
+
+  it.each([
+    ['went through', true, ['ok'], 100],
+    ['never arrived', false, ['网络异常，领取失败'], 0],
+  ])(
+    'a collection whose answer is lost is sent once; the mail list says whether it %s',
+    async (_w, handled, end, gold) => {
+      const { game, view } = await openBox([mail(1, GOLD)]);
+      const sdk = fenro.quarnSDK;
+      const real = sdk.getMailRewards.bind(sdk);
+      vi.spyOn(sdk, 'getMailRewards').mockImplementation((ids, cb) => {
+        if (!handled) {
+          cb?.(-1, 'request timeout', {});
+          return true;
+        }
+        return real(ids, () => cb?.(-1, 'request timeout', {}));
+      });
+      const coin = GameManager.userManager.UserData.coin;
+      let result: unknown;
+      MailBox.collect(view.emailCfgs[0]!, (shown) => {
+        result = shown;
+      });
+      await game.h.until(() => result !== undefined, 'the collection');
+      expect(result === null ? game.toasts : ['ok']).toEqual(end);
+      expect(GameManager.userManager.UserData.coin - coin).toBe(gold);
+      expect(game.h.server!.requests.filter((r) => r.endpoint === 'getMailRewards')).toHaveLength(handled ? 1 : 0);
+    },
+  );
 
   it('delete-all keeps uncollected attachments; with none deletable it says so; a failed delete keeps the mails', async () => {
     const { game, view } = await openBox([mail(1, GOLD), mail(2), mail(3)]);

@@ -1,4 +1,4 @@
-import { type EventCustom, Node, registerComponent, systemEvent } from '../../engine';
+import { type EventCustom, Label, Node, registerComponent, systemEvent } from '../../engine';
 import type { MailRecord } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
 import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
@@ -11,6 +11,8 @@ import { MailBox, type MailReward, OPERATE_INDEX } from './MailBox';
 export const ON_UPDATE_EMAIL = 'ON_UPDATE_EMAIL';
 export const ON_GET_EMAIL_REWARD = 'ON_GET_EMAIL_REWARD';
 export const DELETE_EMAIL = 'DELETE_EMAIL';
+const NO_MAIL = '您还没有收到邮件';
+const NETWORK_FAILED = '网络异常';
 
 /** The mailbox: the backend's mails in its order, collect-all and delete-all. */
 @registerComponent('EmailView')
@@ -54,17 +56,23 @@ export class EmailView extends UIView {
       if (!this.isValid) return;
       if (err !== 0 || !Array.isArray(data)) {
         fenro.log('EmailView->getMailList no list', err, msg);
+        // a failed ask is not an empty mailbox
+        this.showEmpty(true, NETWORK_FAILED);
         return;
       }
       this.onUpdateEmail(data);
     });
   }
 
-  private showEmpty(empty: boolean): void {
+  private showEmpty(empty: boolean, text = NO_MAIL): void {
     if (this.list) this.list.active = !empty;
     if (this.btnGetAll) this.btnGetAll.active = !empty;
     if (this.btnDelAll) this.btnDelAll.active = !empty;
-    if (this.empty) this.empty.active = empty;
+    if (this.empty) {
+      this.empty.active = empty;
+      const label = this.empty.getComponent(Label);
+      if (label) label.string = text;
+    }
   }
 
   onUpdateEmail(list: unknown): void {

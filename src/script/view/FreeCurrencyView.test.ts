@@ -1,6 +1,7 @@
 import { GameHarness } from '../../../test/GameHarness';
 import { TableFixture } from '../../../test/TableFixture';
 import { clock, Label } from '../../engine';
+import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
@@ -14,6 +15,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   h = await GameHarness.boot();
   GameManager.init();
+  // a fresh table each test: some tests rewrite its free records
+  GameManager.ws.wsconf = createWsconf();
   TableFixture.load(GameManager.dataManager, 'prop', 'pet');
   toasts = [];
   vi.spyOn(fenro.ui.UImodel!, 'showToast').mockImplementation((t: string) => {
@@ -225,6 +228,21 @@ describe('the other free views', () => {
     expect(got).toEqual([...paid, 0]);
     expect(opens).toHaveLength(paid.length);
     expect(text(view, 'lbl_times')).toBe('明天再来');
+  });
+
+  it.each([
+    ['freeCoin', 'getGainMoney', 'adGoldTimes', [600, 800, 1000, 1000]],
+    ['freePower', 'getGainPower', 'adPowerTime', [10, 10, 10, 10]],
+    ['freePowerfulDebris', 'getPropCount', 'adDebrisTimes', [8, 12, 12, 12]],
+    ['freeShell', 'getPropCount', 'adShellTimes', [200, 200, 200, 200]],
+  ] as const)('%s tells its amount by %s, for 0, 2, 4 and 9 claims made today', async (key, op, counter, amounts) => {
+    const view = (await h.openView(key)) as unknown as Record<typeof op, () => number>;
+    const daily = GameManager.userManager.UserDaily;
+    const got = [0, 2, 4, 9].map((n) => {
+      daily[counter] = n;
+      return view[op]();
+    });
+    expect(got).toEqual(amounts);
   });
 
   it('power sits its row at (0, -164) and its icon at (0, 17) on the Xiaomi shell', async () => {

@@ -194,7 +194,7 @@ export abstract class FreeCurrencyView extends UIView {
   }
 
   /** The award of today's next claim: the n-th entry, the last once the list runs out. */
-  getAmount(): number {
+  protected getAmount(): number {
     const { awards } = this.current;
     const n = this.todayCount();
     return n < awards.length ? awards[n] : awards[awards.length - 1];

@@ -26,4 +26,9 @@ const MEMBER: FreeMember = {
 @registerComponent('FreeGoldView')
 export class FreeGoldView extends FreeCurrencyView {
   protected readonly member = MEMBER;
+
+  /** The gold today's next claim pays. */
+  getGainMoney(): number {
+    return this.getAmount();
+  }
 }

@@ -27,4 +27,9 @@ const MEMBER: FreeMember = {
 @registerComponent('FreePowerView')
 export class FreePowerView extends FreeCurrencyView {
   protected readonly member = MEMBER;
+
+  /** The power today's next claim pays. */
+  getGainPower(): number {
+    return this.getAmount();
+  }
 }

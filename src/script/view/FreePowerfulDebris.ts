@@ -26,4 +26,9 @@ const MEMBER: FreeMember = {
 @registerComponent('FreePowerfulDebris')
 export class FreePowerfulDebris extends FreeCurrencyView {
   protected readonly member = MEMBER;
+
+  /** The fragments today's next claim pays. */
+  getPropCount(): number {
+    return this.getAmount();
+  }
 }

@@ -26,4 +26,9 @@ const MEMBER: FreeMember = {
 @registerComponent('FreeShellView')
 export class FreeShellView extends FreeCurrencyView {
   protected readonly member = MEMBER;
+
+  /** The shells today's next claim pays. */
+  getPropCount(): number {
+    return this.getAmount();
+  }
 }

@@ -30,6 +30,11 @@ const GUIDE_MONSTER = 1016;
 const KILLS_TO_FINISH = 6;
 const TARGET_TAP = '1';
 
+/** where the text panel stands: at the foot, or higher for a target at the foot */
+const TUTOR_LOW = -300;
+const TUTOR_HIGH = 120;
+const TUTOR_CLEAR = -150;
+
 /**
  * The guide step overlay: frames the step's button with a focus hole, points at it, shows the
  * tutor text and voice line, sends the step's commands and ends the step on a tap, an event or
@@ -124,6 +129,7 @@ export class GuideView extends UIView {
     this.clearWaits();
     this.unscheduleAllCallbacks();
     for (const n of [this.focus, this.hand, this.btn, this.tutor, this.miss]) if (n) n.active = false;
+    this.tutor?.setPosition(0, TUTOR_LOW);
     if (this.eventBlock) this.eventBlock.active = true;
     this.stopVoice();
     this.stepSerial++;
@@ -205,6 +211,9 @@ export class GuideView extends UIView {
     }
     const world = target.convertToWorldSpaceAR(v2(0, 0));
     const at = this.view?.convertToNodeSpaceAR(world) ?? world;
+    // the text panel keeps to the foot of the screen, clear of the top bar and the titles,
+    // unless the step's target is down there
+    this.tutor?.setPosition(0, at.y < TUTOR_CLEAR ? TUTOR_HIGH : TUTOR_LOW);
     if (conf.hand && this.hand) {
       this.hand.active = true;
       this.hand.setPosition(at.x, at.y);

@@ -1,6 +1,6 @@
 import type { GameHarness } from '../../../test/GameHarness';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
-import { clock, Label, Sprite } from '../../engine';
+import { Button, clock, input, Label, Sprite, v2 } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { UIView } from '../../fenro/src/UI/UIView';
 import { findNode } from '../components/UiHelpers';
@@ -474,6 +474,28 @@ describe('HomeView buttons', () => {
     }
     expect(view.userInfo?.active).toBe(false);
     expect(view.btn_email?.active).toBe(true);
+  });
+
+  it('the WeChat service and feedback buttons are clickable buttons: a tap or a click runs them', async () => {
+    const view = await openHome();
+    const service = vi.spyOn(fenro.adMgr, 'openCustomerServiceConversation').mockReturnValue(true);
+    const dots = vi.spyOn(fenro.adMgr, 'dotSendEvent');
+    const buttons = [view.serviceBtn!, view.feedbackBtn!];
+    for (const node of buttons) {
+      node.parent!.active = true;
+      node.active = true;
+    }
+    for (const node of buttons) {
+      const at = node.convertToWorldSpaceAR(v2(0, 0));
+      input.tap(at.x, at.y);
+    }
+    buttons[0].getComponent(Button)!.click();
+    expect(service).toHaveBeenCalledTimes(2);
+    expect(dots.mock.calls.filter(([name]) => name === 'click_').map(([, record]) => record)).toEqual([
+      { customer: '1' },
+      { feedback: '1' },
+      { customer: '1' },
+    ]);
   });
 
   it.each([

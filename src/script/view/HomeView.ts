@@ -1,4 +1,5 @@
 import {
+  Button,
   clock,
   type EventTouch,
   Label,
@@ -352,6 +353,13 @@ export class HomeView extends UIView {
     );
   }
 
+  /** A button that acts on its click: a touch that starts and ends on it, not one slid off. */
+  private click(node: Node | null, handler: () => void): void {
+    if (!node) return;
+    if (!node.getComponent(Button)) node.addComponent(Button);
+    node.on(Button.EVENT_CLICK, () => handler.call(this), this);
+  }
+
   private bindButtons(): void {
     this.tap(this.btn_startGame, this.clickStartGame);
     this.tap(this.btn_role, this.clickRoleView);
@@ -364,8 +372,8 @@ export class HomeView extends UIView {
     this.tap(this.btn_invite, this.openInvite);
     this.tap(this.btn_collectGift, this.openCollectGift);
     this.tap(this.btn_moreGame, this.clickMoreGame);
-    this.tap(this.serviceBtn, this.onService);
-    this.tap(this.feedbackBtn, this.onFeedback);
+    this.click(this.serviceBtn, this.onService);
+    this.click(this.feedbackBtn, this.onFeedback);
     this.tap(this.btn_customer, this.openCustomer);
     this.tap(this.btn_capsuleToys, this.openCapsuleToys);
     this.tap(this.btn_superModel, this.openSuperModel);

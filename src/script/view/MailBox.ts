@@ -7,6 +7,9 @@ import type { RewardEntry } from '../manager/RewardServices';
 /** The build's own date: an attachment of a later build cannot be collected here. */
 export const VERDATE = 20210706;
 
+/** what the backend client answers when no answer arrived */
+const LOST = -1;
+
 export enum OPERATE_INDEX {
   OPERATE_INDEX_NONE = 0,
   OPERATE_INDEX_GET = 1,
@@ -74,11 +77,26 @@ export class MailBox {
       done(null);
       return;
     }
-    fenro.quarnSDK.getMailRewards([mail.id], (err, msg, data) => {
+    const grant = () => {
+      const shown = GameManager.bagMgr.grantRewardEntries(att.rewards);
+      mail.attachmentStatus = 1;
+      mail.status = 1;
+      done(shown);
+    };
+    const failed = (err: number, msg: string) => {
+      fenro.log('MailBox->collect failed', mail.id, err, msg);
+      FrameworkServices.toast('网络异常，领取失败');
+      done(null);
+    };
+    const id = mail.id;
+    fenro.quarnSDK.getMailRewards([id], (err, msg, data) => {
+      if (err === LOST) {
+        // the collection is sent once; whether it went through, the mail list says
+        MailBox.collectedSince(id, (collected) => (collected ? grant() : failed(err, msg)));
+        return;
+      }
       if (err !== 0) {
-        fenro.log('MailBox->collect failed', mail.id, err, msg);
-        FrameworkServices.toast('网络异常，领取失败');
-        done(null);
+        failed(err, msg);
         return;
       }
       if (MailBox.isEmpty(data)) {
@@ -86,10 +104,15 @@ export class MailBox {
         done(null);
         return;
       }
-      const shown = GameManager.bagMgr.grantRewardEntries(att.rewards);
-      mail.attachmentStatus = 1;
-      mail.status = 1;
-      done(shown);
+      grant();
+    });
+  }
+
+  /** Whether the backend now holds the mail's attachment as collected (it was not, when offered). */
+  private static collectedSince(id: number | string, answer: (collected: boolean) => void): void {
+    fenro.quarnSDK.getMailList((err, _msg, list) => {
+      const mail = err === 0 && Array.isArray(list) ? list.find((m) => m?.id === id) : undefined;
+      answer(mail?.attachmentStatus === 1);
     });
   }
 }

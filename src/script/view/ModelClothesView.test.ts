@@ -8,6 +8,7 @@ import { GameManager } from '../manager/GameManager';
 import type { SkinDataArr } from '../manager/SkinManager';
 import { AssembleKit } from '../testing/AssembleKit';
 import { ShopKit } from '../testing/ShopKit';
+import { BtnModelCloth } from './BtnModelCloth';
 import type { ModelClothesView } from './ModelClothesView';
 
 let k: ShopKit;
@@ -286,8 +287,15 @@ describe('ModelClothesView: from the assembly screen', () => {
   it('the assembly button opens it with its return page and hides the assembly; the return opens it again', async () => {
     const a = await AssembleKit.boot();
     k = a.k;
+    const user = GameManager.userManager;
+    user.UserLevel.maxCustomLevel = 1;
+    user.UserLevel.littleLevels[0] = 3;
+    user.UserData.guides.guideOpenSkinBox = true;
+    user.UserData.guides.guideOpenSkin = true;
     await a.open();
-    a.view.clickClothes();
+    // its wardrobe button (shown on the claw page of the shop)
+    a.view.shop!.showWeaponpage();
+    k.h.find('Canvas/Root/UIRoot/assemble/view/btn_clothes')!.getComponent(BtnModelCloth)!.onTap();
     await k.h.until(() => fenro.ui.isShowing(fenro.ui.views.modelClothes), 'the wardrobe');
     expect(k.dataOf('modelClothes')).toEqual([{ pageName: 'assemble' }]);
     expect(k.hidden).toContain('assemble');

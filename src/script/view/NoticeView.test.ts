@@ -38,17 +38,29 @@ async function tab(v: NoticeView, n: number): Promise<void> {
   node(v, `toggle${n}`).getComponent(Toggle)!.click();
   await bench.h.settleLoads();
 }
+const body = (v: NoticeView) => node(v, 'lbl_content').getComponent(RichText)!.string;
 const shownIcons = (v: NoticeView) => node(v, 'iconArea').children.filter((c) => c.active).length;
 
 describe('NoticeView pages', () => {
-  it('tabs show their page; a missing page or one that is not a record keeps the page shown', async () => {
-    const v = await open({ 1: { title: '新公告', content: '正文' }, 2: { title: '旧公告' }, 3: 'oops' });
+  it('tabs show their page; a missing page or one that is not a record says there is none', async () => {
+    const v = await open({
+      1: { title: '新公告', content: '正文' },
+      2: { title: '旧公告', iconList: icons(2) },
+      3: 'oops',
+    });
     expect(title(v)).toBe('新公告');
     await tab(v, 2);
-    expect([title(v), node(v, 'lbl_content').active]).toEqual(['旧公告', false]);
-    await tab(v, 3);
-    await tab(v, 4);
-    expect([v.noticeType, title(v)]).toEqual([4, '旧公告']);
+    expect([title(v), node(v, 'lbl_content').active, shownIcons(v)]).toEqual(['旧公告', false, 2]);
+    for (const n of [3, 4]) {
+      await tab(v, n);
+      expect([v.noticeType, title(v), node(v, 'title').active, body(v), node(v, 'iconArea').active]).toEqual([
+        n,
+        '',
+        false,
+        '暂无公告',
+        false,
+      ]);
+    }
   });
 
   it('five icons then a page of three show three, placed and captioned; bad positions are 0', async () => {
@@ -136,9 +148,12 @@ describe('NoticeView close', () => {
     expect(fenro.ui.isShowing(fenro.ui.views.notice)).toBe(false);
   });
 
-  it('without notice data it opens as the prefab has it', async () => {
-    const v = await open(['not', 'a', 'record']);
-    expect([title(v), node(v, 'bigIcon').active]).toEqual(['', false]);
+  it.each([
+    ['no notice data', undefined],
+    ['notice data that is not a record', ['not', 'a', 'record']],
+  ])('with %s every tab says there is none', async (_what, data) => {
+    const v = await open(data);
+    expect([title(v), body(v), node(v, 'bigIcon').active]).toEqual(['', '暂无公告', false]);
   });
 });
 

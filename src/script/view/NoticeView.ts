@@ -28,6 +28,8 @@ export enum NoticeType {
 }
 
 const FORWARD_TEXT = '立即前往';
+/** what a tab without a page says, instead of a blank frame */
+const EMPTY_TEXT = '暂无公告';
 
 /** The notice pages in four tabs; closing leads on to the update prompt, the sign-in or the skin tip. */
 @registerComponent('NoticeView')
@@ -110,25 +112,25 @@ export class NoticeView extends UIView {
   showNotiveContent(): void {
     this.scrollView?.scrollToTop();
     const data = NoticeManager.noticeData;
-    const page = data?.[this.noticeType];
-    if (page === undefined || page === null) return;
-    if (!NoticeText.isRecord(page)) {
+    let page = data?.[this.noticeType];
+    if (page !== undefined && page !== null && !NoticeText.isRecord(page)) {
       fenro.error('NoticeView: the notice page is not a record', this.noticeType, page);
-      return;
+      page = null;
     }
+    const shown = NoticeText.isRecord(page) ? page : {};
     const ticket = ++this.pageTicket;
-    const title = typeof page.title === 'string' ? page.title : '';
+    const title = typeof shown.title === 'string' ? shown.title : '';
     if (this.title) {
       this.title.string = title;
       this.title.node.active = title !== '';
     }
-    const body = NoticeText.richText(page.content);
+    const body = shown === page ? NoticeText.richText(shown.content) : EMPTY_TEXT;
     if (this.content) {
       this.content.string = body;
       this.content.node.active = body !== '';
     }
-    this.showIcons(page.iconList, ticket);
-    this.showBigIcon(page.bigIcon, ticket);
+    this.showIcons(shown.iconList, ticket);
+    this.showBigIcon(shown.bigIcon, ticket);
   }
 
   private showIcons(list: unknown, ticket: number): void {

@@ -124,4 +124,19 @@ describe('OrderForm', () => {
     expect(k.toasts).toEqual(['order already claimed']);
     expect(first!.btn_claim!.active).toBe(true);
   });
+
+  it('an order held since an earlier run is released and granted when the list is read, and shows claimed', async () => {
+    const record = { itemName: ORDERS.a.itemName, price: 100, orderId: 'QO1', known: [] };
+    GameManager.userManager.UserWelfare.payOrders.push(record);
+    const opening = k.open('orderForm') as Promise<OrderForm>;
+    await k.settleUntil(() => releases.length > 0, 'the held order released');
+    expect(releases.map((r) => r.id)).toEqual(['QO1']);
+    releases[0]!.ok();
+    const view = await opening;
+    await k.settle(2);
+    expect(k.dataOf('rewardView')?.[0]).toEqual([{ type: 5, id: 1, count: 10000 }]);
+    expect(GameManager.userManager.UserWelfare.payOrders).toEqual([]);
+    const [first] = rows(view);
+    expect([text(first!, 'lbl_status'), first!.btn_claim!.active]).toEqual(['已领取', false]);
+  });
 });

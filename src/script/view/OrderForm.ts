@@ -22,13 +22,17 @@ export class OrderForm extends UIView {
 
   override onShow(): void {
     fenro.quarnSDK?.getOrderList((err, _msg, data) => {
-      if (err || !data || !this.isValid) return;
-      this.orders = Object.values(data);
-      this.list?.initCreate(
-        GameManager.resManager?.uiPool?.getPool('orderFormItem') ?? null,
-        this.orders,
-        'OrderFormItem',
-      );
+      if (err || !data) return;
+      // an order held since a lost answer or a restart is settled first; its row then shows it claimed
+      GameManager.shopManager.recoverOrders(data, () => {
+        if (!this.isValid) return;
+        this.orders = Object.values(data);
+        this.list?.initCreate(
+          GameManager.resManager?.uiPool?.getPool('orderFormItem') ?? null,
+          this.orders,
+          'OrderFormItem',
+        );
+      });
     });
   }
 

@@ -3,20 +3,11 @@ import type { OrderData } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
 import { findNode } from '../components/UiHelpers';
-import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-import type { RewardEntry } from '../manager/RewardServices';
 
 const STATUS_TEXT = ['未支付', '已支付', '已领取', '已过期', '已退款'];
 const PAID = 1;
 const CLAIMED = 2;
-
-/** The part of an order name before "&" when not empty, else the whole name. */
-export function orderKey(itemName: string): string {
-  const at = itemName.indexOf('&');
-  const head = at < 0 ? itemName : itemName.slice(0, at);
-  return head !== '' ? head : itemName;
-}
 
 /** One order of the order list. */
 @registerComponent('OrderFormItem')
@@ -61,14 +52,11 @@ export class OrderFormItem extends Component {
   claim(): void {
     const order = this.order;
     if (!order || this.busy || order.status !== PAID || order.orderId === undefined) return;
-    const key = orderKey(order.itemName ?? '');
-    const store = GameManager.storeMgr;
-    const gift = store.getGiftDataByName(key);
-    const rewards = store.getRewardByName(key);
-    if (!gift && rewards.length === 0) return;
+    const shop = GameManager.shopManager;
+    const itemName = order.itemName ?? '';
+    if (!shop.hasOrderGoods(itemName)) return;
     this.busy = true;
     const orderId = order.orderId;
-    const shop = GameManager.shopManager;
     const failed = (msg: string) => {
       this.busy = false;
       if (msg) fenro.ui?.UImodel?.showToast(msg);
@@ -87,12 +75,10 @@ export class OrderFormItem extends Component {
           show(status);
           return;
         }
-        shop.getOrderReward(
-          orderId,
+        shop.claimOrder(
+          { orderId, itemName, price: order.price ?? 0 },
           () => {
             this.busy = false;
-            if (gift?.type === 1) GameManager.giftMgr.grantGift(gift.data);
-            else GameManager.bagMgr.grantRewardList(this.withExtras(key, rewards), true);
             show(CLAIMED);
           },
           failed,
@@ -100,18 +86,5 @@ export class OrderFormItem extends Component {
       },
       failed,
     );
-  }
-
-  /** Gold and shells of a store row get that row's next extra, and the purchase is counted. */
-  private withExtras(key: string, rewards: RewardEntry[]): RewardEntry[] {
-    const store = GameManager.storeMgr;
-    const found = store.getStoreDataByName(key);
-    return rewards.map((r) => {
-      if (found?.type !== 2 || (r.type !== REWARD_TYPE.GOLD && r.type !== REWARD_TYPE.SHELL)) return r;
-      const row = found.data;
-      const extra = store.extraOf(row);
-      store.changeBuyState(row.type, row.id, row.buyType);
-      return { ...r, count: r.count + extra };
-    });
   }
 }

@@ -158,6 +158,13 @@ describe('RankView', () => {
     expect(shown(view.node, 'notRank')).toBe(true);
     expect(text(view.node, 'notRank')).toBe('暂无排行榜数据');
   });
+
+  it('a failed fetch says the network failed where the rows would be', async () => {
+    g.h.server!.fault({ kind: 'status', status: 503, count: 10 });
+    const view = await open();
+    await g.h.until(() => text(view.node, 'notRank') === '网络异常', 'the failure shown', 6000);
+    expect([rows(view).length, shown(view.node, 'notRank')]).toEqual([0, true]);
+  });
 });
 
 describe('RankItem', () => {

@@ -1,4 +1,4 @@
-import { clock, Node, registerComponent, Toggle } from '../../engine';
+import { clock, Label, Node, registerComponent, Toggle } from '../../engine';
 import type { RankAnswer, RankEntry } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
 import { wsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
@@ -12,6 +12,8 @@ import { GameManager } from '../manager/GameManager';
 import { NOT_RANKED, type RankListData, RankManager } from '../manager/RankManager';
 
 const ROW_COUNT = 100;
+const NO_RANK = '暂无排行榜数据';
+const NETWORK_FAILED = '网络异常';
 const OWN_ROW = { x: 90, y: -282 };
 
 interface FightSource {
@@ -95,6 +97,7 @@ export class RankView extends UIView {
       fenro.quarnSDK.getRankData(type, ROW_COUNT, (err, msg, data) => {
         if (err !== 0) {
           fenro.error('RankView->getRankData fight list failed', err, msg);
+          this.showFailed();
           return;
         }
         // the cache takes the answer even when the screen has closed meanwhile
@@ -107,6 +110,19 @@ export class RankView extends UIView {
       this.fightRankData = mgr.fightRankData;
       this.updateList();
     }
+  }
+
+  /** A failed fetch says so where the rows would be, rather than leaving a blank list as if it were the answer. */
+  private showFailed(): void {
+    if (this.isValid) this.showNotRank(true, NETWORK_FAILED);
+  }
+
+  private showNotRank(on: boolean, text = NO_RANK): void {
+    const notRank = this.notRank;
+    if (!notRank) return;
+    notRank.active = on;
+    const label = notRank.getComponent(Label);
+    if (label) label.string = text;
   }
 
   /** Stores an answer and draws it; an error on the way is logged and nothing is redrawn. */
@@ -142,6 +158,7 @@ export class RankView extends UIView {
         fenro.quarnSDK.getRankData(this.rankType, ROW_COUNT, (err, msg, data) => {
           if (err !== 0) {
             fenro.error('RankView->getRankData level list failed', err, msg);
+            this.showFailed();
             return;
           }
           const sorted: RankListData = { ...data };
@@ -168,10 +185,9 @@ export class RankView extends UIView {
     const mgr = this.mgr;
     const list =
       (tab === 0 ? this.fightRankData : this.levelRankData) ?? (tab === 0 ? mgr.fightRankData : mgr.levelRankData);
-    const notRank = this.notRank;
     if (!list) {
       this.scroll?.initCreate(this.pool, [], 'RankItem');
-      if (notRank) notRank.active = true;
+      this.showNotRank(true);
       return;
     }
     let rows = (list as RankAnswer).rankList;
@@ -179,7 +195,7 @@ export class RankView extends UIView {
       fenro.error('RankView->updateList rankList is not a list');
       rows = [];
     }
-    if (notRank) notRank.active = !rows || rows.length === 0;
+    this.showNotRank(!rows || rows.length === 0);
     const me = fenro.quarnSDK.UserID;
     const cells: RankRow[] = [];
     (rows ?? []).forEach((entry, i) => {

@@ -1,4 +1,4 @@
-import { Label, Node, random, registerComponent, Toggle } from '../../engine';
+import { Label, Layout, Node, random, registerComponent, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { CommonData, Native_Index } from '../../fenro/src/Libs/ad/CommonData';
 import { Component } from '../../fenro/src/UI/Component';
@@ -242,13 +242,14 @@ export class Shop extends Component {
         item = comp;
       }
       item.node.active = true;
-      item.node.setPosition(0, 0);
       item.init(entries[i]!);
     }
     for (let i = this.itemList.length - 1; i >= 0; i--) {
       if (i < n) break;
       this.itemList[i]!.node.active = false;
     }
+    // the cells take their places now: a touch in this frame finds each where it is drawn
+    this.shopContent?.getComponent(Layout)?.updateLayout();
     this.showPayTip();
     const ad = fenro.adMgr;
     const ownAds = !!ad && (ad.isVivo || ad.isOppo || ad.isQQ || ad.isAPPOP || ad.isXMAPP);

@@ -1,25 +1,21 @@
-import { captionBand, childAt, lineBand, namedBoxes, pictureOf, readPrefab } from '../testing/PrefabLayout';
+import { readFileSync } from 'node:fs';
+import { childAt, lineBand, namedBoxes, pictureOf, readPrefab } from '../testing/PrefabLayout';
 
 describe('wardrobe and activity layouts', () => {
-  it('the wardrobe panel grounds, tab highlights and check mark write no node name over the screen', () => {
-    // what is left are the small icon placeholders, whose names say what they stand for
-    expect(namedBoxes(childAt(readPrefab('prefab/view/modelClothes'), 'view'))).toEqual([
-      'view/infoPanel/btn_video/videoIcon',
-      'view/infoPanel/btn_getHeadSkin/videoIcon',
-      'view/shop/tabBar/btn_head/red',
-      'view/shop/tabBar/btn_claw/red',
-    ]);
+  it('the wardrobe panel grounds, tab highlights, check mark and icons all have their pictures', () => {
+    expect(namedBoxes(childAt(readPrefab('prefab/view/modelClothes'), 'view'))).toEqual([]);
   });
 
   it.each([
     ['pharaohItem', 'lbl_des'],
     ['pharaohItem', 'lbl_count'],
     ['superModelItem', 'lbl_des'],
-  ])('the %s row keeps its %s clear of the caption its ground writes along its foot', (row, label) => {
+  ])('the %s row writes its %s on a ground without words of its own, inside it', (row, label) => {
     const prefab = readPrefab(`prefab/component/${row}`);
     const ground = childAt(prefab, 'bg');
-    const [captionTop] = captionBand(pictureOf(ground) ?? '', ground.height ?? 0, ground.y ?? 0);
-    const [, lineBottom] = lineBand(childAt(prefab, label));
-    expect(lineBottom).toBeGreaterThan(captionTop);
+    expect(readFileSync(`assets/res/${pictureOf(ground)}.svg`, 'utf8')).not.toMatch(/<text/);
+    const [top, bottom] = lineBand(childAt(prefab, label));
+    const half = (ground.height ?? 0) / 2;
+    expect([top <= (ground.y ?? 0) + half, bottom >= (ground.y ?? 0) - half]).toEqual([true, true]);
   });
 });

@@ -1,8 +1,9 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { input, Label, type Node, v2 } from '../../engine';
+import { input, Label, type Node, Skeleton, v2 } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { AdServices } from '../../fenro/src/Libs/ad/AdServices';
+import { KrakoonHeadSp } from '../components/KrakoonHeadSp';
 import { ecs } from '../ECS/ECS';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import type { GameOverData } from '../ECSSystem/GameControlSystem';
@@ -88,6 +89,10 @@ describe('gameResultView: outcome and revival', () => {
       ['btn_freeRevive', 'btn_giveUpRe'],
       true,
     ]);
+    // the head widget of the failed krakoon plays its loop
+    const head = v.at('content/failKrakoon')!;
+    expect(head.getComponent(KrakoonHeadSp)?.statusName).toBe('fail');
+    expect(head.getComponent(Skeleton)?.animation).toBe('fail');
     expect([pos(v.btn_giveUpRe), pos(v.btn_freeRevive)]).toEqual([
       [-200, -80],
       [200, -80],

@@ -93,6 +93,22 @@ describe('Post: retries and the one callback', () => {
     );
   });
 
+  it.each<[string, number, (s: QuarnSDK, cb: Cb) => unknown]>([
+    ['createOrder', 1, (s, cb) => s.createPayOrder(600, 3, 1, 'x', cb)],
+    ['getOrderReward', 1, (s, cb) => s.getOrderReward('QO1', cb)],
+    ['getMailRewards', 1, (s, cb) => s.getMailRewards([1], cb)],
+    ['getOrderStatus', 4, (s, cb) => s.getOrderStatus('QO1', cb)],
+    ['getOrderList', 4, (s, cb) => s.getOrderList(cb)],
+  ])('a failed %s is sent %i time(s): what creates or consumes is never repeated blindly', async (endpoint, n, op) => {
+    await login();
+    server.fault({ kind: 'status', status: 500, count: 4 });
+    const c = call();
+    op(sdk, c.cb);
+    await settle(c.done);
+    expect(sent(endpoint)).toHaveLength(n);
+    expect(c.cb.mock.calls).toEqual([[-1, 'request timeout', {}]]);
+  });
+
   it('ends an attempt at 30 s on the virtual clock and retries it 1 s later', async () => {
     server.fault({ kind: 'hang' });
     const c = call();

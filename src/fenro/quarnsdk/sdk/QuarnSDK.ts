@@ -53,6 +53,12 @@ export interface QuarnProfile {
 }
 
 const REQUEST_TIMEOUT = 30000;
+/**
+ * A request that creates or consumes something on the backend is sent once: when its answer is
+ * lost it may have been handled, and a second one would create or consume again. Its caller asks
+ * the backend what it holds instead (the order list, the order's status, the mail list).
+ */
+const SENT_ONCE = 0;
 const RETRY_DELAY = 1000;
 const WRITE_INTERVAL = 3000;
 const EVENT_SPACING = 3000;
@@ -228,16 +234,22 @@ export class QuarnSDK {
     callback: QuarnCallback<T> | undefined,
     check: AnswerCheck<T>,
     empty: T,
+    retries?: number,
   ): boolean {
-    return this.Post(endpoint, body, (err, msg, data) => {
-      const typed = check(data);
-      if (err === 0 && typed === null) {
-        fenro.error('QuarnSDK->', endpoint, 'answer does not fit:', Redact.json(data));
-        QuarnSDK.answer(callback, -1, `invalid answer of ${endpoint}`, empty);
-        return;
-      }
-      QuarnSDK.answer(callback, err, msg, typed ?? empty);
-    });
+    return this.Post(
+      endpoint,
+      body,
+      (err, msg, data) => {
+        const typed = check(data);
+        if (err === 0 && typed === null) {
+          fenro.error('QuarnSDK->', endpoint, 'answer does not fit:', Redact.json(data));
+          QuarnSDK.answer(callback, -1, `invalid answer of ${endpoint}`, empty);
+          return;
+        }
+        QuarnSDK.answer(callback, err, msg, typed ?? empty);
+      },
+      retries,
+    );
   }
 
   // --- login -------------------------------------------------------------
@@ -804,16 +816,21 @@ export class QuarnSDK {
   }
 
   getMailRewards(mailIds: (number | string)[], callback?: QuarnCallback<JsonValue>): boolean {
-    return this.mailCall('getMailRewards', mailIds, callback);
+    return this.mailCall('getMailRewards', mailIds, callback, SENT_ONCE);
   }
 
   delMail(mailIds: (number | string)[], callback?: QuarnCallback<JsonValue>): boolean {
     return this.mailCall('delMail', mailIds, callback);
   }
 
-  private mailCall(endpoint: string, mailIds: (number | string)[], callback?: QuarnCallback<JsonValue>): boolean {
+  private mailCall(
+    endpoint: string,
+    mailIds: (number | string)[],
+    callback?: QuarnCallback<JsonValue>,
+    retries?: number,
+  ): boolean {
     if (!this.isInitialize(callback)) return false;
-    return this.Post(endpoint, { ...this.own(), mailId: mailIds }, callback);
+    return this.Post(endpoint, { ...this.own(), mailId: mailIds }, callback, retries);
   }
 
   createPayOrder(
@@ -825,7 +842,7 @@ export class QuarnSDK {
   ): boolean {
     if (!this.isInitialize(callback)) return false;
     const body = { ...this.own(), openid: this.openId, price, itemId, itemCount, itemName };
-    return this.send('createOrder', body, callback, QuarnAnswer.createOrder, {});
+    return this.send('createOrder', body, callback, QuarnAnswer.createOrder, {}, SENT_ONCE);
   }
 
   getOrderStatus(orderId: string | number, callback?: QuarnCallback<OrderStatusAnswer>): boolean {
@@ -835,7 +852,7 @@ export class QuarnSDK {
 
   getOrderReward(orderId: string | number, callback?: QuarnCallback<JsonValue>): boolean {
     if (!this.isInitialize(callback)) return false;
-    return this.Post('getOrderReward', { ...this.own(), orderId }, callback);
+    return this.Post('getOrderReward', { ...this.own(), orderId }, callback, SENT_ONCE);
   }
 
   getMidashiBalance(callback?: QuarnCallback<BalanceAnswer>): boolean {

@@ -4,7 +4,18 @@ import { SetSpineSkin } from './SetSpineSkin';
 
 function data(): SkeletonData {
   const d = SkeletonData.parse('krakhead', {
-    animations: { idle: { duration: 1 } },
+    animations: {
+      idle: { duration: 1 },
+      nod: {
+        duration: 1,
+        bones: {
+          head: [
+            { time: 0, y: 0, angle: 0 },
+            { time: 1, y: 20, angle: 90 },
+          ],
+        },
+      },
+    },
     bones: [{ name: 'root' }, { name: 'head', parent: 'root', y: 80 }],
     slots: [{ name: 'hat', bone: 'head', attachment: 'hat', width: 60, height: 40 }],
   });
@@ -63,5 +74,14 @@ describe('SetSpineSkin', () => {
     const hook = skin.getHookNode('head')!;
     expect([hook.name, hook.y]).toEqual(['ATTACHED_NODE:head', 80]);
     expect(skin.getHookNode('tail')).toBeNull();
+  });
+
+  it('a hook node keeps following its bone as the animation moves it', () => {
+    const { sp, skin } = head(data());
+    const hook = skin.getHookNode('head')!;
+    sp.setAnimation(0, 'nod', false);
+    director.step(0.5);
+    expect([hook.y, Math.round(hook.angle)]).toEqual([90, 45]);
+    expect(skin.getHookNode('head')).toBe(hook);
   });
 });

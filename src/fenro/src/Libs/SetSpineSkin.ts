@@ -17,6 +17,8 @@ import { Component } from '../UI/Component';
 @registerComponent('SetSpineSkin')
 export class SetSpineSkin extends Component {
   spine: Skeleton | null = null;
+  /** bone name → the node that follows it */
+  private readonly hooks = new Map<string, Node>();
   /** attachment name → the region it showed on awake */
   atts = new Map<string, AttachmentRegion>();
   private readonly frames = new Map<string, SpriteFrame | null>();
@@ -70,19 +72,36 @@ export class SetSpineSkin extends Component {
     return this.spine?.getAttachment(name) ?? null;
   }
 
-  /** The node that follows a bone of the skeleton (made on first ask). */
+  /** The node that follows a bone of the skeleton as it animates (made on first ask). */
   getHookNode(boneName: string): Node | null {
     const sp = this.spine;
-    const pose = sp?.getBonePose(boneName);
-    if (!sp || !pose) return null;
+    if (!sp?.getBonePose(boneName)) return null;
     const name = `ATTACHED_NODE:${boneName}`;
     let hook = this.node.getChildByName(name);
     if (!hook) {
       hook = new Node(name);
       this.node.addChild(hook);
     }
-    hook.setPosition(pose.world.tx, pose.world.ty);
+    this.hooks.set(boneName, hook);
+    this.follow(boneName, hook);
     return hook;
+  }
+
+  /** After the skeleton has posed its bones this frame, the hook nodes take their places. */
+  lateUpdate(): void {
+    for (const [bone, hook] of this.hooks) {
+      if (hook.isValid) this.follow(bone, hook);
+      else this.hooks.delete(bone);
+    }
+  }
+
+  private follow(boneName: string, hook: Node): void {
+    const m = this.spine?.getBonePose(boneName)?.world;
+    if (!m) return;
+    hook.setPosition(m.tx, m.ty);
+    hook.angle = (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    hook.scaleX = Math.hypot(m.a, m.b);
+    hook.scaleY = Math.hypot(m.c, m.d);
   }
 
   /** The new frame's region, in the size ratio of the new frame to the image recorded on awake. */

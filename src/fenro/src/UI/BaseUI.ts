@@ -4,9 +4,12 @@ import {
   Component,
   assetManager as engineAssets,
   type Node,
+  ParticleAsset,
+  ParticleSystem,
   Skeleton,
   SkeletonData,
   Sprite,
+  SpriteAtlas,
   SpriteFrame,
   type Texture2D,
 } from '../../../engine';
@@ -173,6 +176,86 @@ export class BaseUI extends Component {
         let alive = true;
         for (const a of list) alive = this.addDynamicCache(a) && alive;
         if (alive) onLoaded?.(list);
+      },
+      null,
+      bundle,
+    );
+  }
+
+  /** One frame of an atlas onto the node's sprite; the atlas enters the dynamic cache. */
+  LoadAtlas(
+    node: Node | null,
+    path: string,
+    frameName: string,
+    onLoaded?: ((frame: SpriteFrame) => void) | null,
+    onFailed?: ((err?: Error) => void) | null,
+    bundle = 'res',
+  ): void {
+    fenro.assetManager.Load(
+      path,
+      SpriteAtlas,
+      (err, atlas) => {
+        const frame = atlas?.isValid ? atlas.getSpriteFrame(frameName) : null;
+        if (err || !atlas || !frame) {
+          if (atlas) fenro.assetManager.DecCache(atlas);
+          fenro.error('BaseUI->LoadAtlas', path, frameName, err?.message ?? 'no such frame');
+          onFailed?.(err ?? undefined);
+          return;
+        }
+        if (!this.addDynamicCache(atlas)) return;
+        const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+        if (sprite) sprite.spriteFrame = frame;
+        onLoaded?.(frame);
+      },
+      null,
+      bundle,
+    );
+  }
+
+  /** A frame made from an image file's bytes (or base64) onto the node's sprite; its texture enters the dynamic cache. */
+  LoadImageByData(
+    node: Node | null,
+    data: Uint8Array | ArrayBuffer | string,
+    onLoaded?: ((frame: SpriteFrame) => void) | null,
+    onFailed?: ((err?: Error) => void) | null,
+  ): void {
+    engineAssets.loadImageData(data, (err, tex) => {
+      if (err || !tex) {
+        fenro.error('BaseUI->LoadImageByData', err?.message ?? 'no image');
+        onFailed?.(err ?? undefined);
+        return;
+      }
+      fenro.assetManager.AddCache(tex);
+      if (!this.addDynamicCache(tex)) return;
+      const frame = new SpriteFrame(tex);
+      const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+      if (sprite) sprite.spriteFrame = frame;
+      onLoaded?.(frame);
+    });
+  }
+
+  /** A particle file onto the node's particle system, which restarts with its settings. */
+  loadParticle(
+    node: Node | null,
+    path: string,
+    onLoaded?: ((asset: ParticleAsset) => void) | null,
+    bundle = 'res',
+  ): void {
+    fenro.assetManager.Load(
+      path,
+      ParticleAsset,
+      (err, asset) => {
+        const ps = node?.isValid ? node.getComponent(ParticleSystem) : null;
+        if (err || !asset || !ps) {
+          if (asset) fenro.assetManager.DecCache(asset);
+          fenro.error('BaseUI->loadParticle', path, err?.message ?? 'no particle system on the node');
+          return;
+        }
+        if (!this.addDynamicCache(asset)) return;
+        ps.custom = false;
+        ps.file = asset;
+        ps.resetSystem();
+        onLoaded?.(asset);
       },
       null,
       bundle,

@@ -1,7 +1,8 @@
-import { director, Label, Node, resetEngine, Scene } from '../../../engine';
+import { director, getComponentClass, Label, Node, resetEngine, Scene } from '../../../engine';
 import { fenro } from '../fenro';
 import { ListenerManager } from '../Manager/ListenerManager';
 import { CHANGE_LANGUAGE, FenroLabel } from './FenroLabel';
+import { Label as SecondLabel } from './Label';
 
 interface Slots {
   event?: ListenerManager;
@@ -10,11 +11,11 @@ interface Slots {
 const slots = fenro as unknown as Slots;
 let saved: Slots;
 
-function labelled(text: string): { node: Node; label: Label; fl: FenroLabel } {
+function labelled(text: string, cls: typeof FenroLabel = FenroLabel): { node: Node; label: Label; fl: FenroLabel } {
   const node = new Node('lbl');
   const label = node.addComponent(Label);
   label.string = text;
-  const fl = node.addComponent(FenroLabel);
+  const fl = node.addComponent(cls);
   director.getScene()!.addChild(node);
   return { node, label, fl };
 }
@@ -64,5 +65,20 @@ describe('FenroLabel', () => {
     slots.languageManager!.languageTxt = { 你好: 'hi', 提示: 'Tip' };
     fenro.event.trigger(CHANGE_LANGUAGE, 'en');
     expect(fl.string).toBe('hi');
+  });
+});
+
+describe('the second label class', () => {
+  it('registers under its own name and follows the language switch as FenroLabel does', () => {
+    expect(getComponentClass('FenroUILabel')).toBe(SecondLabel);
+    expect(getComponentClass('Label')).toBe(Label);
+    const { node, label, fl } = labelled('提示', SecondLabel);
+    slots.languageManager!.languageTxt = { 提示: 'Tip' };
+    fenro.event.trigger(CHANGE_LANGUAGE, 'en');
+    expect(fl.string).toBe('Tip');
+    label.string = '999';
+    node.active = false;
+    node.active = true;
+    expect(label.string).toBe('Tip');
   });
 });

@@ -240,7 +240,7 @@ describe('banner and template', () => {
 describe('screen and shell services', () => {
   it.each([
     ['no answer', '', { width: 300, height: 90 }],
-    ['a screen size', '2340,1080', { width: 2340, height: 1080 }],
+    ['a screen size, as its texts', '2340,1080', { width: '2340', height: '1080' }],
     ['an unreadable text', 'wide', { width: 300, height: 90 }],
   ])('reads the window from %s', (_name, text, size) => {
     shell.deviceInfo = text;

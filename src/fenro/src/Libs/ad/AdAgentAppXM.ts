@@ -1,6 +1,12 @@
 import { Node, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import type { BannerViewItem, NativeADViewItem, NativeTemplateADViewItem, VideoCallback } from './AdAgentBase';
+import type {
+  BannerViewItem,
+  NativeADViewItem,
+  NativeTemplateADViewItem,
+  VideoCallback,
+  WindowInfo,
+} from './AdAgentBase';
 import { AdAgentShell, type BannerChannel, DEFAULT_WINDOW } from './AdAgentShell';
 import { BannerAd } from './BannerAd';
 import { FullscreenVideoAd } from './FullscreenVideoAd';
@@ -192,8 +198,8 @@ export class AdAgentAppXM extends AdAgentShell {
     const c = place.x + place.windowWidth / 2;
     const d = place.windowHeight / 2 - place.y - place.height / 2;
     const screen = this.getWindowInfo();
-    const left = Math.floor((screen.width * c) / place.visibleWidth);
-    const top = Math.floor(Math.abs((screen.height * (1 - d)) / place.visibleHeight));
+    const left = Math.floor((Number(screen.width) * c) / place.visibleWidth);
+    const top = Math.floor(Math.abs((Number(screen.height) * (1 - d)) / place.visibleHeight));
     BannerAd.getInstance().setBannerPos(null, { left, top, right: 1000, bottom: 1000 });
   }
 
@@ -236,12 +242,13 @@ export class AdAgentAppXM extends AdAgentShell {
     return this.deviceIdFrom('MainActivity');
   }
 
-  override getWindowInfo(): { width: number; height: number } {
+  /** The shell's "width,height" text split into its two texts; 300 × 90 when it tells none. */
+  override getWindowInfo(): WindowInfo {
     const text = this.shellText('MainActivity', 'getDeviceInfo');
     fenro.log('AdAgentAppXM->getWindowInfo', text);
     if (!text) return { ...DEFAULT_WINDOW };
-    const [width, height] = text.split(',').map((part) => Number(part));
-    if (!(width > 0) || !(height > 0)) {
+    const [width = '', height = ''] = text.split(',');
+    if (!(Number(width) > 0) || !(Number(height) > 0)) {
       fenro.error('AdAgentAppXM->getWindowInfo unreadable screen size:', text);
       return { ...DEFAULT_WINDOW };
     }

@@ -60,6 +60,12 @@ export type VideoCallback = (code: REWARDED_VIDEO_ERROR, msg: string) => void;
 /** A host's injected interface object (`wx`, `qg`, ...); agents narrow it to their host's shape. */
 export type HostHandler = Record<string, unknown>;
 
+/** The device's screen size in pixels; the Xiaomi shell hands it over as texts. */
+export interface WindowInfo {
+  width: number | string;
+  height: number | string;
+}
+
 export interface BannerViewItem {
   /** ms time stamp of the last successful show */
   showTime: number;
@@ -1326,7 +1332,7 @@ export class AdAgentBase {
     return '';
   }
 
-  getWindowInfo(): { width: number; height: number } {
+  getWindowInfo(): WindowInfo {
     return { width: 0, height: 0 };
   }
 

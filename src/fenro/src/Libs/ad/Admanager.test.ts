@@ -451,12 +451,22 @@ describe('sharing', () => {
     expect(order.slice(-4)).toEqual(['dot share_doneads_pos', 'answer true', '分享成功', 'UPDATE_SHARE_NUM']);
   });
 
-  it('a share the game never left for does not count; refusing the retry answers false', () => {
+  it('a share the game never left for is away the whole time stamp, so it counts', () => {
+    const { mgr, agent } = onHost(P.PLATFORMS_TYPE_WX);
+    const task = vi.fn();
+    mgr.createTaskScheduler(task);
+    const cb = vi.fn();
+    mgr.share('result', cb);
+    mgr.onEnterForeground();
+    expect(task.mock.calls).toEqual([[clock.now()]]);
+    expect(cb.mock.calls).toEqual([[true]]);
+    expect(agent.failTips).toHaveLength(0);
+  });
+
+  it('refusing the retry of a short share answers false', () => {
     const { mgr, agent } = onHost(P.PLATFORMS_TYPE_WX);
     const cb = vi.fn();
-    mgr.share('result', cb, false, 'shareID=1');
-    clock.tick(60000);
-    mgr.onEnterForeground();
+    shareAway(mgr, 1000, cb);
     expect(cb).not.toHaveBeenCalled();
     agent.failTips[0](false);
     agent.failTips[0](true);
@@ -480,14 +490,15 @@ describe('sharing', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  it('with checkTime off a short time away counts', () => {
+  it.each([100, 0])('with checkTime off %i ms away counts', (away) => {
     const { mgr, agent } = onHost(P.PLATFORMS_TYPE_WX);
     const cb = vi.fn();
     mgr.share('result', cb, false, 'shareID=1&shareType=INVITE_GIFT');
     mgr.onEnterBackground();
-    clock.tick(100);
+    clock.tick(away);
     mgr.onEnterForeground();
     expect(cb.mock.calls).toEqual([[true]]);
+    expect(agent.failTips).toHaveLength(0);
     expect(agent.shares[0][2]).toBe('shareID=1&shareType=INVITE_GIFT');
   });
 

@@ -14,6 +14,7 @@ import {
   PLATFORMS_TYPE,
   REWARDED_VIDEO_ERROR,
   type VideoCallback,
+  type WindowInfo,
 } from './AdAgentBase';
 import { AdAgentHw } from './AdAgentHw';
 import { AdAgentKwai } from './AdAgentKwai';
@@ -457,10 +458,9 @@ export class Admanager {
     this.taskScheduleList = [];
     for (const task of tasks) {
       task._endTimestamp = now;
-      // a task stamped on no background was never away: it must not pass any time test
-      const away = task._startTimestamp > 0 ? task._endTimestamp - task._startTimestamp : 0;
+      // a task that saw no background keeps its start at 0, so its time away is the whole time stamp
       try {
-        task._callback?.(away);
+        task._callback?.(task._endTimestamp - task._startTimestamp);
       } catch (err) {
         fenro.error('Admanager->onEnterForeground share answer failed', err);
       }
@@ -1107,7 +1107,7 @@ export class Admanager {
     this.releaseRepeat(request);
     const threshold = 1000 * (2 * random() + 3);
     const away = typeof elapsed === 'number' ? elapsed : elapsed ? Number.POSITIVE_INFINITY : 0;
-    const counts = away > 0 && (!request.checkTime || away > threshold);
+    const counts = !request.checkTime || away > threshold;
     if (counts) {
       this.dotSendEvent('share_done', { ads_pos: request.position });
       request.callback?.(true);
@@ -1391,7 +1391,7 @@ export class Admanager {
     return this._curAdAgent?.getDeviceId() ?? '';
   }
 
-  getWindowInfo(): { width: number; height: number } {
+  getWindowInfo(): WindowInfo {
     return this._curAdAgent?.getWindowInfo() ?? { width: 0, height: 0 };
   }
 
