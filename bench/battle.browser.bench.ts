@@ -65,6 +65,13 @@ try {
         `(${p.hits} hits, ${p.misses} made or first seen, ${p.fallbacks} drawn from shapes)`,
     );
   }
+  const sc = f.scaled;
+  if (sc) {
+    const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+    console.log(
+      `  pictures at their drawn size: ${sc.copies} copies made, ${mb(sc.bytes)} held of a ${mb(sc.budget)} budget`,
+    );
+  }
   if (errors.length > 0) console.log(`  page errors: ${errors.join(' | ')}`);
 } finally {
   await browser.close();

@@ -135,6 +135,7 @@ export class CanvasRenderer implements Renderer {
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.culled = 0;
     this.poses.beginFrame();
+    this.scaled.beginFrame();
     DrawAudit.beginFrame();
     if (!scene) return;
     const b = this.base;

@@ -20,6 +20,8 @@ export interface FrameFigures {
   /** growth of the JavaScript heap over the frames, in KB (Chromium only; garbage made per frame shows here) */
   heapGrowthKb: number;
   poses: PoseCacheStats | null;
+  /** pictures copied at their drawn size: how many were made, and the bytes held of their budget */
+  scaled: { copies: number; bytes: number; budget: number } | null;
 }
 
 const heap = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
@@ -109,6 +111,7 @@ export async function measureFrames(n: number, rounds = 3): Promise<FrameFigures
     rounds: list,
     heapGrowthKb: (heap() - heap0) / 1024,
     poses: r ? r.poses.stats() : null,
+    scaled: r ? { copies: r.scaled.copies, bytes: r.scaled.heldBytes, budget: r.scaled.budget } : null,
   };
   Object.assign(window, { krakoonBench: figures });
   return figures;

@@ -2,32 +2,55 @@ interface Copy {
   canvas: HTMLCanvasElement | null;
   /** frames this size was asked for before a copy was made */
   seen: number;
+  /** pixel bytes of the copy once made */
+  bytes: number;
+  /** the frame it was last drawn in */
+  frame: number;
+  /** the sizes of its region, where it is kept under `key` */
+  owner: Map<number, Copy>;
+  key: number;
 }
 
 /** frames a picture must be drawn at one size before it gets a copy of that size */
 const SETTLE = 10;
 /** sizes kept per picture region; a growing or tweened picture makes new sizes every frame */
 const PER_REGION = 6;
-/** copies larger than this are not worth keeping (backgrounds are drawn near their own size) */
-const MAX_PIXELS = 256 * 256;
 
 /**
  * Copies of picture regions scaled to the whole-pixel size they are drawn at: scaling a
- * 160 × 110 picture to 40 × 28 on every draw costs more than copying the small one. Made
- * once a region has been drawn at one size for some frames (bullets, coins, icons).
+ * 160 × 110 picture to 40 × 28 on every draw costs more than copying the small one, and a
+ * full-screen background scaled on every draw costs more still. Made once a region has been
+ * drawn at one size for some frames (bullets, coins, icons, backgrounds), within a memory
+ * budget: the least recently drawn copies go first (never one drawn this frame).
  */
 export class ScaledSpriteCache {
   enabled = true;
+  /** bytes of copies kept at most; one copy may take a quarter of it */
+  budget = 24 * 1024 * 1024;
   private readonly byImage = new WeakMap<object, Map<number, Map<number, Map<number, Copy>>>>();
+  /** made copies, least recently drawn first */
+  private readonly lru = new Map<Copy, true>();
   private made = 0;
+  private bytes = 0;
+  private frame = 0;
 
   get copies(): number {
     return this.made;
   }
 
+  /** bytes of the copies held */
+  get heldBytes(): number {
+    return this.bytes;
+  }
+
+  /** Called once per rendered frame. */
+  beginFrame(): void {
+    this.frame++;
+  }
+
   /**
    * The region (sx, sy, sw, sh) of `img` scaled to w × h canvas pixels, or null while
-   * that size has not settled (then the caller scales it itself).
+   * that size has not settled or finds no room (then the caller scales it itself).
    */
   get(
     img: CanvasImageSource,
@@ -38,7 +61,7 @@ export class ScaledSpriteCache {
     w: number,
     h: number,
   ): HTMLCanvasElement | null {
-    if (!this.enabled || w <= 0 || h <= 0 || w * h > MAX_PIXELS || (w === sw && h === sh)) return null;
+    if (!this.enabled || w <= 0 || h <= 0 || w * h * 4 > this.budget / 4 || (w === sw && h === sh)) return null;
     // small-integer keys (a picture up to 4096 pixels square): whole-pixel region, then size
     let regions = this.byImage.get(img as object);
     if (!regions) this.byImage.set(img as object, (regions = new Map()));
@@ -51,11 +74,17 @@ export class ScaledSpriteCache {
     const key = w * 8192 + h;
     let c = sizes.get(key);
     if (!c) {
-      if (sizes.size >= PER_REGION) sizes.delete(sizes.keys().next().value!);
-      sizes.set(key, (c = { canvas: null, seen: 0 }));
+      if (sizes.size >= PER_REGION) this.drop(sizes.values().next().value!);
+      c = { canvas: null, seen: 0, bytes: 0, frame: 0, owner: sizes, key };
+      sizes.set(key, c);
     }
-    if (c.canvas) return c.canvas;
-    if (++c.seen < SETTLE) return null;
+    if (c.canvas) {
+      c.frame = this.frame;
+      this.lru.delete(c);
+      this.lru.set(c, true);
+      return c.canvas;
+    }
+    if (++c.seen < SETTLE || !this.makeRoom(w * h * 4)) return null;
     const canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;
@@ -64,7 +93,30 @@ export class ScaledSpriteCache {
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
     c.canvas = canvas;
+    c.bytes = w * h * 4;
+    c.frame = this.frame;
+    this.bytes += c.bytes;
+    this.lru.set(c, true);
     this.made++;
     return canvas;
+  }
+
+  /** Drops least recently drawn copies until `bytes` more fit; false when only this frame's are left. */
+  private makeRoom(bytes: number): boolean {
+    while (this.bytes + bytes > this.budget) {
+      const oldest = this.lru.keys().next().value;
+      if (!oldest || oldest.frame === this.frame) return false;
+      this.drop(oldest);
+    }
+    return true;
+  }
+
+  private drop(c: Copy): void {
+    c.owner.delete(c.key);
+    if (!c.canvas) return;
+    this.lru.delete(c);
+    this.bytes -= c.bytes;
+    c.canvas.width = 0;
+    c.canvas = null;
   }
 }
