@@ -2,6 +2,7 @@ import { Mat23 } from '../Mat23';
 import type { SkeletonAnimationData, SkeletonData } from '../skeleton/SkeletonData';
 import type { LookShape } from '../skeleton/SkeletonLook';
 import { SkeletonPose } from '../skeleton/SkeletonPose';
+import { BitmapBudget, type HeldBitmap } from './BitmapBudget';
 
 /** Skeletons animate on the engine's frame: one bitmap per frame of an animation. */
 export const POSE_STEP = 1 / 60;
@@ -23,16 +24,11 @@ export interface PoseCacheStats {
   fallbacks: number;
 }
 
-interface Entry {
-  canvas: HTMLCanvasElement | null;
+interface Entry extends HeldBitmap {
   /** canvas pixels from the skeleton's (rounded) origin to the bitmap's top left */
   ox: number;
   oy: number;
-  bytes: number;
-  /** the frame it was last drawn in */
-  frame: number;
   owner: Map<number, Entry>;
-  key: number;
 }
 
 type Level = Map<unknown, Level | Map<number, Entry>>;
@@ -48,49 +44,52 @@ const corner = { x: 0, y: 0 };
  */
 export class PoseCache {
   enabled = true;
-  /** bytes of bitmaps kept at most */
-  budget = 48 * 1024 * 1024;
+  private readonly held = new BitmapBudget<Entry>(48 * 1024 * 1024);
   private readonly root: Level = new Map();
-  /** least recently drawn first */
-  private readonly lru = new Map<Entry, true>();
   private readonly sampled = new WeakMap<SkeletonData, SkeletonPose>();
   private readonly bounds = new WeakMap<LookShape, Float64Array | null>();
   private readonly m = new Mat23();
   private readonly bm = new Mat23();
-  private frame = 0;
-  private bytes = 0;
   private hits = 0;
   private misses = 0;
-  private evictions = 0;
   private fallbacks = 0;
 
   constructor(private readonly paint: PosePainter) {}
 
+  /** bytes of bitmaps kept at most */
+  get budget(): number {
+    return this.held.budget;
+  }
+
+  set budget(bytes: number) {
+    this.held.budget = bytes;
+  }
+
   /** Called once per rendered frame. */
   beginFrame(): void {
-    this.frame++;
+    this.held.beginFrame();
   }
 
   stats(): PoseCacheStats {
     return {
       enabled: this.enabled,
-      bytes: this.bytes,
-      budget: this.budget,
-      bitmaps: this.lru.size,
+      bytes: this.held.bytes,
+      budget: this.held.budget,
+      bitmaps: this.held.count,
       hits: this.hits,
       misses: this.misses,
-      evictions: this.evictions,
+      evictions: this.held.evictions,
       fallbacks: this.fallbacks,
     };
   }
 
   resetCounters(): void {
-    this.hits = this.misses = this.evictions = this.fallbacks = 0;
+    this.hits = this.misses = this.held.evictions = this.fallbacks = 0;
   }
 
   /** Drops every bitmap. */
   clear(): void {
-    for (const e of this.lru.keys()) this.drop(e);
+    this.held.clear();
     this.root.clear();
   }
 
@@ -119,7 +118,7 @@ export class PoseCache {
     let e = frames.get(step);
     if (!e) {
       // seen once: it may never come back
-      e = { canvas: null, ox: 0, oy: 0, bytes: 0, frame: this.frame, owner: frames, key: step };
+      e = { canvas: null, ox: 0, oy: 0, bytes: 0, frame: 0, owner: frames, key: step };
       frames.set(step, e);
       this.misses++;
       return this.fallback();
@@ -127,10 +126,10 @@ export class PoseCache {
     if (!e.canvas) {
       this.misses++;
       if (!this.make(e, data, anim, step, shapes, marks, m.a, m.d)) return this.fallback();
-    } else this.hits++;
-    e.frame = this.frame;
-    this.lru.delete(e);
-    this.lru.set(e, true);
+    } else {
+      this.hits++;
+      this.held.touch(e);
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(e.canvas!, Math.round(m.tx) + e.ox, Math.round(m.ty) + e.oy);
     return true;
@@ -187,7 +186,7 @@ export class PoseCache {
     const w = Math.ceil(box[2]!) + 2 - x0;
     const h = Math.ceil(box[3]!) + 2 - y0;
     const bytes = w * h * 4;
-    if (bytes > this.budget || !this.makeRoom(bytes)) return false;
+    if (!this.held.makeRoom(bytes)) return false;
     const canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;
@@ -201,35 +200,10 @@ export class PoseCache {
     m.tx = -x0;
     m.ty = -y0;
     this.paint(cx, m, pose);
-    e.canvas = canvas;
     e.ox = x0;
     e.oy = y0;
-    e.bytes = bytes;
-    this.bytes += bytes;
+    this.held.hold(e, canvas, bytes);
     return true;
-  }
-
-  /** Frees the least recently drawn bitmaps until `bytes` fit; false when only this frame's are left. */
-  private makeRoom(bytes: number): boolean {
-    while (this.bytes + bytes > this.budget) {
-      const oldest = this.lru.keys().next().value;
-      if (!oldest || oldest.frame === this.frame) return false;
-      this.drop(oldest);
-      this.evictions++;
-    }
-    return true;
-  }
-
-  private drop(e: Entry): void {
-    this.lru.delete(e);
-    e.owner.delete(e.key);
-    this.bytes -= e.bytes;
-    if (e.canvas) {
-      // let the pixels go now, not at the element's collection
-      e.canvas.width = 0;
-      e.canvas.height = 0;
-    }
-    e.canvas = null;
   }
 
   /** Widens `box` (canvas pixels, origin at the skeleton) by every shape; false for a shape of unknown extent. */

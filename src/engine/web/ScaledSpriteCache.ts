@@ -1,14 +1,9 @@
-interface Copy {
-  canvas: HTMLCanvasElement | null;
+import { BitmapBudget, type HeldBitmap } from './BitmapBudget';
+
+interface Copy extends HeldBitmap {
   /** frames this size was asked for before a copy was made */
   seen: number;
-  /** pixel bytes of the copy once made */
-  bytes: number;
-  /** the frame it was last drawn in */
-  frame: number;
-  /** the sizes of its region, where it is kept under `key` */
   owner: Map<number, Copy>;
-  key: number;
 }
 
 /** frames a picture must be drawn at one size before it gets a copy of that size */
@@ -25,27 +20,31 @@ const PER_REGION = 6;
  */
 export class ScaledSpriteCache {
   enabled = true;
-  /** bytes of copies kept at most; one copy may take a quarter of it */
-  budget = 24 * 1024 * 1024;
+  private readonly held = new BitmapBudget<Copy>(24 * 1024 * 1024);
   private readonly byImage = new WeakMap<object, Map<number, Map<number, Map<number, Copy>>>>();
-  /** made copies, least recently drawn first */
-  private readonly lru = new Map<Copy, true>();
   private made = 0;
-  private bytes = 0;
-  private frame = 0;
 
   get copies(): number {
     return this.made;
   }
 
+  /** bytes of copies kept at most; one copy may take a quarter of it */
+  get budget(): number {
+    return this.held.budget;
+  }
+
+  set budget(bytes: number) {
+    this.held.budget = bytes;
+  }
+
   /** bytes of the copies held */
   get heldBytes(): number {
-    return this.bytes;
+    return this.held.bytes;
   }
 
   /** Called once per rendered frame. */
   beginFrame(): void {
-    this.frame++;
+    this.held.beginFrame();
   }
 
   /**
@@ -74,17 +73,15 @@ export class ScaledSpriteCache {
     const key = w * 8192 + h;
     let c = sizes.get(key);
     if (!c) {
-      if (sizes.size >= PER_REGION) this.drop(sizes.values().next().value!);
+      if (sizes.size >= PER_REGION) this.held.drop(sizes.values().next().value!);
       c = { canvas: null, seen: 0, bytes: 0, frame: 0, owner: sizes, key };
       sizes.set(key, c);
     }
     if (c.canvas) {
-      c.frame = this.frame;
-      this.lru.delete(c);
-      this.lru.set(c, true);
+      this.held.touch(c);
       return c.canvas;
     }
-    if (++c.seen < SETTLE || !this.makeRoom(w * h * 4)) return null;
+    if (++c.seen < SETTLE || !this.held.makeRoom(w * h * 4)) return null;
     const canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;
@@ -92,31 +89,8 @@ export class ScaledSpriteCache {
     if (!ctx) return null;
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
-    c.canvas = canvas;
-    c.bytes = w * h * 4;
-    c.frame = this.frame;
-    this.bytes += c.bytes;
-    this.lru.set(c, true);
+    this.held.hold(c, canvas, w * h * 4);
     this.made++;
     return canvas;
-  }
-
-  /** Drops least recently drawn copies until `bytes` more fit; false when only this frame's are left. */
-  private makeRoom(bytes: number): boolean {
-    while (this.bytes + bytes > this.budget) {
-      const oldest = this.lru.keys().next().value;
-      if (!oldest || oldest.frame === this.frame) return false;
-      this.drop(oldest);
-    }
-    return true;
-  }
-
-  private drop(c: Copy): void {
-    c.owner.delete(c.key);
-    if (!c.canvas) return;
-    this.lru.delete(c);
-    this.bytes -= c.bytes;
-    c.canvas.width = 0;
-    c.canvas = null;
   }
 }
