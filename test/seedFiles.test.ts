@@ -48,7 +48,7 @@ describe('the seed files of the stand-in', () => {
     ];
     // each entry's own switch (the redeem code sits in the folded welfare panel)
     const off = () => entries.filter((p) => game.find(`${HOME}/${p}`)?.active !== true);
-    await game.until(() => off().length === 0, 'every entry', 600).catch(() => {});
+    await game.until(() => off().length === 0, 'every entry').catch(() => {});
     expect(off()).toEqual([]);
   }, 60_000);
 

@@ -34,8 +34,14 @@ describe('engine showcase and placeholder art', () => {
     expect(new Set(xs).size).toBeGreaterThan(5);
     // the asset files: a frame of the atlas, an emitter from its particle file, an image from its bytes
     const files = root.getChildByName('assetFiles')!;
-    await new Promise((r) => setTimeout(r, 20));
-    director.advance(500);
+    const loaded = () =>
+      ['atlasFrame', 'fromData'].every((n) => files.getChildByName(n)?.getComponent(Sprite)?.spriteFrame) &&
+      (files.getChildByName('sparkle')?.getComponent(ParticleSystem)?.particleCount ?? 0) > 5;
+    // the files are read from disk: give the reads their turns until all three have landed
+    for (let i = 0; i < 2000 && !loaded(); i++) {
+      await new Promise((r) => setImmediate(r));
+      director.advance(20);
+    }
     const frame = files.getChildByName('atlasFrame')!.getComponent(Sprite)!.spriteFrame!;
     expect([frame.name, frame.rect.x, frame.texture!.width]).toEqual(['star', 0, 192]);
     const sparkle = files.getChildByName('sparkle')!.getComponent(ParticleSystem)!;

@@ -34,6 +34,13 @@ describe('AssembleView: the ring', () => {
     const nodes = v.curTrench!.children;
     expect(nodes.map((n) => n.angle)).toEqual([90, 270]);
     expect(nodes.map((n) => findNode(n, 'body')!.scaleY)).toEqual([-1, 1]);
+    // the mirrored claw still reaches out to its own side: the pair stands left and right of the head
+    const reach = nodes.map((n) =>
+      Math.sign(
+        findNode(n, 'body')!.convertToWorldSpaceAR({ x: 0, y: 60 }).x - n.convertToWorldSpaceAR({ x: 0, y: 0 }).x,
+      ),
+    );
+    expect(reach).toEqual([-1, 1]);
     expect([v.lbl_price!.string, v.fullTip!.active]).toEqual(['50', false]);
     expect(v.getClawAngleList(4)).toEqual([0, 90, 180, 270]);
   });

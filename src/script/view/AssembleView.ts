@@ -69,7 +69,12 @@ export function fitRingClaw(node: Node, id: number, row: ClawRow | undefined, an
   node.active = true;
   node.angle = angle;
   const body = findNode(node, 'body');
-  if (body) body.scaleY = mirrored ? -1 : 1;
+  // the claw's art runs along its own y, so the vertical mirror is turned half round to keep it
+  // pointing away from the head: the pair reads as left and right hands
+  if (body) {
+    body.scaleY = mirrored ? -1 : 1;
+    body.angle = mirrored ? 180 : 0;
+  }
   const claw = node.getComponent(Claw);
   if (claw) {
     claw.Init(row ?? { id, atkType: 0, res: DEFAULT_CLAW_ART }, angle);
@@ -84,6 +89,7 @@ export function recycleRingClaw(node: Node): void {
   if (body) {
     Tween.stopAllByTarget(body);
     body.setScale(1, 1);
+    body.angle = 0;
   }
   Tween.stopAllByTarget(node);
   node.getComponent(Claw)?.onRecycle();
