@@ -20,7 +20,18 @@ export const ROOMS: Room[] = [
   { name: 'battle logic', rank: 4, paths: ['src/script/ECS'] },
   { name: 'battle show', rank: 5, paths: ['src/script/render/', 'src/script/effect/', 'src/script/control/'] },
   { name: 'screens', rank: 6, paths: ['src/script/view/', 'src/script/components/', 'src/script/export/'] },
-  { name: 'entry', rank: 7, paths: ['src/main/', 'src/web-main.ts', 'src/components.ts', 'src/dev/'] },
+  {
+    name: 'entry',
+    rank: 7,
+    paths: [
+      'src/main/',
+      'src/web-main.ts',
+      'src/components.ts',
+      'src/battleComponents.ts',
+      'src/screenComponents.ts',
+      'src/dev/',
+    ],
+  },
   { name: 'simulated hosts', rank: 0, paths: ['src/platform/'], importers: ['entry', 'simulated hosts'] },
 ];
 
