@@ -203,7 +203,17 @@ describe('the look of every screen at three shapes', () => {
     // home again by the pause menu's exit, as a player leaves (once the canvas has its size again)
     await resize(SIZES[0]!);
     await s.page.waitForFunction(() => document.querySelector('canvas')?.getBoundingClientRect().width === 1334);
-    await clickNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
+    // a tap that lands while the battle still holds the input (an offer, its opening) is tapped again
+    for (let tries = 0; ; tries++) {
+      await clickNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
+      const open = await s.page
+        .waitForFunction((p) => !!(window as AuditWindow).krakoonDebug!.find(p), `${UI}/option`, { timeout: 4_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (open || tries === 4) break;
+    }
     await openedView(s.page, `${UI}/option`);
     await clickNode(s.page, `${UI}/option/view/btn_exit`);
     await shownNode(s.page, `${UI}/home`);
