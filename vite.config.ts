@@ -1,6 +1,7 @@
-import { cp, readdir, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { AssetPacks } from './src/engine/assets/AssetPacks.ts';
 
 const ASSETS = resolve(import.meta.dirname, 'assets');
 
@@ -47,6 +48,42 @@ async function buildManifest(root: string, withDebug: boolean): Promise<{ bundle
   return { bundles };
 }
 
+/** Text files up to this size travel in their folder's pack. */
+const PACKED_MAX = 64 * 1024;
+const PACKED = /\.(json|svg)$/i;
+
+/**
+ * Packs each bundle folder's small text files (tables, prefabs, skeletons, SVG pictures) into one
+ * file of path → text, so a start-up fetches a few files instead of hundreds. The files stay beside
+ * them for remote loads. Answers the folders packed per bundle.
+ */
+async function writePacks(
+  root: string,
+  target: string,
+  bundles: Record<string, string[]>,
+): Promise<Record<string, string[]>> {
+  const packs: Record<string, string[]> = {};
+  for (const [bundle, files] of Object.entries(bundles)) {
+    const groups = new Map<string, Record<string, string>>();
+    for (const f of files) {
+      if (!PACKED.test(f)) continue;
+      const path = resolve(root, bundle, f);
+      if ((await stat(path)).size > PACKED_MAX) continue;
+      const g = AssetPacks.group(f);
+      let pack = groups.get(g);
+      if (!pack) groups.set(g, (pack = {}));
+      pack[f] = await readFile(path, 'utf8');
+    }
+    for (const [g, pack] of groups) {
+      const out = resolve(target, AssetPacks.file(bundle, g));
+      await mkdir(resolve(out, '..'), { recursive: true });
+      await writeFile(out, JSON.stringify(pack));
+    }
+    packs[bundle] = [...groups.keys()].sort();
+  }
+  return packs;
+}
+
 /** The bundle folders under /assets/, with the manifest the browser lists them by. */
 function bundles(withDebug: boolean): Plugin {
   let outDir = 'dist';
@@ -75,7 +112,9 @@ function bundles(withDebug: boolean): Plugin {
         recursive: true,
         filter: (src) => withDebug || !isDebugAsset(relative(ASSETS, src)),
       });
-      await writeFile(resolve(target, 'manifest.json'), JSON.stringify(await buildManifest(ASSETS, withDebug)));
+      const manifest = await buildManifest(ASSETS, withDebug);
+      const packs = await writePacks(ASSETS, target, manifest.bundles);
+      await writeFile(resolve(target, 'manifest.json'), JSON.stringify({ ...manifest, packs }));
     },
   };
 }
@@ -86,8 +125,29 @@ export default defineConfig(({ command }) => {
     base: './',
     publicDir: false,
     // a constant, so that the bundler drops the debug tools' code from a build without them
-    define: { __KRAKOON_DEBUG_TOOLS__: JSON.stringify(withDebug) },
-    build: { outDir: 'dist', assetsDir: '_app', emptyOutDir: true, target: 'es2022' },
+    // and one so that a build loads the battle's and the later screens' code on first use
+    define: {
+      __KRAKOON_DEBUG_TOOLS__: JSON.stringify(withDebug),
+      __KRAKOON_CODE_ON_USE__: JSON.stringify(command === 'build'),
+    },
+    build: {
+      outDir: 'dist',
+      assetsDir: '_app',
+      emptyOutDir: true,
+      target: 'es2022',
+      // the engine and the framework apart from the game: files the browser fetches side by side,
+      // none of them near the size a bundler warns about
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'engine', test: /[\\/]src[\\/]engine[\\/]/ },
+              { name: 'framework', test: /[\\/]src[\\/](fenro|platform)[\\/]/ },
+            ],
+          },
+        },
+      },
+    },
     plugins: [bundles(withDebug)],
   };
 });

@@ -50,7 +50,7 @@ export class MonsterBench {
     const player = world.entities.add().addComponent(PlayerComponent);
     player.playerID = 'p1';
     const part = { boosId: 0, wave: [{ time: 1e9, monsters: [] }] };
-    world.events.trigger(ECSEvents.GAME_START, GameMode.LAND, {});
+    world.events.trigger<string>(ECSEvents.GAME_START, GameMode.LAND, {});
     world.events.trigger(ECSEvents.INIT_PART, part, { length: 1e6 }, 0, 0, { id: 1 });
     world.events.trigger(ECSEvents.PLAYER_INIT);
     return { world, hub, player };

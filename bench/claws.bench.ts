@@ -105,7 +105,7 @@ for (let i = 0; i < MONSTERS; i++) {
   m.isHide = i % 7 === 0;
   m.collides.push(new Collide(m, box(60, 60)));
 }
-world.events.trigger(ECSEvents.GAME_START, GameMode.SEA);
+world.events.trigger<string>(ECSEvents.GAME_START, GameMode.SEA);
 
 let spent = 0;
 let measuring = false;

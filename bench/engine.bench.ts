@@ -2,7 +2,8 @@
 // node, and 10,000 tween steps; then the limits: a 32,000-node chain, teardown of 2,000 to
 // 32,000 children, and tweens on nodes against tweens on plain objects.
 // Run: node --import tsx bench/engine.bench.ts
-import { Component, director, Node, resetEngine, Scene, tween } from '../src/engine';
+import { Component, director, Node, Scene, tween } from '../src/engine';
+import { resetEngine } from '../src/engine/testing/resetEngine';
 
 class Spinner extends Component {
   update(dt: number): void {

@@ -108,7 +108,7 @@ for (const [id, x] of [
     c.collide = new Collide(c, box(80, 168));
   }
 }
-world.events.trigger(ECSEvents.INIT_PART);
+world.events.trigger<string>(ECSEvents.INIT_PART);
 
 /** Each system's own time, summed over the measured frames. */
 const spent = new Map<string, number>();

@@ -80,6 +80,21 @@ export function shownNode(page: Page, path: string): Promise<unknown> {
   });
 }
 
+/** Waits until the view at the path has finished its opening (its input block is lifted). */
+export function openedView(page: Page, path: string): Promise<unknown> {
+  return page.waitForFunction(
+    (p) => {
+      const node = (window as DebugWindow).krakoonDebug?.find(p) as
+        | { activeInHierarchy: boolean; _components?: { _showPending?: boolean }[] }
+        | null
+        | undefined;
+      return node?.activeInHierarchy === true && !(node._components ?? []).some((c) => c._showPending === true);
+    },
+    path,
+    { timeout: 20_000 },
+  );
+}
+
 /** Clicks the middle of a node; the 1334 × 750 design is drawn 1:1 in the viewport, y up. */
 export async function clickNode(page: Page, path: string): Promise<void> {
   const at = await page.evaluate(

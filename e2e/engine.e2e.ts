@@ -70,4 +70,56 @@ describe('engine additions in Chromium', () => {
     expect(shots[0]!.png).not.toBe(shots[1]!.png);
     expect(s.errors).toEqual([]);
   });
+
+  it('a posed skeleton drawn from its pose bitmap looks as drawn from its shapes', async () => {
+    const shot = await s.page.evaluate(() => {
+      type Poses = { enabled: boolean; stats(): { hits: number } };
+      type R = { canvas: HTMLCanvasElement; poses: Poses; render(scene: unknown): void };
+      type Dir = { pause(): void; resume(): void; getRenderer(): R; getScene(): unknown };
+      const debug = (window as unknown as { krakoonDebug: { services(): { director: Dir } } }).krakoonDebug;
+      const director = debug.services().director;
+      const r = director.getRenderer();
+      // one frozen frame, drawn both ways
+      director.pause();
+      const grab = () => {
+        r.render(director.getScene());
+        const c = r.canvas;
+        return {
+          px: c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data,
+          png: c.toDataURL('image/png'),
+        };
+      };
+      r.poses.enabled = false;
+      const shapes = grab();
+      r.poses.enabled = true;
+      const hits0 = r.poses.stats().hits;
+      // seen once, then made, then drawn from the bitmap
+      grab();
+      grab();
+      const bitmap = grab();
+      const hits = r.poses.stats().hits - hits0;
+      director.resume();
+      let differ = 0;
+      let drawn = 0;
+      for (let i = 0; i < shapes.px.length; i += 4) {
+        const d = Math.max(
+          Math.abs(shapes.px[i]! - bitmap.px[i]!),
+          Math.abs(shapes.px[i + 1]! - bitmap.px[i + 1]!),
+          Math.abs(shapes.px[i + 2]! - bitmap.px[i + 2]!),
+        );
+        if (d > 0) drawn++;
+        if (d > 64) differ++;
+      }
+      return { hits, differ, drawn, pixels: shapes.px.length / 4, shapes: shapes.png, bitmap: bitmap.png };
+    });
+    for (const [name, png] of [
+      ['shapes', shot.shapes],
+      ['bitmap', shot.bitmap],
+    ] as const)
+      await writeFile(`${ARTIFACTS}engine-pose-${name}.png`, Buffer.from(png.split(',')[1]!, 'base64'));
+    expect(shot.hits).toBeGreaterThan(0);
+    // edges may round to the other pixel: a thin seam, never a shape
+    expect(shot.differ / shot.pixels).toBeLessThan(0.002);
+    expect(s.errors).toEqual([]);
+  });
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { RunningServer } from '../server/BackendServer';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
 import {
@@ -29,9 +32,13 @@ const SAVE: Record<string, unknown> = {
 describe('the home screen in Chromium', () => {
   let s: Session;
   let backend: RunningServer;
+  /** what the page asked for since the returning player's boot began, until home showed */
+  const requests: string[] = [];
+  let counting = true;
   beforeAll(async () => {
     s = await openGame();
     backend = await serveBackend(s.page, {});
+    s.page.on('request', (r) => counting && requests.push(r.url()));
     await storeSave(s.page, APP, SAVE);
   });
   afterAll(async () => {
@@ -49,6 +56,15 @@ describe('the home screen in Chromium', () => {
   it('the consent on the first screen leads home, with the saved gold and chapter', async () => {
     await agreeConsent(s.page);
     await shown(`${HOME}/btn_startGame`);
+    counting = false;
+    // bundles come in their packs, not file by file
+    expect(requests.length, requests.join('\n')).toBeLessThan(40);
+    // the battle's and the other screens' code waits for its first use
+    const scripts = requests.filter((u) => u.endsWith('.js')).map((u) => new URL(u).pathname.split('/').pop() ?? '');
+    expect(scripts.filter((f) => /^(battle|screen)Components-/.test(f))).toEqual([]);
+    const dist = join(import.meta.dirname, '..', 'dist', '_app');
+    const gzipped = scripts.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
+    expect(gzipped, scripts.join(' ')).toBeLessThanOrEqual(250 * 1024);
     await s.page.waitForTimeout(1500);
     expect(await labelOf(`${HOME}/topNode/coinBar/coin`)).toBe('4321');
     expect(await labelOf(`${HOME}/map/pageInfo/lbl_mapLevel`)).toBe('1');

@@ -2,7 +2,16 @@ import { writeFile } from 'node:fs/promises';
 import type { RunningServer } from '../server/BackendServer';
 import type { AuditReport as Audit } from '../src/engine/web/DrawAudit';
 import { ALL_GUIDES_DONE, serveBackend, storeSave } from './backend';
-import { ARTIFACTS, agreeConsent, clickNode, closeSignInOffer, openGame, type Session, shownNode } from './browser';
+import {
+  ARTIFACTS,
+  agreeConsent,
+  clickNode,
+  closeSignInOffer,
+  openedView,
+  openGame,
+  type Session,
+  shownNode,
+} from './browser';
 
 // One page walks the screens at a wide phone's, the design's and a tablet's shape and asks the
 // renderer what it drew: no stand-in boxes or captions, no text spilling or overlapping, no
@@ -61,6 +70,39 @@ const SWITCHES = {
   isShowPiggyRank: true,
 };
 
+const pad = (n: number) => String(n).padStart(2, '0');
+function stamp(t: number): string {
+  const d = new Date(t);
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()},${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+const WINDOW = [stamp(Date.now() - 2 * 86400000), stamp(Date.now() + 5 * 86400000)];
+/** the activities on, each with its record, so their screens show what a player sees */
+const ONLINE = {
+  'wsconf_1.0.2': SWITCHES,
+  activitySwitch_1002: { openPaintedEggshell: 1, openLimitSignIn: 1 },
+  LimitSignIn_1002: {
+    isOpenActivity: 1,
+    activityTime: WINDOW,
+    signIn: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+      day,
+      adCount: 3,
+      reward: [day === 7 ? { type: 12, id: 10001, count: 50 } : { type: 5, id: 1, count: 200 * day }],
+    })),
+  },
+  paintedEggshell: {
+    rewardConf: [
+      {
+        pos: 'home',
+        clickCount: 5,
+        firstReward: [{ id: 1, propId: 1, count: 300, way: 0, type: 1 }],
+        secReward: [{ id: 1, propId: 3, count: 30, way: 0, type: 2 }],
+      },
+    ],
+  },
+};
+/** what a screen is opened with where its button gives it something */
+const DATA: Record<string, unknown[]> = { superPet: [{ petId: 1003 }], paintEggshell: [{ pos: 'home' }] };
+
 type AuditWindow = Window & {
   krakoonDebug?: {
     audit(): Audit;
@@ -78,7 +120,7 @@ describe('the look of every screen at three shapes', () => {
   const unopened: string[] = [];
   beforeAll(async () => {
     s = await openGame();
-    backend = await serveBackend(s.page, { onlineParams: { 'wsconf_1.0.2': SWITCHES } });
+    backend = await serveBackend(s.page, { onlineParams: ONLINE });
     await storeSave(s.page, APP, SAVE);
   });
   afterAll(async () => {
@@ -107,7 +149,7 @@ describe('the look of every screen at three shapes', () => {
   it('home and the screens over it', async () => {
     // the first screen's consent, at every shape, before it is answered
     await shownNode(s.page, `${UI}/permission/view/panel/btn_agree`);
-    await s.page.waitForTimeout(350);
+    await openedView(s.page, `${UI}/permission`);
     for (const size of [...SIZES.slice(1), SIZES[0]!]) {
       await resize(size);
       await look('consent', size);
@@ -120,11 +162,14 @@ describe('the look of every screen at three shapes', () => {
       await resize(size);
       await look('home', size);
       for (const key of VIEWS) {
-        const path = await s.page.evaluate(async (k) => {
-          const d = (window as AuditWindow).krakoonDebug!;
-          const p = d.services().fenro.ui.views[k]!;
-          return (await d.openView(k)) ? p : null;
-        }, key);
+        const path = await s.page.evaluate(
+          async ([k, data]) => {
+            const d = (window as AuditWindow).krakoonDebug!;
+            const p = d.services().fenro.ui.views[k as string]!;
+            return (await d.openView(k as string, ...(data as unknown[]))) ? p : null;
+          },
+          [key, DATA[key] ?? []] as const,
+        );
         expect(path, key).not.toBeNull();
         const node = `${UI}/${path!.slice(path!.lastIndexOf('/') + 1)}`;
         const opened = await shownNode(s.page, node).then(
@@ -136,7 +181,7 @@ describe('the look of every screen at three shapes', () => {
           continue;
         }
         // the view's opening animation
-        await s.page.waitForTimeout(350);
+        await openedView(s.page, node);
         await look(key, size);
         await s.page.evaluate((p) => (window as AuditWindow).krakoonDebug!.services().fenro.ui.closeUI(p), path!);
         await s.page.waitForFunction((n) => !(window as AuditWindow).krakoonDebug!.find(n), node, { timeout: 5_000 });
@@ -155,11 +200,21 @@ describe('the look of every screen at three shapes', () => {
       await look(`battle-${where}`, size);
     }
     if (where === 'land') return;
-    // home again by the pause menu's exit, as a player leaves
+    // home again by the pause menu's exit, as a player leaves (once the canvas has its size again)
     await resize(SIZES[0]!);
-    await clickNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
-    await shownNode(s.page, `${UI}/option/view/btn_exit`);
-    await s.page.waitForTimeout(400);
+    await s.page.waitForFunction(() => document.querySelector('canvas')?.getBoundingClientRect().width === 1334);
+    // a tap that lands while the battle still holds the input (an offer, its opening) is tapped again
+    for (let tries = 0; ; tries++) {
+      await clickNode(s.page, `${UI}/battle/view/uiControl/btn_pause`);
+      const open = await s.page
+        .waitForFunction((p) => !!(window as AuditWindow).krakoonDebug!.find(p), `${UI}/option`, { timeout: 4_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (open || tries === 4) break;
+    }
+    await openedView(s.page, `${UI}/option`);
     await clickNode(s.page, `${UI}/option/view/btn_exit`);
     await shownNode(s.page, `${UI}/home`);
   });

@@ -415,6 +415,9 @@ Object.assign(ICON_LOOKS, {
 Object.assign(ICON_LOOKS, {
   piggy: (c) =>
     `<ellipse cx="50" cy="42" rx="38" ry="30" fill="${c}" ${OUT}/><polygon points="26,18 30,4 40,14" fill="${c}" ${OUT}/><polygon points="74,18 70,4 60,14" fill="${c}" ${OUT}/><rect x="38" y="14" width="24" height="5" rx="2" fill="#5a1010"/><ellipse cx="80" cy="46" rx="9" ry="8" fill="#f48fb1" ${OUT}/><circle cx="62" cy="34" r="3.5" fill="#111"/><rect x="26" y="66" width="10" height="10" fill="${c}"/><rect x="62" y="66" width="10" height="10" fill="${c}"/>`,
+  // a treasure chest: a wooden box with a domed lid, iron bands and a gold lock
+  chest: (c) =>
+    `<path d="M12 34 Q12 8 50 8 Q88 8 88 34 Z" fill="${c}" ${OUT}/><rect x="12" y="34" width="76" height="40" rx="3" fill="${c}" ${OUT}/><path d="M30 10 V74 M70 10 V74" stroke="#5d4037" stroke-width="6"/><rect x="12" y="32" width="76" height="6" fill="#5d4037"/><rect x="42" y="28" width="16" height="20" rx="3" fill="#ffd166" ${OUT}/><circle cx="50" cy="36" r="3" fill="#5d4037"/>`,
   egg: (c) =>
     `<ellipse cx="50" cy="40" rx="30" ry="38" fill="#fff8e1" ${OUT}/><path d="M22 36 L34 28 L46 38 L58 28 L70 38 L78 32" fill="none" stroke="${c}" stroke-width="6"/><circle cx="40" cy="56" r="5" fill="${c}"/><circle cx="60" cy="52" r="4" fill="${c}"/>`,
 });

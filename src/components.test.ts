@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ComponentPlacement, type PlacementInput } from '../test/ComponentPlacement';
+import { BATTLE_COMPONENTS, SCREEN_COMPONENTS } from './components';
 import { getComponentClass, getRegisteredNames } from './engine/ComponentRegistry';
-import './components';
 // the browser pages' own scene components
-import './engine/web/DemoCounter';
-import './engine/web/ShowcaseAssets';
-import './engine/web/ShowcaseMover';
+import './dev/DemoCounter';
+import './dev/ShowcaseAssets';
+import './dev/ShowcaseMover';
 // the debug tools' components, in a build with them
 import './script/components/BtnGM';
 import './script/view/GMView';
@@ -29,10 +30,13 @@ function realInput(): PlacementInput {
   const tables = ComponentPlacement.files('assets', '.json')
     .filter((f) => !f.endsWith('.prefab.json'))
     .map((f) => readFileSync(f, 'utf8'));
+  const sources = ComponentPlacement.readSources('src');
+  // the lists of the classes that load on first use name them all: that places none of them
+  sources.delete(join('src', 'components.ts'));
   return {
     registered,
     prefabs: ComponentPlacement.readPrefabs('assets'),
-    sources: ComponentPlacement.readSources('src'),
+    sources,
     tables,
   };
 }
@@ -76,5 +80,35 @@ describe('every registered component is placed', () => {
     ]);
     const r = ComponentPlacement.check({ registered, prefabs: new Map(), sources, tables: [] });
     expect(r.unplaced).toEqual(['Alone']);
+  });
+});
+
+describe('the classes that load on first use', () => {
+  it.each([
+    ['battleComponents.ts', BATTLE_COMPONENTS],
+    ['screenComponents.ts', SCREEN_COMPONENTS],
+  ])('the list names every class the chunk %s registers, and no other', (chunk, listed) => {
+    // a class the list misses would never load in the build: its prefab would fail there only
+    const registered = [...readFileSync(join('src', chunk), 'utf8').matchAll(/^import '\.\/(.+)';$/gm)].map((m) => {
+      const source = readFileSync(join('src', `${m[1]}.ts`), 'utf8');
+      return /registerComponent\('(\w+)'\)/.exec(source)?.[1] ?? m[1];
+    });
+    expect([...listed].sort()).toEqual(registered.sort());
+  });
+
+  it('are not on the first screens nor in the start-up pools', () => {
+    const later = new Set([...BATTLE_COMPONENTS, ...SCREEN_COMPONENTS]);
+    const boot = [
+      'assets/main/Main.prefab.json',
+      ...['loginXm', 'login', 'permission', 'home', 'signInView'].map((v) => `assets/res/prefab/view/${v}.prefab.json`),
+      ...['player', 'effect', 'component'].flatMap((d) =>
+        ComponentPlacement.files(`assets/res/prefab/${d}`, '.prefab.json'),
+      ),
+    ];
+    const found = boot.flatMap((file) => {
+      const types = ComponentPlacement.prefabTypes(JSON.parse(readFileSync(file, 'utf8')));
+      return [...types].filter((t) => later.has(t)).map((t) => `${file}: ${t}`);
+    });
+    expect(found).toEqual([]);
   });
 });

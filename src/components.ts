@@ -1,5 +1,8 @@
 // Every scripted component that prefabs name by class, so that loading a prefab finds its classes.
-// The browser entry and the headless harness import this once.
+// The browser entry and the headless harness import this once. Those of the first screens are
+// here; the battle's and the other screens' come in two chunks of the build, on first use.
+import { registerLazyComponents } from './engine/ComponentRegistry';
+
 import './fenro/quarnsdk/sdk/QuarnAuthorizeButton';
 import './fenro/src/FenroRoot';
 import './fenro/src/Libs/Animation';
@@ -26,92 +29,55 @@ import './script/components/BoxRewardItem';
 import './script/components/BtnGift';
 import './script/components/CoinUI';
 import './script/components/CustomPass';
-import './script/components/DebrisUI';
-import './script/components/EmailItem';
 import './script/components/HeartUI';
-import './script/components/InviteItem';
 import './script/components/KrakoonAni';
-import './script/components/LimitSignInItem';
-import './script/components/AssPet';
 import './script/components/KrakoonHeadSp';
-import './script/components/PreviewClaw';
-import './script/components/ModelCommodity';
-import './script/components/ModelCulturn';
-import './script/components/ModelShop';
-import './script/components/PharaohItem';
-import './script/components/SkillDes';
-import './script/components/SkinSkillDes';
-import './script/components/SuperModelItem';
 import './script/components/LevelRewardShow';
+import './script/components/PaintedEggShell';
 import './script/components/MapInfoTip';
 import './script/components/OnlineRewardItem';
-import './script/components/PetProperty';
-import './script/components/PetReward';
-import './script/components/PetSkillShow';
-import './script/components/PlayerBalance';
 import './script/components/PowerUI';
-import './script/components/RankItem';
 import './script/components/RectCollide';
 import './script/components/RewardItem';
 import './script/components/ShellUI';
 import './script/components/SwitchMap';
 import './script/components/SignItem';
 import './script/components/VideoIcon';
-import './script/components/Btn_SkillState';
-import './script/components/Car';
-import './script/components/IronFence';
-import './script/components/Passerby';
-import './script/components/ScenePart';
-import './script/components/ScorllBG';
-import './script/control/CameraControl';
-import './script/control/MapControl';
-import './script/control/PartControl';
-import './script/control/PlayerControl';
-import './script/control/UIControl';
+// the draws' cells and rows, the painted egg
+import './script/effect/ExplosionEffect';
+import './script/effect/FrameEffect';
+import './script/effect/LimitShieldEffect';
+import './script/effect/ParticleEffect';
+import './script/render/Claw';
+import './script/render/Player';
+import './script/components/EmailItem';
+import './script/components/InviteItem';
+import './script/components/LimitSignInItem';
+import './script/components/ModelCommodity';
+import './script/components/PharaohItem';
+import './script/components/SkillDes';
+import './script/components/SuperModelItem';
+import './script/components/PetProperty';
+import './script/components/PetReward';
+import './script/components/RankItem';
 import './script/components/ShopGiftItem';
 import './script/components/GiftBtnItem';
-// the draws' cells and rows, the painted egg
 import './script/components/DragonDrawItem';
 import './script/components/DragonExtraItem';
 import './script/components/GetLotteryTimesItem';
 import './script/components/CapsuleToysDrawItem';
 import './script/components/CapsuleToysExrtaItem';
 import './script/components/CapsuleToysTimesItem';
-import './script/components/PaintedEggShell';
 import './script/components/PaintedEggshellItem';
-import './script/render/BuildMonser';
-import './script/render/CentipedeBoss';
-import './script/render/CrabBoss';
-import './script/render/EagleManBoss';
-import './script/render/Mimeboss';
-import './script/render/MonsterImg';
-import './script/render/PillbugBoss';
-import './script/render/Robokrakboss';
-import './script/render/SandwormBoss';
-import './script/render/ScorpionBoss';
-import './script/render/TankBoos';
-import './script/render/WhiteHouseBoss';
-import './script/effect/EffectControl';
-import './script/effect/ExplosionEffect';
-import './script/effect/FrameEffect';
-import './script/effect/LimitShieldEffect';
-import './script/effect/ParticleEffect';
+import './script/render/ShowPets';
+import './script/view/StoreItem';
+import './script/view/ShopItem';
+import './script/view/Shop';
+import './script/view/OrderFormItem';
+import './script/view/GiftRewardItem';
 import './script/export/LoadImgByPlatform';
 import './script/export/NativeAdView';
 import './script/export/NativeBanner';
-import './script/render/Bullet';
-import './script/render/Claw';
-import './script/render/Pets';
-import './script/render/Player';
-import './script/render/Prop';
-import './script/render/ShowPets';
-import './script/render/Tongue';
-import './script/view/BattleView';
-import './script/view/AssembleView';
-import './script/view/SuperStartView';
-import './script/view/UnLockClawView';
-import './script/view/BoxRewardTip';
-import './script/view/BoxRewardView';
 import './script/view/BtnBanner';
 import './script/view/BtnLight';
 import './script/view/BtnModelCloth';
@@ -124,66 +90,125 @@ import './script/view/CollectionGift';
 import './script/view/CheckUpdate';
 import './script/view/CommonTipView';
 import './script/view/Customer';
-import './script/view/EmailView';
-import './script/view/FreeGoldView';
-import './script/view/FreePowerView';
-import './script/view/FreePowerfulDebris';
-import './script/view/FreeShellView';
-import './script/view/GetPetView';
-import './script/view/GetHeadSkin';
-import './script/view/SuperPet';
-import './script/view/UpgradePetView';
 import './script/view/GetRewardView';
-import './script/view/gameResultView';
 import './script/view/GuideView';
 import './script/view/HomeView';
 import './script/view/InterstitialAd';
-import './script/view/InviteView';
-import './script/view/LimitSignIn';
-import './script/view/ModelClothesView';
-import './script/view/Pharaoh';
-import './script/view/SuperModel';
 import './script/view/LoginXmView';
 import './script/view/NoticeTips';
 import './script/view/NoticeView';
 import './script/view/OfflineView';
-import './script/view/OnlineReward';
-import './script/view/LoadInGame';
 import './script/view/LoginView';
 import './script/view/LoginXmView';
-import './script/view/MapLevelSelect';
-import './script/view/MatchingView';
-import './script/view/MulSelectLevel';
-import './script/view/OptionView';
 import './script/view/Permission';
-import './script/view/PiggyRank';
-import './script/view/PVEPlayerInfo';
-import './script/view/PVPView';
-import './script/view/RankView';
-import './script/view/ReadEmail';
-import './script/view/ReceiveReward';
-import './script/view/RedeemCode';
 import './script/view/RewardView';
 import './script/view/SignInView';
-import './script/view/SelectLevelView';
 import './script/view/SubdomainView';
 import './script/view/TipView';
-import './script/view/UserInfoView';
 import './script/view/VideoTips';
-import './script/view/WaitTimeView';
-import './script/view/DragonBoatView';
-import './script/view/GetLotteryTimes';
-import './script/view/CapsuleToys';
-import './script/view/CapsuleToysTimes';
-import './script/view/PaintEggshellView';
-import './script/view/StoreView';
-import './script/view/StoreItem';
-import './script/view/ShopItem';
-import './script/view/Shop';
-import './script/view/OrderFormItem';
-import './script/view/OrderForm';
-import './script/view/GiftView';
-import './script/view/GiftRewardItem';
+
+declare global {
+  /** Set by the bundler (vite.config.ts): true in a build, whose battle and later screens load on first use. */
+  const __KRAKOON_CODE_ON_USE__: boolean | undefined;
+}
+
+/** Classes of battleComponents.ts. */
+export const BATTLE_COMPONENTS: readonly string[] = [
+  'Btn_SkillState',
+  'Car',
+  'IronFence',
+  'Passerby',
+  'ScenePart',
+  'ScorllBG',
+  'CameraControl',
+  'MapControl',
+  'PartControl',
+  'PlayerControl',
+  'UIControl',
+  'BuildMonser',
+  'CentipedeBoss',
+  'CrabBoss',
+  'EagleManBoss',
+  'Mimeboss',
+  'MonsterImg',
+  'PillbugBoss',
+  'Robokrakboss',
+  'SandwormBoss',
+  'ScorpionBoss',
+  'TankBoos',
+  'WhiteHouseBoss',
+  'EffectControl',
+  'Bullet',
+  'Pets',
+  'Prop',
+  'Tongue',
+  'BattleView',
+  'gameResultView',
+  'LoadInGame',
+  'OptionView',
+];
+
+/** Classes of screenComponents.ts. */
+export const SCREEN_COMPONENTS: readonly string[] = [
+  'DebrisUI',
+  'AssPet',
+  'PreviewClaw',
+  'ModelCulturn',
+  'ModelShop',
+  'SkinSkillDes',
+  'PetSkillShow',
+  'PlayerBalance',
+  'AssembleView',
+  'SuperStartView',
+  'UnLockClawView',
+  'BoxRewardTip',
+  'BoxRewardView',
+  'EmailView',
+  'FreeGoldView',
+  'FreePowerView',
+  'FreePowerfulDebris',
+  'FreeShellView',
+  'GetPetView',
+  'GetHeadSkin',
+  'SuperPet',
+  'UpgradePetView',
+  'InviteView',
+  'LimitSignIn',
+  'ModelClothesView',
+  'Pharaoh',
+  'SuperModel',
+  'OnlineReward',
+  'MapLevelSelect',
+  'MatchingView',
+  'MulSelectLevel',
+  'PiggyRank',
+  'PVEPlayerInfo',
+  'PVPView',
+  'RankView',
+  'ReadEmail',
+  'ReceiveReward',
+  'RedeemCode',
+  'SelectLevelView',
+  'UserInfoView',
+  'WaitTimeView',
+  'DragonBoatView',
+  'GetLotteryTimes',
+  'CapsuleToys',
+  'CapsuleToysTimes',
+  'PaintEggshellView',
+  'StoreView',
+  'OrderForm',
+  'GiftView',
+];
+
+const loadBattle = () => import('./battleComponents');
+const loadScreens = () => import('./screenComponents');
+registerLazyComponents(BATTLE_COMPONENTS, loadBattle);
+registerLazyComponents(SCREEN_COMPONENTS, loadScreens);
+// only the built game loads them late: headless runs and the dev server have every class at once
+if (typeof __KRAKOON_CODE_ON_USE__ === 'undefined' || !__KRAKOON_CODE_ON_USE__) {
+  await Promise.all([loadBattle(), loadScreens()]);
+}
 
 // The GM button and the debug panel exist only in a build with debug tools: behind the
 // compile-time constant the bundler leaves them out of the production build.

@@ -1,18 +1,18 @@
 // Browser entry: the game's real start-up inside the simulated Xiaomi shell.
 // "?demo" boots the engine demo scene instead.
-import './engine/web/DemoCounter';
-import './engine/web/ShowcaseAssets';
-import './engine/web/ShowcaseMover';
+import './dev/DemoCounter';
+import './dev/ShowcaseAssets';
+import './dev/ShowcaseMover';
 import './components';
+import { buildBusyBattle } from './dev/BusyBattle';
+import { measureFrames } from './dev/FrameMeter';
 import { audioEngine } from './engine/audio/AudioEngine';
 import { director } from './engine/Director';
 import { find } from './engine/find';
 import { input } from './engine/Input';
 import { randomSource } from './engine/Random';
-import { buildBusyBattle } from './engine/web/BusyBattle';
 import { boot, setFixedFrames } from './engine/web/boot';
 import { DrawAudit } from './engine/web/DrawAudit';
-import { measureFrames } from './engine/web/FrameMeter';
 import { WebAudioBackend } from './engine/web/WebAudioBackend';
 import { fenro } from './fenro/src/fenro';
 import { UpdateManager } from './main/UpdateManager';

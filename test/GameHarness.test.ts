@@ -11,9 +11,9 @@ import { AdAgentWx } from '../src/fenro/src/Libs/ad/AdAgentWx';
 import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
 import { NativeBanner } from '../src/script/export/NativeBanner';
 import { GameManager } from '../src/script/manager/GameManager';
+import { TableFixture } from '../src/script/testing/TableFixture';
 import type { FreeCurrencyView } from '../src/script/view/FreeCurrencyView';
 import { GameHarness, type HarnessOptions } from './GameHarness';
-import { TableFixture } from './TableFixture';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

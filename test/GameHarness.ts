@@ -16,13 +16,13 @@ import {
   instantiate,
   type Node,
   Prefab,
-  resetEngine,
   Scene,
   settings,
   sys,
   v2,
   view,
 } from '../src/engine';
+import { resetEngine } from '../src/engine/testing/resetEngine';
 import { QuarnConfig } from '../src/fenro/quarnsdk/sdk/QuarnConfig';
 import { QuarnSDK } from '../src/fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../src/fenro/src/fenro';
@@ -48,9 +48,9 @@ import { ecs } from '../src/script/ECS/ECS';
 import { GameManager } from '../src/script/manager/GameManager';
 import { LevelLoader } from '../src/script/manager/LevelLoader';
 import type { UserDataPart, UserLevelPart } from '../src/script/manager/UserRecords';
+import { TableFixture } from '../src/script/testing/TableFixture';
 import type { BattleView } from '../src/script/view/BattleView';
 import { HarnessAssetSource } from './HarnessAssetSource';
-import { TableFixture } from './TableFixture';
 // the modules that register the start scene's and the first screens' components
 import '../src/components';
 

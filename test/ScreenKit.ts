@@ -9,8 +9,8 @@ import { createWsconf } from '../src/fenro/src/Data/wsconf';
 import { fenro } from '../src/fenro/src/fenro';
 import type { UIView } from '../src/fenro/src/UI/UIView';
 import { GameManager } from '../src/script/manager/GameManager';
+import { TableFixture } from '../src/script/testing/TableFixture';
 import { GameHarness, type HarnessOptions } from './GameHarness';
-import { TableFixture } from './TableFixture';
 
 export interface ScreenBench {
   h: GameHarness;

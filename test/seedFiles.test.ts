@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Seed } from '../server/Seed';
 import { fenro } from '../src/fenro/src/fenro';
+import { CommonData } from '../src/fenro/src/Libs/ad/CommonData';
 import { GameHarness, GUIDES_DONE } from './GameHarness';
 
 const seedFile = (name: string) =>
@@ -48,7 +49,7 @@ describe('the seed files of the stand-in', () => {
     ];
     // each entry's own switch (the redeem code sits in the folded welfare panel)
     const off = () => entries.filter((p) => game.find(`${HOME}/${p}`)?.active !== true);
-    await game.until(() => off().length === 0, 'every entry', 600).catch(() => {});
+    await game.until(() => off().length === 0, 'every entry').catch(() => {});
     expect(off()).toEqual([]);
   }, 60_000);
 
@@ -56,6 +57,8 @@ describe('the seed files of the stand-in', () => {
     '%s: closing the notice asks for no update',
     async (seed) => {
       const game = await home(seed);
+      // the seed's version arrives with the online parameters, over HTTP
+      await game.until(() => Number(CommonData.getInstance().ActivitySwitchData.gameVersion) === 1002, 'the version');
       const ui = fenro.ui;
       await game.openView('notice');
       game.step(30);

@@ -3,8 +3,8 @@ import { Component } from './Component';
 import { getComponentClass, registerComponent } from './ComponentRegistry';
 import { Director, director } from './Director';
 import { Node } from './Node';
-import { resetEngine } from './resetEngine';
 import { Scene } from './Scene';
+import { resetEngine } from './testing/resetEngine';
 
 const log: string[] = [];
 

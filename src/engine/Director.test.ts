@@ -5,9 +5,9 @@ import { Game, game } from './Game';
 import { input } from './Input';
 import { macro } from './macro';
 import { Node } from './Node';
-import { resetEngine } from './resetEngine';
 import { Scene } from './Scene';
 import { SystemEvent, systemEvent } from './SystemEvent';
+import { resetEngine } from './testing/resetEngine';
 
 beforeEach(() => resetEngine());
 

@@ -191,6 +191,10 @@ export class Director extends EventTarget {
     this.renderer = r;
   }
 
+  getRenderer(): Renderer | null {
+    return this.renderer;
+  }
+
   /**
    * Back to a clean engine: no scene, no actions, no pending destructions, frame count 0.
    * Tests call it between cases (the clock is reset separately, with `clock.reset`).

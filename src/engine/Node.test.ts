@@ -6,8 +6,8 @@ import type { EventTouch } from './event/EventTouch';
 import { find } from './find';
 import { input } from './Input';
 import { Node } from './Node';
-import { resetEngine } from './resetEngine';
 import { Scene } from './Scene';
+import { resetEngine } from './testing/resetEngine';
 import { Vec2 } from './Vec2';
 import { view } from './View';
 

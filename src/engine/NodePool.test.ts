@@ -2,9 +2,9 @@ import { Component } from './Component';
 import { director } from './Director';
 import { Node } from './Node';
 import { NodePool } from './NodePool';
-import { resetEngine } from './resetEngine';
 import { Scene } from './Scene';
 import { tween } from './Tween';
+import { resetEngine } from './testing/resetEngine';
 
 beforeEach(() => resetEngine());
 

@@ -1,6 +1,6 @@
 import { MemoryStorage } from './MemoryStorage';
-import { resetEngine } from './resetEngine';
 import { sys } from './Sys';
+import { resetEngine } from './testing/resetEngine';
 
 beforeEach(() => resetEngine());
 

@@ -18,9 +18,9 @@ import { Component } from './Component';
 import { director } from './Director';
 import { easeBackOut, easing } from './Easing';
 import { Node } from './Node';
-import { resetEngine } from './resetEngine';
 import { Scene } from './Scene';
 import { Tween, tween } from './Tween';
+import { resetEngine } from './testing/resetEngine';
 import { Vec2 } from './Vec2';
 
 beforeEach(() => resetEngine());

@@ -1,4 +1,4 @@
-import { resetEngine } from './resetEngine';
+import { resetEngine } from './testing/resetEngine';
 import { view } from './View';
 
 beforeEach(() => resetEngine());

@@ -56,7 +56,6 @@ export { Random, random, randomSource } from './Random';
 export { Rect, rect } from './Rect';
 export { Material } from './render/Material';
 export { RenderComponent } from './render/RenderComponent';
-export { resetEngine } from './resetEngine';
 export { Scene } from './Scene';
 export { type ScheduleCallback, Scheduler } from './Scheduler';
 export { Settings, type SettingsRecord, settings } from './Settings';

@@ -1,5 +1,6 @@
 import { HarnessAssetSource } from '../../test/HarnessAssetSource';
-import { assetManager, Game, game, resetEngine, settings, sys } from '../engine';
+import { assetManager, Game, game, settings, sys } from '../engine';
+import { resetEngine } from '../engine/testing/resetEngine';
 import { fenro } from '../fenro/src/fenro';
 import { MAX_MANIFEST_BYTES, MAX_VERSION_CODE, UpdateManager } from './UpdateManager';
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { AudioClip } from '../audio/AudioClip';
 import { clock } from '../Clock';
+import { getComponentClass, registerComponent, registerLazyComponents } from '../ComponentRegistry';
 import { SkeletonData } from '../skeleton/SkeletonData';
 import { Asset, type AssetType } from './Asset';
 import { AssetManager } from './AssetManager';
@@ -286,6 +287,27 @@ describe('asset manager: prefabs', () => {
     const err = await loadP(b, 'prefab/bad', Prefab).catch((e: Error) => e);
     expect(String(err)).toMatch(/Prefab res:prefab\/bad: /);
     expect(String(err)).toMatch(message);
+  });
+
+  it('brings in the code of a class that loads on first use before reading the prefab; a failed load fails it', async () => {
+    let loads = 0;
+    registerLazyComponents(['LaterPanel'], async () => {
+      loads++;
+      registerComponent('LaterPanel')(class LaterPanel {});
+    });
+    registerLazyComponents(['UnreachablePanel'], () => Promise.reject(new Error('network down')));
+    am.componentLookup = (n) => getComponentClass(n) !== undefined;
+    await put('res/prefab/later.prefab.json', prefab({ components: [{ type: 'LaterPanel' }] }));
+    await put(
+      'res/prefab/again.prefab.json',
+      prefab({ children: [{ name: 'c', components: [{ type: 'LaterPanel' }] }] }),
+    );
+    await put('res/prefab/cut.prefab.json', prefab({ components: [{ type: 'UnreachablePanel' }] }));
+    const b = await bundleP('res');
+    await Promise.all([loadP(b, 'prefab/later', Prefab), loadP(b, 'prefab/again', Prefab)]);
+    expect(loads).toBe(1);
+    const err = await loadP(b, 'prefab/cut', Prefab).catch((e: Error) => e);
+    expect(String(err)).toMatch(/Prefab res:prefab\/cut: its code did not load: network down/);
   });
 });
 

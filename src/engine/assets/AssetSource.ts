@@ -29,4 +29,6 @@ export interface AssetSource {
 /** Names of the files that make up the asset root, as the build writes them to `manifest.json`. */
 export interface AssetManifest {
   bundles: Record<string, string[]>;
+  /** per bundle, its top folders whose small text files a build packed into one file ("" the bundle's own top) */
+  packs?: Record<string, string[]>;
 }

@@ -1,4 +1,5 @@
 import { AudioClip } from '../audio/AudioClip';
+import { loadComponentClasses } from '../ComponentRegistry';
 import { SkeletonData } from '../skeleton/SkeletonData';
 import { Asset, type AssetType } from './Asset';
 import { AssetPaths } from './AssetPaths';
@@ -436,8 +437,13 @@ export class Bundle {
 
   private async createPrefab(base: string, name: string): Promise<Prefab> {
     const label = `Prefab ${this.name}:${base}`;
+    const json = await this.readJson(base, '.prefab.json');
+    // classes of a chunk not loaded yet come first
+    const code = loadComponentClasses(componentTypes(json, new Set()));
+    if (code)
+      await code.catch((e: Error) => Promise.reject(new Error(`${label}: its code did not load: ${e.message}`)));
     const parsed = PrefabFormat.parse(
-      await this.readJson(base, '.prefab.json'),
+      json,
       this.name,
       (n) => this.host.hasComponentClass(n),
       (p) => AssetPaths.refuse(p),
@@ -464,4 +470,17 @@ export class Bundle {
     }
     return prefab;
   }
+}
+
+/** The component class names a prefab's node tree carries. */
+function componentTypes(node: unknown, out: Set<string>): Set<string> {
+  if (typeof node !== 'object' || node === null) return out;
+  const n = node as { components?: unknown; children?: unknown };
+  if (Array.isArray(n.components))
+    for (const c of n.components) {
+      const t = (c as { type?: unknown } | null)?.type;
+      if (typeof t === 'string') out.add(t);
+    }
+  if (Array.isArray(n.children)) for (const c of n.children) componentTypes(c, out);
+  return out;
 }

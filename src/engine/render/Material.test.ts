@@ -1,7 +1,7 @@
 import { instantiate } from '../assets/instantiate';
 import { Skeleton } from '../skeleton/Skeleton';
+import { child, testCanvas } from '../testing/testScene';
 import { Sprite } from '../ui/Sprite';
-import { child, testCanvas } from '../ui/testScene';
 import { Material } from './Material';
 
 describe('Material', () => {

@@ -1,5 +1,5 @@
 import { director } from '../Director';
-import { child, testCanvas } from '../ui/testScene';
+import { child, testCanvas } from '../testing/testScene';
 import { Skeleton } from './Skeleton';
 import { SkeletonData } from './SkeletonData';
 

@@ -171,6 +171,23 @@ export class Skeleton extends RenderComponent {
     return this.pose;
   }
 
+  /**
+   * @internal the one animation entry the pose shows, null for the setup pose, or undefined
+   * while tracks blend or layer (then the pose is no single animation's)
+   */
+  get _soleEntry(): TrackEntry | null | undefined {
+    const st = this.state;
+    if (!st) return null;
+    let found: TrackEntry | null = null;
+    for (let i = 0; i < st.trackCount; i++) {
+      const e = st.getCurrent(i);
+      if (!e || e.delay > 0) continue;
+      if (found || (e.mixingFrom && e.mixDuration > 0)) return undefined;
+      found = e;
+    }
+    return found;
+  }
+
   /** The attachments of this node's skeleton, one per slot. */
   get attachments(): readonly SlotAttachment[] {
     return this._attachments;

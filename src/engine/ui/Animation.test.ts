@@ -1,9 +1,9 @@
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { director } from '../Director';
+import { child, testCanvas } from '../testing/testScene';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode } from './AnimationClip';
 import { Sprite } from './Sprite';
-import { child, testCanvas } from './testScene';
 
 describe('frame Animation', () => {
   const frames = Array.from({ length: 12 }, (_, i) => Object.assign(new SpriteFrame(), { name: `f${i}` }));

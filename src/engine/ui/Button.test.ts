@@ -1,8 +1,8 @@
 import { director } from '../Director';
 import { input } from '../Input';
+import { child, testCanvas } from '../testing/testScene';
 import { Button } from './Button';
 import { ScrollView } from './ScrollView';
-import { child, testCanvas } from './testScene';
 
 describe('Button', () => {
   it('clicks on a touch that ends on it, not on one that leaves it or when not interactable', () => {

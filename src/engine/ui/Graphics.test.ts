@@ -1,5 +1,5 @@
+import { child, testCanvas } from '../testing/testScene';
 import { Graphics } from './Graphics';
-import { child, testCanvas } from './testScene';
 
 describe('Graphics', () => {
   it('fill and stroke share a path; the next shape starts a new one; clear erases', () => {

@@ -1,7 +1,7 @@
+import { child, testCanvas } from '../testing/testScene';
 import { Label } from './Label';
 import { RichText } from './RichText';
 import { TextMeasure } from './TextMeasure';
-import { child, testCanvas } from './testScene';
 
 describe('Label and RichText layout', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { director } from '../Director';
+import { child, testCanvas } from '../testing/testScene';
 import { Layout } from './Layout';
-import { child, testCanvas } from './testScene';
 
 describe('Layout', () => {
   it('stacks a column from the top and grows the container to hold it', () => {

@@ -2,9 +2,9 @@ import { moveBy } from '../actionCreators';
 import { director } from '../Director';
 import { input } from '../Input';
 import { Node } from '../Node';
+import { child, testCanvas } from '../testing/testScene';
 import { Camera } from './Camera';
 import { Mask } from './Mask';
-import { child, testCanvas } from './testScene';
 
 /** Names of the nodes the taps reached. */
 function tappable(log: string[], ...nodes: Node[]): void {

@@ -1,6 +1,6 @@
 import { director } from '../Director';
+import { child, testCanvas } from '../testing/testScene';
 import { ParticleSystem } from './ParticleSystem';
-import { child, testCanvas } from './testScene';
 
 function tail(positionType: 'FREE' | 'GROUPED') {
   const bullet = child(testCanvas(), 'bullet', 10, 10);

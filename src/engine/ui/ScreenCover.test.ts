@@ -1,6 +1,6 @@
+import { child, testCanvas } from '../testing/testScene';
 import { view } from '../View';
 import { ScreenCover } from './ScreenCover';
-import { child, testCanvas } from './testScene';
 
 describe('ScreenCover', () => {
   it.each([

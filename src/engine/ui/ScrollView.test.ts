@@ -1,6 +1,6 @@
 import { director } from '../Director';
+import { child, testCanvas } from '../testing/testScene';
 import { ScrollView } from './ScrollView';
-import { child, testCanvas } from './testScene';
 
 function list() {
   const sv = child(testCanvas(), 'list', 300, 500).addComponent(ScrollView);

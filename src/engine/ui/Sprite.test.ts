@@ -1,7 +1,7 @@
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Texture2D } from '../assets/Texture2D';
+import { child, testCanvas } from '../testing/testScene';
 import { Sprite } from './Sprite';
-import { child, testCanvas } from './testScene';
 
 describe('Sprite', () => {
   it.each([

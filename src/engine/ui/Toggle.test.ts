@@ -2,10 +2,10 @@ import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
 import { input } from '../Input';
 import type { Node } from '../Node';
+import { child, testCanvas } from '../testing/testScene';
 import { EventHandler } from './EventHandler';
 import { Toggle } from './Toggle';
 import { ToggleContainer } from './ToggleContainer';
-import { child, testCanvas } from './testScene';
 
 @registerComponent('ToggleProbe')
 class ToggleProbe extends Component {

@@ -1,5 +1,5 @@
+import { child, testCanvas } from '../testing/testScene';
 import { view } from '../View';
-import { child, testCanvas } from './testScene';
 import { Widget } from './Widget';
 
 describe('Widget', () => {

@@ -1,11 +1,11 @@
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Color } from '../Color';
 import { director } from '../Director';
+import { child, testCanvas } from '../testing/testScene';
 import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
 import { ParticleSystem } from '../ui/ParticleSystem';
 import { Sprite } from '../ui/Sprite';
-import { child, testCanvas } from '../ui/testScene';
 import { view } from '../View';
 import { CanvasRenderer } from './CanvasRenderer';
 import { DrawAudit } from './DrawAudit';
@@ -92,9 +92,11 @@ describe('CanvasRenderer', () => {
     const transforms = calls.filter((c) => c[0] === 'setTransform');
     // the building's centre lands in the middle of the 1334 × 750 canvas
     expect(transforms).toContainEqual(['setTransform', 1, 0, 0, -1, 667, 375]);
-    // particles are drawn in world space with the same shift: the world origin moved left by 1167
-    expect(transforms).toContainEqual(['setTransform', 1, 0, 0, -1, -1167, 750]);
-    expect(calls.some((c) => c[0] === 'arc' && c[1] === 667 + 1167)).toBe(true);
+    // particles are placed in world space with the same shift (the world origin moved left by 1167):
+    // a disc picture centred on the canvas's middle column
+    const discs = calls.filter((c) => c[0] === 'drawImage' && c.length === 4) as [string, { width: number }, number][];
+    expect(discs.length).toBeGreaterThan(0);
+    expect(discs.every(([, disc, x]) => Math.abs(x + disc.width / 2 - 667) <= 1)).toBe(true);
   });
 });
 

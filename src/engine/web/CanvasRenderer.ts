@@ -7,6 +7,7 @@ import type { Material } from '../render/Material';
 import type { Scene } from '../Scene';
 import { Skeleton } from '../skeleton/Skeleton';
 import type { LookShape } from '../skeleton/SkeletonLook';
+import type { SkeletonPose } from '../skeleton/SkeletonPose';
 import { Animation } from '../ui/Animation';
 import { Camera } from '../ui/Camera';
 import { EditBox } from '../ui/EditBox';
@@ -19,6 +20,9 @@ import { FillType, Sprite, SpriteType } from '../ui/Sprite';
 import { TextMeasure } from '../ui/TextMeasure';
 import { View, view } from '../View';
 import { DrawAudit } from './DrawAudit';
+import { MAX_DISC, ParticleDiscs } from './ParticleDiscs';
+import { PoseCache } from './PoseCache';
+import { ScaledSpriteCache } from './ScaledSpriteCache';
 import { TextCache } from './TextCache';
 import { TintCache } from './TintCache';
 
@@ -34,6 +38,13 @@ interface Rgb {
   r: number;
   g: number;
   b: number;
+}
+
+interface PoseJob {
+  shapes: readonly LookShape[];
+  marks: readonly LookShape[] | null;
+  skinColor: string;
+  tint: Rgb;
 }
 
 /**
@@ -59,6 +70,19 @@ export class CanvasRenderer implements Renderer {
   private readonly worldStack: Mat23[] = [];
   private readonly shift = { x: 0, y: 0 };
   private readonly tints = new TintCache();
+  /** bitmaps of whole skeleton poses */
+  readonly poses = new PoseCache((cx, m, pose) => this.paintPose(cx, m, pose));
+  /** copies of pictures at the size they are drawn at */
+  readonly scaled = new ScaledSpriteCache();
+  /** node → canvas of the node whose components are being drawn */
+  private current = new Mat23();
+  private readonly discs = new ParticleDiscs();
+  /** whether the context's transform is the drawn node's own (`current`), as text bitmaps take it */
+  private inNodeSpace = true;
+  /** each live particle's alpha band (-1: out of view), reused every draw */
+  private bands = new Int8Array(256);
+  /** the look being drawn, for the pose painter */
+  private readonly poseJob: PoseJob = { shapes: [], marks: null, skinColor: '', tint: WHITE };
   private readonly texts = new TextCache();
   /** canvas pixels per unit of the node being drawn */
   private pxScale = 1;
@@ -110,6 +134,8 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = '#000';
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.culled = 0;
+    this.poses.beginFrame();
+    this.scaled.beginFrame();
     DrawAudit.beginFrame();
     if (!scene) return;
     const b = this.base;
@@ -234,6 +260,7 @@ export class CanvasRenderer implements Renderer {
       if (this.inView(node, m)) {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
         ctx.globalAlpha = opacity;
+        this.current = m;
         this.pxScale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
         for (let i = 0; i < comps.length; i++) {
           const c = comps[i]!;
@@ -356,10 +383,11 @@ export class CanvasRenderer implements Renderer {
     const h = node.height;
     const l = -node.anchorX * w;
     const b = -node.anchorY * h;
+    const raw = f.texture?.image as CanvasImageSource | null | undefined;
+    if (raw && this.drawPrescaled(node, s, raw, f, opacity)) return;
     ctx.save();
     const tint = this.applyMaterial(s._material, node._colorRef);
     if (s.type === SpriteType.FILLED) this.clipFill(s, l, b, w, h);
-    const raw = f.texture?.image as CanvasImageSource | null | undefined;
     if (!raw) {
       if (!this.standIn(node)) {
         ctx.restore();
@@ -399,6 +427,32 @@ export class CanvasRenderer implements Renderer {
       ctx.drawImage(img, r.x, r.y, r.width, r.height, 0, 0, w, h);
     }
     ctx.restore();
+  }
+
+  /** An upright simple sprite from its copy at the whole-pixel size it is drawn at, when it has one. */
+  private drawPrescaled(node: Node, s: Sprite, raw: CanvasImageSource, f: SpriteFrame, opacity: number): boolean {
+    const m = this.current;
+    if (s.type !== SpriteType.SIMPLE || s.grayscale || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d < 0)) return false;
+    const w = node.width;
+    const h = node.height;
+    const l = -node.anchorX * w;
+    const b = -node.anchorY * h;
+    const px = Math.round(m.a * l + m.tx);
+    const py = Math.round(m.d * (b + h) + m.ty);
+    const pw = Math.round(m.a * (l + w) + m.tx) - px;
+    const ph = Math.round(m.d * b + m.ty) - py;
+    const ctx = this.ctx;
+    const tint = this.applyMaterial(s._material, node._colorRef);
+    const r = f.rect;
+    const copy = this.scaled.get(this.tints.get(raw, tint), r.x, r.y, r.width, r.height, pw, ph);
+    if (copy) {
+      ctx.globalAlpha = opacity * (node._colorRef.a / 255) * (s._material?.isOn('u_hide') ? 0.5 : 1);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(copy, px, py);
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    }
+    ctx.globalAlpha = opacity;
+    return copy !== null;
   }
 
   private drawSliced(img: CanvasImageSource, f: SpriteFrame, w: number, h: number): void {
@@ -611,8 +665,15 @@ export class CanvasRenderer implements Renderer {
     } else {
       const skin = look.skins.get(sk.skin);
       const skinColor = skin?.color ?? d.color;
-      this.drawShapes(look.shapes, pose.bones, m, skinColor, tint, color.a);
-      if (skin) this.drawShapes(skin.marks, pose.bones, m, skinColor, tint, color.a);
+      const job = this.poseJob;
+      job.shapes = look.shapes;
+      job.marks = skin?.marks ?? null;
+      job.skinColor = skinColor;
+      job.tint = tint;
+      if (!this.drawPoseBitmap(sk, m, color.a)) {
+        this.drawShapes(ctx, look.shapes, pose.bones, m, skinColor, tint, color.a);
+        if (skin) this.drawShapes(ctx, skin.marks, pose.bones, m, skinColor, tint, color.a);
+      }
     }
     const atts = sk.attachments;
     for (let i = 0; i < atts.length; i++) {
@@ -637,7 +698,9 @@ export class CanvasRenderer implements Renderer {
         ctx.strokeStyle = '#ffffff';
         ctx.lineWidth = 2;
         ctx.strokeRect(-w / 2, -h / 2, w, h);
+        this.inNodeSpace = false;
         this.text(a.name, 0, 0, Math.max(8, Math.min(16, h / 3)), '#fff', false, 'center');
+        this.inNodeSpace = true;
       }
     }
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -649,7 +712,31 @@ export class CanvasRenderer implements Renderer {
     ctx.restore();
   }
 
+  /** The skeleton's whole pose from its bitmap, when it has one (the look's fields are in `poseJob`). */
+  private drawPoseBitmap(sk: Skeleton, m: Mat23, alpha: number): boolean {
+    const entry = sk._soleEntry;
+    if (entry === undefined || !this.poses.enabled) return false;
+    const job = this.poseJob;
+    const t = job.tint;
+    const tint = (Math.round(t.r) << 16) | (Math.round(t.g) << 8) | Math.round(t.b);
+    const ctx = this.ctx;
+    const base = ctx.globalAlpha;
+    ctx.globalAlpha = base * (alpha / 255);
+    const anim = entry ? entry.animation : null;
+    const time = entry ? entry.animationTime : 0;
+    const ok = this.poses.draw(ctx, sk.skeletonData!, sk.skin, tint, anim, time, job.shapes, job.marks, m);
+    ctx.globalAlpha = base;
+    return ok;
+  }
+
+  private paintPose(cx: Ctx, m: Mat23, pose: SkeletonPose): void {
+    const job = this.poseJob;
+    this.drawShapes(cx, job.shapes, pose.bones, m, job.skinColor, job.tint, 255);
+    if (job.marks) this.drawShapes(cx, job.marks, pose.bones, m, job.skinColor, job.tint, 255);
+  }
+
   private drawShapes(
+    ctx: Ctx,
     shapes: readonly LookShape[],
     bones: readonly { world: Mat23 }[],
     m: Mat23,
@@ -657,7 +744,6 @@ export class CanvasRenderer implements Renderer {
     tint: Rgb,
     alpha: number,
   ): void {
-    const ctx = this.ctx;
     const base = ctx.globalAlpha;
     ctx.globalAlpha = base * (alpha / 255);
     for (let i = 0; i < shapes.length; i++) {
@@ -671,29 +757,84 @@ export class CanvasRenderer implements Renderer {
     ctx.globalAlpha = base;
   }
 
+  /**
+   * Particles fade in a few alpha bands: one path (or one alpha setting) per band instead of
+   * one fill per particle; those outside the canvas are skipped.
+   */
   private drawParticles(ps: ParticleSystem, m: Mat23): void {
     const ctx = this.ctx;
-    if (ps.positionType === PositionType.FREE) {
-      const w = this.worldBase;
-      ctx.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
-    } else ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    const img = ps.texture?.texture?.image as CanvasImageSource | null | undefined;
+    const t = ps.positionType === PositionType.FREE ? this.worldBase : m;
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    const sheet = ps.texture?.texture?.image as CanvasImageSource | null | undefined;
     // a picture may be one frame of an atlas sheet
-    const r = ps.texture?.rect;
+    const frame = ps.texture?.rect;
+    const img = sheet && frame ? sheet : null;
     const base = ctx.globalAlpha;
     ctx.fillStyle = this.css(ps.startColor, false);
     const n = ps.particleCount;
+    const cw = this.canvas.width;
+    const chh = this.canvas.height;
+    const px = Math.sqrt(Math.abs(t.a * t.d - t.b * t.c));
+    if (this.bands.length < n) this.bands = new Int8Array(n * 2);
+    const band = this.bands;
+    let used = 0;
     for (let i = 0; i < n; i++) {
       const p = ps.particleAt(i);
       const k = p.age / p.life;
       const size = ps.startSize + (ps.endSize - ps.startSize) * k;
-      ctx.globalAlpha = base * (1 - k);
-      if (img && r) ctx.drawImage(img, r.x, r.y, r.width, r.height, p.x - size / 2, p.y - size / 2, size, size);
-      else {
-        ctx.beginPath();
-        ctx.arc(p.x, p.y, Math.max(0.5, size / 2), 0, Math.PI * 2);
-        ctx.fill();
+      const r = Math.max(0.5, size / 2) * px;
+      const x = t.a * p.x + t.c * p.y + t.tx;
+      const y = t.b * p.x + t.d * p.y + t.ty;
+      const b = x + r < 0 || x - r > cw || y + r < 0 || y - r > chh ? -1 : Math.min(BANDS - 1, ((1 - k) * BANDS) | 0);
+      band[i] = b;
+      if (b >= 0) used |= 1 << b;
+    }
+    const upright = !img && t.b === 0 && t.c === 0;
+    if (upright) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const c = ps.startColor;
+      const key = (c.r << 16) | (c.g << 8) | c.b;
+      const css = this.css(c, false);
+      for (let b = 0; b < BANDS; b++) {
+        if (!(used & (1 << b))) continue;
+        ctx.globalAlpha = (base * (b + 0.5)) / BANDS;
+        for (let i = 0; i < n; i++) {
+          if (band[i] !== b) continue;
+          const p = ps.particleAt(i);
+          const size = ps.startSize + (ps.endSize - ps.startSize) * (p.age / p.life);
+          const d = Math.max(1, Math.round(Math.max(1, size) * px));
+          const disc = d <= MAX_DISC ? this.discs.get(key, css, d) : null;
+          const x = t.a * p.x + t.tx;
+          const y = t.d * p.y + t.ty;
+          if (disc) ctx.drawImage(disc, Math.round(x - d / 2), Math.round(y - d / 2));
+          else {
+            ctx.beginPath();
+            ctx.arc(x, y, d / 2, 0, Math.PI * 2);
+            ctx.fill();
+          }
+        }
       }
+      ctx.globalAlpha = base;
+      return;
+    }
+    for (let b = 0; b < BANDS; b++) {
+      if (!(used & (1 << b))) continue;
+      ctx.globalAlpha = (base * (b + 0.5)) / BANDS;
+      if (!img) ctx.beginPath();
+      for (let i = 0; i < n; i++) {
+        if (band[i] !== b) continue;
+        const p = ps.particleAt(i);
+        const k = p.age / p.life;
+        const size = ps.startSize + (ps.endSize - ps.startSize) * k;
+        if (img && frame) {
+          ctx.drawImage(img, frame.x, frame.y, frame.width, frame.height, p.x - size / 2, p.y - size / 2, size, size);
+        } else {
+          const r = Math.max(0.5, size / 2);
+          ctx.moveTo(p.x + r, p.y);
+          ctx.arc(p.x, p.y, r, 0, Math.PI * 2);
+        }
+      }
+      if (!img) ctx.fill();
     }
     ctx.globalAlpha = base;
   }
@@ -717,6 +858,21 @@ export class CanvasRenderer implements Renderer {
       const e = this.texts.get(s, f, color, size, this.pxScale);
       if (e) {
         const left = align === 'center' ? x - e.width / 2 : align === 'right' ? x - e.width : x - 2;
+        const m = this.current;
+        // upright and drawn at the bitmap's own scale: a copy to a whole pixel, no stretching
+        if (
+          this.inNodeSpace &&
+          m.b === 0 &&
+          m.c === 0 &&
+          m.a > 0 &&
+          Math.abs(m.a + m.d) < 1e-6 &&
+          Math.abs(m.a - e.scale) < 0.01 * m.a
+        ) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.drawImage(e.canvas, Math.round(m.a * left + m.tx), Math.round(m.d * (y + e.height / 2) + m.ty));
+          ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+          return;
+        }
         ctx.save();
         ctx.translate(left, y + e.height / 2);
         ctx.scale(1, -1);
@@ -835,6 +991,9 @@ function paintShape(ctx: CanvasRenderingContext2D, s: LookShape, fill: string, s
 }
 
 const ICE_TINT: Rgb = { r: 255, g: 255, b: 255 };
+/** alpha steps a particle fades through */
+const BANDS = 12;
+
 const SX = [0, 0, 0, 0];
 const SY = [0, 0, 0, 0];
 const DX = [0, 0, 0, 0];

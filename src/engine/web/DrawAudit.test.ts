@@ -1,9 +1,9 @@
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { director } from '../Director';
 import type { Node } from '../Node';
+import { child, testCanvas } from '../testing/testScene';
 import { Label, Overflow } from '../ui/Label';
 import { Sprite } from '../ui/Sprite';
-import { child, testCanvas } from '../ui/testScene';
 import { view } from '../View';
 import { DrawAudit } from './DrawAudit';
 
@@ -37,6 +37,26 @@ describe('DrawAudit', () => {
     const r = audit();
     expect([r.labelOverlap, r.labelOverflow]).toEqual([1, 2]);
     expect(r.details.some((d) => d.startsWith('overlap') && d.includes('Canvas/right'))).toBe(true);
+  });
+
+  it.each([
+    ['run into each other', 27, 1],
+    ['touch', 30, 0],
+  ])('two stacked texts that %s', (_, gap, overlaps) => {
+    const canvas = testCanvas();
+    label(canvas, 'price', 200, 0, 0);
+    label(canvas, 'name', 200, 0, -gap);
+    expect(audit().labelOverlap).toBe(overlaps);
+  });
+
+  it('finds a text that runs off the panel it is written on', () => {
+    const canvas = testCanvas();
+    const panel = ground(canvas, 400, 200);
+    label(panel, 'fits', 100, 0, 40);
+    label(panel, 'an identifier far too long for its panel', 100, 150, -40);
+    const r = audit();
+    expect([r.labelOverflow, r.labelOverlap]).toEqual([1, 0]);
+    expect(r.details).toEqual([expect.stringContaining('overflow Scene/Canvas/bg/an identifier')]);
   });
 
   it('forgets texts that a full-screen layer covers', () => {

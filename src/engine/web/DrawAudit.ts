@@ -33,12 +33,16 @@ export interface AuditReport {
 
 /** How far texts may run past their boxes or into each other (rounding, outlines). */
 const SLACK = 3;
+/** two texts' glyphs may touch, not run into each other (a price on a name reads as one smudge) */
+const TOUCH = 1;
 /** a node this big in both directions is a screen-wide layer */
 const SCREEN_SHARE = 0.98;
 const MAX_DETAILS = 40;
 /** opacity from which a picture counts as hiding what lies under it */
 const OPAQUE = 230;
 const MAX_DEPTH = 256;
+/** a picture at least this big holds its texts: a panel, a bar or a row */
+const PANEL = { width: 120, height: 80 };
 
 /**
  * The maintainers' view of what the renderer draws: without `?debugDraw` a picture that did
@@ -111,7 +115,7 @@ class Walk {
     this.screen = { l: o.x, b: o.y, r: o.x + v.width, t: o.y + v.height };
   }
 
-  node(n: Node, parent: Mat23, clip: Box | null, depth: number): void {
+  node(n: Node, parent: Mat23, clip: Box | null, depth: number, panel: Box | null = null): void {
     if (!n.active || n.opacity <= 0 || depth > MAX_DEPTH) return;
     const m = Mat23.multiply(new Mat23(), parent, n.getLocalMatrix(new Mat23()));
     const cam = Camera.movers.find((c) => c.target === n);
@@ -124,10 +128,12 @@ class Walk {
     const shown = n._colorRef.a > 0;
     if (shown && (enabled(n, Sprite) || enabled(n, Graphics))) this.layer(n, own);
     const lbl = enabled(n, Label);
-    if (lbl?.string.trim() && shown) this.label(n, lbl, m, clip);
+    if (lbl?.string.trim() && shown) this.label(n, lbl, m, clip, panel);
     const mask = enabled(n, Mask);
     const inner = mask && !mask.inverted ? cut(clip, own) : clip;
-    for (const c of n.children) this.node(c, m, inner, depth + 1);
+    // the nearest picture under a text is what it is written on; only a panel-sized one is held to
+    const holds = shown && enabled(n, Sprite)?.spriteFrame ? (isPanel(n, own) ? own : null) : panel;
+    for (const c of n.children) this.node(c, m, inner, depth + 1, holds);
   }
 
   /** A ground or dim layer as big as the design must reach every edge of the screen. */
@@ -149,7 +155,7 @@ class Walk {
     this.texts = [];
   }
 
-  private label(n: Node, lbl: Label, m: Mat23, clip: Box | null): void {
+  private label(n: Node, lbl: Label, m: Mat23, clip: Box | null, panel: Box | null): void {
     const text = inkBox(n, lbl, m);
     if (!text) return;
     const seen = cut(clip, text);
@@ -157,14 +163,15 @@ class Walk {
     const path = pathOf(n);
     const own = boxOf(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
     const fixed = lbl.overflow !== Overflow.NONE;
-    if ((fixed && !inside(text, own)) || !inside(seen, this.screen)) {
+    // a text may outgrow its own box only within the panel or row it is written on
+    if ((fixed && !inside(text, own)) || !inside(seen, this.screen) || (panel && !inside(seen, panel))) {
       this.report.labelOverflow++;
       this.note(`overflow ${path} "${lbl.string.slice(0, 20)}"`);
     }
     for (const o of this.texts) {
       // the same words on the same spot (a tab's plain and pressed faces) read as one
       if (o.text === lbl.string && same(o.box, seen)) continue;
-      if (overlap(o.box, seen) > SLACK) {
+      if (overlap(o.box, seen) > TOUCH) {
         this.report.labelOverlap++;
         this.note(`overlap ${path} / ${o.path}`);
       }
@@ -206,6 +213,12 @@ function inkBox(n: Node, lbl: Label, m: Mat23): Box | null {
         ? l + w - width
         : l + (w - width) / 2;
   return boxOf(m, left, top - total + pad, width, Math.max(1, total - pad * 2));
+}
+
+/** A drawn picture big enough to be a panel, a bar or a row that the texts under it stay on. */
+function isPanel(n: Node, own: Box): boolean {
+  if (n.opacity < OPAQUE) return false;
+  return own.r - own.l >= PANEL.width && own.t - own.b >= PANEL.height;
 }
 
 function boxOf(m: Mat23, x: number, y: number, w: number, h: number): Box {

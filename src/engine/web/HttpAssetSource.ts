@@ -1,3 +1,4 @@
+import { AssetPacks } from '../assets/AssetPacks';
 import type { AssetManifest, AssetSource, LoadedAudio, LoadedImage } from '../assets/AssetSource';
 import { ImageHeader } from '../assets/ImageHeader';
 
@@ -5,9 +6,13 @@ export type AudioDecoder = (bytes: ArrayBuffer) => Promise<LoadedAudio>;
 
 const REMOTE = /^https?:\/\//i;
 
-/** Browser source: bundle files over HTTP under `base`, listed by the `manifest.json` the build writes. */
+/**
+ * Browser source: bundle files over HTTP under `base`, listed by the `manifest.json` the build
+ * writes. Small text files come from their folder's pack, one request for the whole folder.
+ */
 export class HttpAssetSource implements AssetSource {
   private manifest: Promise<AssetManifest> | null = null;
+  private readonly packs = new Map<string, Promise<Record<string, string> | null>>();
 
   constructor(
     private readonly base: string,
@@ -15,22 +20,51 @@ export class HttpAssetSource implements AssetSource {
   ) {}
 
   async listBundle(bundle: string): Promise<string[] | null> {
+    const files = (await this.readManifest()).bundles?.[bundle];
+    return Array.isArray(files) ? files : null;
+  }
+
+  private async readManifest(): Promise<AssetManifest> {
     this.manifest ??= fetch(this.resolve('manifest.json')).then(async (r) => {
       if (!r.ok) throw new Error(`asset manifest: HTTP ${r.status}`);
       return (await r.json()) as AssetManifest;
     });
-    let m: AssetManifest;
     try {
-      m = await this.manifest;
+      return await this.manifest;
     } catch (e) {
       this.manifest = null;
       throw e;
     }
-    const files = m.bundles?.[bundle];
-    return Array.isArray(files) ? files : null;
+  }
+
+  /** The text of a bundle file from its folder's pack, or null when no pack holds it. */
+  private async packed(url: string): Promise<string | null> {
+    if (REMOTE.test(url) || !this.manifest) return null;
+    const slash = url.indexOf('/');
+    if (slash < 0) return null;
+    const bundle = url.slice(0, slash);
+    const file = url.slice(slash + 1);
+    const group = AssetPacks.group(file);
+    const m = await this.readManifest().catch(() => null);
+    if (!m?.packs?.[bundle]?.includes(group)) return null;
+    const at = AssetPacks.file(bundle, group);
+    let pack = this.packs.get(at);
+    if (!pack) {
+      pack = fetch(this.resolve(at)).then(
+        async (r) => (r.ok ? ((await r.json()) as Record<string, string>) : null),
+        () => null,
+      );
+      this.packs.set(at, pack);
+    }
+    const p = await pack;
+    if (!p) this.packs.delete(at);
+    const text = p?.[file];
+    return typeof text === 'string' ? text : null;
   }
 
   async readText(url: string): Promise<string> {
+    const packed = await this.packed(url);
+    if (packed !== null) return packed;
     const r = await fetch(this.resolve(url));
     if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
     return r.text();
@@ -69,9 +103,7 @@ export class HttpAssetSource implements AssetSource {
 
   /** SVG keeps the size its file gives (as headless reads it); the browser decodes the picture. */
   private async loadSvg(url: string): Promise<LoadedImage> {
-    const r = await fetch(this.resolve(url));
-    if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
-    const text = await r.text();
+    const text = await this.readText(url);
     const size = ImageHeader.svgSize(text);
     if (!size) throw new Error(`not an SVG image with a width and height or a viewBox: ${url}`);
     const img = new Image(size.width, size.height);

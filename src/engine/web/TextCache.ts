@@ -3,6 +3,8 @@ interface Entry {
   /** drawn size in the caller's units */
   width: number;
   height: number;
+  /** canvas pixels per unit it was drawn at */
+  scale: number;
   used: number;
 }
 
@@ -26,7 +28,8 @@ export class TextCache {
     if (!byColor) byFont.set(color, (byColor = new Map()));
     let byScale = byColor.get(text);
     if (!byScale) byColor.set(text, (byScale = new Map()));
-    const k = Math.max(0.25, Math.round(scale * 4) / 4);
+    // at the scale drawn (to a 256th): a bitmap stretched at every draw costs more than a few extra copies
+    const k = Math.max(0.25, Math.round(scale * 256) / 256);
     const hit = byScale.get(k);
     this.clock++;
     if (hit) {
@@ -48,7 +51,7 @@ export class TextCache {
     ctx.textBaseline = 'middle';
     ctx.fillStyle = color;
     ctx.fillText(text, 2, h / 2);
-    const e = { canvas, width: w, height: h, used: this.clock };
+    const e = { canvas, width: w, height: h, scale: k, used: this.clock };
     byScale.set(k, e);
     this.size++;
     return e;

@@ -1,5 +1,6 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { assetManager, Game, game, input, macro, resetEngine, sys } from '../../engine';
+import { assetManager, Game, game, input, macro, sys } from '../../engine';
+import { resetEngine } from '../../engine/testing/resetEngine';
 import { fenro } from './fenro';
 import { PLATFORMS_TYPE } from './Libs/ad/AdAgentBase';
 import { CommonData } from './Libs/ad/CommonData';

@@ -24,13 +24,11 @@ import type { QuarnSDK } from '../quarnsdk/sdk/QuarnSDK';
 import { ConstValue } from './Data/ConstValue';
 import type { Admanager } from './Libs/ad/Admanager';
 import type { CommonData } from './Libs/ad/CommonData';
-import { LoginOPInfo } from './Libs/ad/LoginOPInfo';
-import { Native } from './Libs/ad/Native';
 import type { AldSDK } from './Libs/ald/AldSDK';
 import type { DebugMgr } from './Libs/ald/DebugMgr';
 import type { TTRecorder } from './Libs/ald/TTRecorder';
+import { isForbiddenKey } from './Libs/forbiddenKeys';
 import { MathUtils } from './Libs/MathUtils';
-import { OnlineOverlay } from './Libs/OnlineOverlay';
 import type { TimeEngine } from './Libs/TimeEngine';
 import { Vec2 } from './Libs/Vec2';
 import type { AssetManager } from './Manager/AssetManager';
@@ -224,8 +222,7 @@ export class fenro {
     if (!BACK_KEYS.includes(event.keyCode)) return;
     fenro.log('==>>>>>>>>>>>>>退出退出');
     if (!engineSys.isNative) return;
-    if (fenro.adMgr?.isAPPOP) LoginOPInfo.getInstance().onExit();
-    else if (fenro.adMgr?.isXMAPP) Native.callClass('MainActivity', 'onExit');
+    fenro.adMgr?.exitToShell();
   }
 
   /**
@@ -788,7 +785,7 @@ export class fenro {
     const t = target as Record<string, unknown>;
     const s = source as Record<string, unknown>;
     for (const key of Object.keys(s)) {
-      if (OnlineOverlay.isForbiddenKey(key)) continue;
+      if (isForbiddenKey(key)) continue;
       t[key] = s[key];
     }
   }

@@ -89,7 +89,7 @@ describe('ECSEventBus', () => {
 
   it('nobody hears a name without listeners, nor a system out of its world', () => {
     const { w, systems } = threeListeners();
-    w.events.trigger('ELE_SHOCKMONSTER', 'm');
+    w.events.trigger<string>('ELE_SHOCKMONSTER', 'm');
     w.systems.delete(systems[0]);
     systems[0].trigger('HIT', 'gone', 0);
     expect(heard).toEqual([]);

@@ -1,4 +1,5 @@
 import type { ECSImpl } from './ECSImpl';
+import type { ECSArgsOf } from './ECSSystem';
 
 /** Delivers events synchronously to every system, stopped ones included, in add order. */
 export class ECSEventBus {
@@ -13,7 +14,7 @@ export class ECSEventBus {
    * this delivery moves on. The system list is replaced, never changed in place,
    * so systems added or deleted meanwhile do not upset the walk.
    */
-  trigger(name: string, ...args: unknown[]): void {
+  trigger<K extends string>(name: K, ...args: ECSArgsOf<K>): void {
     const systems = this.ecs.systems.loaded;
     for (let i = 0; i < systems.length; i++) {
       const entry = systems[i].events.get(name);

@@ -1,7 +1,16 @@
+import type { ECSEventArgs } from '../ECSEvent/ECSEventArgs';
 import type { ECSImpl } from './ECSImpl';
 
 /** Any handler: systems register typed handlers, the bus passes the trigger's arguments through. */
 export type ECSEventHandler = (...args: never[]) => unknown;
+
+/** What a battle event carries: the declared values for a name of `ECSEvents`, anything for another name. */
+export type ECSArgsOf<K extends string> = K extends keyof ECSEventArgs ? ECSEventArgs[K] : unknown[];
+
+/** A handler the name's trigger can call: it takes the declared values, or fewer of them. */
+export type ECSHandlerOf<K extends string> = K extends keyof ECSEventArgs
+  ? (...args: ECSEventArgs[K]) => unknown
+  : ECSEventHandler;
 
 export interface ECSHandler {
   handler: ECSEventHandler;
@@ -55,7 +64,7 @@ export class ECSSystem {
   renderUpdate(_dt: number): void {}
 
   /** The first handler for a name stays; override the handler method instead of registering again. */
-  on(name: string, handler: ECSEventHandler, receiver: unknown = this): void {
+  on<K extends string>(name: K, handler: ECSHandlerOf<K>, receiver: unknown = this): void {
     if (!this.events.has(name)) this.events.set(name, { handler, receiver });
   }
 
@@ -64,7 +73,7 @@ export class ECSSystem {
   }
 
   /** Out of a world (not yet added, or deleted) the event reaches nobody. */
-  trigger(name: string, ...args: unknown[]): void {
+  trigger<K extends string>(name: K, ...args: ECSArgsOf<K>): void {
     this._ecs?.events.trigger(name, ...args);
   }
 }

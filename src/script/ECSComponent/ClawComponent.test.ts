@@ -1,5 +1,5 @@
-import { TableFixture } from '../../../test/TableFixture';
 import { ecs } from '../ECS/ECS';
+import { TableFixture } from '../testing/TableFixture';
 import { ClawComponent, type ClawRow } from './ClawComponent';
 import { TongueComponent } from './TongueComponent';
 

@@ -1,4 +1,5 @@
 import type { GameHarness } from '../../../test/GameHarness';
+import { PlayedBattle } from '../../../test/PlayedBattle';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
@@ -7,7 +8,6 @@ import { GameManager } from '../manager/GameManager';
 import { MonsterControlSystem } from './MonsterControlSystem';
 import { MonsterSystem } from './MonsterSystem';
 import { BossKills } from './testing/BossKills';
-import { PlayedBattle } from './testing/PlayedBattle';
 
 /** Rolls toward the boss with the claws swinging once there, for at most `seconds`. */
 function fightUntil(done: () => boolean, seconds: number): void {
@@ -20,7 +20,7 @@ function fightUntil(done: () => boolean, seconds: number): void {
   };
   for (let frame = 0; frame < 60 * seconds && !done(); frame++) {
     if (frame % 30 === 0) {
-      const player = MonsterControlSystem.localPlayer(world);
+      const player = MonsterControlSystem.localPlayer(world, col.playerID);
       const boss = world.components.all(MonsterComponent).find((m) => m.isBoos);
       const dx = boss && player ? boss.pos.x - player.pos.x : 1000;
       col.rotateState = dx > 150 ? 2 : dx < -150 ? 1 : frame % 120 < 60 ? 1 : 2;
@@ -71,7 +71,7 @@ describe('the bosses of the cooperation levels, brought on in a quiet battle', (
       // only the boss on the field
       hub.enabled = false;
       const kills = world.systems.add(new BossKills());
-      fightUntil(() => MonsterControlSystem.localPlayer(world)?.isInit === true, 20);
+      fightUntil(() => MonsterControlSystem.localPlayer(world, hub.context.playerID)?.isInit === true, 20);
       hub.part = { boosId: bossId };
       hub.isShowBoos = false;
       hub.showBoos();

@@ -1,9 +1,9 @@
-import { TableFixture } from '../../../test/TableFixture';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import { BuffComponent } from '../ECSComponent/BuffComponent';
 import { Hurt } from '../ECSComponent/Hurt';
 import type { MonsterRow } from '../ECSComponent/MonsterComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { TableFixture } from '../testing/TableFixture';
 import { ProjectileKit } from './testing/ProjectileKit';
 
 const E = ECSEvents;

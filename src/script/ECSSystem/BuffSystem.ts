@@ -3,7 +3,7 @@ import { BuffComponent, type BuffRow } from '../ECSComponent/BuffComponent';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import type { ConfTable } from '../manager/DataManager';
-import { GameManager } from '../manager/GameManager';
+import { BattleContext } from './BattleContext';
 
 const SLOW = 1;
 /** the battery */
@@ -15,9 +15,9 @@ export class BuffSystem extends ECSSystem {
 
   confs: ConfTable<BuffRow>;
 
-  constructor() {
+  constructor(context: BattleContext = BattleContext.fromGame()) {
     super(BuffSystem.NAME);
-    this.confs = GameManager.dataManager?.getConf<BuffRow>('buff') ?? new Map();
+    this.confs = context.table<BuffRow>('buff');
     this.on(ECSEvents.CREATE_BUFF, this.createBuff, this);
     this.on(ECSEvents.DEY_BUFF, this.destroy, this);
   }

@@ -1,4 +1,3 @@
-import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import { ECSSystem } from '../ECS/ECSSystem';
@@ -6,6 +5,7 @@ import { BulletComponent, type BulletRow } from '../ECSComponent/BulletComponent
 import { Hurt } from '../ECSComponent/Hurt';
 import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { TableFixture } from '../testing/TableFixture';
 import { ProjectileKit } from './testing/ProjectileKit';
 
 const E = ECSEvents;

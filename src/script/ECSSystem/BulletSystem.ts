@@ -8,7 +8,7 @@ import { PropComponent } from '../ECSComponent/PropComponent';
 import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import type { ConfTable } from '../manager/DataManager';
-import { GameManager } from '../manager/GameManager';
+import { BattleContext } from './BattleContext';
 
 const RAD = Math.PI / 180;
 const BURST = 150;
@@ -38,24 +38,24 @@ export class BulletSystem extends ECSSystem {
   private readonly struckMonsters: MonsterComponent[] = [];
   private readonly struckBoxes: Collide[] = [];
 
-  constructor() {
+  constructor(context: BattleContext = BattleContext.fromGame()) {
     super(BulletSystem.NAME);
-    this.confs = GameManager.dataManager?.getConf<BulletRow>('bullet') ?? new Map();
+    this.confs = context.table<BulletRow>('bullet');
     this.burst = new Collide(this.burstAt, { width: BURST, height: BURST, offx: 0, offy: 0, groupName: '' });
     this.on(ECSEvents.SHOOT_BULLET, this.shoot, this);
   }
 
   /** The target id is not read: homing bullets find their own. The claw id only reaches the renderer. */
   shoot(
-    bulletId: number,
+    bulletId: number | undefined,
     angle: number,
     hurt: Hurt,
     pos: { x: number; y: number },
     _targetId?: string,
     clawId?: number,
   ): void {
-    const conf = this.confs.get(bulletId);
-    if (conf === undefined) {
+    const conf = bulletId === undefined ? undefined : this.confs.get(bulletId);
+    if (bulletId === undefined || conf === undefined) {
       fenro.log('子弹未配置', bulletId);
       return;
     }

@@ -223,7 +223,7 @@ export class ChainControlSystem extends MonsterControlSystem {
   }
 
   /** A hit on one segment's box: at most that segment's hit points come off. */
-  onHit(monster: MonsterComponent, hurt: Hurt, pos: unknown, box: Collide | undefined): void {
+  onHit(monster: MonsterComponent, hurt: Hurt, pos: { x: number; y: number }, box: Collide | undefined): void {
     const chain = monster.getCompoent(this.chainClass);
     const node = chain === undefined ? undefined : ChainControlSystem.nodeOf(chain, box);
     if (chain === undefined || node === undefined) return;

@@ -1,4 +1,5 @@
 import type { GameHarness } from '../../../test/GameHarness';
+import { PlayedBattle } from '../../../test/PlayedBattle';
 import { fenro } from '../../fenro/src/fenro';
 import { ecs } from '../ECS/ECS';
 import { ECSSystem } from '../ECS/ECSSystem';
@@ -6,7 +7,6 @@ import { ClawComponent } from '../ECSComponent/ClawComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
 import { GameControlSystem } from './GameControlSystem';
-import { PlayedBattle } from './testing/PlayedBattle';
 
 /** Counts the kills and who struck them. */
 class KillCount extends ECSSystem {

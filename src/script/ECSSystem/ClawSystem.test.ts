@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { TableFixture } from '../../../test/TableFixture';
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { ClawRow } from '../ECSComponent/ClawComponent';
@@ -13,6 +12,7 @@ import { MissilePropComponent } from '../ECSComponent/prop/MissilePropComponent'
 import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
+import { TableFixture } from '../testing/TableFixture';
 import { ChainStandIn, ClawKit, SandwormStandIn } from './testing/ClawKit';
 
 let kit: ClawKit;

@@ -22,7 +22,7 @@ import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
 import { TongueComponent } from '../ECSComponent/TongueComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
-import { GameManager } from '../manager/GameManager';
+import { BattleContext } from './BattleContext';
 import { MonsterControlSystem } from './MonsterControlSystem';
 
 /** A centipede or sandworm segment as its chain system hands it out. */
@@ -125,8 +125,11 @@ export class ClawSystem extends ECSSystem {
     },
   );
 
-  constructor() {
+  readonly context: BattleContext;
+
+  constructor(context: BattleContext = BattleContext.fromGame()) {
     super(ClawSystem.NAME);
+    this.context = context;
     this.on(ECSEvents.GAME_START, this.onGameStart);
     this.on(ECSEvents.PLAYER_DEAD, this.recycleClawByPlayer);
   }
@@ -818,7 +821,7 @@ export class ClawSystem extends ECSSystem {
   /** The dead partner's tongues go; what its pelican swallowed stays where it is. */
   recycleClawByPlayer(record: PlayerComponent): void {
     // only the partner dies this way; the local player's claws stay with its body
-    if (!record || record.playerID === GameManager.userManager?.UserData.playerID) return;
+    if (!record || record.playerID === this.context.playerID) return;
     const all = this.ecs.components.all(TongueComponent);
     for (let i = all.length - 1; i >= 0; i--) {
       if (i >= all.length) continue;

@@ -1,8 +1,8 @@
 import type { GameHarness } from '../../../test/GameHarness';
+import { PlayedBattle } from '../../../test/PlayedBattle';
 import { ecs } from '../ECS/ECS';
 import { GameControlSystem } from './GameControlSystem';
 import { BossKills } from './testing/BossKills';
-import { PlayedBattle } from './testing/PlayedBattle';
 
 /** What the test reaches of the battle flow. */
 interface Flow {

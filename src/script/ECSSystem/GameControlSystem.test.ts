@@ -1,14 +1,15 @@
-import { BattleFixture } from '../../../test/BattleFixture';
 import { director } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { LoginOPInfo } from '../../fenro/src/Libs/ad/LoginOPInfo';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import type { GameOverData } from '../gameData/GameOverData';
 import { GameManager } from '../manager/GameManager';
 import { PetManager } from '../manager/PetManager';
 import { PharaohManager } from '../manager/PharaohManager';
 import { SuperModelManager } from '../manager/SuperModelManager';
-import type { BattleLevel, GameOverData } from './GameControlSystem';
+import type { BattleLevel } from './GameControlSystem';
+import { BattleFixture } from './testing/BattleFixture';
 
 let fx: BattleFixture;
 let overs: GameOverData[];
@@ -121,7 +122,7 @@ describe('GameControlSystem: start and parts', () => {
   it('score gold is capped at levelMaxCoin before the pass and fail coins', () => {
     fx.start(10101);
     killN(1001, 40);
-    fx.world.events.trigger(ECSEvents.RENDER_DIE_PLAYER, null, null);
+    fx.world.events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER, null, null);
     expect(overs[0]).toMatchObject({ status: 0, goldCount: 320 + 20, shellCount: 0 });
   });
 });
@@ -285,7 +286,7 @@ describe('GameControlSystem: the end', () => {
   it('a loss sets the save hp and maxHp to 5; a win keeps more than 5', () => {
     fx.user.UserData.maxHp = 8;
     fx.start(10101);
-    fx.world.events.trigger(ECSEvents.RENDER_DIE_PLAYER, null, null);
+    fx.world.events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER, null, null);
     expect([fx.user.UserData.hp, fx.user.UserData.maxHp]).toEqual([5, 5]);
   });
 
@@ -324,7 +325,7 @@ describe('GameControlSystem: the end', () => {
       ],
     });
     fx.start(20101, { coop: true });
-    fx.world.events.trigger(status ? ECSEvents.Game_Result : ECSEvents.RENDER_DIE_PLAYER, null, null);
+    fx.world.events.trigger<string>(status ? ECSEvents.Game_Result : ECSEvents.RENDER_DIE_PLAYER, null, null);
     expect(changes).toEqual(calls);
   });
 
@@ -348,10 +349,10 @@ describe('GameControlSystem: the end', () => {
     fx.start(10101);
     winLast(10101);
     fx.world.events.trigger(ECSEvents.Game_Result);
-    fx.world.events.trigger(ECSEvents.RENDER_DIE_PLAYER, null, null);
+    fx.world.events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER, null, null);
     expect(overs).toHaveLength(1);
     fx.world.events.trigger(ECSEvents.GAME_REVIVE);
-    fx.world.events.trigger(ECSEvents.RENDER_DIE_PLAYER, null, null);
+    fx.world.events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER, null, null);
     expect(overs.map((o) => [o.status, o.reviveCount])).toEqual([
       [1, 0],
       [0, 1],
@@ -385,7 +386,7 @@ describe('GameControlSystem: the end', () => {
     Object.assign(fx.user, { passMaxCustomLv: 1, passMaxLv: 1 });
     Object.assign(GameManager.customManager, { curCustomLevel: 1, curLittleLevel: 5 });
     fx.start(id, { coop });
-    fx.world.events.trigger(won ? ECSEvents.Game_Result : ECSEvents.RENDER_DIE_PLAYER, null, null);
+    fx.world.events.trigger<string>(won ? ECSEvents.Game_Result : ECSEvents.RENDER_DIE_PLAYER, null, null);
     director.advance(4000);
     expect([fx.user.passMaxCustomLv, fx.user.passMaxLv]).toEqual([1, 1]);
     expect(report).not.toHaveBeenCalled();

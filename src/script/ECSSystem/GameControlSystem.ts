@@ -9,6 +9,7 @@ import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { GAME_LOST, GAME_WON, type GameOverData } from '../gameData/GameOverData';
 import { GameMode, LotteryType, SelectGameMode } from '../gameData/gameData';
 import type { LevelPart, LevelRow, MultiLevelPart, MultiLevelRow } from '../manager/CustomManager';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
@@ -17,6 +18,7 @@ import { GameManager } from '../manager/GameManager';
 import { type PharaohManager, PharaohTask, type PharaohTaskEntry } from '../manager/PharaohManager';
 import { TaskIdx } from '../manager/SuperModelManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { BattleContext } from './BattleContext';
 import { MonsterSystem } from './MonsterSystem';
 
 /** A level row of either table, with the fields the battle flow reads. */
@@ -50,30 +52,11 @@ interface MonsterRow extends ConfRow {
   drop?: { type: number; count: number; r: number } | null;
 }
 
-/** The game-over record. */
-export interface GameOverData {
-  status: number;
-  goldCount: number;
-  shellCount: number;
-  rewards: { monsterId: number; hitCount: number; score: number }[];
-  reviveCount: number;
-  isBoss: boolean;
-  curLevel: number;
-  curCustomLevel: number;
-  curLittleLevel: number;
-}
-
-// what the battle asks of managers that may not be built out yet
-interface FightService {
-  getAllFight?(): number;
-}
 interface Facade {
   destroyoxPortalAd?(): void;
   playRewardVideo?(tag: string, cb: (ok: boolean) => void): void;
 }
 
-const WON = 1;
-const LOST = 0;
 const ESCAPED = 1;
 const AD_MONSTER_TYPE = 3;
 const DROP_GOLD = 1;
@@ -98,6 +81,12 @@ const SLOW_WINS: Record<number, number> = {
  * The referee of one battle: starts the level, sets up its parts, counts kills against the
  * targets, drops coins and hearts, offers the in-battle video rewards and the second pet, and
  * ends the battle with its game-over record.
+ *
+ * The level's tables, the mode, the loadout and the online switches come from the battle
+ * context. What it still asks of the game is what the battle changes there: the lent pet, the
+ * save record at the end, the activities' progress and the trial skins. The offers' tips, the
+ * videos, the countdown and the chest are this system's own steps in the middle of its flow
+ * (the flow waits on their answers), so it opens them itself.
  */
 export class GameControlSystem extends ECSSystem {
   static override NAME = 'GameControlSystem';
@@ -128,14 +117,16 @@ export class GameControlSystem extends ECSSystem {
   /** the delayed end of a won boss level; cancelled when the battle is left first */
   private overTimer: TimerId | null = null;
   private readonly local: PlayerInfo | undefined;
+  readonly context: BattleContext;
 
-  constructor(playerInfos: PlayerInfo[]) {
+  constructor(playerInfos: PlayerInfo[], context: BattleContext = BattleContext.fromGame()) {
     super(GameControlSystem.NAME, playerInfos);
+    this.context = context;
     this.playerInfos = playerInfos;
     this.playerInfo = playerInfos[0];
-    this.local = playerInfos.find((p) => p.playerID === GameControlSystem.localID) ?? playerInfos.at(-1);
+    this.local = playerInfos.find((p) => p.playerID === this.context.playerID) ?? playerInfos.at(-1);
     this.curHp = this.local?.hp ?? 0;
-    this.monsterConf = GameManager.dataManager.getConf<MonsterRow>('monster') ?? new Map();
+    this.monsterConf = context.table<MonsterRow>('monster');
     this.on(ECSEvents.GAME_INIT, this.gameInit);
     this.on(ECSEvents.UPDATE_PROGRESS, this.updatePlayerProgress);
     this.on(ECSEvents.KILL_MONSTER, this.onKillMonster);
@@ -145,10 +136,6 @@ export class GameControlSystem extends ECSSystem {
     this.on(ECSEvents.Game_Result, this.onGameResult);
     this.on(ECSEvents.PLAYER_INIT, this.playerInit);
     this.on(ECSEvents.GAME_REVIVE, this.onRevive);
-  }
-
-  private static get localID(): string {
-    return GameManager.userManager.UserData.playerID;
   }
 
   /** A copy of the pets by slot with `petId` in the first empty slot. */
@@ -162,7 +149,7 @@ export class GameControlSystem extends ECSSystem {
 
   /** The local player's record (the last one with the save record's player id). */
   getPlayer(): PlayerComponent | undefined {
-    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), GameControlSystem.localID);
+    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), this.context.playerID);
   }
 
   gameInit(level: BattleLevel): void {
@@ -191,7 +178,7 @@ export class GameControlSystem extends ECSSystem {
     const level = this.levelConf;
     const part = level?.parts?.[this.parIndex];
     if (!level || !part) return;
-    const scene = GameManager.dataManager.getConf<SceneRow>('sceneData')?.get(level.sceneId ?? level.id);
+    const scene = this.context.table<SceneRow>('sceneData').get(level.sceneId ?? level.id);
     let scenePart = scene?.partConf?.[this.parIndex];
     if (!scenePart) {
       fenro.error('GameControlSystem->readyPart: no scene part', level.sceneId, this.parIndex);
@@ -209,7 +196,7 @@ export class GameControlSystem extends ECSSystem {
 
   /** Only the local player's hp counts: in cooperation the partner reports its own. */
   updateHp(playerID: string, hp: number): void {
-    if (playerID === GameControlSystem.localID) this.curHp = hp;
+    if (playerID === this.context.playerID) this.curHp = hp;
   }
 
   playerInit(): void {
@@ -218,11 +205,11 @@ export class GameControlSystem extends ECSSystem {
 
   onPlayerDie(): void {
     fenro.log('玩家死亡： ');
-    this.gameOver(LOST);
+    this.gameOver(GAME_LOST);
   }
 
   onGameResult(): void {
-    this.gameOver(WON);
+    this.gameOver(GAME_WON);
   }
 
   private onRevive(): void {
@@ -260,7 +247,7 @@ export class GameControlSystem extends ECSSystem {
     this.killMonster.clear();
     const parts = this.levelConf?.parts ?? [];
     if (this.parIndex >= parts.length - 1) {
-      this.gameOver(WON);
+      this.gameOver(GAME_WON);
       return;
     }
     this.parIndex++;
@@ -351,7 +338,7 @@ export class GameControlSystem extends ECSSystem {
   }
 
   addADHpMonster(monster: MonsterComponent, killerID: string): void {
-    if (killerID !== GameControlSystem.localID) return;
+    if (killerID !== this.context.playerID) return;
     const at = this.snapshot(monster);
     this.pauseGame();
     this.offer(
@@ -377,11 +364,11 @@ export class GameControlSystem extends ECSSystem {
   }
 
   addADGoldMonster(monster: MonsterComponent, killerID: string): void {
-    if (killerID !== GameControlSystem.localID) return;
+    if (killerID !== this.context.playerID) return;
     const at = this.snapshot(monster);
     // the two amounts are drawn over the paused battle
     this.pauseGame();
-    const station = GameManager.ws?.wsconf?.addGoldInGameStation;
+    const station = this.context.switches.addGoldInGameStation;
     const confirmNum = station?.confirmNum ?? [888, 1888];
     const cancelNum = station?.cancelNum ?? [88, 188];
     const confirm = fenro.randomNum(confirmNum[0], confirmNum[1]);
@@ -416,17 +403,17 @@ export class GameControlSystem extends ECSSystem {
     const vars = GameManager.variableManager;
     const pets = GameManager.petManager;
     const user = GameManager.userManager;
-    const equipped = pets?.getPetEquipCount() ?? (user.UserLevel.curEquipPet ?? []).filter((id) => id !== 0).length;
+    const equipped = this.context.savedPets.filter((id) => !!id).length;
     if (
-      !GameManager.guideManager.isFinish('guidePlay') ||
-      GameManager.customManager.curSelectMode !== SelectGameMode.STAGEMODE ||
+      !this.context.guideDone ||
+      this.context.selectMode !== SelectGameMode.STAGEMODE ||
       vars.curIsShowSceondSkill ||
       equipped >= 2
     ) {
       return;
     }
     vars.curIsShowSceondSkill = true;
-    const ws = GameManager.ws.wsconf;
+    const ws = this.context.switches;
     if (this.useSkillCount < (ws.useSkillShowSecondPet ?? 1) || user.UserData.showSceondPetCount > 0) return;
     const [a, b] = ws.addPetByAd ?? [2, 3];
     user.UserData.showSceondPetCount = fenro.randomNum(a, b);
@@ -463,21 +450,20 @@ export class GameControlSystem extends ECSSystem {
     let gold = Math.min(Math.floor(score), level.levelMaxCoin ?? 0);
     let shells = 0;
     const isBoss = (level.parts ?? []).some((p) => !!p.boosId);
-    const custom = GameManager.customManager;
-    const chapter = custom.curCustomLevel;
-    const index = custom.curLittleLevel;
+    const chapter = this.context.chapter;
+    const index = this.context.littleLevel;
 
     this.ecs.stop();
-    const delay = status === WON ? (SLOW_WINS[level.id] ?? 0) : 0;
+    const delay = status === GAME_WON ? (SLOW_WINS[level.id] ?? 0) : 0;
     const user = GameManager.userManager;
-    const coop = custom.curSelectMode === SelectGameMode.COOPERATION;
+    const coop = this.context.isCooperation;
     // the best story level only grows by a story win; taken before the win raises it
     const newBest =
-      status === WON &&
+      status === GAME_WON &&
       !coop &&
       (chapter > user.passMaxCustomLv || (chapter === user.passMaxCustomLv && index > user.passMaxLv));
     const newPlayer = user.isNewDayUser;
-    if (status === LOST) {
+    if (status === GAME_LOST) {
       user.UserData.hp = LOSS_HP;
       user.UserData.maxHp = LOSS_HP;
       gold += level.failCoin ?? 0;
@@ -516,9 +502,9 @@ export class GameControlSystem extends ECSSystem {
     user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
 
     const finish = (): void => {
-      const chest = GameManager.boxRewardManager?.getCfg(level.id);
+      const chest = this.context.chestOf(level.id);
       const ui = FrameworkServices.ui;
-      if (status === WON && chest && ui) {
+      if (status === GAME_WON && chest && ui) {
         this.pauseGame();
         ui.openUI(FrameworkServices.viewPath('boxRewardView'), null, null, {
           levelId: level.id,
@@ -562,7 +548,7 @@ export class GameControlSystem extends ECSSystem {
   /** Best level and rank time (story), or the cooperation best. */
   fightUpdate(chapter: number, index: number): void {
     const user = GameManager.userManager;
-    if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION) {
+    if (this.context.isCooperation) {
       const [c, l] = user.passCooperationLevel ?? [0, 0];
       if (chapter > (c ?? 0) || (chapter === c && index > (l ?? 0))) {
         fenro.log('设置合作模式最大关卡： ', chapter, index);
@@ -570,7 +556,7 @@ export class GameControlSystem extends ECSSystem {
       }
       return;
     }
-    const fight = (GameManager.shopManager as unknown as FightService | undefined)?.getAllFight?.() ?? 0;
+    const fight = this.context.fight;
     if (fight > 0) {
       const passTime = clock.now() - this.startTime;
       const best = user.maxLevelPassTime;
@@ -580,7 +566,7 @@ export class GameControlSystem extends ECSSystem {
       const same = chapter === bestC && index === bestL;
       if (!best || next || (same && passTime < best)) {
         user.maxLevelPassTime = passTime;
-        const ws = GameManager.ws.wsconf;
+        const ws = this.context.switches;
         if (ws.isShowRank) {
           (QuarnSDK.getInstance() as Partial<QuarnSDK>).setRankData?.(ws.rankType?.[1], Number(`${chapter}${index}`), {
             clawsID: (user.UserData.clawsID ?? []).join(','),
@@ -621,7 +607,7 @@ export class GameControlSystem extends ECSSystem {
     if (level?.id === SUPER_MODE_BOSS && superMode?.isInActivites()) {
       superMode.changeSchedule(TaskIdx.KILL_BOSS, SUPER_MODE_BOSS);
     }
-    if (GameManager.customManager.curSelectMode === SelectGameMode.COOPERATION && level) {
+    if (this.context.isCooperation && level) {
       this.pharaohTasks(
         PharaohTask.PASS_COOPERATION,
         (t) => Number(t.name) === level.id,

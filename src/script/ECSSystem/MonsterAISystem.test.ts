@@ -251,7 +251,7 @@ describe('MonsterAISystem', () => {
       ]);
       w.step(7, 0.25);
       expect([bug.state, bug.isInvincible]).toEqual([MonsterState.idle, false]);
-      w.hub.onHit(bug.entityID, new Hurt('player', 1));
+      w.hub.onHit(bug.entityID, new Hurt('player', 1), bug.pos);
       expect(bug.hp).toBe(5);
     });
 

@@ -2,7 +2,6 @@ import type { ECSImpl } from '../ECS/ECSImpl';
 import { ECSSystem } from '../ECS/ECSSystem';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
-import { GameManager } from '../manager/GameManager';
 import type { MonsterSystem } from './MonsterSystem';
 
 /** What the part set-up reads of a scene part. */
@@ -34,14 +33,16 @@ export class MonsterControlSystem extends ECSSystem {
   }
 
   onInitPart(_part: unknown, scenePart: ScenePartLength | undefined, startX: number, ..._rest: unknown[]): void {
-    this.target = this.getPlayer();
     this.monsterSystem = MonsterControlSystem.findSystem<MonsterSystem>(this.ecs, 'MonsterSystem');
+    this.target = this.getPlayer();
     this.propSys = MonsterControlSystem.findSystem(this.ecs, 'PropSystem');
     this.loadLenght = (scenePart?.length ?? 0) + startX;
   }
 
+  /** The bosses share the monster system's battle context. */
   getPlayer(): PlayerComponent | undefined {
-    return MonsterControlSystem.localPlayer(this.ecs);
+    const id = this.monsterSystem?.context.playerID;
+    return id === undefined ? undefined : MonsterControlSystem.localPlayer(this.ecs, id);
   }
 
   onGameStart(): void {
@@ -54,9 +55,8 @@ export class MonsterControlSystem extends ECSSystem {
 
   onUpdate(_dt: number): void {}
 
-  /** The record whose `playerID` is the save record's. */
-  static localPlayer(world: ECSImpl): PlayerComponent | undefined {
-    const id = GameManager.userManager?.UserData.playerID;
+  /** The record whose `playerID` is the local player's. */
+  static localPlayer(world: ECSImpl, id: string): PlayerComponent | undefined {
     const players = world.components.all(PlayerComponent);
     for (let i = 0; i < players.length; i++) if (players[i].playerID === id) return players[i];
     return undefined;

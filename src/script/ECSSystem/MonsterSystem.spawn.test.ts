@@ -79,7 +79,12 @@ describe('MonsterSystem spawning', () => {
     w.trigger(ECSEvents.PLAYER_INIT);
     w.step(3);
     expect(w.created()).toEqual([1003]);
-    w.trigger(ECSEvents.INIT_PART, { boosId: 1003 }, { length: 100, monster: [{ id: 1003, pos: { x: 0, y: 0 } }] }, 0);
+    w.trigger<string>(
+      ECSEvents.INIT_PART,
+      { boosId: 1003 },
+      { length: 100, monster: [{ id: 1003, pos: { x: 0, y: 0 } }] },
+      0,
+    );
     w.step(3);
     expect(w.created()).toEqual([1003, 1003]);
     const bosses = w.world.components.all(MonsterComponent).filter((m) => m.isBoos);
@@ -175,11 +180,14 @@ describe('MonsterSystem spawning', () => {
       [1, { id: 1, score: 20, time: 1, monsterLists: [{ id: 1011, count: 1 }] }],
       [2, { id: 2, score: 20, time: 1, monsterLists: [{ id: 1009, count: 1 }] }],
     ]);
+    // the play mode is read when the battle starts: the world is built again in cooperation
     beforeEach(() => {
+      w.dispose();
       GameManager.customManager = {
         curSelectMode: SelectGameMode.COOPERATION,
         multiWavesConf: groups,
       } as CustomManager;
+      w = new MonsterWorld();
     });
 
     it('hatches nothing for an empty group list, without error', () => {

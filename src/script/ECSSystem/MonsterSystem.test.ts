@@ -31,7 +31,7 @@ describe('MonsterSystem', () => {
     it('gives the first three buildings of level 10104 its list, across parts and calls, then the rows', () => {
       w.start({ boosId: 0 }, { length: 1977, monster: [{ id: 1008, pos: { x: 0, y: -200 } }] }, { id: 10104 });
       w.call(1001);
-      w.trigger(
+      w.trigger<string>(
         ECSEvents.INIT_PART,
         { boosId: 0 },
         { length: 100, monster: [{ id: 1010, pos: { x: 0, y: 0 } }] },
@@ -79,7 +79,7 @@ describe('MonsterSystem', () => {
       w.hub.monsterConf.set(9002, { ...w.row(1001), id: 9002, hp: 0 });
       w.hub.monsterConf.set(9003, { ...w.row(1001), id: 9003, type: 77 });
       w.start();
-      for (const id of [4242, 4242, 9001, 9002, 9002]) w.trigger(ECSEvents.CALL_MONSTER, id);
+      for (const id of [4242, 4242, 9001, 9002, 9002]) w.trigger<string>(ECSEvents.CALL_MONSTER, id);
       expect(w.log.heard.filter((e) => e.name !== ECSEvents.CALL_MONSTER)).toEqual([]);
       expect(errors).toHaveBeenCalledTimes(3);
       const alone = w.hub.createMonster(9003)!;
@@ -129,8 +129,8 @@ describe('MonsterSystem', () => {
     ])('ignores a hit on a %s monster', (_, flags) => {
       const m = Object.assign(w.call(1011), flags);
       w.log.heard = [];
-      w.hub.onHit(m.entityID, new Hurt('player', 5));
-      w.hub.onHit('no such entity', new Hurt('player', 5));
+      w.hub.onHit(m.entityID, new Hurt('player', 5), m.pos);
+      w.hub.onHit('no such entity', new Hurt('player', 5), new Vec2());
       expect([m.hp, w.log.heard.length]).toEqual([2, 0]);
     });
 
@@ -153,11 +153,11 @@ describe('MonsterSystem', () => {
     it('shows a killed mummy dead for 1 s before removing it', () => {
       const mummy = w.call(1066);
       mummy.entity.addComponent(MummyComponent);
-      w.hub.onHit(mummy.entityID, new Hurt('player', 99));
+      w.hub.onHit(mummy.entityID, new Hurt('player', 99), mummy.pos);
       expect(w.log.of(ECSEvents.KILL_MONSTER)).toHaveLength(1);
       expect([mummy.state, mummy.isDie, mummy.liveTime]).toEqual([MonsterState.dead, true, 1]);
       w.step(3, 0.25);
-      w.hub.onHit(mummy.entityID, new Hurt('player', 99));
+      w.hub.onHit(mummy.entityID, new Hurt('player', 99), mummy.pos);
       expect(w.world.entities.has(mummy.entityID)).toBe(true);
       w.step(1, 0.25);
       expect(w.world.entities.has(mummy.entityID)).toBe(false);
@@ -244,8 +244,8 @@ describe('MonsterSystem', () => {
       w.start();
       const m = w.call(1020);
       const chain = m.entity.addComponent(ChainComponent);
-      w.hub.onHit(m.entityID, new Hurt('player', 3), undefined, m.collides[0]);
-      expect(chainSys.hits).toEqual([[m, new Hurt('player', 3), undefined, m.collides[0]]]);
+      w.hub.onHit(m.entityID, new Hurt('player', 3), m.pos, m.collides[0]);
+      expect(chainSys.hits).toEqual([[m, new Hurt('player', 3), m.pos, m.collides[0]]]);
       expect(m.hp).toBe(8);
       expect(w.hub.arrested(m, m.collides[0])).toBe('segment');
       chain.nodes.push({ isArrested: false } as ChainNode, { isArrested: true } as ChainNode);
@@ -259,9 +259,9 @@ describe('MonsterSystem', () => {
       w.start();
       const m = w.call(1055);
       const eagle = m.entity.addComponent(EagleManComponent);
-      w.hub.onHit(m.entityID, new Hurt('player', 5));
+      w.hub.onHit(m.entityID, new Hurt('player', 5), m.pos);
       eagle.isInit = true;
-      w.hub.onHit(m.entityID, new Hurt('player', 5));
+      w.hub.onHit(m.entityID, new Hurt('player', 5), m.pos);
       expect([eagleSys.hits.length, m.hp]).toEqual([2, w.row(1055).hp - 5]);
     });
 

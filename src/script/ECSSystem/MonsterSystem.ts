@@ -16,9 +16,10 @@ import { MummyComponent } from '../ECSComponent/monsterAI/MummyComponent';
 import { SandwormComponent } from '../ECSComponent/monsterAI/SandwormComponent';
 import type { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
-import { GameMode, LotteryType, SelectGameMode } from '../gameData/gameData';
+import { GameMode, LotteryType } from '../gameData/gameData';
 import type { WaveMonster } from '../manager/CustomManager';
 import { GameManager } from '../manager/GameManager';
+import { BattleContext } from './BattleContext';
 import { MonsterControlSystem } from './MonsterControlSystem';
 import { MonsterTypes } from './MonsterTypes';
 
@@ -90,10 +91,13 @@ export class MonsterSystem extends ECSSystem {
   private refused = new Set<number>();
   private unknownTypes = new Set<number>();
 
-  constructor() {
+  /** what the battle read of the game at its start; the boss systems read it here too */
+  readonly context: BattleContext;
+
+  constructor(context: BattleContext = BattleContext.fromGame()) {
     super(MonsterSystem.NAME);
-    this.monsterConf =
-      (GameManager.dataManager?.getConf<MonsterRow>('monster') as Map<number, MonsterRow>) ?? new Map();
+    this.context = context;
+    this.monsterConf = context.table<MonsterRow>('monster') as Map<number, MonsterRow>;
     this.on(ECSEvents.GAME_START, this.onGameStart, this);
     this.on(ECSEvents.PLAYER_INIT, this.onPlayerInit, this);
     this.on(ECSEvents.INIT_PART, this.onInitPart, this);
@@ -135,7 +139,7 @@ export class MonsterSystem extends ECSSystem {
     _index?: number,
     levelConf?: { id: number },
   ): void {
-    this.target = MonsterControlSystem.localPlayer(this.ecs);
+    this.target = MonsterControlSystem.localPlayer(this.ecs, this.context.playerID);
     this.part = part;
     this.startX = startX;
     if (levelConf !== undefined) this.levelConf = levelConf;
@@ -165,7 +169,7 @@ export class MonsterSystem extends ECSSystem {
   override update(dt: number): void {
     if (!this.active) return;
     if (this.ishatch) {
-      if (GameManager.customManager?.curSelectMode === SelectGameMode.COOPERATION) this.multiWaves(dt);
+      if (this.context.isCooperation) this.multiWaves(dt);
       else this.storyWaves(dt);
     }
     this.delayedRemovals(dt);
@@ -205,7 +209,7 @@ export class MonsterSystem extends ECSSystem {
       const list = entry.wave ?? NONE;
       const id = list[fenro.randomNum(0, list.length - 1)];
       // an unknown id or an empty list loads nothing: the pick is made again next frame
-      this.curMultiWave = id === undefined ? undefined : GameManager.customManager?.multiWavesConf.get(id);
+      this.curMultiWave = id === undefined ? undefined : this.context.multiWave(id);
       return;
     }
     this.hatchTimer += dt;
@@ -411,7 +415,7 @@ export class MonsterSystem extends ECSSystem {
     if (!MonsterSystem.isBuilding(conf)) return conf.hp;
     const levelId = this.levelConf?.id;
     if (levelId === undefined) return conf.hp;
-    const table = GameManager.ws?.wsconf.levelBuildHp;
+    const table = this.context.switches.levelBuildHp;
     const list = table !== undefined && Object.hasOwn(table, String(levelId)) ? table[String(levelId)] : undefined;
     if (!Array.isArray(list)) return conf.hp;
     const hp: unknown = list[this.buildIndex];
@@ -426,7 +430,7 @@ export class MonsterSystem extends ECSSystem {
 
   // ---- damage, arrest and death ----
 
-  onHit(entityID: string, hurt: Hurt, pos?: unknown, box?: Collide, extra = 0): void {
+  onHit(entityID: string, hurt: Hurt, pos: { x: number; y: number }, box?: Collide, extra = 0): void {
     const monster = this.ecs.entities.getComponetByID(entityID, MonsterComponent);
     if (monster === undefined || monster.isDie || monster.isArrested || monster.isInvincible) return;
     const segmented = this.segmentSystemOf(monster);
@@ -463,7 +467,7 @@ export class MonsterSystem extends ECSSystem {
     this.countKill();
   }
 
-  /** One more kill for the kill task of each draw that is running. */
+  /** One more kill for the kill task of each draw that is running; the draws keep their own count. */
   private countKill(): void {
     const activities = GameManager.activityMgr;
     if (activities?.dragonBoatMgr?.activitySwitch === true) {

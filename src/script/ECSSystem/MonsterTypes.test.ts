@@ -1,7 +1,7 @@
-import { TableFixture } from '../../../test/TableFixture';
 import type { MonsterRow } from '../ECSComponent/MonsterComponent';
 import { PillbugBossComponent } from '../ECSComponent/monsterAI/PillbugBossComponent';
 import { SpawnerminibossComponent } from '../ECSComponent/monsterAI/SpawnerminibossComponent';
+import { TableFixture } from '../testing/TableFixture';
 import { MonsterWorld } from './testing/MonsterWorld';
 
 const rows = TableFixture.rows('monster') as MonsterRow[];

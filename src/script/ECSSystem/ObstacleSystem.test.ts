@@ -5,7 +5,9 @@ import { Collide } from '../ECSComponent/Collide';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ObstacleComponent } from '../ECSComponent/monsterAI/ObstacleComponent';
 import { GameManager } from '../manager/GameManager';
-import { type CollideDraw, ObstacleSystem } from './ObstacleSystem';
+import type { CollideDraw } from './BattleStage';
+import { ObstacleSystem } from './ObstacleSystem';
+import { FakeStage } from './testing/FakeStage';
 import { MonsterWorld } from './testing/MonsterWorld';
 
 /** A drawing surface that keeps what it was asked to do. */
@@ -36,7 +38,9 @@ describe('ObstacleSystem', () => {
   let obstacles: ObstacleSystem;
   beforeEach(() => {
     surface = new Surface();
-    obstacles = new ObstacleSystem({ mapControl: { collideDraw: surface } });
+    const stage = new FakeStage();
+    stage.draw = surface;
+    obstacles = new ObstacleSystem(stage);
     w = new MonsterWorld(obstacles);
   });
   afterEach(() => w.dispose());

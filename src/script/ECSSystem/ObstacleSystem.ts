@@ -6,21 +6,9 @@ import { Collide } from '../ECSComponent/Collide';
 import { MonsterComponent } from '../ECSComponent/MonsterComponent';
 import { ObstacleComponent } from '../ECSComponent/monsterAI/ObstacleComponent';
 import { CollideGroup } from '../gameData/gameData';
-import { GameManager } from '../manager/GameManager';
-
-/** The map's debug drawing surface. */
-export interface CollideDraw {
-  strokeColor: Color;
-  moveTo(x: number, y: number): void;
-  lineTo(x: number, y: number): void;
-  stroke(): void;
-  clear(): void;
-}
-
-/** What the system reads of the battle view. */
-export interface ObstacleView {
-  mapControl?: { collideDraw?: CollideDraw } | null;
-}
+import { BattleContext } from './BattleContext';
+import type { BattleStage, CollideDraw } from './BattleStage';
+import { HeadlessStage } from './HeadlessStage';
 
 const RED = new Color(255, 0, 0);
 const GREEN = new Color(0, 255, 0);
@@ -30,13 +18,16 @@ const YELLOW = new Color(255, 255, 0);
 export class ObstacleSystem extends ECSSystem {
   static override NAME = 'ObstacleSystem';
 
-  battleView: ObstacleView | undefined = undefined;
+  readonly stage: BattleStage;
   collideDraw: CollideDraw | undefined = undefined;
   isClean = false;
 
-  constructor(battleView?: ObstacleView) {
+  readonly context: BattleContext;
+
+  constructor(stage: BattleStage = new HeadlessStage(), context: BattleContext = BattleContext.fromGame()) {
     super(ObstacleSystem.NAME);
-    this.battleView = battleView;
+    this.stage = stage;
+    this.context = context;
   }
 
   override update(): void {
@@ -60,8 +51,8 @@ export class ObstacleSystem extends ECSSystem {
   }
 
   private debugDraw(): void {
-    const draw = (this.collideDraw ??= this.battleView?.mapControl?.collideDraw ?? undefined);
-    if (GameManager.gmManager?.isShowObstable !== true) {
+    const draw = (this.collideDraw ??= this.stage.collideDraw());
+    if (!this.context.showObstacles) {
       if (!this.isClean) {
         draw?.clear();
         this.isClean = true;

@@ -1,4 +1,4 @@
-import { Node, randomSource } from '../../engine';
+import { randomSource } from '../../engine';
 import type { ComponentClass } from '../ECS/ECSComponent';
 import type { Hurt } from '../ECSComponent/Hurt';
 import { ElectricEelComponent } from '../ECSComponent/petSkill/ElectricEelComponent';
@@ -14,6 +14,7 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { BehaviourWorld } from './testing/BehaviourWorld';
+import { FakeStage } from './testing/FakeStage';
 import { EventLog } from './testing/MonsterWorld';
 
 class PetLog extends EventLog {
@@ -288,27 +289,25 @@ describe('PetSkillSystem pets', () => {
     expect(p.secPet).toBeNull();
   });
 
-  it('starfish second figure comes from "ShowPets" onto the monster layer and goes back at the battle end', () => {
-    const layer = new Node('monsters');
-    const figure = new Node('ShowPets');
-    const put: Node[] = [];
-    const saved = GameManager.resManager;
-    GameManager.resManager = {
-      uiPool: { getPool: () => ({ get: () => figure, put: (n: Node) => put.push(n) }) },
-    } as never;
-    try {
-      w.skills.battleView = { mapControl: { monsters: layer } };
-      const p = pet(StarfishComponent, 1003);
-      w.step(1);
-      press(1003);
-      expect([p.secPet, figure.parent]).toEqual([figure, layer]);
-      w.step(3, 0.02);
-      expect(figure.x).toBeCloseTo(p.secPos.x);
-      w.trigger(ECSEvents.GAME_CLEAR);
-      expect([put, p.secPet]).toEqual([[figure], null]);
-    } finally {
-      GameManager.resManager = saved;
-    }
+  it('starfish second figure is put on the stage, follows its lines there and leaves at the battle end', () => {
+    const stage = new FakeStage();
+    w.dispose();
+    w = new BehaviourWorld(stage);
+    w.state.startVariables();
+    const p = pet(StarfishComponent, 1003);
+    w.step(1);
+    press(1003);
+    const [look] = stage.of('pet');
+    expect([look.args, p.secPet]).toEqual([[1003, { x: p.pos.x, y: p.pos.y }], look.handle]);
+    w.step(3, 0.02);
+    expect([look.x, look.y]).toEqual([p.secPos.x, p.secPos.y]);
+    w.step(200, 0.02);
+    // a blast at each corner the lines reach
+    expect(stage.of('frame').length).toBeGreaterThan(0);
+    expect(stage.of('frame').every((f) => f.args[2] === 1 && f.args[3] === 2)).toBe(true);
+    press(1003);
+    w.trigger(ECSEvents.GAME_CLEAR);
+    expect([stage.live('pet'), p.secPet]).toEqual([[], null]);
   });
 
   it('nautilus at level 3 releases eight tornadoes in eight frames, 45° apart', () => {

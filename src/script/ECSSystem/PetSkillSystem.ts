@@ -1,4 +1,3 @@
-import type { Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { ComponentClass } from '../ECS/ECSComponent';
 import { ECSSystem } from '../ECS/ECSSystem';
@@ -18,9 +17,10 @@ import { TornadoComponent } from '../ECSComponent/skill/TornadoComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
-import { GameManager } from '../manager/GameManager';
+import { BattleContext } from './BattleContext';
+import type { BattleStage } from './BattleStage';
+import { HeadlessStage } from './HeadlessStage';
 import { MonsterScan } from './MonsterScan';
-import { SkillViewLink } from './SkillViewLink';
 
 type Point = { x: number; y: number };
 
@@ -67,8 +67,8 @@ function atLevel(row: PetRow, key: string, level: number): number {
 export class PetSkillSystem extends ECSSystem {
   static override NAME = 'PetSkillSystem';
 
-  /** the battle view it was built with, as the other view-built systems keep it */
-  battleView: unknown;
+  /** where the second starfish figure and the star's blasts appear */
+  readonly stage: BattleStage;
   skillConf: ConfTable<SkillRow>;
   petsConf: ConfTable<PetRow>;
   gameMode: GameMode = GameMode.LAND;
@@ -84,23 +84,22 @@ export class PetSkillSystem extends ECSSystem {
   /** the owner's x at the pet's height */
   private readonly beside = { x: 0, y: 0 };
 
-  constructor(battle?: unknown) {
-    super(PetSkillSystem.NAME, battle);
-    this.battleView = battle;
-    this.skillConf = GameManager.dataManager?.getConf<SkillRow>('skill') ?? new Map();
-    this.petsConf = GameManager.dataManager?.getConf<PetRow>('pet') ?? new Map();
+  readonly context: BattleContext;
+
+  constructor(stage: BattleStage = new HeadlessStage(), context: BattleContext = BattleContext.fromGame()) {
+    super(PetSkillSystem.NAME, stage);
+    this.stage = stage;
+    this.context = context;
+    this.skillConf = context.table<SkillRow>('skill');
+    this.petsConf = context.table<PetRow>('pet');
     this.on(ECSEvents.GAME_START, this.onGameStart, this);
     this.on(ECSEvents.PLAYER_SET_SKILL, this.setSkill, this);
     this.on(ECSEvents.CALL_PET, this.onCallPet, this);
     this.on(ECSEvents.GAME_CLEAR, this.onGameClear, this);
   }
 
-  get battle(): unknown {
-    return this.battleView;
-  }
-
   onGameStart(gameMode: GameMode): void {
-    this.isCallPet = GameManager.guideManager?.isFinish('guidePlay') === true;
+    this.isCallPet = this.context.guideDone;
     this.isMoveToPos = false;
     this.gameMode = gameMode;
   }
@@ -118,7 +117,7 @@ export class PetSkillSystem extends ECSSystem {
   // ---- the pets ----
 
   getPlayer(): PlayerComponent | undefined {
-    const id = GameManager.userManager?.UserData?.playerID;
+    const id = this.context.playerID;
     const all = this.ecs.components.all(PlayerComponent);
     for (let i = 0; i < all.length; i++) if (all[i].playerID === id) return all[i];
     return undefined;
@@ -126,11 +125,7 @@ export class PetSkillSystem extends ECSSystem {
 
   /** A lent pet plays at its lent level; an owned one at its saved level index. */
   getPetLevel(petId: number): number {
-    const lent = GameManager.variableManager?.temporaryPet;
-    if (lent && lent.id === petId) return lent.level;
-    const level = GameManager.userManager?.UserLevel;
-    const at = level?.curOwnPet?.indexOf(petId) ?? -1;
-    return at >= 0 ? Number(level?.curPetLevel?.[at]) || 0 : 0;
+    return this.context.petLevel(petId);
   }
 
   updatePet(record: PetSkillComponent, dt: number): void {
@@ -329,7 +324,7 @@ export class PetSkillSystem extends ECSSystem {
     pet.isFinish[0] = 0;
     pet.isFinish[1] = 0;
     // a press while a figure is still out keeps that figure
-    if (!pet.secPet) pet.secPet = this.getCreatePet(STARFISH, pet.pos);
+    if (pet.secPet === null) pet.secPet = this.getCreatePet(STARFISH, pet.pos);
     pet.secPos.x = pet.pos.x;
     pet.secPos.y = pet.pos.y;
     this.trigger(ECSEvents.PLAYERUSESKILL);
@@ -488,11 +483,11 @@ export class PetSkillSystem extends ECSSystem {
           } else {
             if (at > 0) {
               this.createFireLine(corners[at - 1], c, this.petHurt(pet), pet.continueTime + 0.2 * (4 - at));
-              SkillViewLink.effects(this.battleView)?.addFrameEffect(STAR_BLAST, c, true, ROOT_LAYER, 2);
+              this.stage.playFrameEffect(STAR_BLAST, c, ROOT_LAYER, 2);
             }
             pet.curPosIndex[l] = at + 1;
           }
-          if (l === 1) pet.secPet?.setPosition(pet.secPos.x, pet.secPos.y);
+          if (l === 1 && pet.secPet !== null) this.stage.movePetLook(pet.secPet, pet.secPos.x, pet.secPos.y);
         }
         if (pet.curPosIndex[l] >= 4) pet.isFinish[l] = 1;
       }
@@ -526,26 +521,17 @@ export class PetSkillSystem extends ECSSystem {
     this.pets.length = 0;
   }
 
-  /** A figure from the "ShowPets" pool on the map's monster layer; none without a view. */
-  getCreatePet(petId: number, point: { x: number; y: number }): Node | null {
-    const layer = SkillViewLink.monsterLayer(this.battleView);
-    const pool = GameManager.resManager?.uiPool?.getPool('ShowPets');
-    if (!layer || !pool) return null;
-    const node = pool.get();
-    node.active = true;
-    layer.addChild(node);
-    node.setPosition(point.x, point.y);
-    (node.getComponent('ShowPets') as unknown as { Init?(id: number): void } | null)?.Init?.(petId);
-    return node;
+  /** The stage's handle of a pet figure placed at a point on the monster layer; none without a stage to show it. */
+  getCreatePet(petId: number, point: { x: number; y: number }): number | null {
+    const handle = this.stage.createPetLook(petId, point);
+    return handle === 0 ? null : handle;
   }
 
   private putSecPet(pet: StarfishComponent): void {
-    const node = pet.secPet;
-    if (!node) return;
+    const handle = pet.secPet;
+    if (handle === null) return;
     pet.secPet = null;
-    const pool = GameManager.resManager?.uiPool?.getPool('ShowPets');
-    if (pool) pool.put(node);
-    else node.removeFromParent();
+    this.stage.freePetLook(handle);
   }
 
   // ---- creation ----

@@ -4,7 +4,7 @@ import type { Hurt } from '../ECSComponent/Hurt';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
-import { GameManager } from '../manager/GameManager';
+import { BattleContext } from './BattleContext';
 import { PlayerControlSystem } from './PlayerControlSystem';
 
 /** targets lie this far beyond a random point within 450 px of player 1 */
@@ -26,8 +26,11 @@ export class PlayerAISystem extends ECSSystem {
   loadLenght = 0;
   gameMode: GameMode = GameMode.SEA;
 
-  constructor() {
+  readonly context: BattleContext;
+
+  constructor(context: BattleContext = BattleContext.fromGame()) {
     super(PlayerAISystem.NAME);
+    this.context = context;
     this.on(ECSEvents.INIT_PART, this.onInitPart);
     this.on(ECSEvents.GAME_START, this.onGameStart);
     this.on(ECSEvents.ATK_PLAYER, this.onHit);
@@ -48,7 +51,7 @@ export class PlayerAISystem extends ECSSystem {
 
   /** The local player's record, or undefined. */
   getPlayer(): PlayerComponent | undefined {
-    return PlayerComponent.lastOf(this.allPlayers, GameManager.userManager.UserData.playerID);
+    return PlayerComponent.lastOf(this.allPlayers, this.context.playerID);
   }
 
   /** Attacking is the claws' own work. */
@@ -71,7 +74,7 @@ export class PlayerAISystem extends ECSSystem {
   /** Player 1: the local player's record marked as player 1. */
   private playerOne(): PlayerComponent | undefined {
     const all = this.allPlayers;
-    const id = GameManager.userManager.UserData.playerID;
+    const id = this.context.playerID;
     for (let i = 0; i < all.length; i++) if (all[i].isP1 && all[i].playerID === id) return all[i];
     return undefined;
   }

@@ -1,5 +1,3 @@
-import { BattleFixture } from '../../../test/BattleFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { Hurt } from '../ECSComponent/Hurt';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
@@ -8,6 +6,8 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { SkinManager } from '../manager/SkinManager';
+import { TableFixture } from '../testing/TableFixture';
+import { BattleFixture } from './testing/BattleFixture';
 
 let fx: BattleFixture;
 beforeEach(() => {
@@ -24,7 +24,7 @@ function bodies(infos: PlayerInfo[], mode = GameMode.LAND, rollIn = true): Playe
   fx.build(infos, { noFlow: true });
   fx.world.events.trigger(ECSEvents.CREATE_PLAYER, infos);
   fx.world.events.trigger(ECSEvents.GAME_START, mode, infos[0]);
-  fx.world.events.trigger(ECSEvents.INIT_PART, {}, { length: 5000 }, 0, 0, {});
+  fx.world.events.trigger<string>(ECSEvents.INIT_PART, {}, { length: 5000 }, 0, 0, {});
   if (rollIn) fx.step(4.1);
   return [...fx.world.components.all(PlayerComponent)];
 }
@@ -241,9 +241,9 @@ describe('PlayerControlSystem: hits, healing and death', () => {
 
   it('hearts 1.5 s apart heal together 2 s after the second, never above maxHp', () => {
     const p = local({ hp: 2, maxHp: 3 });
-    fx.world.events.trigger(ECSEvents.RENDER_ADD_HP, null, 1);
+    fx.world.events.trigger<string>(ECSEvents.RENDER_ADD_HP, null, 1);
     fx.step(1.5);
-    fx.world.events.trigger(ECSEvents.RENDER_ADD_HP, null, 1);
+    fx.world.events.trigger<string>(ECSEvents.RENDER_ADD_HP, null, 1);
     fx.step(1.95);
     expect(p.hp).toBe(2);
     fx.step(0.1);
@@ -260,7 +260,7 @@ describe('PlayerControlSystem: hits, healing and death', () => {
     hit(me);
     expect(me.hp).toBe(2);
     expect(fx.probe.of(ECSEvents.CALL_MONSTER)).toEqual([]);
-    fx.world.events.trigger(ECSEvents.RENDER_ADD_HP, null, 1);
+    fx.world.events.trigger<string>(ECSEvents.RENDER_ADD_HP, null, 1);
     fx.step(2.1);
     expect([partner.hp, me.hp]).toEqual([5, 3]);
   });

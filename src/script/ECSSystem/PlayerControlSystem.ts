@@ -32,6 +32,7 @@ import { GameMode, SelectGameMode } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { BattleContext } from './BattleContext';
 
 /** A skill of the worn head skin: its level and its one skill id (alone or in a list). */
 interface HeadSkillEntry {
@@ -117,12 +118,14 @@ export class PlayerControlSystem extends ECSSystem {
     claw.isRun = this.stepRun;
   };
 
-  constructor() {
+  readonly context: BattleContext;
+
+  constructor(context: BattleContext = BattleContext.fromGame()) {
     super(PlayerControlSystem.NAME);
-    const data = GameManager.dataManager;
-    this.clawsConf = data.getConf<ClawRow & ConfRow>('claws') ?? new Map();
-    this.petsConf = data.getConf<PetRow & ConfRow>('pet') ?? new Map();
-    this.skinConf = data.getConf('skin') ?? new Map();
+    this.context = context;
+    this.clawsConf = context.table<ClawRow & ConfRow>('claws');
+    this.petsConf = context.table<PetRow & ConfRow>('pet');
+    this.skinConf = context.table('skin');
     this.on(ECSEvents.CREATE_PLAYER, this.createPlayer);
     this.on(ECSEvents.PLAYER_COL, this.onCol);
     this.on(ECSEvents.GAME_START, this.onGameStart);
@@ -136,13 +139,9 @@ export class PlayerControlSystem extends ECSSystem {
     this.on(ECSEvents.SHOW_TEMPORAYRPET, this.showTemporaryPet);
   }
 
-  private static get localID(): string {
-    return GameManager.userManager.UserData.playerID;
-  }
-
   /** The local player's record, or undefined. */
   getPlayer(): PlayerComponent | undefined {
-    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), PlayerControlSystem.localID);
+    return PlayerComponent.lastOf(this.ecs.components.all(PlayerComponent), this.context.playerID);
   }
 
   // ---- creation ----
@@ -168,9 +167,8 @@ export class PlayerControlSystem extends ECSSystem {
       const headSkins = new Map<number, ECSComponent>();
       let shield = 0;
       if (this.skinConf.has(info.curWearHeadSkin)) {
-        const skins = GameManager.skinManager;
-        const groups = skins?.getHeadSkinIdArr(info.curWearHeadSkin) ?? [];
-        for (const entry of skins?.getHeadSkinSkillIdsById(info.curWearHeadSkin) ?? []) {
+        const groups = this.context.headSkinGroups(info.curWearHeadSkin);
+        for (const entry of this.context.headSkinSkills(info.curWearHeadSkin)) {
           const skill = this.addHeadSkinSkill(entry, record);
           if (!skill) continue;
           const id = PlayerControlSystem.skillIdOf(entry) ?? -1;
@@ -238,10 +236,7 @@ export class PlayerControlSystem extends ECSSystem {
 
   addHeadSkinSkill(entry: HeadSkillEntry, record: PlayerComponent): SkinSkillComponent | undefined {
     const skillId = PlayerControlSystem.skillIdOf(entry);
-    const row =
-      skillId === undefined
-        ? undefined
-        : (GameManager.skinManager?.getHeadSkinDataConf(skillId) as SkinSkillRow | undefined);
+    const row = skillId === undefined ? undefined : (this.context.headSkinRow(skillId) as SkinSkillRow | undefined);
     const cls = row ? SKIN_SKILL_BY_TYPE[row.type] : undefined;
     if (!row || !cls) {
       fenro.log('PlayerControlSystem->addHeadSkinSkill 技能未配置', skillId);
@@ -285,7 +280,7 @@ export class PlayerControlSystem extends ECSSystem {
   showTemporaryPet(petId: number): void {
     const record = this.getPlayer();
     if (!record) return;
-    const saved = GameManager.userManager.UserLevel.curEquipPet ?? [];
+    const saved = this.context.savedPets;
     const slot = !saved[0] ? 0 : !saved[1] ? 1 : 0;
     const pet = this.createPet(petId, record);
     if (!pet) return;
@@ -416,8 +411,8 @@ export class PlayerControlSystem extends ECSSystem {
   /** Only the local player's hits are taken here; the partner's go to its own system. */
   onHit(entityID: string, hurt: Hurt): void {
     const record = this.ecs.entities.getComponetByID(entityID, PlayerComponent);
-    if (!record || record.playerID !== PlayerControlSystem.localID) return;
-    if (GameManager.gmManager?.isOpenInvincible || record.invincibleTimer > 0) return;
+    if (!record || record.playerID !== this.context.playerID) return;
+    if (this.context.invincible || record.invincibleTimer > 0) return;
     this.takeHit(record, hurt, true, this);
   }
 
@@ -446,6 +441,7 @@ export class PlayerControlSystem extends ECSSystem {
       }
     } else if (record.helmetHp > 0) {
       const had = record.helmetHp;
+      // the helmet's wear is the save record's at once
       const user = GameManager.userManager;
       record.helmetHp -= hurt.value;
       if (saved) user.UserData.helmetHp -= hurt.value;
@@ -479,13 +475,11 @@ export class PlayerControlSystem extends ECSSystem {
 
   buckleBlood(record: PlayerComponent, hurt: Hurt): void {
     record.hp -= hurt.value;
-    const user = GameManager.userManager;
-    if (
-      GameManager.customManager?.curSelectMode === SelectGameMode.STAGEMODE &&
-      record.hp <= AMBULANCE_HP &&
-      user.UserData.refreshHpCount <= 0
-    ) {
-      const [a, b] = GameManager.ws?.wsconf?.addHpInGameStation ?? [1, 3];
+    // the ambulance countdown is the save record's: it runs across battles
+    const user =
+      this.context.selectMode === SelectGameMode.STAGEMODE && record.hp <= AMBULANCE_HP && GameManager.userManager;
+    if (user && user.UserData.refreshHpCount <= 0) {
+      const [a, b] = this.context.switches.addHpInGameStation ?? [1, 3];
       user.UserData.refreshHpCount = Math.floor(a + Math.round(random() * (b - a)));
       const id = this.gameMode === GameMode.LAND ? AMBULANCE_LAND : AMBULANCE_SEA;
       this.trigger(ECSEvents.CALL_MONSTER, id, null, false, false, true);
@@ -530,7 +524,7 @@ export class PlayerControlSystem extends ECSSystem {
   /** The partner's death removes it with its claws, pets and skills; the local record stays. */
   playerDead(record: PlayerComponent): void {
     if (!record || this.players.get(record.playerID) !== record) return;
-    if (record.playerID === PlayerControlSystem.localID) return;
+    if (record.playerID === this.context.playerID) return;
     const entities = this.ecs.entities;
     const drop = (c: ECSComponent): void => {
       if (c.entityID && entities.has(c.entityID)) entities.delete(c.entityID);

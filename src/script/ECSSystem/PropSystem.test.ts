@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { TableFixture } from '../../../test/TableFixture';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import { ECSSystem } from '../ECS/ECSSystem';
 import { Hurt } from '../ECSComponent/Hurt';
@@ -12,6 +11,7 @@ import { MissilePropComponent } from '../ECSComponent/prop/MissilePropComponent'
 import { ShellComponent } from '../ECSComponent/prop/ShellComponent';
 import { VenomSplitComponent } from '../ECSComponent/prop/VenomSplitComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { TableFixture } from '../testing/TableFixture';
 import { ProjectileKit } from './testing/ProjectileKit';
 
 const E = ECSEvents;
@@ -79,7 +79,7 @@ const launch: Record<string, (at?: Vec2) => PropComponent> = {
 /** The local player far off, as the ground of the fireball; a new part takes it as the target. */
 function farLocalPlayer() {
   const local = kit.player(-5000, 0);
-  kit.world.events.trigger(E.INIT_PART);
+  kit.world.events.trigger<string>(E.INIT_PART);
   return local;
 }
 

@@ -21,7 +21,7 @@ import { VenomComponent } from '../ECSComponent/prop/VenomComponent';
 import { VenomSplitComponent } from '../ECSComponent/prop/VenomSplitComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import type { ConfTable } from '../manager/DataManager';
-import { GameManager } from '../manager/GameManager';
+import { BattleContext } from './BattleContext';
 import { MonsterControlSystem } from './MonsterControlSystem';
 
 const RAD = Math.PI / 180;
@@ -76,9 +76,12 @@ export class PropSystem extends ECSSystem {
   private readonly prev = new Vec2();
   private readonly splitAt = new Vec2();
 
-  constructor() {
+  readonly context: BattleContext;
+
+  constructor(context: BattleContext = BattleContext.fromGame()) {
     super(PropSystem.NAME);
-    this.confs = GameManager.dataManager?.getConf<GamePropRow>('gameProp') ?? new Map();
+    this.context = context;
+    this.confs = context.table<GamePropRow>('gameProp');
     this.visibleWidth = view.getVisibleSize().width;
     this.on(ECSEvents.INIT_PART, this.onInitPart, this);
     this.on(ECSEvents.DELETE_PROP, this.deleteProp, this);
@@ -91,7 +94,7 @@ export class PropSystem extends ECSSystem {
 
   /** The local player: the record whose id is the save record's. */
   getPlayer(): PlayerComponent | undefined {
-    return MonsterControlSystem.localPlayer(this.ecs);
+    return MonsterControlSystem.localPlayer(this.ecs, this.context.playerID);
   }
 
   /** A new prop at a copy of pos; the launcher fills its kind's fields right after. */

@@ -1,5 +1,3 @@
-import { FakeEffectControl } from '../../../test/FakeEffectControl';
-import { TableFixture } from '../../../test/TableFixture';
 import { randomSource } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
@@ -24,8 +22,10 @@ import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode } from '../gameData/gameData';
 import type { DataManager } from '../manager/DataManager';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import { SkinSkillSystem } from './SkinSkillSystem';
 import { BehaviourWorld } from './testing/BehaviourWorld';
+import { FakeStage } from './testing/FakeStage';
 import { EventLog } from './testing/MonsterWorld';
 
 class SkinLog extends EventLog {
@@ -35,14 +35,14 @@ class SkinLog extends EventLog {
 describe('SkinSkillSystem', () => {
   let w: BehaviourWorld;
   let skins: SkinSkillSystem;
-  let fx: FakeEffectControl;
+  let fx: FakeStage;
   let log: SkinLog;
   let frames: number;
   beforeEach(() => {
     w = new BehaviourWorld();
     TableFixture.load(GameManager.dataManager as DataManager, 'skinSkill');
-    fx = new FakeEffectControl();
-    skins = w.world.systems.add(new SkinSkillSystem({ mapControl: { effectControl: fx } }));
+    fx = new FakeStage();
+    skins = w.world.systems.add(new SkinSkillSystem(fx));
     log = w.world.systems.add(new SkinLog([ECSEvents.SHOOT_BULLET, ECSEvents.PLAYER_SKILSOUND]));
     frames = 0;
     w.world.systems.add(
@@ -107,15 +107,15 @@ describe('SkinSkillSystem', () => {
       const shield = skill(ShieldComponent, 110, 1);
       press(110);
       w.step(1);
-      const [effect] = fx.of('explosion');
+      const [effect] = fx.of('effect');
       expect(effect.args.slice(0, 3)).toEqual([10013, w.player.pos, false]);
       w.player.pos.x = 300;
       w.step(1);
-      expect(effect.node.x).toBe(300);
+      expect(effect.x).toBe(300);
       w.step(17);
-      expect(fx.recycledBy).toEqual([]);
+      expect(fx.freed).toEqual([]);
       w.step(1);
-      expect(fx.recycledBy.map((r) => r.effect)).toEqual([effect]);
+      expect(fx.freed).toEqual([effect]);
       expect([shield.shieldCount, shield.isUserSkill]).toEqual([0, false]);
     });
 
@@ -126,16 +126,25 @@ describe('SkinSkillSystem', () => {
       press(110);
       w.trigger(ECSEvents.PLAYER_SET_SKINSKILL, partner.playerID, { lv: 1, skillIds: [110] });
       w.step(1);
-      expect(fx.of('explosion').map((e) => e.node.x)).toEqual([0, 900]);
+      expect(fx.of('effect').map((e) => e.x)).toEqual([0, 900]);
       // the partner's shield spent early hides only its own picture
       theirs.shieldCount = 0;
       w.step(1);
-      expect(fx.recycledBy.map((r) => r.effect)).toEqual([fx.of('explosion')[1]]);
+      expect(fx.freed).toEqual([fx.of('effect')[1]]);
       expect(mine.isUserSkill).toBe(true);
       // a record that leaves with its player takes its picture along
       w.world.entities.delete(mine.entityID);
       w.step(1);
-      expect(fx.recycledBy.map((r) => r.effect)).toEqual([fx.of('explosion')[1], fx.of('explosion')[0]]);
+      expect(fx.freed).toEqual([fx.of('effect')[1], fx.of('effect')[0]]);
+    });
+
+    it('a running shield takes its picture along when the battle ends', () => {
+      skill(ShieldComponent, 110, 1);
+      press(110);
+      w.step(1);
+      expect(fx.live('effect')).toHaveLength(1);
+      w.trigger(ECSEvents.GAME_CLEAR);
+      expect([fx.live('effect'), fx.freed.length, skins.shieldEffects.size]).toEqual([[], 1, 0]);
     });
   });
 
@@ -151,7 +160,7 @@ describe('SkinSkillSystem', () => {
       expect([sea.repelPos?.x, sea.repelPos?.y]).toEqual([200, 0]);
       expect(land.repelPos?.x).toBeCloseTo(-60 - 60);
       expect(land.repelPos?.y).toBe(80);
-      expect(fx.of('explosion')[0].args.slice(0, 4)).toEqual([10011, w.player.pos, true, false]);
+      expect(fx.of('effect')[0].args.slice(0, 4)).toEqual([10011, w.player.pos, true, false]);
     });
 
     it('leaves a box centred on the player where it is', () => {
@@ -195,7 +204,7 @@ describe('SkinSkillSystem', () => {
         [near.entityID, 5, undefined],
       ]);
       expect(far.isHide).toBe(false);
-      expect(fx.of('explosion')[0].args).toEqual([10015, w.player.pos, true, true, { x: 50, y: 50 }]);
+      expect(fx.of('effect')[0].args).toEqual([10015, w.player.pos, true, true, { x: 50, y: 50 }]);
     });
   });
 
@@ -298,7 +307,7 @@ describe('SkinSkillSystem', () => {
       expect(shots()[0][3]).toEqual({ x: 0, y: 150 });
       expect(log.of(ECSEvents.PLAYER_SKILSOUND)).toHaveLength(3);
       expect(s.isUserSkill).toBe(false);
-      expect(fx.of('explosion')[0].args).toEqual([10014, { x: 20, y: 200 }, true, true, { x: 50, y: 50 }]);
+      expect(fx.of('effect')[0].args).toEqual([10014, { x: 20, y: 200 }, true, true, { x: 50, y: 50 }]);
     });
 
     it('without a local player nothing fires and no record changes', () => {
@@ -348,7 +357,7 @@ describe('SkinSkillSystem', () => {
       w.step(1, 0.1);
       expect(s.coolDown).toBeCloseTo(39.9);
       // every beam aimed at a random point within 400 px
-      const made = fx.of('explosion').filter((e) => e.args[0] === 10016);
+      const made = fx.of('effect').filter((e) => e.args[0] === 10016);
       expect(made).toHaveLength(10);
       for (const e of made) expect(e.args.slice(1, 4)).toEqual([{ x: 24, y: 30 }, true, false]);
       expect(beams.length).toBeGreaterThan(0);
@@ -364,6 +373,8 @@ describe('SkinSkillSystem', () => {
       const m = w.call(1001, x, y);
       const beam = skins.createLasing(w.player.pos, m.pos, { orgin: 'p', value: 1 } as Hurt, 1)!;
       expect([beam.pos.x, beam.pos.y, beam.angle]).toEqual([cx, cy, angle]);
+      // the beam's picture turns with it
+      expect(fx.of('effect').map((e) => [e.args[0], e.angle])).toEqual([[10016, angle]]);
       expect([beam.collider?.width, beam.collider?.height, beam.width, beam.height]).toEqual([400, 100, 400, 100]);
     });
 
@@ -433,7 +444,7 @@ describe('SkinSkillSystem', () => {
     press(999, 102);
     expect(ring.isUserSkill).toBe(true);
     expect(() =>
-      w.trigger(ECSEvents.PLAYER_SET_SKINSKILL, w.player.playerID, { lv: 1, skillIds: 'bad' }),
+      w.trigger<string>(ECSEvents.PLAYER_SET_SKINSKILL, w.player.playerID, { lv: 1, skillIds: 'bad' }),
     ).not.toThrow();
   });
 });

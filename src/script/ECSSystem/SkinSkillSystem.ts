@@ -1,4 +1,3 @@
-import { view } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Vec2 } from '../../fenro/src/Libs/Vec2';
 import type { ComponentClass } from '../ECS/ECSComponent';
@@ -27,11 +26,11 @@ import { TrackShellsComponent } from '../ECSComponent/skinSkill/TrackShellsCompo
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameMode, SkinSkillType } from '../gameData/gameData';
 import type { ConfTable } from '../manager/DataManager';
-import { GameManager } from '../manager/GameManager';
-import type { ExplosionEffectApi } from '../render/EffectControlApi';
+import { BattleContext } from './BattleContext';
+import type { BattleStage } from './BattleStage';
+import { HeadlessStage } from './HeadlessStage';
 import { MonsterScan } from './MonsterScan';
 import type { SkillRow } from './PetSkillSystem';
-import { SkillViewLink } from './SkillViewLink';
 
 type Point = { x: number; y: number };
 
@@ -61,15 +60,15 @@ const LANDING_RANGE = 1000;
 export class SkinSkillSystem extends ECSSystem {
   static override NAME = 'SkinSkillSystem';
 
-  /** the battle view */
-  battleView: unknown;
+  /** where the skills' effects appear */
+  readonly stage: BattleStage;
   skinSkillConf: ConfTable<SkinSkillRow>;
   skillConf: ConfTable<SkillRow>;
   gameMode: GameMode = GameMode.SEA;
   /** the local player, taken at the start of every part */
   player: PlayerComponent | undefined = undefined;
-  /** the running timed-shield effect of each shield record */
-  readonly shieldEffects = new Map<ShieldComponent, ExplosionEffectApi>();
+  /** the stage's handle of the running timed-shield effect of each shield record */
+  readonly shieldEffects = new Map<ShieldComponent, number>();
 
   /** monsters of one pass and their ids, walked apart from the live list */
   private readonly scan = new MonsterScan();
@@ -78,21 +77,20 @@ export class SkinSkillSystem extends ECSSystem {
   private readonly ringAnchor = { pos: { x: 0, y: 0 }, angle: 0 };
   private readonly missing = new Set<number>();
 
-  constructor(battleView?: unknown) {
-    super(SkinSkillSystem.NAME, battleView);
-    this.battleView = battleView;
-    this.skinSkillConf = GameManager.dataManager?.getConf<SkinSkillRow>('skinSkill') ?? new Map();
-    this.skillConf = GameManager.dataManager?.getConf<SkillRow>('skill') ?? new Map();
+  readonly context: BattleContext;
+
+  constructor(stage: BattleStage = new HeadlessStage(), context: BattleContext = BattleContext.fromGame()) {
+    super(SkinSkillSystem.NAME, stage);
+    this.stage = stage;
+    this.context = context;
+    this.skinSkillConf = context.table<SkinSkillRow>('skinSkill');
+    this.skillConf = context.table<SkillRow>('skill');
     this.on(ECSEvents.PLAYER_SET_SKINSKILL, this.setSkill, this);
     this.on(ECSEvents.INIT_PART, this.onInitPart, this);
     this.on(ECSEvents.PLAYER_INIT, this.onPlayerInit, this);
     this.on(ECSEvents.GAME_START, this.onGameStart, this);
     this.on(ECSEvents.PLAYER_ONHIT, this.checkShotBlast, this);
     this.on(ECSEvents.GAME_CLEAR, this.onGameClear, this);
-  }
-
-  private get effectControl() {
-    return SkillViewLink.effects(this.battleView);
   }
 
   onGameStart(gameMode: GameMode): void {
@@ -104,7 +102,7 @@ export class SkinSkillSystem extends ECSSystem {
   }
 
   getPlayer(): PlayerComponent | undefined {
-    const id = GameManager.userManager?.UserData?.playerID;
+    const id = this.context.playerID;
     const all = this.ecs.components.all(PlayerComponent);
     for (let i = 0; i < all.length; i++) if (all[i].playerID === id) return all[i];
     return undefined;
@@ -112,8 +110,7 @@ export class SkinSkillSystem extends ECSSystem {
 
   /** The shields' effects leave with the battle. */
   onGameClear(): void {
-    const control = this.effectControl;
-    for (const effect of this.shieldEffects.values()) control?.recycleExplosion(effect);
+    for (const handle of this.shieldEffects.values()) this.stage.freeEffect(handle);
     this.shieldEffects.clear();
   }
 
@@ -277,10 +274,10 @@ export class SkinSkillSystem extends ECSSystem {
           const at = this.ownerOf(s.playerID);
           let effect = this.shieldEffects.get(s);
           if (!effect && at) {
-            effect = this.effectControl?.addExplosionEffect(SHIELD_EFFECT, at.pos, false) ?? undefined;
+            effect = this.stage.playEffect(SHIELD_EFFECT, at.pos, false);
             if (effect) this.shieldEffects.set(s, effect);
           }
-          if (effect && at) effect.node.setPosition(at.pos.x, at.pos.y);
+          if (effect && at) this.stage.moveEffect(effect, at.pos.x, at.pos.y);
           s.defenseTime -= dt;
           if (s.defenseTime <= 0) {
             s.shieldCount = 0;
@@ -297,17 +294,17 @@ export class SkinSkillSystem extends ECSSystem {
     }
   }
 
-  private readonly dropGone = (effect: ExplosionEffectApi, s: ShieldComponent): void => {
+  private readonly dropGone = (effect: number, s: ShieldComponent): void => {
     if (s._seq >= 0) return;
     this.shieldEffects.delete(s);
-    this.effectControl?.recycleExplosion(effect);
+    this.stage.freeEffect(effect);
   };
 
   private dropShieldEffect(s: ShieldComponent): void {
     const effect = this.shieldEffects.get(s);
     if (!effect) return;
     this.shieldEffects.delete(s);
-    this.effectControl?.recycleExplosion(effect);
+    this.stage.freeEffect(effect);
   }
 
   private ownerOf(playerID: string): PlayerComponent | undefined {
@@ -326,7 +323,7 @@ export class SkinSkillSystem extends ECSSystem {
       const s = rings[i];
       if (s.isUserSkill) {
         s.isUserSkill = false;
-        this.effectControl?.addExplosionEffect(RING_EFFECT, p.pos, true, false);
+        this.stage.playEffect(RING_EFFECT, p.pos, true, false);
         s.coolDown = s.totalCoolDown;
         this.repel(s, p);
       }
@@ -372,7 +369,7 @@ export class SkinSkillSystem extends ECSSystem {
     for (let i = 0; i < blasts.length; i++) {
       const s = blasts[i];
       if (s.playerID !== playerID) continue;
-      this.effectControl?.addExplosionEffect(BLAST_EFFECT, p.pos, true, true, { x: 50, y: 50 });
+      this.stage.playEffect(BLAST_EFFECT, p.pos, true, true, { x: 50, y: 50 });
       this.scan.take(this.ecs);
       for (let j = this.scan.length - 1; j >= 0; j--) {
         const m = this.scan.at(j);
@@ -451,7 +448,7 @@ export class SkinSkillSystem extends ECSSystem {
         if (s.waitTime > 0) {
           if (!s.isPlayEffect) {
             s.isPlayEffect = true;
-            this.effectControl?.addExplosionEffect(VOLLEY_EFFECT, { x: from.x + 20, y: from.y + 50 }, true, true, {
+            this.stage.playEffect(VOLLEY_EFFECT, { x: from.x + 20, y: from.y + 50 }, true, true, {
               x: 50,
               y: 50,
             });
@@ -554,13 +551,7 @@ export class SkinSkillSystem extends ECSSystem {
     const cx = len > 0 ? from.x + (dx / len) * half : from.x;
     const cy = len > 0 ? from.y + (dy / len) * half : from.y;
     beam.init({ x: cx, y: cy }, angle, hurt, duration, size.height, size.width);
-    const picture = this.effectControl?.addExplosionEffect(
-      BEAM_EFFECT,
-      { x: from.x + 24, y: from.y + 30 },
-      true,
-      false,
-    );
-    if (picture) picture.node.angle = angle;
+    this.stage.playEffect(BEAM_EFFECT, { x: from.x + 24, y: from.y + 30 }, true, false, undefined, angle);
     return beam;
   }
 
@@ -635,7 +626,7 @@ export class SkinSkillSystem extends ECSSystem {
       start.x = pos.x;
       start.y = pos.y;
     } else {
-      const half = view.getVisibleSize().width / 2;
+      const half = this.stage.screenWidth() / 2;
       start.x = fenro.randomNum(pos.x - half, pos.x + half);
       start.y = 500;
     }
@@ -675,7 +666,7 @@ export class SkinSkillSystem extends ECSSystem {
       this.trigger(ECSEvents.ATK_MONSTER, m.entityID, new Hurt(h.orgin, h.value), m.pos, m.collides[0]);
     }
     this.scan.clear();
-    this.effectControl?.addExplosionEffect(LANDING_EFFECT, missile.pos, true, true, { x: 50, y: 50 });
+    this.stage.playEffect(LANDING_EFFECT, missile.pos, true, true, { x: 50, y: 50 });
     this.remove(missile);
     fenro.event.trigger(fenro.event.events.VibrationScreen, 2);
   }

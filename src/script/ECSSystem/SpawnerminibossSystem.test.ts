@@ -53,16 +53,16 @@ describe('SpawnerminibossSystem', () => {
     const m = w.boss1(1005, 1000);
     m.dfMoveSpeedScale = 100;
     w.step(1);
-    w.trigger(ECSEvents.ATK_MONSTER, m.entityID, new Hurt('player', 1));
+    w.trigger<string>(ECSEvents.ATK_MONSTER, m.entityID, new Hurt('player', 1));
     expect(rec(m).repelPos).toBeDefined();
     m.dfMoveSpeedScale = 0;
     m.pos.x = 300;
     // 750 px back to the point it was knocked toward
     w.run(2);
     expect(rec(m).repelPos).toBeUndefined();
-    w.trigger(ECSEvents.ATK_MONSTER, m.entityID, new Hurt('player', 1));
+    w.trigger<string>(ECSEvents.ATK_MONSTER, m.entityID, new Hurt('player', 1));
     expect(rec(m).repelPos).toBeUndefined();
-    w.trigger(ECSEvents.ATK_MONSTER, m.entityID, new Hurt('player', 0));
+    w.trigger<string>(ECSEvents.ATK_MONSTER, m.entityID, new Hurt('player', 0));
     expect(rec(m).repelPos).toBeUndefined();
   });
 

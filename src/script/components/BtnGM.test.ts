@@ -1,10 +1,10 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { assetManager, Button, director, instantiate, Node, Prefab, Scene } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { AssetManager } from '../../fenro/src/Manager/AssetManager';
 import { DebugTools } from '../manager/DebugTools';
 import { GameManager } from '../manager/GameManager';
 import { GMManager } from '../manager/GMManager';
+import { StateFixture } from '../testing/StateFixture';
 import { BtnGM } from './BtnGM';
 
 const ME = 'open-7';

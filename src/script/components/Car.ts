@@ -1,7 +1,7 @@
 import { registerComponent, type Skeleton } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
-import { MapControl } from '../control/MapControl';
+import type { MapControl } from '../control/MapControl';
 import { clearSkeleton, playerGaps, skeletonOf } from './StreetLife';
 
 const FIRE_TRUCK = 4;
@@ -16,12 +16,12 @@ export class Car extends Component {
   MapControl: MapControl | null = null;
   private readonly gaps: number[] = [];
 
-  init(): void {
+  /** `map`: the street map the car stands in, whose creatures crumple it */
+  init(map: MapControl | null): void {
     this.sp = skeletonOf(this.node);
     clearSkeleton(this.sp);
     this.isCollision = 0;
-    // car -> "builds" -> part -> "parts" -> map
-    this.MapControl = this.node.parent?.parent?.parent?.parent?.getComponent(MapControl) ?? null;
+    this.MapControl = map;
     this.carId = fenro.randomNum(1, 4);
     const id = this.carId;
     const path = id === FIRE_TRUCK ? 'skeleton/land/car_fireFightTruck/car4' : `skeleton/land/car_${id}/car${id}`;

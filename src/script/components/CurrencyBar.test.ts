@@ -1,10 +1,10 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { director, Label } from '../../engine';
-import { child, testCanvas } from '../../engine/ui/testScene';
+import { child, testCanvas } from '../../engine/testing/testScene';
 import { fenro } from '../../fenro/src/fenro';
 import { ScrollNum } from '../../fenro/src/UI/ScrollNum';
 import type { UserManager } from '../manager/UserManager';
 import type { UserDataPart } from '../manager/UserRecords';
+import { StateFixture } from '../testing/StateFixture';
 import { CoinUI } from './CoinUI';
 import type { CurrencyBar } from './CurrencyBar';
 import { DebrisUI } from './DebrisUI';

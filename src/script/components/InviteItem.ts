@@ -8,7 +8,7 @@ import { REWARD_TYPE } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import type { InviteReward, InviteRow } from '../manager/InviteManager';
-import { UPLOAD_INDEX } from '../manager/UserManager';
+import { WalletManager } from '../manager/WalletManager';
 import { InviteShare } from './InviteShare';
 import { findNode } from './UiHelpers';
 
@@ -142,9 +142,9 @@ export class InviteItem extends Component {
       return;
     }
     this.grant(this.rewardData, step);
+    // the claim is marked and saved in one step
     user.setInviteRecStatus(INVITE_TYPE.INVITE_GIFT, step);
     fenro.event.trigger(fenro.event.events.REFRESHEN_INVITE_PLAYER);
-    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
   }
 
   /** Currencies at once with the summary pop-up; a pet through its pop-up, on its confirm. */
@@ -158,19 +158,19 @@ export class InviteItem extends Component {
     const summary = { goldCount: 0, shellCount: 0, powerCount: 0, debrisCount: 0 };
     switch (r?.type) {
       case REWARD_TYPE.GOLD:
-        user.fixGold(count);
+        WalletManager.grant({ gold: count });
         summary.goldCount = count;
         break;
       case REWARD_TYPE.SHELL:
-        user.fixShell(count);
+        WalletManager.grant({ shell: count });
         summary.shellCount = count;
         break;
       case REWARD_TYPE.POWER:
-        user.fixPower(count);
+        WalletManager.grant({ power: count });
         summary.powerCount = count;
         break;
       case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(count);
+        WalletManager.grant({ debris: count });
         summary.debrisCount = count;
         break;
       case REWARD_TYPE.PET: {

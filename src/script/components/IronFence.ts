@@ -1,6 +1,6 @@
 import { registerComponent, type Skeleton } from '../../engine';
 import { Component } from '../../fenro/src/UI/Component';
-import { MapControl } from '../control/MapControl';
+import type { MapControl } from '../control/MapControl';
 import { clearSkeleton, playerGaps, skeletonOf } from './StreetLife';
 
 const DONE = -1;
@@ -13,11 +13,11 @@ export class IronFence extends Component {
   MapControl: MapControl | null = null;
   private readonly gaps: number[] = [];
 
-  init(): void {
+  init(map: MapControl | null): void {
     this.sp = skeletonOf(this.node);
     clearSkeleton(this.sp);
     this.isCollision = 0;
-    this.MapControl = this.node.parent?.parent?.getComponent(MapControl) ?? null;
+    this.MapControl = map;
     this.LoadSpine(this.node, 'skeleton/land/fence/fence', () => this.sp?.setAnimation(0, 'prefect', false), 'gameRes');
   }
 

@@ -1,5 +1,5 @@
 import { director } from '../../engine';
-import { child, testCanvas } from '../../engine/ui/testScene';
+import { child, testCanvas } from '../../engine/testing/testScene';
 import { KrakoonAni, KrakoonPart } from './KrakoonAni';
 
 function part(p: KrakoonPart): KrakoonAni {

@@ -6,6 +6,7 @@ import { Component } from '../../fenro/src/UI/Component';
 import { LotteryType } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { LotteryTaskProgress, LotteryTasks } from '../manager/LotteryTasks';
+import { WalletManager } from '../manager/WalletManager';
 import { findNode } from './UiHelpers';
 
 /** What sets one draw's task rows apart. */
@@ -181,8 +182,9 @@ export class LotteryTimesRow extends Component {
       if (user.followDouyinAward === 0) {
         toast('领取成功');
         ad?.quarnTrack('followDouyinSucc');
-        user.fixGold(FOLLOW_GOLD);
-        user.followDouyinAward = 1;
+        WalletManager.grant({ gold: FOLLOW_GOLD }, (u) => {
+          u.followDouyinAward = 1;
+        });
         const ui = fenro.ui;
         ui?.openUI(ui.views.getReward, null, null, {
           goldCount: FOLLOW_GOLD,

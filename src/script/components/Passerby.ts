@@ -1,7 +1,7 @@
 import { moveBy, random, registerComponent, type Skeleton, sequence } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
-import { MapControl } from '../control/MapControl';
+import type { MapControl } from '../control/MapControl';
 import { GameManager } from '../manager/GameManager';
 import { clearSkeleton, playerGaps, skeletonOf } from './StreetLife';
 
@@ -27,12 +27,12 @@ export class Passerby extends Component {
   MapControl: MapControl | null = null;
   private readonly gaps: number[] = [];
 
-  init(status: PasserbyStatus = PasserbyStatus.Stand): void {
+  init(map: MapControl | null, status: PasserbyStatus = PasserbyStatus.Stand): void {
     this.sp = skeletonOf(this.node);
     clearSkeleton(this.sp);
     this.isCollision = false;
     this.curStatus = PasserbyStatus.NONE;
-    this.MapControl = this.node.parent?.parent?.getComponent(MapControl) ?? null;
+    this.MapControl = map;
     const k = fenro.randomNum(1, 6);
     const path = k === 1 ? 'skeleton/land/person1/human' : `skeleton/land/person${k}/human${k}`;
     this.LoadSpine(

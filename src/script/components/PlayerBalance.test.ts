@@ -1,5 +1,5 @@
 import { Label, type Node } from '../../engine';
-import { child, testCanvas } from '../../engine/ui/testScene';
+import { child, testCanvas } from '../../engine/testing/testScene';
 import { fenro } from '../../fenro/src/fenro';
 import { ListenerManager } from '../../fenro/src/Manager/ListenerManager';
 import { GameManager } from '../manager/GameManager';

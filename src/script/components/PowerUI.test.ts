@@ -1,10 +1,11 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { clock, director, input, Label, type Node } from '../../engine';
-import { child, testCanvas } from '../../engine/ui/testScene';
+import { child, testCanvas } from '../../engine/testing/testScene';
 import { fenro } from '../../fenro/src/fenro';
 import type { AudioMgr } from '../manager/AudioMgr';
 import { GameManager } from '../manager/GameManager';
 import type { UserManager } from '../manager/UserManager';
+import { WalletManager } from '../manager/WalletManager';
+import { StateFixture } from '../testing/StateFixture';
 import { PowerUI } from './PowerUI';
 
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0);
@@ -67,10 +68,13 @@ describe('PowerUI: recovery at enable', () => {
     vi.mocked(user.saveUserInfo).mockImplementation(() => {
       saved.push(user.UserData.powerTime);
     });
+    const grant = vi.spyOn(WalletManager, 'grant');
     enable(20, NOW - 250 * S);
     expect(user.UserData.power).toBe(22);
     expect(user.UserData.powerTime).toBe(NOW);
     expect(saved).toEqual([NOW]);
+    // the credit goes through the wallet
+    expect(grant.mock.calls.map((c) => c[0])).toEqual([{ power: 2 }]);
   });
 
   it('above the cap (40, from rewards) nothing is credited and no countdown shows', () => {

@@ -2,6 +2,7 @@ import { clock, Label, type Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import type { UserDataPart } from '../manager/UserRecords';
+import { WalletManager } from '../manager/WalletManager';
 import { CurrencyBar } from './CurrencyBar';
 import { findNode } from './UiHelpers';
 
@@ -120,7 +121,7 @@ export class PowerUI extends CurrencyBar {
     const points = Math.min(Math.floor(elapsed / period), max - user.power);
     // stamped first, so that the save inside the credit stores the new stamp with the points
     user.powerTime = now;
-    if (points > 0) GameManager.userManager.fixPower(points);
+    if (points > 0) WalletManager.grant({ power: points });
   }
 
   addPower(): void {

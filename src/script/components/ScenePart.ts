@@ -2,7 +2,7 @@ import { type Node, registerComponent, Sprite } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { NodePool } from '../../fenro/src/Libs/NodePool';
 import { Component } from '../../fenro/src/UI/Component';
-import { MapControl } from '../control/MapControl';
+import type { MapControl } from '../control/MapControl';
 import type { MapLevel } from '../control/PartControl';
 import { SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
@@ -44,14 +44,11 @@ export class ScenePart extends Component {
     return pool;
   }
 
-  private findMap(): MapControl | null {
-    return this.node.parent?.parent?.getComponent(MapControl) ?? null;
-  }
-
-  init(sceneConf: ScenePartConf, levelConf: MapLevel, startX: number): void {
+  /** `map`: the street map laying this part (null for a part on its own: no passers-by, cars stand still) */
+  init(sceneConf: ScenePartConf, levelConf: MapLevel, startX: number, map: MapControl | null = null): void {
     this.sceneConf = sceneConf;
     this.startX = startX;
-    this.mapControl = this.findMap();
+    this.mapControl = map;
     const skin = levelConf.skin ?? '';
     const dir = `texture/scene/${skin}/`;
     let laid = 0;
@@ -102,7 +99,7 @@ export class ScenePart extends Component {
         const node = carPool.get();
         this.buildsNode!.addChild(node);
         node.setPosition(spot(num(road.length)), kerb());
-        (node.getComponent(Car) ?? node.addComponent(Car)).init();
+        (node.getComponent(Car) ?? node.addComponent(Car)).init(this.mapControl);
         this.cars.push(node);
       }
     }

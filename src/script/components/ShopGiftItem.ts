@@ -4,7 +4,7 @@ import { Component } from '../../fenro/src/UI/Component';
 import { GameManager } from '../manager/GameManager';
 import type { GiftRow } from '../manager/GiftManager';
 import { RewardItem } from './RewardItem';
-import { fillCells, findNode } from './UiHelpers';
+import { fillCells, findNode, payFailShown } from './UiHelpers';
 
 /** One gift-pack row of the store's gift tab: contents, price, purchase and grant. */
 @registerComponent('ShopGiftItem')
@@ -55,10 +55,9 @@ export class ShopGiftItem extends Component {
         // the row may have been recycled for another pack while the payment ran
         this.buyCall(gift);
       },
-      (msg) => {
+      payFailShown(() => {
         this.busy = false;
-        if (msg) fenro.ui?.UImodel?.showToast(msg);
-      },
+      }),
     );
   }
 

@@ -4,6 +4,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { type SuperModelRow, TaskIdx } from '../manager/SuperModelManager';
+import { WalletManager } from '../manager/WalletManager';
 import type { RewardSummary } from '../view/GetRewardView';
 import { BoundCell } from './BoundCell';
 import { findNode, playClickSound } from './UiHelpers';
@@ -133,8 +134,9 @@ export class SuperModelItem extends BoundCell {
     if (this.fllowState === 0 && waited > 1000 * GameManager.ws.wsconf.fllowTime) {
       ad?.dotSendEvent('ad_douyin_success');
       if (user.followDouyinAward === 0) {
-        user.fixGold(FOLLOW_GOLD);
-        user.followDouyinAward = 1;
+        WalletManager.grant({ gold: FOLLOW_GOLD }, (u) => {
+          u.followDouyinAward = 1;
+        });
         FrameworkServices.toast('领取成功');
         ad?.quarnTrack('followDouyinSucc');
         const summary: RewardSummary = {

@@ -3,6 +3,7 @@ import { fenro } from '../../fenro/src/fenro';
 import type { BaseUI } from '../../fenro/src/UI/BaseUI';
 import { DebugTools } from '../manager/DebugTools';
 import { GameManager } from '../manager/GameManager';
+import type { PayFail } from '../manager/ShopManager';
 import type { commonTipView } from '../view/CommonTipView';
 
 /** Plays the button click of the game audio. */
@@ -123,4 +124,25 @@ export function fillCells(
     if (pool) pool.put(cell);
     else cell.destroy();
   }
+}
+
+/**
+ * The answer of a screen to a failed payment: the message as a toast, or, when the order could
+ * not be made, the player asked to retry. `done` runs once the payment is over.
+ */
+export function payFailShown(done: () => void): PayFail {
+  return (msg, _status, retry) => {
+    if (retry) {
+      fenro.ui?.UImodel?.showModal({
+        content: '操作失败，请重试',
+        confirmText: '重试',
+        showCancel: true,
+        succeed: () => retry.again(),
+        fail: () => retry.giveUp(),
+      });
+      return;
+    }
+    done();
+    if (msg) fenro.ui?.UImodel?.showToast(msg);
+  };
 }

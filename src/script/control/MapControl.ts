@@ -5,8 +5,10 @@ import { Component } from '../../fenro/src/UI/Component';
 import { IronFence } from '../components/IronFence';
 import { Passerby, PasserbyStatus } from '../components/Passerby';
 import { ScorllBG } from '../components/ScorllBG';
+import type { ECSArgsOf } from '../ECS/ECSSystem';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { EffectControl } from '../effect/EffectControl';
+import { GAME_WON, type GameOverData } from '../gameData/GameOverData';
 import { GameMode, SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { halfWidth } from './HalfWidth';
@@ -25,13 +27,10 @@ export interface BgRow {
   fars?: StripRow[];
   nears?: StripRow[];
 }
-interface GameOverLike {
-  status?: number;
-}
 /** What the map asks of the battle view. */
 export interface MapBattleView {
   uiControl?: UIControl | null;
-  triggerEcsEvent?(name: string, ...args: unknown[]): void;
+  triggerEcsEvent?<K extends string>(name: K, ...args: ECSArgsOf<K>): void;
 }
 
 const NO_TREASURE_LEVELS = [10101, 10102, 10103];
@@ -81,6 +80,7 @@ export class MapControl extends Component {
   override onAwake(): void {
     const at = (name: string): Node | null => this.node.getChildByName(name);
     this.partControl = at('parts')?.getComponent(PartControl) ?? null;
+    if (this.partControl) this.partControl.map = this;
     this.effectControl = at('effectControl')?.getComponent(EffectControl) ?? null;
     this.farNode = at('fars');
     this.navrNode = at('navrs');
@@ -234,7 +234,7 @@ export class MapControl extends Component {
     const node = pool.get();
     layer.addChild(node);
     node.setPosition(pos.x, pos.y);
-    (node.getComponent(Passerby) ?? node.addComponent(Passerby)).init(status);
+    (node.getComponent(Passerby) ?? node.addComponent(Passerby)).init(this, status);
     this.passerbys.add(node);
   }
 
@@ -244,12 +244,12 @@ export class MapControl extends Component {
     const node = pool.get();
     this.bullets.addChild(node);
     node.setPosition(pos.x, pos.y);
-    (node.getComponent(IronFence) ?? node.addComponent(IronFence)).init();
+    (node.getComponent(IronFence) ?? node.addComponent(IronFence)).init(this);
     this.ironFence.push(node);
   }
 
-  onGameOver(data: GameOverLike): void {
-    if (data?.status === 1) this.battleView?.uiControl?.updatePro(1, 1);
+  onGameOver(data: Pick<GameOverData, 'status'> | null | undefined): void {
+    if (data?.status === GAME_WON) this.battleView?.uiControl?.updatePro(1, 1);
   }
 
   recycle(): void {

@@ -4,6 +4,7 @@ import { Component } from '../../fenro/src/UI/Component';
 import { ScenePart, type ScenePartConf } from '../components/ScenePart';
 import type { GameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import type { MapControl } from './MapControl';
 
 /** The fields of a level record the map reads. */
 export interface MapLevel {
@@ -24,6 +25,8 @@ const KEEP_PARTS = 2;
 @registerComponent('PartControl')
 export class PartControl extends Component {
   parts: ScenePart[] = [];
+  /** the map this control lays parts for; set by the map, as the parts' pieces read its creatures */
+  map: MapControl | null = null;
   levelConf: MapLevel | null = null;
   sceneData: SceneRow | null = null;
   index = 0;
@@ -72,7 +75,7 @@ export class PartControl extends Component {
     const node = pool.get();
     this.node.addChild(node);
     const part = node.getComponent(ScenePart) ?? node.addComponent(ScenePart);
-    part.init(conf, this.levelConf, this.loadLenght);
+    part.init(conf, this.levelConf, this.loadLenght, this.map);
     this.parts.push(part);
     const len = Number(conf.length);
     if (Number.isFinite(len)) this.loadLenght += len;

@@ -1,5 +1,5 @@
 import { director, type Node, Sprite, SpriteFrame } from '../../engine';
-import { child, testCanvas } from '../../engine/ui/testScene';
+import { child, testCanvas } from '../../engine/testing/testScene';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { AssetManager } from '../../fenro/src/Manager/AssetManager';

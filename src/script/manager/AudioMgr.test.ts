@@ -1,9 +1,9 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { assetManager, audioEngine, sys } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { AssetManager } from '../../fenro/src/Manager/AssetManager';
 import { AudioManager } from '../../fenro/src/Manager/AudioManager';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { AudioMgr } from './AudioMgr';
 import { GameManager } from './GameManager';
 

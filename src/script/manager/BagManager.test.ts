@@ -1,8 +1,8 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
 import { REWARD_TYPE as T } from '../gameData/gameData';
 import { FakeSkinsAndPets } from '../testing/FakeSkinsAndPets';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { BagManager } from './BagManager';
 import { GameManager } from './GameManager';
 import { PetManager } from './PetManager';

@@ -1,7 +1,7 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { randomSource } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { type BossRewardRow, BoxRewardManager } from './BoxRewardManager';
 import { GameManager } from './GameManager';
 import type { UserManager } from './UserManager';

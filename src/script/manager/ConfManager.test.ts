@@ -1,7 +1,7 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { Native } from '../../fenro/src/Libs/ad/Native';
+import { StateFixture } from '../testing/StateFixture';
 import { ConfManager } from './ConfManager';
 import { GameManager } from './GameManager';
 import { GMManager } from './GMManager';

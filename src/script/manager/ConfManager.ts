@@ -2,6 +2,7 @@ import { ConstValue } from '../../fenro/src/Data/ConstValue';
 import { fenro } from '../../fenro/src/fenro';
 import type { CommonData } from '../../fenro/src/Libs/ad/CommonData';
 import { Native } from '../../fenro/src/Libs/ad/Native';
+import type { BareEvent } from '../../fenro/src/Manager/ListenerManager';
 import { FrameworkServices } from './FrameworkServices';
 import { GameManager } from './GameManager';
 import { UPLOAD_INDEX } from './UserManager';
@@ -51,7 +52,7 @@ export class ConfManager {
     this.ws.getOnlineParam(name, apply);
   }
 
-  private trigger(name: string): void {
+  private trigger(name: BareEvent): void {
     fenro.event.trigger(name);
   }
 

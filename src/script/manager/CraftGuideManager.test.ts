@@ -1,5 +1,5 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { CraftGuideManager } from './CraftGuideManager';
 import { GameManager } from './GameManager';
 import { SkinManager } from './SkinManager';

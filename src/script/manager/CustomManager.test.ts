@@ -1,7 +1,8 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
+import type { GameOverData } from '../gameData/GameOverData';
 import { SelectGameMode } from '../gameData/gameData';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { CustomManager } from './CustomManager';
 import { GameManager } from './GameManager';
 import type { ShopManager } from './ShopManager';
@@ -26,7 +27,7 @@ function start(level: Record<string, unknown> = {}): void {
 function finish(status: number): void {
   const ev = fenro.event;
   ev.trigger(ev.events.Game_Start);
-  ev.trigger(ev.events.Game_GameOver, { status });
+  ev.trigger(ev.events.Game_GameOver, { status } as GameOverData);
   ev.trigger(ev.events.Game_BackHome);
 }
 

@@ -1,4 +1,5 @@
 import { fenro } from '../../fenro/src/fenro';
+import { GAME_WON, type GameOverData } from '../gameData/GameOverData';
 import { SelectGameMode } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from './DataManager';
 import { FrameworkServices } from './FrameworkServices';
@@ -74,12 +75,6 @@ export interface SuperStartRow extends ConfRow {
   way: number;
 }
 
-/** What progression reads of a battle's game-over record. */
-export interface GameResult {
-  /** 1 won */
-  status: number;
-}
-
 export interface LevelPosition {
   gameMode: SelectGameMode;
   /** chapter, from 1 */
@@ -105,7 +100,6 @@ interface WeaponListOwner {
   getCustomWeaponList?(): void;
 }
 
-const WON = 1;
 const BASIC_CLAW = 1001;
 /** position of a mode's row in `customs` */
 const MODE_BY_ROW = [SelectGameMode.STAGEMODE, SelectGameMode.COOPERATION, SelectGameMode.ENDLESSMODE];
@@ -139,7 +133,7 @@ export class CustomManager {
   curLittleLevel: number;
   isGuideLevel = false;
   /** the game-over record of the last battle */
-  resultConf: GameResult | null = null;
+  resultConf: Pick<GameOverData, 'status'> | null = null;
 
   private _customsConf: ConfTable<CustomsRow> | null = null;
   private _levelConf: ConfTable<LevelRow> | null = null;
@@ -155,7 +149,7 @@ export class CustomManager {
     this.curLittleLevel = level.littleLevels[level.maxCustomLevel - 1] ?? 0;
     const ev = fenro.event;
     ev.add(ev.events.Game_Start, this, () => this.curResult(null));
-    ev.add(ev.events.Game_GameOver, this, (result: GameResult) => this.curResult(result));
+    ev.add(ev.events.Game_GameOver, this, (result: Pick<GameOverData, 'status'>) => this.curResult(result));
     ev.add(ev.events.Game_BackHome, this, () => this.onGameOver());
   }
 
@@ -218,7 +212,7 @@ export class CustomManager {
     return this.CustomConfByLevel(this.curCustomLevel);
   }
 
-  curResult(result: GameResult | null): void {
+  curResult(result: Pick<GameOverData, 'status'> | null): void {
     this.resultConf = result;
   }
 
@@ -227,7 +221,7 @@ export class CustomManager {
     const result = this.resultConf;
     // consumed here, so a second return home cannot advance the progress again
     this.resultConf = null;
-    if (result && result.status === WON && !this.isGuideLevel) {
+    if (result && result.status === GAME_WON && !this.isGuideLevel) {
       const levels = this.getCustomConfByLevel()?.levels ?? [];
       const at = this.curSelectMode === SelectGameMode.STAGEMODE ? this.curLittleLevel : this.curLittleLevel - 1;
       if (at >= 0 && at < levels.length) this.checkIsAddLevel(levels[at], result);
@@ -248,10 +242,10 @@ export class CustomManager {
   }
 
   /** Advances the progress when the won level is the frontier; the level part is marked either way. */
-  checkIsAddLevel(levelId: number, result: GameResult): void {
+  checkIsAddLevel(levelId: number, result: Pick<GameOverData, 'status'>): void {
     const user = GameManager.userManager;
     const lv = user.UserLevel;
-    const won = result?.status === WON;
+    const won = result?.status === GAME_WON;
     if (this.curSelectMode === SelectGameMode.STAGEMODE) {
       const chapter = lv.maxCustomLevel;
       const index = lv.littleLevels[chapter - 1] ?? 0;

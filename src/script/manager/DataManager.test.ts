@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP_ID, StateFixture } from '../../../test/StateFixture';
 import { sys, systemEvent } from '../../engine';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { fenro } from '../../fenro/src/fenro';
+import { APP_ID, StateFixture } from '../testing/StateFixture';
 import { DataManager, WRITE_DATA_ERR } from './DataManager';
 
 const JSON_DIR = join(process.cwd(), 'assets/res/json');

@@ -1,9 +1,9 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
+import { stamp } from '../../../test/ActivityKit';
 import { clock, randomSource } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { DrawRewardConf } from '../../fenro/src/Libs/ad/CommonData';
-import { stamp } from '../testing/ActivityKit';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { ActivityManager } from './ActivityManager';
 import { GameManager } from './GameManager';
 import { GuideManager } from './GuideManager';

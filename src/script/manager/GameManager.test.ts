@@ -1,4 +1,4 @@
-import { StateFixture } from '../../../test/StateFixture';
+import { StateFixture } from '../testing/StateFixture';
 import { GameManager } from './GameManager';
 
 const MEMBERS: [string, string][] = [

@@ -1,6 +1,6 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { fenro } from '../../fenro/src/fenro';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { GameManager } from './GameManager';
 import { GiftManager } from './GiftManager';
 import { StoreManager } from './StoreManager';

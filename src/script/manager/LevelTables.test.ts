@@ -1,4 +1,4 @@
-import { TableFixture } from '../../../test/TableFixture';
+import { TableFixture } from '../testing/TableFixture';
 
 interface Part {
   boosId: number;

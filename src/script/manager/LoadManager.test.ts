@@ -1,9 +1,9 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { assetManager } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { AssetManager } from '../../fenro/src/Manager/AssetManager';
 import { SelectGameMode } from '../gameData/gameData';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { CustomManager } from './CustomManager';
 import { GameManager } from './GameManager';
 import { LoadManager } from './LoadManager';

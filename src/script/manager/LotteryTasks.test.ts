@@ -1,9 +1,9 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
+import { stamp } from '../../../test/ActivityKit';
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { LotteryType, SelectGameMode } from '../gameData/gameData';
-import { stamp } from '../testing/ActivityKit';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { ActivityManager } from './ActivityManager';
 import { CustomManager } from './CustomManager';
 import { GameManager } from './GameManager';

@@ -1,7 +1,7 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { assetManager, clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { AssetManager } from '../../fenro/src/Manager/AssetManager';
+import { StateFixture } from '../testing/StateFixture';
 import { ResManager } from './ResManager';
 // a list cell of the framework's own uses its label class
 import '../../fenro/src/UI/FenroLabel';
@@ -52,6 +52,8 @@ import '../render/MonsterImg';
 import '../render/SandwormBoss';
 // the effect and map pieces carry their own components
 import '../effect/EffectControl';
+import '../components/IronFence';
+import '../components/Passerby';
 import '../components/ScenePart';
 import '../components/ScorllBG';
 

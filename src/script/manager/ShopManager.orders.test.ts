@@ -1,13 +1,13 @@
 import { type RunningServer, startServer } from '../../../server/BackendServer';
 import { AnswerDropper } from '../../../server/testing/AnswerDropper';
 import { BackendTestKit } from '../../../server/testing/BackendTestKit';
-import { APP_ID, StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { clock } from '../../engine';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
 import { MiniGameGlobals } from '../../platform/minigame/MiniGameGlobals';
 import { WxHost } from '../../platform/minigame/WxHost';
+import { APP_ID, StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { BagManager } from './BagManager';
 import { GameManager } from './GameManager';
 import { GiftManager } from './GiftManager';
@@ -68,8 +68,6 @@ beforeEach(async () => {
   userId = QuarnSDK.getInstance().UserID;
   server.backend.setBalance(APP_ID, userId, START_BALANCE);
   vi.spyOn(fenro, 'error').mockImplementation(() => {});
-  // an order that fails asks whether to try again; the player declines
-  Object.assign(fx.ui.UImodel, { showModal: (o: { fail: () => void }) => o.fail() });
 });
 afterEach(() => {
   proxy.clear();
@@ -96,8 +94,10 @@ function startPay(): () => string | null {
       shop.grantOrder(ITEM.name);
       end = 'ok';
     },
-    (msg) => {
-      end = `fail ${msg}`;
+    (msg, _status, retry) => {
+      // an order that could not be made is offered again; the player declines
+      if (retry) retry.giveUp();
+      else end = `fail ${msg}`;
     },
   );
   return () => end;

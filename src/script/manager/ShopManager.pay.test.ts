@@ -1,12 +1,12 @@
 import { type RunningServer, startServer } from '../../../server/BackendServer';
 import { BackendTestKit } from '../../../server/testing/BackendTestKit';
-import { APP_ID, StateFixture } from '../../../test/StateFixture';
 import { clock } from '../../engine';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
 import { HostScript } from '../../platform/minigame/HostScript';
 import { MiniGameGlobals } from '../../platform/minigame/MiniGameGlobals';
 import { WxHost } from '../../platform/minigame/WxHost';
+import { APP_ID, StateFixture } from '../testing/StateFixture';
 import { GameManager } from './GameManager';
 import { ShopManager } from './ShopManager';
 
@@ -42,6 +42,8 @@ beforeEach(async () => {
   Object.assign(fenro, { quarnSDK: sdk });
   hostAsks = [];
   hostAnswer = 'topUp';
+  retries = [];
+  retryAnswer = 'giveUp';
   const host = {
     requestMidasPayment: (o: { buyQuantity: number; success: () => void; fail: (r: unknown) => void }) => {
       hostAsks.push(o.buyQuantity);
@@ -71,7 +73,11 @@ function orders(): { status: number; price: number; itemName: string }[] {
   return Object.values(list as Record<string, { status: number; price: number; itemName: string }>);
 }
 
-/** Runs one payment to its end; answers [outcome, messages]. */
+/** the retries offered to the caller, and how the player answers them */
+let retries: string[];
+let retryAnswer: 'again' | 'giveUp';
+
+/** Runs one payment to its end, answering retries as the player would; answers [outcome, messages]. */
 async function pay(item = ITEM): Promise<['ok' | 'fail', unknown[]]> {
   let end: ['ok' | 'fail', unknown[]] | null = null;
   shop.pay(
@@ -80,6 +86,13 @@ async function pay(item = ITEM): Promise<['ok' | 'fail', unknown[]]> {
       end = ['ok', []];
     },
     (...msg) => {
+      const retry = msg[2];
+      if (retry) {
+        retries.push(msg[0]);
+        if (retryAnswer === 'again') retry.again();
+        else retry.giveUp();
+        return;
+      }
       end = ['fail', msg];
     },
   );
@@ -188,14 +201,7 @@ describe('ShopManager: paying', () => {
     ['orderId', 'createOrder', { orderId: { id: 1 } }],
   ])('a %s of the wrong kind fails the flow, logged, releasing nothing', async (_field, endpoint, data) => {
     server.backend.setBalance(APP_ID, sdk.UserID, 600);
-    // a creation that cannot be read offers a retry; the player cancels
-    const modals: string[] = [];
-    Object.assign(fx.ui.UImodel, {
-      showModal: (o: { content: string; fail: () => void }) => {
-        modals.push(o.content);
-        o.fail();
-      },
-    });
+    // a creation that cannot be read offers a retry; the player gives up
     const seen = server.requests.length;
     const fault = () => server.fault({ kind: 'answer', err: 0, msg: 'success', data });
     if (endpoint === 'getMidashiBalance') fault();
@@ -211,7 +217,22 @@ describe('ShopManager: paying', () => {
     expect(outcome).toBe('fail');
     expect(fenro.error).toHaveBeenCalled();
     expect(server.requests.slice(seen).map((r) => r.endpoint)).not.toContain('getOrderReward');
-    expect(modals).toEqual(endpoint === 'createOrder' ? ['操作失败，请重试'] : []);
+    expect(retries).toHaveLength(endpoint === 'createOrder' ? 1 : 0);
+    // the manager opens no modal of its own
+    expect(fx.modals).toEqual([]);
+  });
+
+  it('an order that could not be made is offered for a retry, and the retry pays once', async () => {
+    server.backend.setBalance(APP_ID, sdk.UserID, 600);
+    retryAnswer = 'again';
+    const real = sdk.createPayOrder.bind(sdk);
+    vi.spyOn(sdk, 'createPayOrder').mockImplementationOnce(((...a: Parameters<typeof real>) => {
+      server.fault({ kind: 'answer', err: 1, msg: 'busy', data: {} });
+      return real(...a);
+    }) as never);
+    expect(await pay()).toEqual(['ok', []]);
+    expect(retries).toEqual(['busy']);
+    expect(orders().map((o) => o.status)).toEqual([2]);
   });
 
   it('one flow at a time: a second pay fails at once without a message and sends nothing', async () => {

@@ -56,7 +56,13 @@ export interface PayItem {
   price: number;
 }
 
-export type PayFail = (msg: string, status?: number) => void;
+/** A failure the player may retry: the caller asks the player, then runs one of the two. */
+export interface PayRetry {
+  again(): void;
+  giveUp(): void;
+}
+/** A failed payment, with the backend's message; one that may be retried comes with its retry. */
+export type PayFail = (msg: string, status?: number, retry?: PayRetry) => void;
 
 const SHOP_WEAPON = 1;
 const SHOP_ARMOR = 2;
@@ -554,7 +560,14 @@ export class ShopManager {
       item,
       recharge,
       () => end(ok),
-      (msg, status) => end(() => (status === undefined ? fail(msg) : fail(msg, status))),
+      (msg, status, retry) => {
+        // a retry keeps the flow running while the player is asked
+        if (retry) {
+          if (!ended) fail(msg, status, retry);
+          return;
+        }
+        end(() => (status === undefined ? fail(msg) : fail(msg, status)));
+      },
     );
   }
 
@@ -614,15 +627,10 @@ export class ShopManager {
       this.liveOrder = record;
       this.holdOrder(record);
       sdk.createPayOrder(need, item.id, 1, item.name, (err, msg, data) => {
+        // the caller asks the player: again starts the order over, giving up ends in the backend's message
         const retry = () => {
           this.dropOrder(record);
-          fenro.ui?.UImodel?.showModal({
-            content: '操作失败，请重试',
-            confirmText: '重试',
-            showCancel: true,
-            succeed: () => this.toPay(item, ok, fail),
-            fail: () => fail(msg),
-          });
+          fail(msg, undefined, { again: () => this.toPay(item, ok, fail), giveUp: () => fail(msg) });
         };
         if (err === LOST) {
           // the backend may have made the order: its list says

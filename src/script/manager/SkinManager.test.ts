@@ -1,7 +1,7 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { Node, Skeleton, SkeletonData } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { CraftGuideManager } from './CraftGuideManager';
 import { GameManager } from './GameManager';
 import { SkinManager } from './SkinManager';

@@ -1,13 +1,13 @@
 import { type RunningServer, startServer } from '../../../server/BackendServer';
 import type { Fault } from '../../../server/FaultSwitch';
 import { BackendTestKit } from '../../../server/testing/BackendTestKit';
-import { APP_ID, StateFixture } from '../../../test/StateFixture';
 import { clock, http } from '../../engine';
 import type { LoginAnswer } from '../../fenro/quarnsdk/sdk/QuarnAnswer';
 import { QuarnSDK } from '../../fenro/quarnsdk/sdk/QuarnSDK';
 import { fenro } from '../../fenro/src/fenro';
 import { MiniGameGlobals } from '../../platform/minigame/MiniGameGlobals';
 import { WxHost } from '../../platform/minigame/WxHost';
+import { APP_ID, StateFixture } from '../testing/StateFixture';
 import type { UserManager } from './UserManager';
 
 const { until } = BackendTestKit;

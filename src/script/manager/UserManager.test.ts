@@ -1,6 +1,6 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { clock, sys } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { StateFixture } from '../testing/StateFixture';
 import { GameManager } from './GameManager';
 import { UPLOAD_INDEX } from './UserManager';
 import {
@@ -105,6 +105,7 @@ describe('UserManager loading', () => {
     ['sparse sign-in pets', 3, { petCircle: [null, null, 2] }],
     ['ids given as text by the backend', 3, { bindingInfoList: [{ inviteName: 'a', shareID: 'x9' }] }],
     ['a negative clock offset', 1, { dataUploadDate: { ...defaultDataUploadDate(), timecutDifference: -3600000 } }],
+    ['no level of the chapter passed yet (-1)', 2, { passMaxLv: -1, passMaxCustomLv: 1 }],
     ['a count written as decimal text', 1, { coin: '120' }],
     ['a guide outside the default seven', 1, { guides: { ...defaultGuides(), guideNewShop: true } }],
   ])('keeps %s', (_what, index, stored) => {

@@ -355,6 +355,20 @@ export class UserManager {
     return this._LocalData;
   }
 
+  /** The login's time in the device's own record, saved at once. */
+  stampLogin(): void {
+    this._LocalData.inGameTime = clock.now();
+    this.saveLocalData();
+  }
+
+  /**
+   * Saves what the result screen granted and counted: the battle held every save while it ran,
+   * so the record and the day's counters are written once the player leaves the result.
+   */
+  saveBattleGrants(): void {
+    this.saveChange([UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, UPLOAD_INDEX.UPLOAD_INDEX_DAILY], () => {});
+  }
+
   saveLocalData(): void {
     try {
       sys.localStorage.setItem(LOCAL_DATA_KEY, JSON.stringify(this._LocalData));
@@ -369,6 +383,21 @@ export class UserManager {
   saveUserInfo(index: number = UPLOAD_INDEX.UPLOAD_INDEX_NONE, upload = true): void {
     if (this.isInGame) return;
     this.asyncFlushData(index, upload);
+  }
+
+  /**
+   * A change a screen makes to the record, saved with the part it touched in the same step, so
+   * no screen saves by itself and none forgets to.
+   */
+  saveChange(index: UPLOAD_INDEX | UPLOAD_INDEX[], change: (user: UserManager) => void, upload = true): void {
+    change(this);
+    for (const part of Array.isArray(index) ? index : [index]) this.saveUserInfo(part, upload);
+  }
+
+  /** A change to the device's own record (volumes, the login time), saved in the same step. */
+  saveLocalChange(change: (local: LocalDataRecord) => void): void {
+    change(this._LocalData);
+    this.saveLocalData();
   }
 
   asyncFlushData(index: number = UPLOAD_INDEX.UPLOAD_INDEX_NONE, upload = true): void {

@@ -598,11 +598,12 @@ export const NUMBER_OR_TEXT: unique symbol = Symbol('number or text');
 /** Number fields that may hold a fraction (volumes from 0 to 1). */
 const FRACTION_FIELDS = new Set(['sound', 'bgm']);
 /**
- * Number fields that may be negative: an offset between clocks, states with -1 for none, and
- * the battle countdowns, lowered at every battle's end past 0.
+ * Number fields that may be negative: an offset between clocks, states with -1 for none (the
+ * best level passed of a chapter too), and the battle countdowns, lowered at every battle's end past 0.
  */
 const SIGNED_FIELDS = new Set([
   'timecutDifference',
+  'passMaxLv',
   'onlineRewardState',
   'limitSignInState',
   'extraPetTime',

@@ -1,6 +1,6 @@
-import { StateFixture } from '../../../test/StateFixture';
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
+import { StateFixture } from '../testing/StateFixture';
 import { GameManager } from './GameManager';
 
 let fx: StateFixture;

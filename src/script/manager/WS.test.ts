@@ -1,10 +1,10 @@
 import { type RunningServer, startServer } from '../../../server/BackendServer';
 import { Seed } from '../../../server/Seed';
 import { BackendTestKit } from '../../../server/testing/BackendTestKit';
-import { StateFixture } from '../../../test/StateFixture';
 import { clock } from '../../engine';
 import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
+import { StateFixture } from '../testing/StateFixture';
 import { GameManager } from './GameManager';
 
 describe('WS.getOnlineParam over the stand-in backend', () => {

@@ -1,6 +1,4 @@
 import { FakeEffectControl } from '../../../test/FakeEffectControl';
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { Node } from '../../engine';
 import { ecs } from '../ECS/ECS';
 import type { ECSImpl } from '../ECS/ECSImpl';
@@ -10,6 +8,8 @@ import { SkyDownComponent } from '../ECSComponent/skill/SkyDownComponent';
 import { TornadoComponent } from '../ECSComponent/skill/TornadoComponent';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
 import { GameManager } from '../manager/GameManager';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { RenderSkillSystem } from './RenderSkillSystem';
 
 let fx: StateFixture;

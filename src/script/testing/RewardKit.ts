@@ -1,5 +1,3 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
 import { director, input, type Node, Prefab, v2 } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
@@ -14,6 +12,8 @@ import { PropManager } from '../manager/PropManager';
 import type { UserManager } from '../manager/UserManager';
 import { FakeSkinsAndPets } from './FakeSkinsAndPets';
 import { resFiles } from './resFiles';
+import { StateFixture } from './StateFixture';
+import { TableFixture } from './TableFixture';
 // components the reward prefabs carry
 import '../../components';
 

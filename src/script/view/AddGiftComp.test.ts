@@ -1,7 +1,7 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { Node } from '../../engine';
 import { REWARD_TYPE as T } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-import { ShopKit } from '../testing/ShopKit';
 import { AddGiftComp } from './AddGiftComp';
 
 let k: ShopKit;

@@ -1,10 +1,12 @@
+import { AssembleKit } from '../../../test/AssembleKit';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
-import { AssembleKit } from '../testing/AssembleKit';
+import { UPLOAD_INDEX } from '../manager/UserManager';
 import { SelectStatus } from './AssembleView';
 
 let a: AssembleKit;
@@ -34,6 +36,13 @@ describe('AssembleView: the ring', () => {
     const nodes = v.curTrench!.children;
     expect(nodes.map((n) => n.angle)).toEqual([90, 270]);
     expect(nodes.map((n) => findNode(n, 'body')!.scaleY)).toEqual([-1, 1]);
+    // the mirrored claw still reaches out to its own side: the pair stands left and right of the head
+    const reach = nodes.map((n) =>
+      Math.sign(
+        findNode(n, 'body')!.convertToWorldSpaceAR({ x: 0, y: 60 }).x - n.convertToWorldSpaceAR({ x: 0, y: 0 }).x,
+      ),
+    );
+    expect(reach).toEqual([-1, 1]);
     expect([v.lbl_price!.string, v.fullTip!.active]).toEqual(['50', false]);
     expect(v.getClawAngleList(4)).toEqual([0, 90, 180, 270]);
   });
@@ -204,8 +213,13 @@ describe('AssembleView: health and helmets', () => {
     const v = await boot();
     hpCell();
     Object.assign(user(), { hp: 5, maxHp: 5, shell: 1000 });
+    const trail = new MoneyTrail();
     v.buyHp(0);
     expect([user().hp, user().maxHp, user().shell]).toEqual([6, 6, 800]);
+    // the price and the heart it buys in one step, with the record's save
+    expect(trail.spends).toEqual([{ shell: 200 }]);
+    expect(trail.savedParts).toContain(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+    expect(trail.straySaves).toEqual([]);
     v.buyHp(0);
     expect([user().hp, user().maxHp, user().shell]).toEqual([7, 7, 400]);
     v.buyHp(0);

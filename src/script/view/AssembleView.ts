@@ -27,6 +27,7 @@ import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
 import type { ShopEntry } from '../manager/UserRecords';
+import { WalletManager } from '../manager/WalletManager';
 import { Claw } from '../render/Claw';
 import type { Shop } from './Shop';
 
@@ -69,7 +70,12 @@ export function fitRingClaw(node: Node, id: number, row: ClawRow | undefined, an
   node.active = true;
   node.angle = angle;
   const body = findNode(node, 'body');
-  if (body) body.scaleY = mirrored ? -1 : 1;
+  // the claw's art runs along its own y, so the vertical mirror is turned half round to keep it
+  // pointing away from the head: the pair reads as left and right hands
+  if (body) {
+    body.scaleY = mirrored ? -1 : 1;
+    body.angle = mirrored ? 180 : 0;
+  }
   const claw = node.getComponent(Claw);
   if (claw) {
     claw.Init(row ?? { id, atkType: 0, res: DEFAULT_CLAW_ART }, angle);
@@ -84,6 +90,7 @@ export function recycleRingClaw(node: Node): void {
   if (body) {
     Tween.stopAllByTarget(body);
     body.setScale(1, 1);
+    body.angle = 0;
   }
   Tween.stopAllByTarget(node);
   node.getComponent(Claw)?.onRecycle();
@@ -613,7 +620,7 @@ export class AssembleView extends UIView {
     fenro.adMgr?.quarnTrack('buyClaw');
     this.initShow();
     this.playInsEffect();
-    this.user.fixGold(-price);
+    WalletManager.spend({ gold: price });
     FrameworkServices.toast('购买成功');
     fenro.event.trigger(fenro.event.events.Switch_Tentacle);
     this.needUploadRank = true;
@@ -657,8 +664,9 @@ export class AssembleView extends UIView {
       if (cell >= 0 && this.pickable(cell)) {
         if (this.isGuide && !GameManager.guideManager.isFinish('guideAssemble')) {
           // the guide counts as done once the player reaches for the first shop claw
-          this.user.UserData.guides.guideAssemble = true;
-          this.user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+          this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, (u) => {
+            u.UserData.guides.guideAssemble = true;
+          });
         }
         this.curSelectIndex = cell;
         this.showDrag(p, this.clawRow(this.entry(cell)?.id ?? 0));
@@ -753,7 +761,7 @@ export class AssembleView extends UIView {
       return;
     }
     data.clawsID[at] = id;
-    if (page === ShopPage.Weapon) this.user.fixGold(-row.price);
+    if (page === ShopPage.Weapon) WalletManager.spend({ gold: row.price });
     else GameManager.bagMgr.removeProp(id, CLAW_TYPE, 1);
     this.installSucClaw();
     if (this.user.isNewDayUser) FrameworkServices.dot('change', { [`${id}`]: '1' });
@@ -818,17 +826,21 @@ export class AssembleView extends UIView {
       FrameworkServices.toast('当前已达上限，无法购买');
       return;
     }
-    if (d.maxHp >= cap) d.hp += 1;
-    else if (d.hp >= cap) d.maxHp += 1;
-    else {
-      d.hp += 1;
-      d.maxHp += 1;
-    }
     // the price is taken in the currency whose funds were tested
-    this.deductMoney({ buyType: row.buyType, price });
+    this.deductMoney(
+      { buyType: row.buyType, price },
+      () => {
+        if (d.maxHp >= cap) d.hp += 1;
+        else if (d.hp >= cap) d.maxHp += 1;
+        else {
+          d.hp += 1;
+          d.maxHp += 1;
+        }
+      },
+      UPLOAD_INDEX.UPLOAD_INDEX_USERINFO,
+    );
     fenro.event.trigger(fenro.event.events.UPDATE_HEART);
     FrameworkServices.toast('购买成功');
-    this.user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
   }
 
   buyArmor(cell: number): void {
@@ -870,9 +882,9 @@ export class AssembleView extends UIView {
     } else take();
   }
 
-  deductMoney(prop: { buyType: number; price: number }): void {
-    if (prop.buyType === 1) this.user.fixGold(-prop.price);
-    else this.user.fixShell(-prop.price);
+  /** Takes a price in the row's currency, with what it buys and the save of what that wrote. */
+  deductMoney(prop: { buyType: number; price: number }, buy?: () => void, save?: UPLOAD_INDEX): void {
+    WalletManager.spend(prop.buyType === 1 ? { gold: prop.price } : { shell: prop.price }, buy, save);
   }
 
   moneyNotEnought(buyType: number): void {
@@ -888,9 +900,10 @@ export class AssembleView extends UIView {
   buyArmorSucc(id: number): void {
     const d = this.user.UserData;
     const armor = GameManager.propManager.armorConf.get(id) as { defense?: number } | undefined;
-    d.helmetID = id;
-    d.helmetHp = typeof armor?.defense === 'number' ? armor.defense : 0;
-    this.user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, () => {
+      d.helmetID = id;
+      d.helmetHp = typeof armor?.defense === 'number' ? armor.defense : 0;
+    });
     if (this.user.isNewDayUser) FrameworkServices.dot('buy', { [`${id}`]: 1 });
     FrameworkServices.dot('newbuy', { [`${id}`]: 1 });
     this.initShow();
@@ -907,40 +920,42 @@ export class AssembleView extends UIView {
     const pets = GameManager.petManager;
     const level = this.user.UserLevel;
     const id = entry.id;
-    if (pets.petIsOwn(id) >= 0) {
-      const at = pets.petIsEquip(id);
-      if (at >= 0) {
-        level.curEquipPet[at] = 0;
-        fenro.event.trigger(fenro.event.events.showEquipPet);
+    // the fitting (or the offer of an unowned pet) and its save are one step
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+      if (pets.petIsOwn(id) >= 0) {
+        const at = pets.petIsEquip(id);
+        if (at >= 0) {
+          level.curEquipPet[at] = 0;
+          fenro.event.trigger(fenro.event.events.showEquipPet);
+        } else {
+          const usable = level.extraPetTime > 0 ? 2 : 1;
+          const free = pets.findPetEmptyPos();
+          if (pets.getPetEquipCount() < usable && free >= 0) level.curEquipPet[free] = id;
+          else level.curEquipPet[0] = id;
+          this.selectPetAni(cell, id);
+        }
       } else {
-        const usable = level.extraPetTime > 0 ? 2 : 1;
-        const free = pets.findPetEmptyPos();
-        if (pets.getPetEquipCount() < usable && free >= 0) level.curEquipPet[free] = id;
-        else level.curEquipPet[0] = id;
-        this.selectPetAni(cell, id);
+        const row = pets.petConf.get(id);
+        const unlock = row?.unlock ?? {};
+        const video = Number(unlock.videoAd ?? 0);
+        const gold = Number(unlock.gold ?? 0);
+        const shell = Number(unlock.shell ?? 0);
+        if (video) {
+          fenro.ui.openUI(FrameworkServices.viewPath('superPet'), null, null, { petId: id });
+        } else if (gold > 0 || shell > 0) {
+          let text = '是否消耗';
+          if (gold > 0) text += `${gold}金币`;
+          if (shell > 0) text += `${shell}贝壳`;
+          text += `购买${row?.name ?? ''}`;
+          fenro.ui.UImodel?.showModal({
+            content: text,
+            confirmText: '确认',
+            showCancel: true,
+            succeed: () => pets.buyPet(id),
+          });
+        }
       }
-    } else {
-      const row = pets.petConf.get(id);
-      const unlock = row?.unlock ?? {};
-      const video = Number(unlock.videoAd ?? 0);
-      const gold = Number(unlock.gold ?? 0);
-      const shell = Number(unlock.shell ?? 0);
-      if (video) {
-        fenro.ui.openUI(FrameworkServices.viewPath('superPet'), null, null, { petId: id });
-      } else if (gold > 0 || shell > 0) {
-        let text = '是否消耗';
-        if (gold > 0) text += `${gold}金币`;
-        if (shell > 0) text += `${shell}贝壳`;
-        text += `购买${row?.name ?? ''}`;
-        fenro.ui.UImodel?.showModal({
-          content: text,
-          confirmText: '确认',
-          showCancel: true,
-          succeed: () => pets.buyPet(id),
-        });
-      }
-    }
-    this.user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+    });
     fenro.event.trigger(fenro.event.events.refreshEquipPet);
   }
 
@@ -1031,36 +1046,38 @@ export class AssembleView extends UIView {
 
   selectDischargePet(slot: number): void {
     const level = this.user.UserLevel;
-    if (level.curEquipPet[slot]) {
-      level.curEquipPet[slot] = 0;
-      this.showEquipPet();
-    }
-    if (slot === 1 && level.extraPetTime <= 0) {
-      const ad = fenro.adMgr;
-      ad?.quarnTrack('clickAddPetGrid');
-      FrameworkServices.dot('showView_', { openGetPetGrid: '1' });
-      const video = (): void =>
-        ad?.playRewardVideo('addPetGrid', (ok) => {
-          if (!ok) return;
-          level.extraPetTime = 2;
-          const badge = findNode(this.petTrenches[1] ?? null, 'videoBadge');
-          if (badge) badge.active = false;
-          ad.quarnTrack('addPetGridSuccess');
-          FrameworkServices.toast('恭喜获得2关试用机会');
-          this.user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
-          fenro.event.trigger(fenro.event.events.refreshEquipPet);
-        });
-      const P = PLATFORMS_TYPE;
-      const t = ad?.platformType;
-      if (t === P.PLATFORMS_TYPE_QQ || t === P.PLATFORMS_TYPE_WX || t === P.PLATFORMS_TYPE_APPXM) video();
-      else
-        fenro.ui.openUI(FrameworkServices.viewPath('tipView'), null, null, {
-          tipStr: '获得携带第二个宠物的机会,\n经过3次关卡后消失',
-          success: video,
-          fail: null,
-        });
-    }
-    this.user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+      if (level.curEquipPet[slot]) {
+        level.curEquipPet[slot] = 0;
+        this.showEquipPet();
+      }
+      if (slot === 1 && level.extraPetTime <= 0) {
+        const ad = fenro.adMgr;
+        ad?.quarnTrack('clickAddPetGrid');
+        FrameworkServices.dot('showView_', { openGetPetGrid: '1' });
+        const video = (): void =>
+          ad?.playRewardVideo('addPetGrid', (ok) => {
+            if (!ok) return;
+            this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+              level.extraPetTime = 2;
+            });
+            const badge = findNode(this.petTrenches[1] ?? null, 'videoBadge');
+            if (badge) badge.active = false;
+            ad.quarnTrack('addPetGridSuccess');
+            FrameworkServices.toast('恭喜获得2关试用机会');
+            fenro.event.trigger(fenro.event.events.refreshEquipPet);
+          });
+        const P = PLATFORMS_TYPE;
+        const t = ad?.platformType;
+        if (t === P.PLATFORMS_TYPE_QQ || t === P.PLATFORMS_TYPE_WX || t === P.PLATFORMS_TYPE_APPXM) video();
+        else
+          fenro.ui.openUI(FrameworkServices.viewPath('tipView'), null, null, {
+            tipStr: '获得携带第二个宠物的机会,\n经过3次关卡后消失',
+            success: video,
+            fail: null,
+          });
+      }
+    });
     fenro.event.trigger(fenro.event.events.refreshEquipPet);
   }
 

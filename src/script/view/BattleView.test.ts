@@ -64,15 +64,18 @@ afterEach(async () => {
 });
 
 describe('BattleView', () => {
-  it('builds the 29 systems in order, 19 to 26 with the view, and enters through Game_InGame and Game_Start', async () => {
+  it('builds the 29 systems in order, 19 to 21 with the stage, 22 to 26 with the view, and enters through Game_InGame and Game_Start', async () => {
     const inGame = count('Game_InGame');
     const start = count('Game_Start');
     const view = (await h.playLevel(10101))!;
     const systems = world().systems.loaded;
     expect(systems.map((s) => (s.constructor as typeof ECSSystem).NAME)).toEqual(ORDER);
+    const at = (s: ECSSystem) => ORDER.indexOf((s.constructor as typeof ECSSystem).NAME) + 1;
+    const withStage = systems.filter((s) => (s as unknown as { stage?: unknown }).stage === view.stage);
     const withView = systems.filter((s) => (s as unknown as { battleView?: unknown }).battleView === view);
-    expect(withView.map((s) => ORDER.indexOf((s.constructor as typeof ECSSystem).NAME) + 1)).toEqual([
-      19, 20, 21, 22, 23, 24, 25, 26,
+    expect([withStage.map(at), withView.map(at)]).toEqual([
+      [19, 20, 21],
+      [22, 23, 24, 25, 26],
     ]);
     expect([inGame(), start()]).toEqual([1, 1]);
     expect(view.levelConf?.id).toBe(10101);

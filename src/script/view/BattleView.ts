@@ -1,6 +1,7 @@
 import { type Node, registerComponent, view as screen } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Native_Index } from '../../fenro/src/Libs/ad/CommonData';
+import type { Vec2 } from '../../fenro/src/Libs/Vec2';
 import type { NativeExport } from '../../fenro/src/UI/UIView';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { CameraControl } from '../control/CameraControl';
@@ -8,16 +9,18 @@ import { MapControl } from '../control/MapControl';
 import { PlayerControl } from '../control/PlayerControl';
 import { UIControl } from '../control/UIControl';
 import { ecs } from '../ECS/ECS';
+import type { ECSArgsOf } from '../ECS/ECSSystem';
 import { PlayerComponent } from '../ECSComponent/PlayerComponent';
 import type { PlayerInfo } from '../ECSComponent/PlayerInfo';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
+import { BattleContext } from '../ECSSystem/BattleContext';
 import { BuffSystem } from '../ECSSystem/BuffSystem';
 import { BulletSystem } from '../ECSSystem/BulletSystem';
 import { ChainControlSystem } from '../ECSSystem/ChainControlSystem';
 import { ClawSystem } from '../ECSSystem/ClawSystem';
 import { CrabbossSystem } from '../ECSSystem/CrabbossSystem';
 import { EagleManSystem } from '../ECSSystem/EagleManSystem';
-import { type BattleLevel, GameControlSystem, type GameOverData } from '../ECSSystem/GameControlSystem';
+import { type BattleLevel, GameControlSystem } from '../ECSSystem/GameControlSystem';
 import { HopperBossSystem } from '../ECSSystem/HopperBossSystem';
 import { InputSystem } from '../ECSSystem/InputSystem';
 import { MimebossSystem } from '../ECSSystem/MimebossSystem';
@@ -35,9 +38,11 @@ import { ScorpionSystem } from '../ECSSystem/ScorpionSystem';
 import { SkinSkillSystem } from '../ECSSystem/SkinSkillSystem';
 import { SpawnerminibossSystem } from '../ECSSystem/SpawnerminibossSystem';
 import { TankControlSystem } from '../ECSSystem/TankControlSystem';
+import type { GameOverData } from '../gameData/GameOverData';
 import { GameMode, SelectGameMode } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
+import { MapStage } from '../render/MapStage';
 import { RenderBulletSystem } from '../render/RenderBulletSystem';
 import { RenderMonsterSystem } from '../render/RenderMonsterSystem';
 import { RenderPlayerSystem } from '../render/RenderPlayerSystem';
@@ -75,6 +80,8 @@ export class BattleView extends UIView {
   playerControl: PlayerControl | null = null;
   levelConf: BattleLevel | null = null;
   isGamePause = false;
+  /** the map as the battle logic's stage: what the skills and the debug boxes put on screen */
+  readonly stage = new MapStage(() => this.mapControl);
   override nativeExports: NativeExport[] | undefined = undefined;
 
   /** set while the world holds this battle's systems */
@@ -109,7 +116,7 @@ export class BattleView extends UIView {
     ev.add(e.Game_Resume, this, () => (this.isGamePause = false));
     ev.add(e.Game_GameOver, this, this.onGameOver);
     ev.add(e.Game_BackHome, this, this.clearScene);
-    ev.add(e.Call_Monster, this, (id: number, pos: unknown) => this.triggerEcsEvent(ECSEvents.CALL_MONSTER, id, pos));
+    ev.add(e.Call_Monster, this, (id: number, pos: Vec2) => this.triggerEcsEvent(ECSEvents.CALL_MONSTER, id, pos));
     ev.add(e.Pause_Monster, this, () => this.triggerEcsEvent(ECSEvents.Pause_MONSTER));
     ev.add(e.Resume_Monster, this, () => this.triggerEcsEvent(ECSEvents.Resume_MONSTER));
     ev.add(e.Game_Result, this, () => this.triggerEcsEvent(ECSEvents.Game_Result));
@@ -125,7 +132,7 @@ export class BattleView extends UIView {
   }
 
   /** Fires a battle event for the pieces outside the world. */
-  triggerEcsEvent(name: string, ...args: unknown[]): void {
+  triggerEcsEvent<K extends string>(name: K, ...args: ECSArgsOf<K>): void {
     this.ecs.events.trigger(name, ...args);
   }
 
@@ -250,12 +257,14 @@ export class BattleView extends UIView {
   /** The 29 systems in update and event order, the battle flow last; then the world runs. */
   initGame(infos: PlayerInfo[]): void {
     const systems = this.ecs.systems;
-    systems.add(new PlayerControlSystem());
-    systems.add(new PlayerAISystem());
-    systems.add(new ClawSystem());
+    // what the battle reads of the game, read once now that the loadout and the lent pet are set
+    const context = BattleContext.fromGame();
+    systems.add(new PlayerControlSystem(context));
+    systems.add(new PlayerAISystem(context));
+    systems.add(new ClawSystem(context));
     systems.add(new ChainControlSystem());
     systems.add(new SandwormSystem());
-    systems.add(new MonsterSystem());
+    systems.add(new MonsterSystem(context));
     systems.add(new MonsterAISystem());
     systems.add(new TankControlSystem());
     systems.add(new SpawnerminibossSystem());
@@ -265,12 +274,12 @@ export class BattleView extends UIView {
     systems.add(new RobokrakbossSystem());
     systems.add(new PillbugBossSystem());
     systems.add(new EagleManSystem());
-    systems.add(new PropSystem());
-    systems.add(new BulletSystem());
-    systems.add(new BuffSystem());
-    systems.add(new ObstacleSystem(this));
-    systems.add(new PetSkillSystem(this));
-    systems.add(new SkinSkillSystem(this));
+    systems.add(new PropSystem(context));
+    systems.add(new BulletSystem(context));
+    systems.add(new BuffSystem(context));
+    systems.add(new ObstacleSystem(this.stage, context));
+    systems.add(new PetSkillSystem(this.stage, context));
+    systems.add(new SkinSkillSystem(this.stage, context));
     systems.add(new RenderSkillSystem(this));
     systems.add(new RenderPlayerSystem(this));
     systems.add(new RenderMonsterSystem(this));
@@ -278,7 +287,7 @@ export class BattleView extends UIView {
     systems.add(new RenderPropSystem(this));
     systems.add(new ScorpionSystem());
     systems.add(new InputSystem());
-    systems.add(new GameControlSystem(infos));
+    systems.add(new GameControlSystem(infos, context));
     this.isBuilt = true;
     this.ecs.start();
   }

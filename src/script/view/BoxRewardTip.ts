@@ -8,6 +8,7 @@ import type { DrawRewardEntry } from '../manager/BoxRewardManager';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { RewardServices } from '../manager/RewardServices';
+import { WalletManager } from '../manager/WalletManager';
 
 const FIRST_CHEST_LEVEL = 10103;
 const DOG_SKIN = 10002;
@@ -142,9 +143,7 @@ export class BoxRewardTip extends UIView {
     }
     GameManager.customManager.curResult(record as never);
     fenro.event.trigger(fenro.event.events.Game_BackHome);
-    const user = GameManager.userManager;
-    user.fixGold(record.goldCount as number);
-    user.fixShell(record.shellCount as number);
+    WalletManager.grant({ gold: record.goldCount as number, shell: record.shellCount as number });
     const path = FrameworkServices.viewPath;
     fenro.ui.openUI(path('assemble'), () => {
       RewardServices.skins.checkSkinsWearStatus?.();

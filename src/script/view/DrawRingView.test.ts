@@ -1,3 +1,4 @@
+import { bootActivities } from '../../../test/ActivityKit';
 import type { GameHarness } from '../../../test/GameHarness';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { fenro } from '../../fenro/src/fenro';
@@ -5,7 +6,6 @@ import { DrawGrandCell } from '../components/DrawGrandCell';
 import { DrawPrizeCell } from '../components/DrawPrizeCell';
 import { LotteryType } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-import { bootActivities } from '../testing/ActivityKit';
 import type { DrawRingView } from './DrawRingView';
 
 let bench: ScreenBench;

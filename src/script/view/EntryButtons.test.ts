@@ -1,8 +1,8 @@
+import { AssembleKit } from '../../../test/AssembleKit';
 import { Label, Skeleton } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { GameManager } from '../manager/GameManager';
-import { AssembleKit } from '../testing/AssembleKit';
 
 // The entry buttons and widgets as the screens' prefabs carry them, in the booted game.
 let a: AssembleKit;

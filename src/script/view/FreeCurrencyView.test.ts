@@ -1,10 +1,12 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { clock, Label } from '../../engine';
 import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
+import { UPLOAD_INDEX } from '../manager/UserManager';
+import { TableFixture } from '../testing/TableFixture';
 import type { FreeCurrencyView } from './FreeCurrencyView';
 
 let h: GameHarness;
@@ -207,6 +209,23 @@ describe('FreeGoldView', () => {
 });
 
 describe('the other free views', () => {
+  it.each([
+    ['freeCoin', { gold: 600 }],
+    ['freePower', { power: 10 }],
+    ['freeShell', { shell: 200 }],
+    ['freePowerfulDebris', { debris: 8 }],
+  ] as const)('%s grants and saves through the wallet, never by itself', async (key, purse) => {
+    const view = (await h.openView(key)) as FreeCurrencyView;
+    videos();
+    rewardOpens();
+    const trail = new MoneyTrail();
+    view.clickGet();
+    expect(trail.grants).toEqual([purse]);
+    // the currency and the day's count both saved, from the managers
+    expect(trail.savedParts).toEqual([UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, UPLOAD_INDEX.UPLOAD_INDEX_DAILY]);
+    expect(trail.straySaves).toEqual([]);
+  });
+
   it.each([
     ['freePower', 'power', [10, 10, 10, 10, 10, 10], 'lbl_count'],
     ['freeShell', 'shell', [200, 200, 200, 200, 200], 'lbl_count'],

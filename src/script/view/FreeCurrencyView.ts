@@ -9,6 +9,7 @@ import { findNode, wobble } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import type { UserManager } from '../manager/UserManager';
 import type { UserDailyPart } from '../manager/UserRecords';
+import { type Purse, WalletManager } from '../manager/WalletManager';
 
 type Point = readonly [number, number];
 
@@ -30,7 +31,8 @@ export interface FreeMember {
   defaults: FreeTuning;
   counter: keyof UserDailyPart;
   stamp: keyof UserDailyPart;
-  grant(user: UserManager, amount: number): void;
+  /** the currency a claim pays */
+  currency: keyof Purse;
   count(user: UserManager): void;
   summaryField: 'goldCount' | 'powerCount' | 'debrisCount' | 'shellCount';
   videoTag: string;
@@ -349,9 +351,8 @@ export abstract class FreeCurrencyView extends UIView {
   }
 
   gainProp(): void {
-    const user = this.user;
-    this.member.grant(user, this.getAmount());
-    this.member.count(user);
+    const m = this.member;
+    WalletManager.grant({ [m.currency]: this.getAmount() }, m.count);
     if (!this.isClose && this.isValid) this.initShowData();
   }
 

@@ -8,7 +8,7 @@ const MEMBER: FreeMember = {
   defaults: { maxCount: 5, waitTime: 2, awards: [600, 700, 800, 900, 1000] },
   counter: 'adGoldTimes',
   stamp: 'lastGoldAdTime',
-  grant: (user, amount) => user.fixGold(amount),
+  currency: 'gold',
   count: (user) => user.addGoldTime(),
   summaryField: 'goldCount',
   videoTag: 'getCoin',

@@ -8,7 +8,7 @@ const MEMBER: FreeMember = {
   defaults: { maxCount: 6, waitTime: 2, awards: [10] },
   counter: 'adPowerTime',
   stamp: 'lastPowerAdTime',
-  grant: (user, amount) => user.fixPower(amount),
+  currency: 'power',
   count: (user) => user.addPowerTime(),
   summaryField: 'powerCount',
   videoTag: 'getPower',

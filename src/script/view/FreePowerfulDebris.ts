@@ -8,7 +8,7 @@ const MEMBER: FreeMember = {
   defaults: { maxCount: 3, waitTime: 2, awards: [8, 10, 12] },
   counter: 'adDebrisTimes',
   stamp: 'lastDebrisAdTime',
-  grant: (user, amount) => user.fixDebris(amount),
+  currency: 'debris',
   count: (user) => user.addDebrisTime(),
   summaryField: 'debrisCount',
   videoTag: 'getDebris',

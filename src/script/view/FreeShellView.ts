@@ -8,7 +8,7 @@ const MEMBER: FreeMember = {
   defaults: { maxCount: 5, waitTime: 2, awards: [200] },
   counter: 'adShellTimes',
   stamp: 'lastShellAdTime',
-  grant: (user, amount) => user.fixShell(amount),
+  currency: 'shell',
   count: (user) => user.addShellTime(),
   summaryField: 'shellCount',
   videoTag: 'getShell',

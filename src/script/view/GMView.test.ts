@@ -1,5 +1,4 @@
-import { StateFixture } from '../../../test/StateFixture';
-import { TableFixture } from '../../../test/TableFixture';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { assetManager, Button, director, EditBox, instantiate, Label, Node, Prefab, Scene, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { AssetManager } from '../../fenro/src/Manager/AssetManager';
@@ -15,6 +14,8 @@ import { GuideManager } from '../manager/GuideManager';
 import { LoadManager } from '../manager/LoadManager';
 import { ResManager } from '../manager/ResManager';
 import type { UserManager } from '../manager/UserManager';
+import { StateFixture } from '../testing/StateFixture';
+import { TableFixture } from '../testing/TableFixture';
 import { GMView } from './GMView';
 // the pooled battle pictures carry their renderers
 import '../../components';
@@ -197,6 +198,16 @@ describe('GMView init by id and id lists', () => {
     expect(toasts).toEqual(['初始化成功']);
   });
 
+  it('saves each reset through the record manager', () => {
+    const trail = new MoneyTrail();
+    for (const id of ['101', '102', '103', '104']) {
+      type('initDataEditBox', id);
+      click('btn_addInitData');
+    }
+    expect(trail.saves.length).toBeGreaterThan(0);
+    expect(trail.straySaves).toEqual([]);
+  });
+
   it('never shows both lists; switching either off leaves the list empty', () => {
     const label = find('lbl_propId').getComponent(Label)!;
     click('toggle_checkSkinId');
@@ -247,6 +258,17 @@ describe('GMView save record and account', () => {
     expect(user.UserDaily.lastDate).toBe(0);
     director.advance(10000);
     expect(fx.backend.uploads).toEqual([]);
+  });
+
+  it('saves what it clears through the record manager, the device record too', () => {
+    const trail = new MoneyTrail();
+    const local = vi.spyOn(user, 'saveLocalData');
+    user.LocalData.bgm = 0.1;
+    click('btn_clearData');
+    expect(trail.straySaves).toEqual([]);
+    expect(new Set(trail.savedParts)).toEqual(new Set([1, 2, 3, 4]));
+    expect(user.LocalData).toMatchObject({ bgm: 0.5, sound: 1 });
+    expect(local).toHaveBeenCalled();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { GameManager } from '../manager/GameManager';
 import { LevelLoader } from '../manager/LevelLoader';
 import { UPLOAD_INDEX, type UserManager } from '../manager/UserManager';
 import { defaultUserDaily } from '../manager/UserRecords';
+import { WalletManager } from '../manager/WalletManager';
 
 /** The areas of the save record that "初始化数据" resets, by id. */
 export enum InitDataId {
@@ -245,10 +246,6 @@ export class GMView extends UIView {
     FrameworkServices.toast(text);
   }
 
-  private save(index: UPLOAD_INDEX, upload = true): void {
-    this.user.saveUserInfo(index, upload);
-  }
-
   closeView(): void {
     this.CloseView();
   }
@@ -313,12 +310,17 @@ export class GMView extends UIView {
   }
 
   initGuide(done: boolean): void {
-    const guides = this.user.UserData.guides;
-    guides.guideUseSkin = true;
-    guides.guideOpenSkinBox = true;
-    guides.guideOpenSkin = true;
     this.toast(done ? '已完成' : '初始化成功');
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, false);
+    this.user.saveChange(
+      UPLOAD_INDEX.UPLOAD_INDEX_USERINFO,
+      (user) => {
+        const guides = user.UserData.guides;
+        guides.guideUseSkin = true;
+        guides.guideOpenSkinBox = true;
+        guides.guideOpenSkin = true;
+      },
+      false,
+    );
   }
 
   finishSuperModel(): void {
@@ -354,17 +356,18 @@ export class GMView extends UIView {
       mgr.isRecPharaohReward = false;
       return;
     }
-    this.user.UserWelfare.isRecPharaohReward = false;
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, (user) => {
+      user.UserWelfare.isRecPharaohReward = false;
+    });
   }
 
   // ---- save record and account ----
 
   clearData(): void {
-    const local = this.user.LocalData;
-    local.bgm = 0.5;
-    local.sound = 1;
-    this.user.saveLocalData();
+    this.user.saveLocalChange((local) => {
+      local.bgm = 0.5;
+      local.sound = 1;
+    });
     this.cleanUserInfo();
     this.cleanUserLevel();
     this.cleanWeafare();
@@ -377,106 +380,110 @@ export class GMView extends UIView {
   }
 
   cleanUserInfo(): void {
-    const d = this.user.UserData;
-    Object.assign(d, {
-      coin: 0,
-      power: 30,
-      shell: 0,
-      debris: 0,
-      powerTime: 0,
-      parise: false,
-      hp: 5,
-      maxHp: 5,
-      clawsID: [1001, 1001],
-      helmetID: 0,
-      helmetHp: 0,
-      freeReviveCount: 0,
-      noticeVersion: '',
-      refreshHpCount: 0,
-      showSceondPetCount: 0,
-      boxRewardLevel: [],
-      isShowSkinTip: true,
-      createTime: '',
-      zongzi: 0,
-      capsuleToysCoin: 0,
-      bagData: [],
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, () => {
+      const d = this.user.UserData;
+      Object.assign(d, {
+        coin: 0,
+        power: 30,
+        shell: 0,
+        debris: 0,
+        powerTime: 0,
+        parise: false,
+        hp: 5,
+        maxHp: 5,
+        clawsID: [1001, 1001],
+        helmetID: 0,
+        helmetHp: 0,
+        freeReviveCount: 0,
+        noticeVersion: '',
+        refreshHpCount: 0,
+        showSceondPetCount: 0,
+        boxRewardLevel: [],
+        isShowSkinTip: true,
+        createTime: '',
+        zongzi: 0,
+        capsuleToysCoin: 0,
+        bagData: [],
+      });
+      const g = d.guides;
+      for (const name of [
+        'guidePlay',
+        'guideStartGame',
+        'guideAssemble',
+        'guideLand',
+        'guideOpenSkinBox',
+        'guideOpenSkin',
+        'guideUseSkin',
+      ]) {
+        g[name] = false;
+      }
+      this.stamp('userInfoDate');
     });
-    const g = d.guides;
-    for (const name of [
-      'guidePlay',
-      'guideStartGame',
-      'guideAssemble',
-      'guideLand',
-      'guideOpenSkinBox',
-      'guideOpenSkin',
-      'guideUseSkin',
-    ]) {
-      g[name] = false;
-    }
-    this.stamp('userInfoDate');
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
   }
 
   cleanUserLevel(): void {
-    Object.assign(this.user.UserLevel, {
-      maxCustomLevel: 1,
-      littleLevels: [0],
-      curOwnPet: [1000],
-      curPetLevel: [0],
-      curEquipPet: [1000],
-      extraPetTime: 0,
-      headSkinsArr: [],
-      clawSkinsArr: [],
-      petVideoTime: [],
-      maxLevelPassTime: 0,
-      passMaxLv: 0,
-      passMaxCustomLv: 0,
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+      Object.assign(this.user.UserLevel, {
+        maxCustomLevel: 1,
+        littleLevels: [0],
+        curOwnPet: [1000],
+        curPetLevel: [0],
+        curEquipPet: [1000],
+        extraPetTime: 0,
+        headSkinsArr: [],
+        clawSkinsArr: [],
+        petVideoTime: [],
+        maxLevelPassTime: 0,
+        passMaxLv: 0,
+        passMaxCustomLv: 0,
+      });
+      this.stamp('userLevelDate');
     });
-    this.stamp('userLevelDate');
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
   }
 
   cleanWeafare(): void {
-    Object.assign(this.user.UserWelfare, {
-      shareInfoList: [],
-      bindingInfoList: [],
-      weaponShop: [],
-      armorShop: [],
-      petShop: [],
-      petCircle: [],
-      dragonSumReward: [],
-      dragonDrawInfo: [],
-      homeEggFirIds: [],
-      homeEggSecIds: [],
-      superModelTask: [],
-      superStartGet: [],
-      subscribeReward: [],
-      storeBuyInfo: [],
-      giftBuyList: [],
-      pharaohTask: [],
-      followAward: 0,
-      followDouyinAward: 0,
-      signCount: 0,
-      curCircle: 0,
-      lastTime: 0,
-      dragonSumCount: 0,
-      isShowNewClaw: false,
-      isAddShortcut: false,
-      isOpenGift: false,
-      signInDate: '',
-      superModelInfo: { titleEndTime: 0, recDay: 0 },
-      pharaohInfo: { titleEndTime: 0, recDay: 0 },
-      limitSignInData: { count: 0, signTime: 0, actCycle: 0 },
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, () => {
+      Object.assign(this.user.UserWelfare, {
+        shareInfoList: [],
+        bindingInfoList: [],
+        weaponShop: [],
+        armorShop: [],
+        petShop: [],
+        petCircle: [],
+        dragonSumReward: [],
+        dragonDrawInfo: [],
+        homeEggFirIds: [],
+        homeEggSecIds: [],
+        superModelTask: [],
+        superStartGet: [],
+        subscribeReward: [],
+        storeBuyInfo: [],
+        giftBuyList: [],
+        pharaohTask: [],
+        followAward: 0,
+        followDouyinAward: 0,
+        signCount: 0,
+        curCircle: 0,
+        lastTime: 0,
+        dragonSumCount: 0,
+        isShowNewClaw: false,
+        isAddShortcut: false,
+        isOpenGift: false,
+        signInDate: '',
+        superModelInfo: { titleEndTime: 0, recDay: 0 },
+        pharaohInfo: { titleEndTime: 0, recDay: 0 },
+        limitSignInData: { count: 0, signTime: 0, actCycle: 0 },
+      });
+      this.clearPharaohReward();
+      this.stamp('userWelfareDate');
     });
-    this.clearPharaohReward();
-    this.stamp('userWelfareDate');
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
   }
 
   cleanDaily(): void {
-    Object.assign(this.user.UserDaily, defaultUserDaily(), { lastDate: 0 });
-    this.stamp('userDailyDate');
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_DAILY, () => {
+      Object.assign(this.user.UserDaily, defaultUserDaily(), { lastDate: 0 });
+      this.stamp('userDailyDate');
+    });
   }
 
   /** Deletes the account's backend data; the toast tells how the backend answered. */
@@ -574,17 +581,18 @@ export class GMView extends UIView {
       return;
     }
     this.toast(`跳关${pieces[0]}-${pieces[1]}`);
-    const lv = this.user.UserLevel;
-    if (custom.curSelectMode === SelectGameMode.STAGEMODE) {
-      lv.maxCustomLevel = chapter;
-      for (let i = 0; i < chapters.length - 1; i++) lv.littleLevels[i] = i < chapter - 1 ? 5 : 0;
-      lv.littleLevels[chapter - 1] = level - 1;
-    } else if (custom.curSelectMode === SelectGameMode.COOPERATION) {
-      lv.maxCooperationLevel = chapter;
-      for (let i = 0; i < chapters.length - 1; i++) lv.minCoopeartionLevel[i] = i < chapter - 1 ? 6 : 0;
-      lv.minCoopeartionLevel[chapter - 1] = level;
-    }
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+      const lv = this.user.UserLevel;
+      if (custom.curSelectMode === SelectGameMode.STAGEMODE) {
+        lv.maxCustomLevel = chapter;
+        for (let i = 0; i < chapters.length - 1; i++) lv.littleLevels[i] = i < chapter - 1 ? 5 : 0;
+        lv.littleLevels[chapter - 1] = level - 1;
+      } else if (custom.curSelectMode === SelectGameMode.COOPERATION) {
+        lv.maxCooperationLevel = chapter;
+        for (let i = 0; i < chapters.length - 1; i++) lv.minCoopeartionLevel[i] = i < chapter - 1 ? 6 : 0;
+        lv.minCoopeartionLevel[chapter - 1] = level;
+      }
+    });
   }
 
   // ---- items by prop id ----
@@ -652,25 +660,25 @@ export class GMView extends UIView {
       }
       case REWARD_TYPE.GOLD: {
         const n = this.bounded(count, d.coin);
-        user.fixGold(n);
+        WalletManager.grant({ gold: n });
         this.toast(`金币${signed(n)}`);
         return;
       }
       case REWARD_TYPE.POWER: {
         const n = this.bounded(count, d.power);
-        user.fixPower(n);
+        WalletManager.grant({ power: n });
         this.toast(`体力${signed(n)}`);
         return;
       }
       case REWARD_TYPE.SHELL: {
         const n = this.bounded(count, d.shell);
-        user.fixShell(n);
+        WalletManager.grant({ shell: n });
         this.toast(`贝壳${signed(n)}`);
         return;
       }
       case REWARD_TYPE.WANNENG_FRAGMENT: {
         const n = this.bounded(count, d.debris);
-        user.fixDebris(n);
+        WalletManager.grant({ debris: n });
         this.toast(`万能碎片${signed(n)}`);
         return;
       }
@@ -820,57 +828,69 @@ export class GMView extends UIView {
   }
 
   initPet(): void {
-    Object.assign(this.user.UserLevel, {
-      curOwnPet: [1000],
-      curPetLevel: [0],
-      curEquipPet: [1000],
-      extraPetTime: 0,
-      petVideoTime: [],
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+      Object.assign(this.user.UserLevel, {
+        curOwnPet: [1000],
+        curPetLevel: [0],
+        curEquipPet: [1000],
+        extraPetTime: 0,
+        petVideoTime: [],
+      });
     });
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
     this.initDone();
   }
 
   initClaw(): void {
-    this.user.UserData.clawsID = [1001, 1001];
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, false);
+    this.user.saveChange(
+      UPLOAD_INDEX.UPLOAD_INDEX_USERINFO,
+      () => {
+        this.user.UserData.clawsID = [1001, 1001];
+      },
+      false,
+    );
     this.initDone();
   }
 
   initHead(): void {
-    this.user.UserData.helmetID = 0;
-    this.user.UserData.helmetHp = 0;
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, () => {
+      this.user.UserData.helmetID = 0;
+      this.user.UserData.helmetHp = 0;
+    });
     this.initDone();
   }
 
   initSkin(): void {
-    this.user.UserLevel.headSkinsArr = [];
-    this.user.UserLevel.clawSkinsArr = [];
-    this.user.UserData.debris = 0;
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+    this.user.saveChange([UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL], () => {
+      this.user.UserLevel.headSkinsArr = [];
+      this.user.UserLevel.clawSkinsArr = [];
+      this.user.UserData.debris = 0;
+    });
     this.initDone();
   }
 
   initBoxReward(): void {
-    this.user.UserData.boxRewardLevel = [];
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, false);
+    this.user.saveChange(
+      UPLOAD_INDEX.UPLOAD_INDEX_USERINFO,
+      () => {
+        this.user.UserData.boxRewardLevel = [];
+      },
+      false,
+    );
     this.initDone();
   }
 
   initGold(): void {
-    this.user.fixGold(-this.user.UserData.coin);
+    WalletManager.spend({ gold: this.user.UserData.coin });
     this.initDone();
   }
 
   initShell(): void {
-    this.user.fixShell(-this.user.UserData.shell);
+    WalletManager.spend({ shell: this.user.UserData.shell });
     this.initDone();
   }
 
   initPower(): void {
-    this.user.fixPower(-this.user.UserData.power);
+    WalletManager.spend({ power: this.user.UserData.power });
     this.initDone();
   }
 
@@ -885,61 +905,70 @@ export class GMView extends UIView {
   }
 
   initSignState(): void {
-    this.user.UserDaily.todayStatusState = 0;
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_DAILY, false);
+    this.user.saveChange(
+      UPLOAD_INDEX.UPLOAD_INDEX_DAILY,
+      () => {
+        this.user.UserDaily.todayStatusState = 0;
+      },
+      false,
+    );
     this.initDone();
   }
 
   initPaintEgg(): void {
-    this.user.UserWelfare.homeEggFirIds = [];
-    this.user.UserWelfare.homeEggSecIds = [];
-    this.user.UserDaily.homeEggFirGetCount = 0;
-    this.user.UserDaily.homeEggSecGetCount = 0;
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
+    this.user.saveChange([UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, UPLOAD_INDEX.UPLOAD_INDEX_DAILY], () => {
+      this.user.UserWelfare.homeEggFirIds = [];
+      this.user.UserWelfare.homeEggSecIds = [];
+      this.user.UserDaily.homeEggFirGetCount = 0;
+      this.user.UserDaily.homeEggSecGetCount = 0;
+    });
     this.toast('清除成功');
   }
 
   initCapSule(): void {
-    const w = this.user.UserWelfare;
-    w.capsuleToysSumReward = [];
-    w.capsuleToysDrawInfo = [];
-    w.capsuleToysSumCount = 0;
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, () => {
+      const w = this.user.UserWelfare;
+      w.capsuleToysSumReward = [];
+      w.capsuleToysDrawInfo = [];
+      w.capsuleToysSumCount = 0;
+    });
     this.initDone();
   }
 
   initCapsuleDaily(): void {
-    this.user.UserDaily.capsuleToysTask = [];
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_DAILY, () => {
+      this.user.UserDaily.capsuleToysTask = [];
+    });
     this.initDone();
   }
 
   initSuperStart(): void {
-    this.user.UserWelfare.superStartGet = [];
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, () => {
+      this.user.UserWelfare.superStartGet = [];
+    });
     this.initDone();
   }
 
   initSuperModel(): void {
-    this.user.UserWelfare.superModelTask = [];
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, () => {
+      this.user.UserWelfare.superModelTask = [];
+    });
     this.initDone();
   }
 
   initVideoStore(): void {
-    this.user.UserDaily.videoBuyInfo = [];
-    this.user.UserWelfare.storeBuyInfo = [];
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+    this.user.saveChange([UPLOAD_INDEX.UPLOAD_INDEX_DAILY, UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE], () => {
+      this.user.UserDaily.videoBuyInfo = [];
+      this.user.UserWelfare.storeBuyInfo = [];
+    });
     this.initDone();
   }
 
   initGift(): void {
-    this.user.UserWelfare.giftBuyList = [];
-    this.user.UserDaily.videoBuyInfo = [];
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+    this.user.saveChange([UPLOAD_INDEX.UPLOAD_INDEX_DAILY, UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE], () => {
+      this.user.UserWelfare.giftBuyList = [];
+      this.user.UserDaily.videoBuyInfo = [];
+    });
     this.initDone();
     fenro.event.trigger(fenro.event.events.CHANGE_GIFT_STATE);
   }
@@ -961,12 +990,13 @@ export class GMView extends UIView {
   }
 
   initMultiLevel(): void {
-    Object.assign(this.user.UserLevel, {
-      maxCooperationLevel: 1,
-      minCoopeartionLevel: [1],
-      passCoopeartionLevel: [1, 0],
+    this.user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+      Object.assign(this.user.UserLevel, {
+        maxCooperationLevel: 1,
+        minCoopeartionLevel: [1],
+        passCoopeartionLevel: [1, 0],
+      });
     });
-    this.save(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
     this.initDone();
   }
 }

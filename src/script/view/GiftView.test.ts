@@ -1,7 +1,7 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { Button, Label, Toggle } from '../../engine';
 import { GiftBtnItem } from '../components/GiftBtnItem';
 import { GameManager } from '../manager/GameManager';
-import { ShopKit } from '../testing/ShopKit';
 import type { GiftView } from './GiftView';
 
 let k: ShopKit;
@@ -88,6 +88,21 @@ describe('GiftView: the grant', () => {
     view.tabBox!.children[7]!.getComponent(Toggle)!.isChecked = true;
     await buy(view);
     expect(unlock).toHaveBeenCalledWith(10);
+  });
+
+  it('the mirrored claws of the ring point outward, and go back to the pool unmirrored', async () => {
+    const view = (await k.open('giftView', 108)) as GiftView;
+    const claws = [...view.krakoonClaws!.children];
+    // a claw's body runs along its y: the tip of each one lies outward, at its own angle
+    const tips = claws.map((c) => {
+      const p = c.getChildByName('body')!.convertToWorldSpaceAR({ x: 0, y: 40 });
+      const o = c.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return Math.round((Math.atan2(p.y - o.y, p.x - o.x) * 180) / Math.PI + 270) % 360;
+    });
+    expect(tips).toEqual([0, 36, 72, 108, 144, 180, 216, 252, 288, 324]);
+    view.closeView();
+    await k.settle(30);
+    expect(claws.map((c) => [c.scaleY, c.getChildByName('body')!.angle])).toEqual(claws.map(() => [1, 0]));
   });
 
   it('the ring waits for the claw pool when the battle pools are not loaded yet', async () => {

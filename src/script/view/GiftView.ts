@@ -16,7 +16,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { ScrollSort } from '../../fenro/src/UI/ScrollSort';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { GiftBtnItem } from '../components/GiftBtnItem';
-import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
+import { fillCells, findNode, payFailShown, playClickSound } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { GiftRow } from '../manager/GiftManager';
@@ -313,6 +313,13 @@ export class GiftView extends UIView {
       if (typeof claw?.Init === 'function') claw.Init(row, angle);
       node.angle = angle;
       node.scaleY = i % 2 === 0 ? -1 : 1;
+      // the claw's art runs along its own y: under the mirror its body is set back on the outer
+      // side and turned half round, so the mirrored claws point outward between the others
+      const body = findNode(node, 'body');
+      if (body && node.scaleY < 0) {
+        body.y = -Math.abs(body.y);
+        body.angle = 180;
+      }
       this.ringClaws.push(node);
     }
   }
@@ -331,16 +338,25 @@ export class GiftView extends UIView {
         GameManager.giftMgr.grantGift(row);
         if (this.isValid) this.CloseView(() => this.releaseRing());
       },
-      (msg) => {
+      payFailShown(() => {
         this.busy = false;
-        if (msg) fenro.ui?.UImodel?.showToast(msg);
-      },
+      }),
     );
   }
 
   private releaseRing(): void {
     const pool = GameManager.resManager?.rolePools?.getPool('claw');
-    for (const n of this.ringClaws) if (n.isValid) pool?.put(n);
+    for (const n of this.ringClaws) {
+      if (!n.isValid) continue;
+      // the pool's next user (the battle's krakoon) takes the claw unmirrored
+      n.setScale(1, 1);
+      const body = findNode(n, 'body');
+      if (body) {
+        body.y = Math.abs(body.y);
+        body.angle = 0;
+      }
+      pool?.put(n);
+    }
     this.ringClaws = [];
   }
 

@@ -1,4 +1,5 @@
 import type { GameHarness } from '../../../test/GameHarness';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { Button, clock, input, Label, Sprite, v2 } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
@@ -333,8 +334,12 @@ describe('HomeView host rewards', () => {
   it('shortcut added pays 1000 gold once with its pop-up; a failure toasts', async () => {
     const view = await openHome();
     const coin = user().UserData.coin;
+    const trail = new MoneyTrail();
     fenro.event.trigger(fenro.event.events.ADD_SHORTCUT_RESULT, 1);
     expect(user().UserData.coin).toBe(coin + 1000);
+    expect(trail.grants).toEqual([{ gold: 1000 }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     expect(toasts).toEqual(['领取成功']);
     expect(keys().filter((k) => k === 'getReward')).toHaveLength(1);
     expect(asked.find((a) => a.path.endsWith('getReward'))!.data[0]).toMatchObject({ goldCount: 1000, shellCount: 0 });

@@ -24,6 +24,7 @@ import { GameManager } from '../manager/GameManager';
 import { NoticeManager } from '../manager/NoticeManager';
 import { TaskIdx } from '../manager/SuperModelManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { WalletManager } from '../manager/WalletManager';
 
 /** One entry of the online-reward table. */
 export interface OnlineRewardEntry {
@@ -926,10 +927,11 @@ export class HomeView extends UIView {
       vm.isOpenNotice = true;
       const notice = NoticeManager.noticeData;
       if (notice && NoticeManager.isNew(notice, user.UserData.noticeVersion)) {
-        user.UserData.noticeVersion = NoticeManager.versionOf(notice) ?? '';
         popped = true;
+        user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, (u) => {
+          u.UserData.noticeVersion = NoticeManager.versionOf(notice) ?? '';
+        });
         this.open('notice');
-        user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
       } else if (user.todayStatusState === 0) {
         popped = true;
         this.open('signInView');
@@ -1062,7 +1064,7 @@ export class HomeView extends UIView {
     if (code === 1 || code === 3) {
       if (ad) ad.isAddShortcut = true;
       if (!user.isAddShortcut) {
-        user.fixGold(SHORTCUT_GOLD);
+        WalletManager.grant({ gold: SHORTCUT_GOLD });
         user.isAddShortcut = true;
         toast('领取成功');
         this.goldPopup(SHORTCUT_GOLD);
@@ -1088,7 +1090,7 @@ export class HomeView extends UIView {
         toast('领取成功');
         fenro.adMgr?.dotSendEvent('add_done', { state: 'miniPro' });
         fenro.adMgr?.quarnTrack('getInviteGoldSuccess');
-        user.fixGold(COLLECT_GOLD);
+        WalletManager.grant({ gold: COLLECT_GOLD });
         user.FollowAward = 1;
         this.goldPopup(COLLECT_GOLD);
         toast('恭喜完成收藏有礼任务');
@@ -1107,8 +1109,9 @@ export class HomeView extends UIView {
       if (user.followDouyinAward === 0) {
         toast('领取成功');
         ad?.quarnTrack('followDouyinSucc');
-        user.fixGold(FOLLOW_GOLD);
-        user.followDouyinAward = 1;
+        WalletManager.grant({ gold: FOLLOW_GOLD }, (u) => {
+          u.followDouyinAward = 1;
+        });
         this.goldPopup(FOLLOW_GOLD);
       } else {
         toast('关注成功，奖励已领取');

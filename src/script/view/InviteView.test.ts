@@ -1,3 +1,4 @@
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { type SocialGame, SocialKit } from '../../../test/SocialKit';
 import { Label, type Node, Sprite } from '../../engine';
 import { QuarnAuthorizeButton } from '../../fenro/quarnsdk/sdk/QuarnAuthorizeButton';
@@ -7,6 +8,7 @@ import { INVITE_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { InviteItem } from '../components/InviteItem';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
+import { UPLOAD_INDEX } from '../manager/UserManager';
 import type { InviteView } from './InviteView';
 
 const UI = 'Canvas/Root/UIRoot';
@@ -101,8 +103,15 @@ describe('InviteView', () => {
     const user = GameManager.userManager.UserData;
     const gold = user.coin;
     const dot = vi.spyOn(fenro.adMgr, 'dotSendEvent');
+    const trail = new MoneyTrail();
     item(view, 0).onInvite(true);
     expect(user.coin).toBe(gold + 800);
+    // the gold through the wallet, the claim's mark saved by the user record
+    expect(trail.grants).toEqual([{ gold: 800 }]);
+    expect(trail.savedParts).toEqual(
+      expect.arrayContaining([UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE]),
+    );
+    expect(trail.straySaves).toEqual([]);
     expect(g.toasts).toEqual(['领取成功']);
     expect(dot).toHaveBeenCalledWith('getInviteReward', { 0: '1' });
     await g.h.until(() => fenro.ui.isShowing('prefab/view/getReward'), 'the reward summary');

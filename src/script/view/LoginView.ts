@@ -248,8 +248,7 @@ export class LoginView extends LoadingBarView {
     if (this.entered) return;
     this.entered = true;
     const user = GameManager.userManager;
-    user.LocalData.inGameTime = clock.now();
-    user.saveLocalData();
+    user.stampLogin();
     if (user.UserData.coin > MAX_SANE_GOLD || user.UserData.clawsID.length > MAX_SANE_CLAWS) {
       fenro.adMgr?.depthUmaTrack('dataExceptions', { userID: String(fenro.quarnSDK?.UserID ?? 0) });
     }

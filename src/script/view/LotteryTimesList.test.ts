@@ -1,11 +1,12 @@
+import { bootActivities } from '../../../test/ActivityKit';
 import type { GameHarness } from '../../../test/GameHarness';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { clock } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { LotteryTimesRow } from '../components/LotteryTimesRow';
 import { LotteryType } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-import { bootActivities } from '../testing/ActivityKit';
 import type { LotteryTimesList } from './LotteryTimesList';
 
 let bench: ScreenBench;
@@ -106,9 +107,14 @@ describe('the follow', () => {
     await followRow();
     const view = fenro.ui.getCurView() as unknown as LotteryTimesList;
     const follow = rows(view)[0];
+    const trail = new MoneyTrail();
     follow.fllowCall();
     clock.setNow(clock.now() + 4000);
     back();
+    // the row pays through the wallet; the award's mark is saved by the user record
+    expect(trail.grants).toEqual([{ gold: 888 }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     follow.fllowCall();
     clock.setNow(clock.now() + 4000);
     back();

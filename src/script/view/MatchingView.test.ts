@@ -1,9 +1,10 @@
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
-import { TableFixture } from '../../../test/TableFixture';
 import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { SelectGameMode } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import type { MatchingView } from './MatchingView';
 import type { MulSelectLevel } from './MulSelectLevel';
 
@@ -86,9 +87,12 @@ describe('matching', () => {
     GameManager.customManager.curLittleLevel = 3;
     const inGame = vi.fn();
     fenro.event.add(fenro.event.events.Game_InGame, {}, inGame);
+    const trail = new MoneyTrail();
     await match(2, 0);
     bench.h.step(2 * 60 + 100);
     expect(GameManager.userManager.UserData.power).toBe(7);
+    expect(trail.spends).toEqual([{ power: 5 }]);
+    expect(trail.straySaves).toEqual([]);
     expect(inGame).toHaveBeenCalledTimes(1);
     expect(bench.asked.filter((a) => a.path === fenro.ui.views.loading).map((a) => a.data)).toEqual([[20103]]);
     expect(fenro.ui.uiList.has(fenro.ui.views.matching)).toBe(false);

@@ -4,6 +4,7 @@ import type { LBL_Scroll } from '../../fenro/src/UI/LBL_Scroll';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { findNode, playClickSound } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
+import { WalletManager } from '../manager/WalletManager';
 import { coopPower } from './MulSelectLevel';
 
 /** Seconds from "匹配完成" to the start. */
@@ -92,7 +93,7 @@ export class MatchingView extends UIView {
     }
     this.started = true;
     this.isWaitGame = false;
-    user.fixPower(-cost);
+    WalletManager.spend({ power: cost });
     for (const [path, view] of [...ui.uiList]) {
       if (view === (this as UIView) || path === ui.views.loading || !ui.isShowing(path)) continue;
       ui.closeUI(path);

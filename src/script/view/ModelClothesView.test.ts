@@ -1,3 +1,6 @@
+import { AssembleKit } from '../../../test/AssembleKit';
+import { MoneyTrail } from '../../../test/MoneyTrail';
+import { ShopKit } from '../../../test/ShopKit';
 import { find, input, Label, type Node, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
@@ -6,8 +9,6 @@ import { SkillDes } from '../components/SkillDes';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import type { SkinDataArr } from '../manager/SkinManager';
-import { AssembleKit } from '../testing/AssembleKit';
-import { ShopKit } from '../testing/ShopKit';
 import { BtnModelCloth } from './BtnModelCloth';
 import type { ModelClothesView } from './ModelClothesView';
 
@@ -84,7 +85,11 @@ describe('ModelClothesView: upgrade and craft', () => {
     expect(k.toasts).toEqual(['碎片不足']);
     expect(k.keys()).toContain('freePowerfulDebris');
     view.toggle_universal!.isChecked = true;
+    const trail = new MoneyTrail();
     view.upgradeCall();
+    expect(trail.spends).toEqual([{ gold: 2490, shell: 2000 }, { debris: 6 }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     const rec = GameManager.skinManager.getHeadSkinData(10003);
     expect([rec.level, rec.debrisCount, user().coin, user().shell, user().debris]).toEqual([3, 0, 0, 0, 0]);
     expect(costs()).toEqual(['0/54', '0/4550', '0/2500']);

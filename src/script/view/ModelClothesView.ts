@@ -9,6 +9,7 @@ import type { CraftNeed } from '../manager/CraftGuideManager';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { SKIN_KIND_CLAW, SKIN_KIND_HEAD, type SkinData, type SkinPropRow } from '../manager/SkinManager';
+import { WalletManager } from '../manager/WalletManager';
 
 const GOLD_PROP = 1;
 const SHELL_PROP = 3;
@@ -391,11 +392,10 @@ export class ModelClothesView extends UIView {
     const shellOk = user.UserData.shell >= step.shell;
     if (debrisOk && goldOk && shellOk) {
       if (skins.upHeadSkinById(prop.id) !== 1) return;
-      user.fixGold(-step.gold);
-      user.fixShell(-step.shell);
+      WalletManager.spend({ gold: step.gold, shell: step.shell });
       const own = Math.min(held, step.debris);
       if (own > 0) skins.setHeadSkin(prop.id, 0, -own, true);
-      if (step.debris > held) user.fixDebris(-(step.debris - held));
+      if (step.debris > held) WalletManager.spend({ debris: step.debris - held });
       fenro.event.trigger(fenro.event.events.RefreshSkinPropInfo, prop.id);
       this.needUploadRank = true;
       return;

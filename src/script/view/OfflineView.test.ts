@@ -1,4 +1,5 @@
 import { GameHarness } from '../../../test/GameHarness';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
 import type { OfflineView } from './OfflineView';
@@ -64,6 +65,7 @@ describe('OfflineView', () => {
 
   it('two taps, then a late video answer: 200 gold once, one claim counted, closed', async () => {
     const view = (await h.openView('offline')) as OfflineView;
+    const trail = new MoneyTrail();
     const held = videos(null);
     view.doubleCall();
     view.singleCall();
@@ -72,6 +74,10 @@ describe('OfflineView', () => {
     expect(user().UserData.coin).toBe(200);
     expect(rewards).toHaveLength(1);
     expect(user().offlineTimes).toBe(1);
+    // one grant through the wallet, every save from the managers
+    expect(trail.grants).toEqual([{ gold: 200 }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     await h.until(() => !fenro.ui.isShowing(PATH), 'the close');
   });
 

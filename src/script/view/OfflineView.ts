@@ -3,6 +3,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { findNode, playClickSound } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
+import { WalletManager } from '../manager/WalletManager';
 
 const NUMERALS = ['一', '双', '三', '四', '五', '六', '七', '八', '九', '十'];
 
@@ -81,7 +82,7 @@ export class OfflineView extends UIView {
     this.claimed = true;
     const user = GameManager.userManager;
     const gold = this.goldCount * m;
-    user.fixGold(gold);
+    WalletManager.grant({ gold });
     fenro.ui?.UImodel?.showToast('领取成功');
     const ui = fenro.ui;
     ui?.openUI(ui.views.getReward, null, null, {

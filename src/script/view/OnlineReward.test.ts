@@ -1,9 +1,9 @@
 import { GameHarness } from '../../../test/GameHarness';
-import { TableFixture } from '../../../test/TableFixture';
 import { Button } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import type { OnlineReward } from './OnlineReward';
 
 let h: GameHarness;

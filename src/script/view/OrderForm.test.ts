@@ -1,8 +1,8 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
-import { ShopKit } from '../testing/ShopKit';
 import type { OrderForm } from './OrderForm';
 import type { OrderFormItem } from './OrderFormItem';
 

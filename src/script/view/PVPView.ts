@@ -1,6 +1,7 @@
 import { registerComponent } from '../../engine';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { ecs } from '../ECS/ECS';
+import type { ECSArgsOf } from '../ECS/ECSSystem';
 import { PVPClawSystem } from '../ECSSystem/PVPClawSystem';
 import { PVPPlayerControlSystem } from '../ECSSystem/PVPPlayerControlSystem';
 
@@ -16,7 +17,7 @@ export class PVPView extends UIView {
     this.ecs.start();
   }
 
-  triggerEcsEvent(name: string, ...args: unknown[]): void {
+  triggerEcsEvent<K extends string>(name: K, ...args: ECSArgsOf<K>): void {
     this.ecs.events.trigger(name, ...args);
   }
 }

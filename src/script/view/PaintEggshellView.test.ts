@@ -1,3 +1,4 @@
+import { bootActivities } from '../../../test/ActivityKit';
 import type { GameHarness } from '../../../test/GameHarness';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { Button, Node } from '../../engine';
@@ -5,7 +6,6 @@ import { fenro } from '../../fenro/src/fenro';
 import { PaintedEggShell } from '../components/PaintedEggShell';
 import { PaintedEggshellItem } from '../components/PaintedEggshellItem';
 import { GameManager } from '../manager/GameManager';
-import { bootActivities } from '../testing/ActivityKit';
 import type { PaintEggshellView } from './PaintEggshellView';
 
 let bench: ScreenBench;

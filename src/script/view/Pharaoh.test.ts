@@ -1,3 +1,4 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { clock, Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PharaohItem } from '../components/PharaohItem';
@@ -6,7 +7,6 @@ import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { titleEnd } from '../manager/PharaohManager';
 import { activityStamp } from '../testing/ActivityClock';
-import { ShopKit } from '../testing/ShopKit';
 import type { Pharaoh } from './Pharaoh';
 
 let k: ShopKit;

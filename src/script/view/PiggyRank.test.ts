@@ -1,3 +1,4 @@
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
 import { Button, Label, type Node, ProgressBar } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
@@ -53,6 +54,7 @@ describe('PiggyRank', () => {
   ])('%i power spent, %i paid: factor %i pays %i and empties the bank', async (spent, paid, factor, payout) => {
     const tags = videos(true);
     const v = await open(spent, paid);
+    const trail = new MoneyTrail();
     const coin = user().UserData.coin;
     const dot = vi.fn();
     fenro.event.add(fenro.event.events.PIGGY_RANK_REDPOINT, {}, dot);
@@ -66,6 +68,9 @@ describe('PiggyRank', () => {
     expect(granted()).toEqual([
       expect.objectContaining({ goldCount: payout, shellCount: 0, powerCount: 0, debrisCount: 0 }),
     ]);
+    expect(trail.grants).toEqual([{ gold: payout }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     expect(dot).toHaveBeenCalled();
     // the bank is empty now: the buttons take no more taps
     expect(node(v, 'btn_exchange').getComponent(Button)!.interactable).toBe(false);

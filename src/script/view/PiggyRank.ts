@@ -3,6 +3,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { findNode, playClickSound } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
+import { WalletManager } from '../manager/WalletManager';
 import type { RewardSummary } from './GetRewardView';
 
 const VIDEO_FACTOR = 5;
@@ -104,7 +105,7 @@ export class PiggyRank extends UIView {
     const user = GameManager.userManager;
     user.usePower = 0;
     user.exchangeGold = user.exchangeGold + payout;
-    user.fixGold(payout);
+    WalletManager.grant({ gold: payout });
     fenro.ui.UImodel?.showToast('兑换成功');
     const summary: RewardSummary = {
       goldCount: payout,

@@ -1,8 +1,9 @@
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { type ScreenBench, ScreenKit } from '../../../test/ScreenKit';
-import { TableFixture } from '../../../test/TableFixture';
 import { Label } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
+import { TableFixture } from '../testing/TableFixture';
 import type { SelectLevelView } from './SelectLevelView';
 
 let bench: ScreenBench;
@@ -43,9 +44,13 @@ describe('the story map', () => {
     fenro.event.add(fenro.event.events.Game_InGame, {}, inGame);
     // the loading screen opens later than the taps
     const asked = bench.asked;
+    const trail = new MoneyTrail();
     tap('bottomBtn/btn_startGame');
     view.clickStartGame();
     expect(GameManager.userManager.UserData.power).toBe(0);
+    expect(trail.spends).toEqual([{ power: cost }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     expect(asked.filter((a) => a.path === fenro.ui.views.loading)).toEqual([
       { path: fenro.ui.views.loading, data: [id] },
     ]);

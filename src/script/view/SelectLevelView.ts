@@ -8,6 +8,7 @@ import type { LevelRewardShow } from '../components/LevelRewardShow';
 import { findNode, playClickSound, wobble } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { WalletManager } from '../manager/WalletManager';
 
 /** The level-selection music. */
 export const SELECT_BGM = 31;
@@ -288,7 +289,7 @@ export class SelectLevelView extends UIView {
   private runStart(levelId: number, cost: number): void {
     const ui = fenro.ui;
     const user = GameManager.userManager;
-    user.fixPower(-cost);
+    WalletManager.spend({ power: cost });
     for (const [path, view] of [...ui.uiList]) {
       if (view === (this as UIView) || path === ui.views.loading || !ui.isShowing(path)) continue;
       ui.closeUI(path);
@@ -300,8 +301,9 @@ export class SelectLevelView extends UIView {
         fenro.event.trigger(fenro.event.events.Game_InGame);
         const level = user.UserLevel;
         if (level.extraPetTime > 0) {
-          level.extraPetTime--;
-          user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+          user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () => {
+            level.extraPetTime--;
+          });
         }
         GameManager.AudioMgr.stopBGM();
         this.CloseView();

@@ -1,3 +1,5 @@
+import { MoneyTrail } from '../../../test/MoneyTrail';
+import { ShopKit } from '../../../test/ShopKit';
 import { instantiate, Label, type Node, Prefab } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
@@ -5,7 +7,6 @@ import { findNode } from '../components/UiHelpers';
 import { SelectGameMode, REWARD_TYPE as T } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
-import { ShopKit } from '../testing/ShopKit';
 import type { Shop } from './Shop';
 import type { ShopItem } from './ShopItem';
 
@@ -65,8 +66,12 @@ describe('Shop: the claw refresh', () => {
       expect(GameManager.userManager.UserDaily.curShopRefreshCount).toBe(0);
       data[field] = 30;
       const before = [...GameManager.userManager.UserWelfare.weaponShop];
+      const trail = new MoneyTrail();
       shop.clickRefreshShop();
       expect([data[field], GameManager.userManager.UserDaily.curShopRefreshCount]).toEqual([0, 1]);
+      expect(trail.spends).toEqual([{ [field === 'coin' ? 'gold' : 'shell']: 30 }]);
+      expect(trail.saves).not.toEqual([]);
+      expect(trail.straySaves).toEqual([]);
       expect(GameManager.userManager.UserWelfare.weaponShop).not.toBe(before);
     },
   );

@@ -9,6 +9,7 @@ import { GameManager } from '../manager/GameManager';
 import { ShopPage } from '../manager/ShopManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
 import type { ShopEntry } from '../manager/UserRecords';
+import { WalletManager } from '../manager/WalletManager';
 import { ShopItem } from './ShopItem';
 
 export enum RefreshPayType {
@@ -158,8 +159,9 @@ export class Shop extends Component {
       welfare.isShowNewClaw = false;
       const claw = this.shop.getCustomFirstClaw();
       if (claw !== 0) {
-        FrameworkServices.ui?.openUI(FrameworkServices.viewPath('unLockClaw'), null, null, claw);
-        GameManager.userManager.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+        GameManager.userManager.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE, () => {
+          FrameworkServices.ui?.openUI(FrameworkServices.viewPath('unLockClaw'), null, null, claw);
+        });
       }
     }
   }
@@ -301,7 +303,7 @@ export class Shop extends Component {
   refreshByGold(count: number): void {
     const user = GameManager.userManager;
     if (user.UserData.coin >= count) {
-      user.fixGold(-count);
+      WalletManager.spend({ gold: count });
       this.countRefresh();
       fenro.ui?.UImodel?.showToast('刷新成功');
       return;
@@ -313,7 +315,7 @@ export class Shop extends Component {
   refreshByShell(count: number): void {
     const user = GameManager.userManager;
     if (user.UserData.shell >= count) {
-      user.fixShell(-count);
+      WalletManager.spend({ shell: count });
       this.countRefresh();
       return;
     }

@@ -1,4 +1,5 @@
 import { GameHarness } from '../../../test/GameHarness';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { clock, type Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { CommonData } from '../../fenro/src/Libs/ad/CommonData';
@@ -82,6 +83,7 @@ describe('SignInView claims', () => {
   it('plain then again: the base amount twice, then a reopening shows the notice and no buttons', async () => {
     let view = await open();
     const tags = videos();
+    const trail = new MoneyTrail();
     view.recCall();
     view.recCall();
     expect(user().todayStatusState).toBe(1);
@@ -91,6 +93,9 @@ describe('SignInView claims', () => {
     expect(user().UserData.coin).toBe(1600);
     expect(user().todayStatusState).toBe(2);
     expect(user().signCount).toBe(1);
+    // both claims through the wallet, every save from the managers
+    expect(trail.grants).toEqual([{ gold: 800 }, { gold: 800 }]);
+    expect(trail.straySaves).toEqual([]);
     // the claim is not made twice by a late answer either
     view.complete(2);
     expect(user().UserData.coin).toBe(1600);

@@ -8,6 +8,7 @@ import { findNode, playClickSound } from '../components/UiHelpers';
 import { LotteryType, REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { SignReward } from '../manager/SignInManager';
+import { WalletManager } from '../manager/WalletManager';
 
 /** The layout of the claim controls by host. */
 type SignHost = 'ov' | 'box' | 'plain';
@@ -350,22 +351,22 @@ export class SignInView extends UIView {
     const toast = () => fenro.ui?.UImodel?.showToast('领取成功');
     switch (reward.type) {
       case REWARD_TYPE.GOLD:
-        user.fixGold(amount);
+        WalletManager.grant({ gold: amount });
         summary.goldCount = amount;
         toast();
         break;
       case REWARD_TYPE.POWER:
-        user.fixPower(amount);
+        WalletManager.grant({ power: amount });
         summary.powerCount = amount;
         toast();
         break;
       case REWARD_TYPE.SHELL:
-        user.fixShell(amount);
+        WalletManager.grant({ shell: amount });
         summary.shellCount = amount;
         toast();
         break;
       case REWARD_TYPE.WANNENG_FRAGMENT:
-        user.fixDebris(amount);
+        WalletManager.grant({ debris: amount });
         summary.debrisCount = amount;
         break;
       case REWARD_TYPE.PET: {

@@ -1,7 +1,7 @@
 import { Button, Label, Node, registerComponent } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { Component } from '../../fenro/src/UI/Component';
-import { findNode } from '../components/UiHelpers';
+import { findNode, payFailShown } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
@@ -123,21 +123,19 @@ export class StoreItem extends Component {
         this.recReward(row, extra);
         fenro.adMgr?.dotSendEvent(`${gold ? 'get_coin' : 'get_shell'}${row.price}`);
       },
-      (msg) => {
+      payFailShown(() => {
         this.busy = false;
-        if (msg) fenro.ui?.UImodel?.showToast(msg);
-      },
+      }),
     );
   }
 
-  /** Grants the row's amount, shows it and counts the purchase. */
+  /** Grants the row's amount by the list rule, shows it and counts the purchase. */
   recReward(row: StoreRow, extra: number): void {
     const video = row.buyType === STORE_BUY_VIDEO;
     const amount = (video ? videoAmount(row.type) : (row.reward?.count ?? 0)) + extra;
-    const user = GameManager.userManager;
     const gold = row.type === 1;
-    if (gold) user.fixGold(amount);
-    else user.fixShell(amount);
+    const type = gold ? REWARD_TYPE.GOLD : REWARD_TYPE.SHELL;
+    GameManager.bagMgr.grantRewardEntries([{ type, id: row.reward?.id ?? type, count: amount }]);
     const ui = FrameworkServices.ui;
     ui?.openUI(FrameworkServices.viewPath('getReward'), null, null, {
       goldCount: gold ? amount : 0,

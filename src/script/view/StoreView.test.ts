@@ -1,9 +1,12 @@
+import { MoneyTrail } from '../../../test/MoneyTrail';
+import { ShopKit } from '../../../test/ShopKit';
 import { Button, Label, Toggle } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import type { ShopGiftItem } from '../components/ShopGiftItem';
 import { findNode } from '../components/UiHelpers';
+import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
-import { ShopKit } from '../testing/ShopKit';
+import { UPLOAD_INDEX } from '../manager/UserManager';
 import type { StoreItem } from './StoreItem';
 import type { StoreView } from './StoreView';
 
@@ -32,8 +35,16 @@ describe('StoreView: the gold tab', () => {
     row.buyCall();
     row.buyCall();
     expect(k.pays.map((p) => p.item)).toEqual([{ id: 2, name: '10000金币&10000金币', price: 1 }]);
+    const trail = new MoneyTrail();
+    const listed = vi.spyOn(GameManager.bagMgr, 'grantRewardEntries');
     k.pays[0]!.ok();
     expect(GameManager.userManager.UserData.coin).toBe(coin + 10000);
+    // the purchase is granted by the bag's list rule and counted by the store, which save it
+    expect(listed.mock.calls).toEqual([[[{ type: REWARD_TYPE.GOLD, id: expect.any(Number), count: 10000 }]]]);
+    expect(trail.savedParts).toEqual(
+      expect.arrayContaining([UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE]),
+    );
+    expect(trail.straySaves).toEqual([]);
     expect(k.dataOf('getReward')?.[0]).toMatchObject({ goldCount: 10000, shellCount: 0, powerCount: 0 });
     const again = store(view, 1);
     expect([again.img_double!.active, text(again, 'lbl_extra')]).toEqual([false, '额外赠送1500金币']);
@@ -42,6 +53,29 @@ describe('StoreView: the gold tab', () => {
     k.pays[1]!.fail('余额不足');
     expect(k.toasts).toContain('余额不足');
     expect(GameManager.storeMgr.buyTimes(1, 2)).toBe(1);
+  });
+
+  it('an order that could not be made asks the player: retry runs the order again, cancel toasts and frees the row', async () => {
+    const view = (await k.open('storeView')) as StoreView;
+    const row = store(view, 1);
+    const modals: { content?: string; confirmText?: string; succeed?: () => void; fail?: () => void }[] = [];
+    vi.spyOn(fenro.ui.UImodel!, 'showModal').mockImplementation((o) => {
+      modals.push(o as never);
+    });
+    row.buyCall();
+    const again = vi.fn();
+    const giveUp = () => k.pays[0]!.fail('busy');
+    k.pays[0]!.fail('busy', undefined, { again, giveUp });
+    expect(modals.map((m) => [m.content, m.confirmText])).toEqual([['操作失败，请重试', '重试']]);
+    expect(k.toasts).toEqual([]);
+    modals[0]!.succeed!();
+    expect(again).toHaveBeenCalledTimes(1);
+    k.pays[0]!.fail('busy', undefined, { again, giveUp });
+    modals[1]!.fail!();
+    expect(k.toasts).toEqual(['busy']);
+    // the row takes a new tap once the payment is over
+    row.buyCall();
+    expect(k.pays).toHaveLength(2);
   });
 
   it('"800金币" grants 100 once a day, then shows "明天再来" disabled; both videos turn the home dot off', async () => {

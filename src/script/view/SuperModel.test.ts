@@ -1,10 +1,12 @@
+import { MoneyTrail } from '../../../test/MoneyTrail';
+import { ShopKit } from '../../../test/ShopKit';
 import { createWsconf } from '../../fenro/src/Data/wsconf';
 import { fenro } from '../../fenro/src/fenro';
 import { SuperModelItem } from '../components/SuperModelItem';
 import { GameManager } from '../manager/GameManager';
 import { SuperModelManager, TaskIdx } from '../manager/SuperModelManager';
+import { UPLOAD_INDEX } from '../manager/UserManager';
 import { activityStamp } from '../testing/ActivityClock';
-import { ShopKit } from '../testing/ShopKit';
 import type { SuperModel } from './SuperModel';
 
 let k: ShopKit;
@@ -86,9 +88,13 @@ describe('SuperModel view', () => {
     mgr().changeSchedule(TaskIdx.SIGN, 2);
     expect([view.btn_unlock!.active, view.btn_rec!.active, view.lbl_reward!.string]).toEqual([false, true, 'x888']);
     const gold = GameManager.userManager.UserData.coin;
+    const trail = new MoneyTrail();
     view.recReward();
     k.videos.at(-1)!.answer(true);
     expect(GameManager.userManager.UserData.coin).toBe(gold + 888);
+    expect(trail.grants).toEqual([{ gold: 888 }]);
+    expect(trail.saves).not.toEqual([]);
+    expect(trail.straySaves).toEqual([]);
     expect([mgr().isRecSuperReward, mgr().recDay, view.lbl_reward!.string]).toEqual([true, 1, 'x999']);
     expect(k.toasts.at(-1)).toBe('领取成功');
     expect(k.dataOf('getReward')![0]).toMatchObject({ goldCount: 888, shellCount: 0, powerCount: 0, debrisCount: 0 });
@@ -126,11 +132,16 @@ describe('SuperModel view', () => {
     fenro.event.trigger('onEnterForeground');
     expect(k.toasts.at(-1)).toBe('关注失败');
     const gold = GameManager.userManager.UserData.coin;
+    const trail = new MoneyTrail();
     follow.fllowCall();
     k.h.advance(3100);
     fenro.event.trigger('onEnterForeground');
     expect(GameManager.userManager.UserData.coin).toBe(gold + 888);
     expect(k.toasts.at(-1)).toBe('领取成功');
+    // the follow cell pays through the wallet; the award's mark is saved by the user record
+    expect(trail.grants).toEqual([{ gold: 888 }]);
+    expect(trail.savedParts).toEqual(expect.arrayContaining([UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE]));
+    expect(trail.straySaves).toEqual([]);
     expect(mgr().getTaskDataByIndex(TaskIdx.FLLOW).schedule).toBe(1);
     answer = 0;
     GameManager.userManager.UserWelfare.superModelTask = [];

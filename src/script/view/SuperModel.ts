@@ -5,6 +5,7 @@ import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { parseActivityDate } from '../manager/LimitSignInManager';
+import { WalletManager } from '../manager/WalletManager';
 import { ActivityView } from './ActivityView';
 import type { RewardSummary } from './GetRewardView';
 import { windowText } from './Pharaoh';
@@ -96,7 +97,7 @@ export class SuperModel extends ActivityView {
     fenro.adMgr?.playRewardVideo('superModel', (ok: boolean) => {
       if (!ok) return;
       const g = mgr.dailyGold();
-      GameManager.userManager.fixGold(g);
+      WalletManager.grant({ gold: g });
       mgr.isRecSuperReward = true;
       mgr.recDay += 1;
       FrameworkServices.toast('领取成功');

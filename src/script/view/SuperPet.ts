@@ -3,7 +3,7 @@ import { fenro } from '../../fenro/src/fenro';
 import { UIView } from '../../fenro/src/UI/UIView';
 import { PetReward, type PetRewardEntry } from '../components/PetReward';
 import { PetSkillShow } from '../components/PetSkillShow';
-import { fillCells, findNode, playClickSound } from '../components/UiHelpers';
+import { fillCells, findNode, payFailShown, playClickSound } from '../components/UiHelpers';
 import { REWARD_TYPE } from '../gameData/gameData';
 import { GameManager } from '../manager/GameManager';
 import type { PetRow } from '../manager/PetManager';
@@ -189,9 +189,7 @@ export class SuperPet extends UIView {
     GameManager.shopManager.pay(
       { price: gift.price, name: gift.name, id: gift.id },
       () => this.buySuccess(),
-      (msg: string) => {
-        if (msg) fenro.ui.UImodel?.showToast(msg);
-      },
+      payFailShown(() => {}),
     );
   }
 

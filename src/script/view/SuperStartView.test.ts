@@ -1,6 +1,6 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { fenro } from '../../fenro/src/fenro';
 import { GameManager } from '../manager/GameManager';
-import { ShopKit } from '../testing/ShopKit';
 import type { SuperStartView } from './SuperStartView';
 
 let k: ShopKit;

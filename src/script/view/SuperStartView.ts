@@ -148,10 +148,10 @@ export class SuperStartView extends UIView {
         const user = GameManager.userManager;
         const rep = GameManager.customManager.findRepClaw(offer.unLockId, [...user.UserData.clawsID]);
         if (rep.isCanRep && rep.clawIndex >= 0) {
-          user.UserWelfare.superStartGet.push(level);
-          user.UserData.clawsID[rep.clawIndex] = offer.unLockId;
-          user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
-          user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE);
+          user.saveChange([UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, UPLOAD_INDEX.UPLOAD_INDEX_USERWELFARE], (u) => {
+            u.UserWelfare.superStartGet.push(level);
+            u.UserData.clawsID[rep.clawIndex] = offer.unLockId;
+          });
         }
       }
       this.finish();

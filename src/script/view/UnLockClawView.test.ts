@@ -1,8 +1,8 @@
+import { ShopKit } from '../../../test/ShopKit';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
 import { UIManager } from '../../fenro/src/Manager/UIManager';
 import { GameManager } from '../manager/GameManager';
-import { ShopKit } from '../testing/ShopKit';
 import type { UnLockClawView } from './UnLockClawView';
 
 let k: ShopKit;

@@ -1,10 +1,12 @@
 import { GameHarness } from '../../../test/GameHarness';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { Label, type Node } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { CommonData } from '../../fenro/src/Libs/ad/CommonData';
 import { RAISED_COLOR, SAME_COLOR } from '../components/PetProperty';
 import { findNode } from '../components/UiHelpers';
 import { GameManager } from '../manager/GameManager';
+import { UPLOAD_INDEX } from '../manager/UserManager';
 import type { UpgradePetView } from './UpgradePetView';
 
 let h: GameHarness;
@@ -263,10 +265,15 @@ describe('UpgradePetView buttons', () => {
     user().fixGold(1000);
     user().fixShell(200);
     const view = await open(0, 'home');
+    const trail = new MoneyTrail();
     view.clickUpGrade();
     expect(GameManager.petManager.getPetLevel(1000)).toBe(1);
     expect(user().UserData.coin).toBe(480);
     expect(user().UserData.shell).toBe(80);
+    // the price and the level it buys in one step, with the level record's save
+    expect(trail.spends).toEqual([{ gold: 520, shell: 120 }]);
+    expect(trail.savedParts).toContain(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+    expect(trail.straySaves).toEqual([]);
     const fired: string[] = [];
     const trigger = fenro.event.trigger.bind(fenro.event);
     vi.spyOn(fenro.event, 'trigger').mockImplementation((name, ...args) => {

@@ -21,6 +21,7 @@ import type { NativeBanner } from '../export/NativeBanner';
 import { GameManager } from '../manager/GameManager';
 import type { PetConsume, PetRow } from '../manager/PetManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { type Purse, WalletManager } from '../manager/WalletManager';
 
 /** Below this level index a pet may be raised by a video, whatever the step's price. */
 const VIDEO_UP_BELOW = 2;
@@ -409,10 +410,10 @@ export class UpgradePetView extends UIView {
       fenro.ui.UImodel?.showToast('已满级，无法再升级');
       return;
     }
-    this.petMgr.setPetLevel(id, index + 1);
-    if (gold > 0) user.fixGold(-gold);
-    if (shell > 0) user.fixShell(-shell);
-    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+    const cost: Purse = {};
+    if (gold > 0) cost.gold = gold;
+    if (shell > 0) cost.shell = shell;
+    WalletManager.spend(cost, () => this.petMgr.setPetLevel(id, index + 1), UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
     this.updatePetPro();
     this.needUploadRank = true;
   }
@@ -437,8 +438,9 @@ export class UpgradePetView extends UIView {
       // the pet may have been raised another way while the video played
       const index = this.levelOf(id);
       if (this.petMgr.petIsOwn(id) < 0 || index >= VIDEO_UP_BELOW) return;
-      this.petMgr.setPetLevel(id, index + 1);
-      GameManager.userManager.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL);
+      GameManager.userManager.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERLEVEL, () =>
+        this.petMgr.setPetLevel(id, index + 1),
+      );
       if (this.isValid) this.updatePetPro();
       ad.dotSendEvent('videoUpPet', { petId: id });
       ad.quarnTrack('freeUpPetSuccess');

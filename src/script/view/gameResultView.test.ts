@@ -1,4 +1,5 @@
 import { GameHarness } from '../../../test/GameHarness';
+import { MoneyTrail } from '../../../test/MoneyTrail';
 import { input, Label, type Node, Skeleton, v2 } from '../../engine';
 import { fenro } from '../../fenro/src/fenro';
 import { PLATFORMS_TYPE } from '../../fenro/src/Libs/ad/AdAgentBase';
@@ -6,7 +7,7 @@ import { AdServices } from '../../fenro/src/Libs/ad/AdServices';
 import { KrakoonHeadSp } from '../components/KrakoonHeadSp';
 import { ecs } from '../ECS/ECS';
 import { ECSEvents } from '../ECSEvent/ECSEvents';
-import type { GameOverData } from '../ECSSystem/GameControlSystem';
+import type { GameOverData } from '../gameData/GameOverData';
 import { GameManager } from '../manager/GameManager';
 import { gameResultView } from './gameResultView';
 
@@ -80,7 +81,7 @@ describe('gameResultView: outcome and revival', () => {
     await h.playLevel(10101);
     user().UserData.guides.guideAssemble = true;
     const w = ecs.createECS(true);
-    w.events.trigger(ECSEvents.RENDER_DIE_PLAYER);
+    w.events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER);
     await h.until(() => showing('gameResult'), 'the result screen');
     h.step(30);
     let v = fenro.ui.getCurView() as unknown as gameResultView;
@@ -104,7 +105,7 @@ describe('gameResultView: outcome and revival', () => {
     videos[0]!.answer(true);
     expect(revived()).toBe(1);
     await h.until(() => !showing('gameResult') && !showing('waitTime'), 'the countdown to end', 600);
-    w.events.trigger(ECSEvents.RENDER_DIE_PLAYER);
+    w.events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER);
     await h.until(() => showing('gameResult'), 'the second result');
     h.step(30);
     v = fenro.ui.getCurView() as unknown as gameResultView;
@@ -115,7 +116,7 @@ describe('gameResultView: outcome and revival', () => {
     const overs: GameOverData[] = [];
     fenro.event.add('Game_GameOver', {}, (d: GameOverData) => overs.push(d));
     await h.playLevel(20101, { coop: true });
-    ecs.createECS(true).events.trigger(ECSEvents.RENDER_DIE_PLAYER);
+    ecs.createECS(true).events.trigger<string>(ECSEvents.RENDER_DIE_PLAYER);
     await h.until(() => showing('gameResult'), 'the result screen');
     h.step(30);
     const v = fenro.ui.getCurView() as unknown as gameResultView;
@@ -171,13 +172,15 @@ describe('gameResultView: rewards', () => {
   it('the plain get grants once and leaves for assembly, whose save follows the battle', async () => {
     const v = await result(record({ status: 0, reviveCount: 1, goldCount: 50, shellCount: 0 }));
     const gold = user().UserData.coin;
-    const saves = vi.spyOn(user(), 'saveUserInfo');
+    const trail = new MoneyTrail();
     tap(v.btn_get);
     tap(v.btn_get);
     v.singleReward();
     await h.until(() => showing('assemble') && !showing('gameResult') && !showing('battle'), 'assembly alone');
     expect(user().UserData.coin - gold).toBe(50);
-    expect(saves.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining([1, 4]));
+    expect(trail.grants).toEqual([{ gold: 50, shell: 0 }]);
+    expect(trail.savedParts).toEqual(expect.arrayContaining([1, 4]));
+    expect(trail.straySaves).toEqual([]);
   });
 
   it('after ten multiplied rewards today only the get button shows and the "Btn" dots stop', async () => {

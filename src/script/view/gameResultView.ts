@@ -18,19 +18,19 @@ import { CUSTOM_INDEX } from '../../fenro/src/Libs/ad/Admanager';
 import { AdServices } from '../../fenro/src/Libs/ad/AdServices';
 import { Native_Index } from '../../fenro/src/Libs/ad/CommonData';
 import { UIView } from '../../fenro/src/UI/UIView';
-import type { GameOverData } from '../ECSSystem/GameControlSystem';
+import { GAME_LOST, GAME_WON, type GameOverData } from '../gameData/GameOverData';
 import { SelectGameMode } from '../gameData/gameData';
 import type { ConfRow, ConfTable } from '../manager/DataManager';
 import { FrameworkServices } from '../manager/FrameworkServices';
 import { GameManager } from '../manager/GameManager';
 import { UPLOAD_INDEX } from '../manager/UserManager';
+import { WalletManager } from '../manager/WalletManager';
 
 interface MonsterRow extends ConfRow {
   id: number;
   res?: string;
 }
 
-const WIN = 1;
 const PAGE_REVIVE = 1;
 const PAGE_RESULT = 2;
 const ROW_Y = -270;
@@ -41,7 +41,7 @@ const GREY = new Color(183, 183, 183, 255);
 const WHITE = new Color(255, 255, 255, 255);
 
 const EMPTY: GameOverData = {
-  status: 0,
+  status: GAME_LOST,
   goldCount: 0,
   shellCount: 0,
   rewards: [],
@@ -241,7 +241,7 @@ export class gameResultView extends UIView {
       ? r.rewards.filter((x) => x && typeof x === 'object' && typeof x.monsterId === 'number')
       : [];
     return {
-      status: r.status === WIN ? WIN : 0,
+      status: r.status === GAME_WON ? GAME_WON : GAME_LOST,
       goldCount: count(r.goldCount),
       shellCount: count(r.shellCount),
       rewards,
@@ -258,7 +258,7 @@ export class gameResultView extends UIView {
   }
 
   private won(): boolean {
-    return this.rewardData.status === WIN;
+    return this.rewardData.status === GAME_WON;
   }
 
   override onAniEnd(): void {
@@ -466,8 +466,9 @@ export class gameResultView extends UIView {
     this.track('clickRevive');
     const user = GameManager.userManager;
     if (this.isfreeRevive()) {
-      user.UserData.freeReviveCount -= 1;
-      user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
+      user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO, (u) => {
+        u.UserData.freeReviveCount -= 1;
+      });
       this.resurgence();
       return;
     }
@@ -506,15 +507,12 @@ export class gameResultView extends UIView {
     if (this.granted || this.isClose) return;
     this.granted = true;
     const d = this.rewardData;
-    const user = GameManager.userManager;
     if (this.isOpenShowReward()) {
       this.openRewardPopUp(d.goldCount);
-      user.fixGold(d.goldCount);
-      user.fixShell(d.shellCount);
+      WalletManager.grant({ gold: d.goldCount, shell: d.shellCount });
       return;
     }
-    user.fixGold(d.goldCount);
-    user.fixShell(d.shellCount);
+    WalletManager.grant({ gold: d.goldCount, shell: d.shellCount });
     this.closeView();
   }
 
@@ -539,11 +537,11 @@ export class gameResultView extends UIView {
       this.track(won ? 'getWinDoubleRewardSuccess' : 'getFailDoubleRewardSuccess');
       if (!this.canGetDouble) return;
       this.granted = true;
-      const user = GameManager.userManager;
       const d = this.rewardData;
-      user.UserDaily.doubleGet += 1;
-      user.fixGold(d.goldCount * m);
-      user.fixShell(d.shellCount);
+      // counted with the grant; the record is saved when the player leaves the result
+      WalletManager.grant({ gold: d.goldCount * m, shell: d.shellCount }, (user) => {
+        user.UserDaily.doubleGet += 1;
+      });
       if (this.isOpenShowReward()) this.openRewardPopUp(d.goldCount * m);
       else this.closeView();
     });
@@ -571,8 +569,7 @@ export class gameResultView extends UIView {
     fenro.event.trigger(fenro.event.events.Game_BackHome);
     // the grants and doubleGet were asked to save while the battle still held the record
     const user = GameManager.userManager;
-    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_USERINFO);
-    user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
+    user.saveBattleGrants();
     const ui = FrameworkServices.ui;
     ui?.openUI(
       FrameworkServices.viewPath('assemble'),
@@ -613,7 +610,9 @@ export class gameResultView extends UIView {
         return;
       }
       if (code !== 0 || daily.dayAddDesk >= limit) return;
-      daily.dayAddDesk += 1;
+      user.saveChange(UPLOAD_INDEX.UPLOAD_INDEX_DAILY, () => {
+        daily.dayAddDesk += 1;
+      });
       a.createShortCut?.((made: unknown) => {
         if (made !== 1) {
           if (made !== 0) fenro.error('gameResultView: unexpected shortcut answer', made);
@@ -622,7 +621,6 @@ export class gameResultView extends UIView {
         fenro.event.trigger(fenro.event.events.AddDeskIconSuccess);
         clock.after(100, () => FrameworkServices.toast('添加桌面成功'));
       });
-      user.saveUserInfo(UPLOAD_INDEX.UPLOAD_INDEX_DAILY);
     });
   }
 
@@ -1005,8 +1003,7 @@ export class gameResultView extends UIView {
         const times = this.ws.shareTimes ?? 3;
         const gold = this.ws.shareGoldCount ?? 500;
         if (user.UserDaily.shareCount < times) {
-          user.fixGold(gold);
-          user.shareCount(1);
+          WalletManager.grant({ gold }, (u) => u.shareCount(1));
           FrameworkServices.toast(`分享录屏成功,获得${gold}金币`);
         } else {
           FrameworkServices.toast('分享录屏成功');

@@ -2,6 +2,7 @@ import { DESIGN_HEIGHT, native, sys, view } from '../../../engine';
 import { fenro } from '../../src/fenro';
 import { PLATFORMS_TYPE } from '../../src/Libs/ad/AdAgentBase';
 import { Native } from '../../src/Libs/ad/Native';
+import type { BareEvent } from '../../src/Manager/ListenerManager';
 
 export interface QuarnStorage {
   getItem(key: string): string | null;
@@ -25,7 +26,7 @@ export interface QuarnServices {
   /** The framework's version text, sent with every login. */
   version(): string;
   /** Fires an event on the framework's bus. */
-  trigger(event: string): void;
+  trigger(event: BareEvent): void;
   /** Listens on the framework's bus. */
   on(event: string, owner: object, handler: BusHandler): void;
   /** Drops every bus listener of the owner. */

@@ -1,4 +1,5 @@
-import { director, Node, resetEngine, Scene, Sprite, SpriteFrame, Texture2D, WrapMode } from '../../../engine';
+import { director, Node, Scene, Sprite, SpriteFrame, Texture2D, WrapMode } from '../../../engine';
+import { resetEngine } from '../../../engine/testing/resetEngine';
 import { fenro } from '../fenro';
 import { AssetManager } from '../Manager/AssetManager';
 import { Animation } from './Animation';

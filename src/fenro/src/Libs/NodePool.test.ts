@@ -1,4 +1,5 @@
-import { clock, director, Node, Prefab, resetEngine, Scene } from '../../../engine';
+import { clock, director, Node, Prefab, Scene } from '../../../engine';
+import { resetEngine } from '../../../engine/testing/resetEngine';
 import { fenro } from '../fenro';
 import { AssetManager } from '../Manager/AssetManager';
 import { NodePool } from './NodePool';

@@ -1,6 +1,5 @@
 import { fenro } from '../fenro';
-
-const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+import { isForbiddenKey } from './forbiddenKeys';
 
 type Kind = 'null' | 'array' | 'record' | 'number' | 'string' | 'boolean' | 'other';
 
@@ -27,7 +26,7 @@ function kindOf(value: unknown): Kind {
 export class OnlineOverlay {
   /** Keys that would reach an object's prototype instead of the record itself. */
   static isForbiddenKey(key: string): boolean {
-    return FORBIDDEN_KEYS.has(key);
+    return isForbiddenKey(key);
   }
 
   static isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,5 @@
-import { director, Node, resetEngine, Scene, Skeleton, SkeletonData, SpriteFrame, Texture2D } from '../../../engine';
+import { director, Node, Scene, Skeleton, SkeletonData, SpriteFrame, Texture2D } from '../../../engine';
+import { resetEngine } from '../../../engine/testing/resetEngine';
 import { fenro } from '../fenro';
 import { SetSpineSkin } from './SetSpineSkin';
 

@@ -32,11 +32,11 @@ describe('ListenerManager', () => {
         this.seen.push(a, b);
       },
     };
-    bus.add('UPDATE_GOLD', target, target.onGold);
-    expect(bus.trigger('UPDATE_GOLD', 5, 'x')).toBe(true);
+    bus.add('goldPicked', target, target.onGold);
+    expect(bus.trigger('goldPicked', 5, 'x')).toBe(true);
     expect(target.seen).toEqual([5, 'x']);
-    expect(bus.has('UPDATE_GOLD', target, target.onGold)).toBe(true);
-    expect(bus.find('UPDATE_GOLD', target, () => {})).toBeNull();
+    expect(bus.has('goldPicked', target, target.onGold)).toBe(true);
+    expect(bus.find('goldPicked', target, () => {})).toBeNull();
   });
 
   it('orders targets by their first registration for the name', () => {
@@ -137,5 +137,30 @@ describe('ListenerManager', () => {
     expect(bus.trigger('REFRESHEN_INVITE_PLAYER')).toBe(false);
     expect(bus.trigger('REFRESHEN_INVITE_PLAYER;')).toBe(true);
     expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListenerManager types', () => {
+  // Each `@ts-expect-error` must meet an error: were the bus to accept the call, the type check would fail.
+  it('checks the values of a table name and leaves made-up names free; at run time the values pass as they are', () => {
+    const bus = new ListenerManager();
+    const e = bus.events;
+    const t = {};
+    const heard: unknown[] = [];
+    bus.add(e.MOVETOMAP, t, (index: number) => heard.push(index));
+    bus.add(e.SELECT_MAPLEVEL, t, (_mode, level: number) => heard.push(level));
+    // @ts-expect-error a map index is a number
+    bus.add(e.MOVETOMAP, t, (index: string) => heard.push(index));
+    // @ts-expect-error a handler wanting more than the trigger carries
+    bus.add(e.UPDATE_GOLD, t, (amount: number) => heard.push(amount));
+    bus.trigger(e.MOVETOMAP, 2);
+    // @ts-expect-error the index is missing
+    bus.trigger(e.MOVETOMAP);
+    // @ts-expect-error a text for the index
+    bus.trigger(e.MOVETOMAP, '2');
+    // @ts-expect-error the gold event carries nothing
+    bus.trigger(e.UPDATE_GOLD, 5);
+    bus.trigger('ClickBoxItem1', 'anything');
+    expect(heard).toEqual([2, 2, undefined, undefined, '2', '2', 5]);
   });
 });

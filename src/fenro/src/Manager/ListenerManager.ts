@@ -1,9 +1,22 @@
 import { Component } from '../../../engine';
+import type { EventArgs } from '../Data/EventArgs';
 import { EventConfig } from '../Data/EventConfig';
 import { fenro } from '../fenro';
 
 /** Any function; the bus calls it with the target as receiver and passes the trigger's values on. */
 export type Listener = (...args: never[]) => unknown;
+
+/**
+ * What a name's trigger carries: the declared values for a name of `EventConfig`, anything for the free-form names
+ * (guide steps, a box's own click) that are made up at run time.
+ */
+export type EventArgsOf<K extends string> = K extends keyof EventArgs ? EventArgs[K] : unknown[];
+
+/** The names of `EventConfig` whose trigger carries nothing. */
+export type BareEvent = { [K in keyof EventArgs]: EventArgs[K] extends [] ? K : never }[keyof EventArgs];
+
+/** A listener a name's trigger can call: it takes the declared values, or fewer of them. */
+export type ListenerOf<K extends string> = K extends keyof EventArgs ? (...args: EventArgs[K]) => unknown : Listener;
 
 /** One registration on the bus. */
 export class Delegate {
@@ -35,16 +48,16 @@ export class ListenerManager {
   readonly mListenerMap = new Map<string, Map<object, Delegate[]>>();
   readonly events = new EventConfig();
 
-  add(type: string, target: object, listener: Listener): void {
+  add<K extends string>(type: K, target: object, listener: ListenerOf<K>): void {
     this.register(type, target, listener, false);
   }
 
   /** Dropped the next time the name is triggered, even when the target is skipped as inactive. */
-  addOnce(type: string, target: object, listener: Listener): void {
+  addOnce<K extends string>(type: K, target: object, listener: ListenerOf<K>): void {
     this.register(type, target, listener, true);
   }
 
-  remove(type: string, target: object, listener: Listener): void {
+  remove<K extends string>(type: K, target: object, listener: ListenerOf<K>): void {
     const targets = this.mListenerMap.get(type);
     const list = targets?.get(target);
     if (!targets || !list) return;
@@ -60,17 +73,17 @@ export class ListenerManager {
     }
   }
 
-  has(type: string, target: object, listener: Listener): boolean {
+  has<K extends string>(type: K, target: object, listener: ListenerOf<K>): boolean {
     return this.find(type, target, listener) !== null;
   }
 
-  find(type: string, target: object, listener: Listener): Delegate | null {
+  find<K extends string>(type: K, target: object, listener: ListenerOf<K>): Delegate | null {
     const list = this.mListenerMap.get(type)?.get(target);
     return list?.find((d) => d.listener === listener) ?? null;
   }
 
   /** True when anyone was registered for the name, whether or not they could be called. */
-  trigger(type: string, ...args: unknown[]): boolean {
+  trigger<K extends string>(type: K, ...args: EventArgsOf<K>): boolean {
     if (!type) {
       fenro.error('Listener type is null!');
       return false;

@@ -1,4 +1,5 @@
-import { clock, type HttpMethod, http, resetEngine } from '../../../engine';
+import { clock, type HttpMethod, http } from '../../../engine';
+import { resetEngine } from '../../../engine/testing/resetEngine';
 import { Network, type NetworkAnswer } from './Network';
 
 interface Sent {

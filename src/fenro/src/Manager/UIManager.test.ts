@@ -104,14 +104,16 @@ describe('UIManager opening and closing', () => {
     expect(prefab()).toBeNull();
   });
 
-  it('a prefab that fails to load hides the loading overlay and calls nothing back', async () => {
+  it('a prefab that fails to load hides the loading overlay, says so and calls nothing back', async () => {
     const opened = vi.fn();
+    const toast = vi.spyOn(kit.overlay, 'showToast');
     fenro.ui.openUI('prefab/view/missing', opened);
     expect(kit.overlay.loadUI!.active).toBe(true);
     await kit.until(() => !kit.overlay.loadUI!.active);
     expect(kit.overlay.loadUI!.active).toBe(false);
     expect(opened).not.toHaveBeenCalled();
     expect(fenro.ui.uiList.size).toBe(0);
+    expect(toast.mock.calls).toEqual([['加载失败，请检查网络后重试']]);
   });
 
   it('closing home on Douyin switches the touch watch off even when home is not open', () => {

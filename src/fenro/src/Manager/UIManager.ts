@@ -28,6 +28,8 @@ const EXPORTS_ADD = 4;
 const SLOT_NATIVE_AD = 0;
 const SLOT_NATIVE_BANNER = 1;
 const SLOT_NATIVE_INTERS = 2;
+/** what a player is told when a screen's files did not load */
+const LOAD_FAILED = '加载失败，请检查网络后重试';
 
 /** What the view manager asks of the host and ad facade `adMgr` (tests give a fake). */
 export interface UIAdFacade {
@@ -131,6 +133,8 @@ export class UIManager {
         this.UImodel?.hideLoad();
         if (err || !prefab) {
           fenro.log('UIManager->openUI 界面加载失败', path, err?.message);
+          // the tap that asked for the screen gets an answer: a screen whose files did not arrive says so
+          this.UImodel?.showToast(LOAD_FAILED);
           return;
         }
         if (this.uiList.has(path)) {

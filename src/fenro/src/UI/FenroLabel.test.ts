@@ -1,4 +1,5 @@
-import { director, getComponentClass, Label, Node, resetEngine, Scene } from '../../../engine';
+import { director, getComponentClass, Label, Node, Scene } from '../../../engine';
+import { resetEngine } from '../../../engine/testing/resetEngine';
 import { fenro } from '../fenro';
 import { ListenerManager } from '../Manager/ListenerManager';
 import { CHANGE_LANGUAGE, FenroLabel } from './FenroLabel';

@@ -1,5 +1,5 @@
 import { type Node, Sprite, SpriteFrame, v2, Widget } from '../../../engine';
-import { child, testCanvas } from '../../../engine/ui/testScene';
+import { child, testCanvas } from '../../../engine/testing/testScene';
 import { fenro } from '../fenro';
 import { PLATFORMS_TYPE } from '../Libs/ad/AdAgentBase';
 import { AssetManager } from '../Manager/AssetManager';

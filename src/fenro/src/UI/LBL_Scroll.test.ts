@@ -1,5 +1,5 @@
 import { director, Label, type Node } from '../../../engine';
-import { child, testCanvas } from '../../../engine/ui/testScene';
+import { child, testCanvas } from '../../../engine/testing/testScene';
 import { LBL_Scroll } from './LBL_Scroll';
 
 function make(texts: string[]): { node: Node; label: Label; scroll: LBL_Scroll } {

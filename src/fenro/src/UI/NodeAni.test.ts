@@ -1,5 +1,5 @@
 import { director, type Node, view } from '../../../engine';
-import { child, testCanvas } from '../../../engine/ui/testScene';
+import { child, testCanvas } from '../../../engine/testing/testScene';
 import { NodeAni, NodeAniType } from './NodeAni';
 
 function animated(type: NodeAniType, w = 100, x = 0, y = 40): { node: Node; ani: NodeAni } {

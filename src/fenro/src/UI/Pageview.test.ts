@@ -1,5 +1,5 @@
 import { input, type Node } from '../../../engine';
-import { child, testCanvas } from '../../../engine/ui/testScene';
+import { child, testCanvas } from '../../../engine/testing/testScene';
 import { Pageview } from './Pageview';
 
 const X = 667;

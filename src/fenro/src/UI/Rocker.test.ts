@@ -1,5 +1,5 @@
 import { director, input, type Node } from '../../../engine';
-import { child, testCanvas } from '../../../engine/ui/testScene';
+import { child, testCanvas } from '../../../engine/testing/testScene';
 import { Rocker } from './Rocker';
 
 // the canvas centre is at world (667, 375)

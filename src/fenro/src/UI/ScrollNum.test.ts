@@ -1,5 +1,5 @@
 import { director, Label, type Node } from '../../../engine';
-import { child, testCanvas } from '../../../engine/ui/testScene';
+import { child, testCanvas } from '../../../engine/testing/testScene';
 import { fenro } from '../fenro';
 import { ScrollNum } from './ScrollNum';
 

@@ -1,5 +1,5 @@
 import { Component, director, Layout, Node, registerComponent, ScrollView } from '../../../engine';
-import { child, testCanvas } from '../../../engine/ui/testScene';
+import { child, testCanvas } from '../../../engine/testing/testScene';
 import { type ItemPool, ScrollSort } from './ScrollSort';
 
 @registerComponent('SortTestRow')

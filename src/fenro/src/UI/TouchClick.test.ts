@@ -1,5 +1,5 @@
 import { Component, director, input, type Node, registerComponent } from '../../../engine';
-import { child, testCanvas } from '../../../engine/ui/testScene';
+import { child, testCanvas } from '../../../engine/testing/testScene';
 import { TouchClick } from './TouchClick';
 
 const calls: string[] = [];

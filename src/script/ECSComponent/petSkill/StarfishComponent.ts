@@ -1,4 +1,3 @@
-import type { Node } from '../../../engine';
 import { PetSkillComponent } from './PetSkillComponent';
 
 type Point = { x: number; y: number };
@@ -12,7 +11,8 @@ export class StarfishComponent extends PetSkillComponent {
   continueTime = 0;
   /** the figures close a fifth of the way each frame */
   moveTime = 5;
-  secPet: Node | null = null;
+  /** the stage's handle of the second figure, none while the stage shows none */
+  secPet: number | null = null;
   /** where the second figure is: it traces its lines with or without a node to show it */
   readonly secPos = { x: 0, y: 0 };
   /** two lists of four corners, filled in place at each start */

@@ -1,4 +1,3 @@
-import { TableFixture } from '../../../../test/TableFixture';
 import { Collide } from '../../ECSComponent/Collide';
 import { Hurt } from '../../ECSComponent/Hurt';
 import { MonsterComponent } from '../../ECSComponent/MonsterComponent';
@@ -7,6 +6,8 @@ import { PropComponent } from '../../ECSComponent/PropComponent';
 import { ECSEvents } from '../../ECSEvent/ECSEvents';
 import type { DataManager } from '../../manager/DataManager';
 import { GameManager } from '../../manager/GameManager';
+import { TableFixture } from '../../testing/TableFixture';
+import type { BattleStage } from '../BattleStage';
 import { MonsterAISystem } from '../MonsterAISystem';
 import { PetSkillSystem } from '../PetSkillSystem';
 import { PropSystem } from '../PropSystem';
@@ -38,12 +39,13 @@ export class BehaviourWorld extends MonsterWorld {
   skills: PetSkillSystem;
   more: EventLog;
 
-  constructor() {
+  /** the pet skills put their pictures on this stage, none by default */
+  constructor(stage?: BattleStage) {
     super();
     TableFixture.load(GameManager.dataManager as DataManager, 'gameProp', 'skill', 'pet');
     this.ai = this.world.systems.add(new MonsterAISystem());
     this.props = this.world.systems.add(new PropSystem());
-    this.skills = this.world.systems.add(new PetSkillSystem());
+    this.skills = this.world.systems.add(new PetSkillSystem(stage));
     this.more = this.world.systems.add(new BehaviourLog(HEARD));
     this.player.collide = new Collide(this.player, { width: 80, height: 80, offx: 0, offy: 0, groupName: 'player' });
   }
@@ -66,7 +68,7 @@ export class BehaviourWorld extends MonsterWorld {
 
   /** A claw's kill: a hit worth all the monster's hit points. */
   kill(m: MonsterComponent): void {
-    this.hub.onHit(m.entityID, new Hurt(this.player.playerID, m.hp));
+    this.hub.onHit(m.entityID, new Hurt(this.player.playerID, m.hp), m.pos);
   }
 
   propsOf(id: number): PropComponent[] {

@@ -1,6 +1,3 @@
-import { BattleFixture } from '../../../../test/BattleFixture';
-import { StateFixture } from '../../../../test/StateFixture';
-import { TableFixture } from '../../../../test/TableFixture';
 import { randomSource } from '../../../engine';
 import { Vec2 } from '../../../fenro/src/Libs/Vec2';
 import { ecs } from '../../ECS/ECS';
@@ -20,10 +17,13 @@ import { CustomManager } from '../../manager/CustomManager';
 import { GameManager } from '../../manager/GameManager';
 import { GMManager } from '../../manager/GMManager';
 import { TaskManager } from '../../manager/TaskManager';
+import { StateFixture } from '../../testing/StateFixture';
+import { TableFixture } from '../../testing/TableFixture';
 import { ClawSystem, type HeldSegment } from '../ClawSystem';
 import { MonsterSystem } from '../MonsterSystem';
 import { PlayerAISystem } from '../PlayerAISystem';
 import { PlayerControlSystem } from '../PlayerControlSystem';
+import { BattleFixture } from './BattleFixture';
 import { EventLog } from './ProjectileKit';
 
 /** Hands out the segment whose box a claw touched, as the centipede system will. */
@@ -99,8 +99,8 @@ export class ClawKit {
 
   /** `GAME_START` and one long part. */
   start(mode = GameMode.SEA, length = 100000): this {
-    this.world.events.trigger(ECSEvents.GAME_START, mode, {});
-    this.world.events.trigger(ECSEvents.INIT_PART, {}, { length }, 0);
+    this.world.events.trigger<string>(ECSEvents.GAME_START, mode, {});
+    this.world.events.trigger<string>(ECSEvents.INIT_PART, {}, { length }, 0);
     return this;
   }
 

@@ -1,9 +1,7 @@
-import { StateFixture } from '../../../../test/StateFixture';
-import { TableFixture } from '../../../../test/TableFixture';
 import { randomSource } from '../../../engine';
 import { Vec2 } from '../../../fenro/src/Libs/Vec2';
 import { ecs } from '../../ECS/ECS';
-import { ECSSystem } from '../../ECS/ECSSystem';
+import { type ECSArgsOf, ECSSystem } from '../../ECS/ECSSystem';
 import type { MonsterComponent, MonsterRow } from '../../ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../../ECSComponent/PlayerComponent';
 import { ECSEvents } from '../../ECSEvent/ECSEvents';
@@ -13,6 +11,8 @@ import type { DataManager } from '../../manager/DataManager';
 import { GameManager } from '../../manager/GameManager';
 import { GMManager } from '../../manager/GMManager';
 import { TaskManager } from '../../manager/TaskManager';
+import { StateFixture } from '../../testing/StateFixture';
+import { TableFixture } from '../../testing/TableFixture';
 import { type MonsterPart, type MonsterScenePart, MonsterSystem } from '../MonsterSystem';
 
 /** Records every battle event it hears, in order, with its arguments. */
@@ -79,11 +79,11 @@ export class MonsterWorld {
     level = { id: 999 },
     mode = GameMode.LAND,
   ): void {
-    this.trigger(ECSEvents.GAME_START, mode, {});
+    this.trigger<string>(ECSEvents.GAME_START, mode, {});
     this.trigger(ECSEvents.INIT_PART, part, scene, 0, 0, level);
   }
 
-  trigger(name: string, ...args: unknown[]): void {
+  trigger<K extends string>(name: K, ...args: ECSArgsOf<K>): void {
     this.world.events.trigger(name, ...args);
   }
 

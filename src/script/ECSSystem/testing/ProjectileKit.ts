@@ -1,5 +1,3 @@
-import { StateFixture } from '../../../../test/StateFixture';
-import { TableFixture } from '../../../../test/TableFixture';
 import { ecs } from '../../ECS/ECS';
 import { ECSSystem } from '../../ECS/ECSSystem';
 import { ClawComponent } from '../../ECSComponent/ClawComponent';
@@ -7,6 +5,8 @@ import { Collide } from '../../ECSComponent/Collide';
 import { MonsterComponent, type MonsterRow } from '../../ECSComponent/MonsterComponent';
 import { PlayerComponent } from '../../ECSComponent/PlayerComponent';
 import { GameManager } from '../../manager/GameManager';
+import { StateFixture } from '../../testing/StateFixture';
+import { TableFixture } from '../../testing/TableFixture';
 import { BuffSystem } from '../BuffSystem';
 import { BulletSystem } from '../BulletSystem';
 import { PropSystem } from '../PropSystem';

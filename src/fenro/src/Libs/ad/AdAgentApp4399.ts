@@ -1,6 +1,7 @@
 import { fenro } from '../../fenro';
-import type { BannerViewItem, VideoCallback } from './AdAgentBase';
-import { AdAgentShell, type BannerChannel } from './AdAgentShell';
+import type { VideoCallback } from './AdAgentBase';
+import type { BannerChannel } from './AdAgentShell';
+import { AdAgentShellBanner } from './AdAgentShellBanner';
 import { BannerAd } from './BannerAd';
 import { Native } from './Native';
 
@@ -10,14 +11,14 @@ export interface App4399Settings {
 }
 
 /** The agent of the 4399 store's app shell: rewarded video, banner, interstitial, full-screen video. */
-export class AdAgentApp4399 extends AdAgentShell {
+export class AdAgentApp4399 extends AdAgentShellBanner {
   static settings: App4399Settings = {
     appId: 'krakoon_4399',
     banner: '4399_banner',
   };
 
   /** This shell reports no banner close, so nothing holds a new banner back. */
-  private readonly bannerChannel: BannerChannel = {
+  protected readonly bannerChannel: BannerChannel = {
     name: 'banner',
     record: () => this.bannerAd,
     create: (rec) => BannerAd.getInstance().createBannerAd({ adUnitId: rec.adUnitIdIndex ?? '' }),
@@ -33,34 +34,6 @@ export class AdAgentApp4399 extends AdAgentShell {
 
   override showRewardedVideo(callback?: VideoCallback): void {
     this.showShellVideoAtOnce(callback, true);
-  }
-
-  override createBannerAd(show = false): BannerAd | null {
-    return this.createBannerLike(this.bannerChannel, show) as BannerAd | null;
-  }
-
-  override showBanner(): void {
-    this.showBannerLike(this.bannerChannel);
-  }
-
-  override hideBanner(): void {
-    this.hideBannerLike(this.bannerChannel);
-  }
-
-  override udpateBanner(): void {
-    this.updateBannerLike(this.bannerChannel);
-  }
-
-  override destroyBanner(): void {
-    this.destroyBannerLike(this.bannerChannel);
-  }
-
-  override checkBannerUpdate(rec: BannerViewItem): boolean {
-    return this.checkBannerLikeUpdate(rec);
-  }
-
-  override onUpdateTick(_dt?: number): void {
-    if (this.bannerAd.view && this.checkBannerUpdate(this.bannerAd) && this.bannerAd.isShow) this.udpateBanner();
   }
 
   override showInterstitialAd(): Promise<void> {

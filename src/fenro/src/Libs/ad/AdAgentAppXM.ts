@@ -1,13 +1,8 @@
 import { Node, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import type {
-  BannerViewItem,
-  NativeADViewItem,
-  NativeTemplateADViewItem,
-  VideoCallback,
-  WindowInfo,
-} from './AdAgentBase';
-import { AdAgentShell, type BannerChannel, DEFAULT_WINDOW } from './AdAgentShell';
+import type { NativeADViewItem, NativeTemplateADViewItem, VideoCallback, WindowInfo } from './AdAgentBase';
+import { type BannerChannel, DEFAULT_WINDOW } from './AdAgentShell';
+import { AdAgentShellBanner } from './AdAgentShellBanner';
 import { BannerAd } from './BannerAd';
 import { FullscreenVideoAd } from './FullscreenVideoAd';
 import { NativeTemplate } from './NativeTemplate';
@@ -82,7 +77,7 @@ const layoutPlacer: BannerPlacer = (node) => {
  * three native slots, banner, native template, full-screen interstitial, device id and
  * screen size, all through the shell's ad wrappers and static calls.
  */
-export class AdAgentAppXM extends AdAgentShell {
+export class AdAgentAppXM extends AdAgentShellBanner {
   static settings: AppXMSettings = {
     appId: 'krakoon_xm',
     rewardedVideo: 'xm_reward_video',
@@ -93,7 +88,7 @@ export class AdAgentAppXM extends AdAgentShell {
 
   static placer: BannerPlacer = layoutPlacer;
 
-  private readonly bannerChannel: BannerChannel = {
+  protected readonly bannerChannel: BannerChannel = {
     name: 'banner',
     record: () => this.bannerAd,
     create: (rec) => BannerAd.getInstance().createBannerAd({ adUnitId: rec.adUnitIdIndex ?? '' }),
@@ -163,30 +158,6 @@ export class AdAgentAppXM extends AdAgentShell {
 
   // Banner.
 
-  override createBannerAd(show = false): BannerAd | null {
-    return this.createBannerLike(this.bannerChannel, show) as BannerAd | null;
-  }
-
-  override showBanner(): void {
-    this.showBannerLike(this.bannerChannel);
-  }
-
-  override hideBanner(): void {
-    this.hideBannerLike(this.bannerChannel);
-  }
-
-  override destroyBanner(): void {
-    this.destroyBannerLike(this.bannerChannel);
-  }
-
-  override udpateBanner(): void {
-    this.updateBannerLike(this.bannerChannel);
-  }
-
-  override checkBannerUpdate(rec: BannerViewItem): boolean {
-    return this.checkBannerLikeUpdate(rec);
-  }
-
   /** Places the shell's banner at the node; the safe-area offset is not needed on this shell. */
   override setBannerStyle(reset?: unknown, node?: unknown): void {
     if (!reset || !node) return;
@@ -231,7 +202,7 @@ export class AdAgentAppXM extends AdAgentShell {
 
   override onUpdateTick(_dt?: number): void {
     this.tickNativeSlots();
-    if (this.bannerAd.view && this.checkBannerUpdate(this.bannerAd) && this.bannerAd.isShow) this.udpateBanner();
+    super.onUpdateTick();
     const template = this.nativeTemplate;
     if (template.view && this.checkTemplateUpdate(template) && template.isShow) this.updateTemplate();
   }

@@ -2,6 +2,7 @@ import { clock, view } from '../../../../engine';
 import { fenro } from '../../fenro';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
+import type { HostTileAd, TilePoint } from './HostTileAd';
 import type { HostAdObject, HostSystemInfo, VideoTexts } from './MiniHostTypes';
 
 /** The hosts the game can run in; `platformType` of the facade holds one. */
@@ -191,6 +192,15 @@ const HOST_GLOBALS: Partial<Record<PLATFORMS_TYPE, string>> = {
   [PLATFORMS_TYPE.PLATFORMS_TYPE_KWAI]: 'kwaigame',
   [PLATFORMS_TYPE.PLATFORMS_TYPE_HW]: 'hbs',
 };
+
+/** A jump to another game as the facade asks it; the quick-game hosts take `appId` as the package name. */
+export interface GameJump {
+  appId?: string;
+  path?: string;
+  extraData: Record<string, unknown>;
+  envVersion: string;
+  callback?: (...args: unknown[]) => void;
+}
 
 /**
  * One agent per host behind the facade. Every operation here is the answer a
@@ -981,13 +991,12 @@ export class AdAgentBase {
     );
   }
 
-  protected navigateOnHost(
-    appId: unknown,
-    path: unknown,
-    extraData: Record<string, unknown>,
-    envVersion: string,
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
+  /** The host's `navigateToMiniProgram` from `minVersion` on; an older host is answered false at once. */
+  protected navigateOnHost({ appId, path, extraData, envVersion, callback }: GameJump, minVersion?: string): boolean {
+    if (minVersion !== undefined && !this.isValid(minVersion)) {
+      callback?.(false);
+      return false;
+    }
     const go = this.hostFn('navigateToMiniProgram');
     this.guard('navigateToMiniProgram', () =>
       go?.({ appId, path, extraData, envVersion, success: () => callback?.(true), fail: () => callback?.(false) }),
@@ -1016,6 +1025,18 @@ export class AdAgentBase {
   }
 
   /** The first address is shown first; an empty list shows nothing. */
+  /** Shows the tile ad kept in `ads` under `key` at `position` (the centre when none), built the first time. */
+  protected showTileAd<T extends HostTileAd>(ads: T[], key: number, position: unknown, build: (at: TilePoint) => T): T {
+    const at = (position ?? { x: 0, y: 0 }) as TilePoint;
+    let ad = ads[key];
+    if (!ad) {
+      ad = build(at);
+      ads[key] = ad;
+    }
+    ad.reset(true, at);
+    return ad;
+  }
+
   protected previewOnHost(urls: unknown): void {
     const preview = this.hostFn('previewImage');
     if (!Array.isArray(urls) || urls.length === 0) return;
@@ -1180,12 +1201,17 @@ export class AdAgentBase {
   setEnableDebug(_flag?: boolean): void {}
 
   navigateToMiniProgram(
-    _appId?: string,
-    _path?: string,
-    _extraData: Record<string, unknown> = {},
-    _envVersion = 'release',
-    _callback?: (...args: unknown[]) => void,
+    appId?: string,
+    path?: string,
+    extraData: Record<string, unknown> = {},
+    envVersion = 'release',
+    callback?: (...args: unknown[]) => void,
   ): boolean {
+    return this.jumpToGame({ appId, path, extraData, envVersion, callback });
+  }
+
+  /** The host's jump to another game; a host without one refuses without calling back. */
+  protected jumpToGame(_jump: GameJump): boolean {
     return false;
   }
 

@@ -1,6 +1,13 @@
 import { clock } from '../../../../engine';
 import { fenro } from '../../fenro';
-import { AdAgentBase, type NativeADViewItem, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import {
+  AdAgentBase,
+  type GameJump,
+  type NativeADViewItem,
+  REWARDED_VIDEO_ERROR,
+  type VideoCallback,
+} from './AdAgentBase';
+import { AdAgentMiniGame } from './AdAgentMiniGame';
 import type { HostNativeObject } from './AdAgentOppo';
 import { HW_IDS } from './MiniGameIds';
 import type { HostAdObject } from './MiniHostTypes';
@@ -13,7 +20,7 @@ type Done = (...args: unknown[]) => void;
  * for every request, and three native slots loaded when the view manager asks.
  * No interstitial, no timers.
  */
-export class AdAgentHw extends AdAgentBase {
+export class AdAgentHw extends AdAgentMiniGame {
   protected override readonly versionGate = 'platform';
 
   protected override get logTag(): string {
@@ -416,13 +423,8 @@ export class AdAgentHw extends AdAgentBase {
 
   // Other host services.
 
-  override navigateToMiniProgram(
-    packageName?: string,
-    path?: string,
-    extraData: Record<string, unknown> = {},
-    _envVersion = 'release',
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
+  protected override jumpToGame(jump: GameJump): boolean {
+    const { appId: packageName, path, extraData, callback } = jump;
     return this.jumpOnHost('navigateToQuickApp', { packageName, path, extraData }, callback);
   }
 
@@ -437,17 +439,5 @@ export class AdAgentHw extends AdAgentBase {
 
   override previewImage(urls?: unknown): void {
     this.previewOnHost(urls);
-  }
-
-  override setKeepScreenOn(on?: unknown): boolean {
-    return this.keepScreenOnHost(on);
-  }
-
-  override vibrateShort(): boolean {
-    return this.vibrateOnHost();
-  }
-
-  override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
-    this.clipboardOnHost(text, callback);
   }
 }

@@ -1,6 +1,13 @@
 import { clock } from '../../../../engine';
 import { fenro } from '../../fenro';
-import { AdAgentBase, type NativeADViewItem, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import {
+  AdAgentBase,
+  type GameJump,
+  type NativeADViewItem,
+  REWARDED_VIDEO_ERROR,
+  type VideoCallback,
+} from './AdAgentBase';
+import { AdAgentMiniGame } from './AdAgentMiniGame';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { OPPO_IDS } from './MiniGameIds';
@@ -22,7 +29,7 @@ export interface HostNativeObject {
  * The OPPO quick-game agent: banner, rewarded video, interstitial, three native slots
  * reloaded by time, the game portal and the debug console. The vivo agent builds on it.
  */
-export class AdAgentOppo extends AdAgentBase {
+export class AdAgentOppo extends AdAgentMiniGame {
   protected override readonly versionGate = 'platform';
 
   protected override get logTag(): string {
@@ -538,26 +545,8 @@ export class AdAgentOppo extends AdAgentBase {
     return true;
   }
 
-  override setKeepScreenOn(on?: unknown): boolean {
-    return this.keepScreenOnHost(on);
-  }
-
-  override vibrateShort(): boolean {
-    return this.vibrateOnHost();
-  }
-
-  override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
-    this.clipboardOnHost(text, callback);
-  }
-
-  override navigateToMiniProgram(
-    packageName?: string,
-    _path?: string,
-    _extraData: Record<string, unknown> = {},
-    _envVersion = 'release',
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
-    return this.jumpOnHost('navigateToMiniGame', { pkgName: packageName }, callback);
+  protected override jumpToGame(jump: GameJump): boolean {
+    return this.jumpOnHost('navigateToMiniGame', { pkgName: jump.appId }, jump.callback);
   }
 
   override setEnableDebug(on?: boolean): void {

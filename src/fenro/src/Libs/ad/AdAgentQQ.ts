@@ -1,12 +1,13 @@
 import { clock, Node, sys, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import { AdAgentBase, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentBase, type GameJump, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentSdkHost } from './AdAgentSdkHost';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { QQ_IDS } from './MiniGameIds';
 import type { HostAdObject, VideoTexts } from './MiniHostTypes';
-import { BlockAd, type BlockPoint } from './qq/BlockAd';
-import { CustomGridAd, type GridPoint } from './qq/CustomGridAd';
+import { BlockAd } from './qq/BlockAd';
+import { CustomGridAd } from './qq/CustomGridAd';
 
 export { BlockAd, CustomGridAd };
 
@@ -25,11 +26,9 @@ const TOUCH_THROTTLE_MS = 2000;
 const CUSTOM_SIZES: Record<number, number> = { 0: 3, 1: 1 };
 
 /** The QQ mini-game agent (the engine reports QQ as the WeChat mini-game platform). */
-export class AdAgentQQ extends AdAgentBase {
+export class AdAgentQQ extends AdAgentSdkHost {
   _blockAd: BlockAd[] = [];
   _customAds: CustomGridAd[] = [];
-
-  protected override readonly versionGate = 'sdk';
 
   protected override get logTag(): string {
     return 'AdAgentSQ';
@@ -389,13 +388,12 @@ export class AdAgentQQ extends AdAgentBase {
   ): unknown {
     if (!this.isValid('1.15.0')) return null;
     const i = Number(index) || 0;
-    const point = (position ?? { x: 0, y: 0 }) as BlockPoint;
-    let slot = this._blockAd[i];
-    if (!slot) {
-      slot = new BlockAd(this._handler, this._BlockAdUnitId, String(sceneName ?? ''), size, orientation, point, i);
-      this._blockAd[i] = slot;
-    }
-    slot.reset(true, point);
+    this.showTileAd(
+      this._blockAd,
+      i,
+      position,
+      (at) => new BlockAd(this._handler, this._BlockAdUnitId, String(sceneName ?? ''), size, orientation, at, i),
+    );
     return true;
   }
 
@@ -413,12 +411,7 @@ export class AdAgentQQ extends AdAgentBase {
       fenro.log('AdAgentSQ->showCustomAd no custom ad for key', key);
       return false;
     }
-    let ad = this._customAds[k];
-    if (!ad) {
-      ad = new CustomGridAd(this._handler, size);
-      this._customAds[k] = ad;
-    }
-    ad.reset(true, (position ?? { x: 0, y: 0 }) as GridPoint);
+    this.showTileAd(this._customAds, k, position, () => new CustomGridAd(this._handler, size));
     return true;
   }
 
@@ -527,18 +520,6 @@ export class AdAgentQQ extends AdAgentBase {
 
   // Social and other host services.
 
-  override shareAppMessageFromUrl(title?: string, imageUrl?: string, query?: string): boolean {
-    return this.shareToHost(title, imageUrl, query);
-  }
-
-  override shareFailTips(callback?: (confirmed: boolean) => void): void {
-    this.askShareAgain(callback);
-  }
-
-  override onShareAppMessage(provider?: unknown): boolean {
-    return this.openShareMenu(provider);
-  }
-
   override showFriendRank(): void {
     fenro.log('展示好友排行榜： ');
     const post = this.hostFn('postMessage');
@@ -584,27 +565,9 @@ export class AdAgentQQ extends AdAgentBase {
     return Boolean(this._handler) && this.keepScreenOnHost(on);
   }
 
-  override vibrateShort(): boolean {
-    return this.vibrateOnHost();
-  }
-
-  override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
-    this.clipboardOnHost(text, callback);
-  }
-
-  override navigateToMiniProgram(
-    appId?: string,
-    path?: string,
-    extraData: Record<string, unknown> = {},
-    envVersion = 'release',
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
+  protected override jumpToGame(jump: GameJump): boolean {
     // no host: refused without calling back
     if (!this._handler) return false;
-    return this.navigateOnHost(appId, path, extraData, envVersion, callback);
-  }
-
-  override previewImage(urls?: unknown): void {
-    this.previewOnHost(urls);
+    return this.navigateOnHost(jump);
   }
 }

@@ -1,6 +1,7 @@
 import { clock, Node, sys, v2, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import { AdAgentBase, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentBase, type GameJump, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentSdkHost } from './AdAgentSdkHost';
 import { AdServices } from './AdServices';
 import { TT_IDS } from './MiniGameIds';
 import type { HostAdObject, VideoTexts } from './MiniHostTypes';
@@ -9,8 +10,7 @@ const VIDEO_TEXTS: VideoTexts = { loading: '11001', noVideo: '11002', notReady: 
 type Done = (ok: boolean) => void;
 
 /** The Douyin/Toutiao mini-game agent. */
-export class AdAgentTT extends AdAgentBase {
-  protected override readonly versionGate = 'sdk';
+export class AdAgentTT extends AdAgentSdkHost {
   protected override readonly videoFunnel = { show: 'true' };
 
   protected override get logTag(): string {
@@ -300,14 +300,6 @@ export class AdAgentTT extends AdAgentBase {
 
   // Other host services.
 
-  override shareAppMessageFromUrl(title?: string, imageUrl?: string, query?: string): boolean {
-    return this.shareToHost(title, imageUrl, query);
-  }
-
-  override shareFailTips(callback?: (confirmed: boolean) => void): void {
-    this.askShareAgain(callback);
-  }
-
   override onShareAppMessage(provider?: unknown): boolean {
     if (!this._handler) return false;
     return this.openShareMenu(provider);
@@ -317,26 +309,8 @@ export class AdAgentTT extends AdAgentBase {
     return this.isValid('1.0.0') && this.keepScreenOnHost(on);
   }
 
-  override vibrateShort(): boolean {
-    return this.vibrateOnHost();
-  }
-
-  override setClipboardData(text?: string, callback?: (...args: unknown[]) => void): void {
-    this.clipboardOnHost(text, callback);
-  }
-
-  override navigateToMiniProgram(
-    appId?: string,
-    path?: string,
-    extraData: Record<string, unknown> = {},
-    envVersion = 'release',
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
-    if (!this.isValid('2.2.0')) {
-      callback?.(false);
-      return false;
-    }
-    return this.navigateOnHost(appId, path, extraData, envVersion, callback);
+  protected override jumpToGame(jump: GameJump): boolean {
+    return this.navigateOnHost(jump, '2.2.0');
   }
 
   override onMemoryWarning(listener?: unknown): void {

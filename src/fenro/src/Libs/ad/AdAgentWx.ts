@@ -1,11 +1,12 @@
 import { clock, Node, sys, view } from '../../../../engine';
 import { fenro } from '../../fenro';
-import { AdAgentBase, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentBase, type GameJump, REWARDED_VIDEO_ERROR, type VideoCallback } from './AdAgentBase';
+import { AdAgentSdkHost } from './AdAgentSdkHost';
 import { AdServices } from './AdServices';
 import { CommonData } from './CommonData';
 import { WX_IDS } from './MiniGameIds';
 import type { HostAdObject, HostButtonObject, VideoTexts } from './MiniHostTypes';
-import { CustomGridAd, type Point } from './wx/CustomGridAd';
+import { CustomGridAd } from './wx/CustomGridAd';
 import { WxAdConstant } from './wx/WxAdConstant';
 
 export { CustomGridAd, WxAdConstant };
@@ -31,8 +32,7 @@ interface ScreenPlace {
  * The WeChat mini-game agent, and the PC host's, where it has no host object and
  * refuses every gated operation.
  */
-export class AdAgentWx extends AdAgentBase {
-  protected override readonly versionGate = 'sdk';
+export class AdAgentWx extends AdAgentSdkHost {
   protected override readonly videoFunnel = { '': '1' };
 
   protected override get logTag(): string {
@@ -248,12 +248,13 @@ export class AdAgentWx extends AdAgentBase {
       fenro.log('AdAgentWx->showCustomAd bad key', key);
       return false;
     }
-    let ad = this._customAds[k];
-    if (!ad) {
-      ad = new CustomGridAd(this._handler, WxAdConstant.customIds[type] ?? [], CUSTOM_WIDTHS[type] ?? 72);
-      this._customAds[k] = ad;
-    }
-    ad.reset(true, (position ?? { x: 0, y: 0 }) as Point);
+    const ids = WxAdConstant.customIds[type] ?? [];
+    this.showTileAd(
+      this._customAds,
+      k,
+      position,
+      () => new CustomGridAd(this._handler, ids, CUSTOM_WIDTHS[type] ?? 72),
+    );
     return true;
   }
 
@@ -454,10 +455,6 @@ export class AdAgentWx extends AdAgentBase {
 
   // Other host services.
 
-  override shareAppMessageFromUrl(title?: string, imageUrl?: string, query?: string): boolean {
-    return this.shareToHost(title, imageUrl, query);
-  }
-
   override shareFailTips(callback?: (confirmed: boolean) => void): void {
     // an old host shows no modal: the share answers false so the facade is not left waiting
     if (!this.isValid('1.9.6')) {
@@ -499,18 +496,8 @@ export class AdAgentWx extends AdAgentBase {
     this.clipboardOnHost(text, callback, () => hideToast?.());
   }
 
-  override navigateToMiniProgram(
-    appId?: string,
-    path?: string,
-    extraData: Record<string, unknown> = {},
-    envVersion = 'release',
-    callback?: (...args: unknown[]) => void,
-  ): boolean {
-    if (!this.isValid('2.2.0')) {
-      callback?.(false);
-      return false;
-    }
-    return this.navigateOnHost(appId, path, extraData, envVersion, callback);
+  protected override jumpToGame(jump: GameJump): boolean {
+    return this.navigateOnHost(jump, '2.2.0');
   }
 
   override openCustomerServiceConversation(): boolean {
@@ -527,10 +514,6 @@ export class AdAgentWx extends AdAgentBase {
 
   override onMemoryWarning(listener?: unknown): void {
     this.memoryWarningOnHost(listener, this.isValid('2.0.2'));
-  }
-
-  override previewImage(urls?: unknown): void {
-    this.previewOnHost(urls);
   }
 
   showToast(text: string): boolean {

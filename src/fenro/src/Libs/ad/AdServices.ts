@@ -1,5 +1,6 @@
 import type { EventConfig } from '../../Data/EventConfig';
 import { fenro } from '../../fenro';
+import type { EventArgsOf } from '../../Manager/ListenerManager';
 
 /** The overlay layer's toast. */
 export interface ToastLayer {
@@ -122,7 +123,7 @@ export class AdServices {
   }
 
   /** Fires a bus event named by its key in the event table. */
-  static trigger(key: keyof EventConfig, ...args: unknown[]): void {
+  static trigger<K extends keyof EventConfig>(key: K, ...args: EventArgsOf<EventConfig[K]>): void {
     const bus = slot('event');
     if (!hasMethods<EventBus>(bus, 'trigger')) {
       fenro.error('Admanager->trigger no event bus for', key);

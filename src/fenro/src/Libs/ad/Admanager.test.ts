@@ -1,5 +1,6 @@
-import { clock, director, Node, randomSource, resetEngine, Scene, sys, view } from '../../../../engine';
+import { clock, director, Node, randomSource, Scene, sys, view } from '../../../../engine';
 import { Prefab } from '../../../../engine/assets/Prefab';
+import { resetEngine } from '../../../../engine/testing/resetEngine';
 import { MiniGameGlobals } from '../../../../platform/minigame/MiniGameGlobals';
 import { type AndroidShell, installXiaomiShell, uninstallShell } from '../../../../platform/shell';
 import { fenro } from '../../fenro';

@@ -26,6 +26,8 @@ import { AdAgentWx } from './AdAgentWx';
 import { AdServices } from './AdServices';
 import { CommonData, Native_Index } from './CommonData';
 import { type DynamicData, ShareImageUrl } from './DynamicData';
+import { LoginOPInfo } from './LoginOPInfo';
+import { Native } from './Native';
 import { type ShareTimeCallback, TaskScheduleInfo } from './TaskScheduleInfo';
 
 export { type ShareTimeCallback, TaskScheduleInfo };
@@ -336,6 +338,12 @@ export class Admanager {
   get isXMAPP(): boolean {
     return this.on(APPXM);
   }
+  /** The back key on a shell: the shell decides whether the game ends. */
+  exitToShell(): void {
+    if (this.isAPPOP) LoginOPInfo.getInstance().onExit();
+    else if (this.isXMAPP) Native.callClass('MainActivity', 'onExit');
+  }
+
   get isWxAPP(): boolean {
     return this.on(APPWX);
   }

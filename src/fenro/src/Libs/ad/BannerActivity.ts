@@ -13,6 +13,8 @@ export class BannerActivity extends ShellAdWrapper {
 
   protected readonly shellClass = 'BannerActivity';
   protected readonly logName = 'BannerActivity';
+  protected readonly loadMethod = 'load';
+  protected readonly showMethod = 'show';
   protected override readonly clickable = true;
 
   _hideCallback: ShellAdHandler | null = null;
@@ -37,16 +39,6 @@ export class BannerActivity extends ShellAdWrapper {
     if (typeof unitId !== 'string') fenro.error('BannerActivity->createBannerAd adUnitId is not a text:', unitId);
     this.send('createBannerActivity', typeof unitId === 'string' ? unitId : '');
     return this;
-  }
-
-  load(handler: ShellAdHandler | null): void {
-    this._loadCallback = handler;
-    this.send('load');
-  }
-
-  show(handler: ShellAdHandler | null): void {
-    this._showCallback = handler;
-    this.send('show');
   }
 
   hide(handler: ShellAdHandler | null): void {

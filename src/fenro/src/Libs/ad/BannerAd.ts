@@ -21,6 +21,8 @@ export class BannerAd extends ShellAdWrapper {
 
   protected readonly shellClass = 'BannerActivity';
   protected readonly logName = 'BannerAd';
+  protected readonly loadMethod = 'onBannerAdShow';
+  protected readonly showMethod = 'onBannerAdShow';
   protected override readonly clickable = true;
 
   _hideCallback: ShellAdHandler | null = null;
@@ -49,16 +51,6 @@ export class BannerAd extends ShellAdWrapper {
     this.logParams(params);
     this.send('createBanner');
     return this;
-  }
-
-  load(handler: ShellAdHandler | null): void {
-    this._loadCallback = handler;
-    this.send('onBannerAdShow');
-  }
-
-  show(handler: ShellAdHandler | null): void {
-    this._showCallback = handler;
-    this.send('onBannerAdShow');
   }
 
   hide(handler: ShellAdHandler | null): void {

@@ -1,5 +1,5 @@
 import { clock } from '../../../../engine';
-import { type ShellAdHandler, type ShellAdParams, ShellAdWrapper } from './ShellAdWrapper';
+import { type ShellAdParams, ShellAdWrapper } from './ShellAdWrapper';
 import { ShellHost } from './ShellHost';
 
 export { TTAdConstant } from './RewardVideoAd';
@@ -15,6 +15,8 @@ export class FullscreenVideoAd extends ShellAdWrapper {
 
   protected readonly shellClass = 'FullScreenInterstitialActivity';
   protected readonly logName = 'FullscreenVideoAd';
+  protected readonly loadMethod = 'requestAd';
+  protected readonly showMethod = 'showAd';
 
   static getInstance(): FullscreenVideoAd {
     if (!FullscreenVideoAd.instance) {
@@ -31,17 +33,6 @@ export class FullscreenVideoAd extends ShellAdWrapper {
   createFullScreenVideoAd(params?: ShellAdParams): this {
     this.logParams(params);
     this.send('initSdk');
-    return this;
-  }
-
-  load(handler: ShellAdHandler | null): void {
-    this._loadCallback = handler;
-    this.send('requestAd');
-  }
-
-  show(handler: ShellAdHandler | null): this {
-    this._showCallback = handler;
-    this.send('showAd');
     return this;
   }
 

@@ -2,6 +2,12 @@ import { fenro } from '../../fenro';
 import type { HostHandler } from './AdAgentBase';
 import type { HostAdObject, HostSystemInfo } from './MiniHostTypes';
 
+/** A design point of the view, from its centre. */
+export interface TilePoint {
+  x: number;
+  y: number;
+}
+
 /**
  * A small host ad kept at a place of a view (WeChat custom ads, QQ block and custom
  * ads): the wish `isShow`, the live host object and whether it is on screen.
@@ -19,6 +25,9 @@ export abstract class HostTileAd {
   /** Brings the host object in step with the wish. */
   abstract updateStatus(): void;
 
+  /** Sets the wish and the place; each kind decides whether a new place moves or rebuilds the host object. */
+  abstract reset(show: boolean, position: TilePoint): void;
+
   /** The name log lines carry. */
   protected abstract get logName(): string;
 
@@ -31,6 +40,25 @@ export abstract class HostTileAd {
     this.isShow = false;
     this.updateStatus();
   }
+
+  /**
+   * Builds the host object when there is none and shows it; `shown` runs only while that object is still the live
+   * one, `failed` hears the refusal and whether the object is still live.
+   */
+  protected showFresh(shown: () => void, failed: (err: unknown, live: boolean) => void): void {
+    this.createInstance();
+    const ad = this.instance;
+    if (!ad) return;
+    Promise.resolve(this.call(() => ad.show?.())).then(
+      () => {
+        if (this.instance === ad) shown();
+      },
+      (err: unknown) => failed(err, this.instance === ad),
+    );
+  }
+
+  /** Builds the live host object with its handlers (nothing when the host cannot). */
+  protected abstract createInstance(): void;
 
   /** Drops the live host object; answers whether there was one. */
   destroyInstance(): boolean {

@@ -1,4 +1,4 @@
-import { type ShellAdHandler, type ShellAdParams, ShellAdWrapper } from './ShellAdWrapper';
+import { type ShellAdParams, ShellAdWrapper } from './ShellAdWrapper';
 
 /**
  * The shell's self-rendered ad kinds: a load answer carries the ad's values
@@ -6,8 +6,9 @@ import { type ShellAdHandler, type ShellAdParams, ShellAdWrapper } from './Shell
  */
 export abstract class NativeAdWrapper extends ShellAdWrapper {
   protected override readonly nativeKind = true;
-  /** The shell call that loads an ad (the template's shows at once). */
+  /** The native kinds load with `loadAd` (the template's load shows it at once) and show with `showAd`. */
   protected readonly loadMethod: string = 'loadAd';
+  protected readonly showMethod = 'showAd';
 
   _reLoadNativeAd: unknown = null;
   _reportNativeAdShow: unknown = null;
@@ -17,16 +18,6 @@ export abstract class NativeAdWrapper extends ShellAdWrapper {
     this.logParams(params);
     this.send('initData');
     return this;
-  }
-
-  load(handler: ShellAdHandler | null): void {
-    this._loadCallback = handler;
-    this.send(this.loadMethod);
-  }
-
-  show(handler: ShellAdHandler | null): void {
-    this._showCallback = handler;
-    this.send('showAd');
   }
 
   reLoadNativeAd(value?: unknown): void {

@@ -1,4 +1,4 @@
-import { type ShellAdHandler, type ShellAdParams, ShellAdWrapper } from './ShellAdWrapper';
+import { type ShellAdParams, ShellAdWrapper } from './ShellAdWrapper';
 
 export { CallBack_INDEX } from './ShellAdWrapper';
 
@@ -14,6 +14,8 @@ export class RewardVideoAd extends ShellAdWrapper {
 
   protected readonly shellClass = 'AdActivity';
   protected readonly logName = 'RewardVideoAd';
+  protected readonly loadMethod = 'loadVideo';
+  protected readonly showMethod = 'showVideoAd';
 
   static getInstance(): RewardVideoAd {
     if (!RewardVideoAd.instance) {
@@ -30,17 +32,6 @@ export class RewardVideoAd extends ShellAdWrapper {
   createRewardedVideoAd(params?: ShellAdParams): this {
     this.logParams(params);
     this.send('initData');
-    return this;
-  }
-
-  load(handler: ShellAdHandler | null): void {
-    this._loadCallback = handler;
-    this.send('loadVideo');
-  }
-
-  show(handler: ShellAdHandler | null): this {
-    this._showCallback = handler;
-    this.send('showVideoAd');
     return this;
   }
 

@@ -33,6 +33,9 @@ export const MALFORMED_CODE = -1;
 export abstract class ShellAdWrapper {
   protected abstract readonly shellClass: string;
   protected abstract readonly logName: string;
+  /** The shell call that loads an ad, and the one that shows it. */
+  protected abstract readonly loadMethod: string;
+  protected abstract readonly showMethod: string;
   /** Native kinds hand the ad's values on with their load answers. */
   protected readonly nativeKind: boolean = false;
   /** Only the banner wrappers answer clicks. */
@@ -54,6 +57,17 @@ export abstract class ShellAdWrapper {
 
   onClose(handler: ShellAdHandler | null): void {
     this._closeCallback = handler;
+  }
+
+  load(handler: ShellAdHandler | null): void {
+    this._loadCallback = handler;
+    this.send(this.loadMethod);
+  }
+
+  show(handler: ShellAdHandler | null): this {
+    this._showCallback = handler;
+    this.send(this.showMethod);
+    return this;
   }
 
   /** Called by the shell with an answer index and its values. */

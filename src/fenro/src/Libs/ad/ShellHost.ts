@@ -1,5 +1,7 @@
 import { game, type NativeOS, sys, systemEvent } from '../../../../engine';
+import type { EventConfig } from '../../Data/EventConfig';
 import { fenro } from '../../fenro';
+import type { EventArgsOf } from '../../Manager/ListenerManager';
 
 /** What the shell layer writes and calls on the ad facade `adMgr`. */
 export interface ShellAdFacade {
@@ -19,7 +21,7 @@ export interface ShellServices {
   /** The shell's operating system, null off-native. */
   os(): NativeOS | null;
   /** Fires a bus event by its key in the event table. */
-  trigger(eventKey: string, ...args: unknown[]): void;
+  trigger<K extends keyof EventConfig>(eventKey: K, ...args: EventArgsOf<EventConfig[K]>): void;
   /** Emits on the engine's global system-event channel. */
   emitSystemEvent(name: string, ...args: unknown[]): void;
   adFacade(): ShellAdFacade | null;

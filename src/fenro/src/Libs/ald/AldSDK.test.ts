@@ -1,4 +1,5 @@
-import { resetEngine, sys } from '../../../../engine';
+import { sys } from '../../../../engine';
+import { resetEngine } from '../../../../engine/testing/resetEngine';
 import { fenro } from '../../fenro';
 import { AldSDK } from './AldSDK';
 

@@ -1,4 +1,5 @@
-import { clock, resetEngine } from '../../../../engine';
+import { clock } from '../../../../engine';
+import { resetEngine } from '../../../../engine/testing/resetEngine';
 import { fenro } from '../../fenro';
 import { PLATFORMS_TYPE } from '../ad/AdAgentBase';
 import { type HostRecorder, type HostStopResult, TTRecorder } from './TTRecorder';

@@ -11,10 +11,10 @@ import {
   type Node,
   Prefab,
   type PrefabNodeData,
-  resetEngine,
   Scene,
 } from '../../../../engine';
 import type { PropValue } from '../../../../engine/assets/PrefabFormat';
+import { resetEngine } from '../../../../engine/testing/resetEngine';
 import { fenro } from '../../fenro';
 import { CommonData } from '../../Libs/ad/CommonData';
 import { AssetManager } from '../../Manager/AssetManager';

@@ -1,18 +1,13 @@
 import { view } from '../../../../../engine';
 import { fenro } from '../../../fenro';
 import type { HostHandler } from '../AdAgentBase';
-import { HostTileAd } from '../HostTileAd';
+import { HostTileAd, type TilePoint } from '../HostTileAd';
 import type { HostAdObject } from '../MiniHostTypes';
-
-export interface BlockPoint {
-  x: number;
-  y: number;
-}
 
 /** One QQ block-ad slot of a view: rebuilt at a new place, after errors. */
 export class BlockAd extends HostTileAd {
   /** the caller's point itself, not a copy */
-  position: BlockPoint;
+  position: TilePoint;
   scenename: string;
   size: number;
   orientation: string;
@@ -24,7 +19,7 @@ export class BlockAd extends HostTileAd {
     scenename: string,
     size = 1,
     orientation = 'landscape',
-    position: BlockPoint = { x: 0, y: 0 },
+    position: TilePoint = { x: 0, y: 0 },
     index = 0,
   ) {
     super(handler);
@@ -39,7 +34,7 @@ export class BlockAd extends HostTileAd {
     return 'AdAgentSQ->blockAd';
   }
 
-  reset(show: boolean, position: BlockPoint): void {
+  reset(show: boolean, position: TilePoint): void {
     this.isShow = show;
     if (position && (position.x !== this.position.x || position.y !== this.position.y)) this.destroyInstance();
     if (position) this.position = position;
@@ -53,15 +48,12 @@ export class BlockAd extends HostTileAd {
       return;
     }
     if (this.instanceIsShow) return;
-    this.createInstance();
-    const ad = this.instance;
-    if (!ad) return;
-    Promise.resolve(this.call(() => ad.show?.())).then(
+    this.showFresh(
       () => {
-        if (this.instance === ad) this.instanceIsShow = true;
+        this.instanceIsShow = true;
       },
       // shown before its load: the load handler shows it
-      (err: unknown) => fenro.log('blockAd updateStatus error', err instanceof Error ? err.message : err),
+      (err) => fenro.log('blockAd updateStatus error', err instanceof Error ? err.message : err),
     );
   }
 

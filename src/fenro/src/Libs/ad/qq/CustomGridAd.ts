@@ -1,14 +1,9 @@
 import { sys, view } from '../../../../../engine';
 import { fenro } from '../../../fenro';
 import type { HostHandler } from '../AdAgentBase';
-import { HostTileAd } from '../HostTileAd';
+import { HostTileAd, type TilePoint } from '../HostTileAd';
 import { QQ_IDS } from '../MiniGameIds';
 import type { HostAdObject } from '../MiniHostTypes';
-
-export interface GridPoint {
-  x: number;
-  y: number;
-}
 
 /** A QQ custom ad made of a vertical block ad; it is moved, not rebuilt, when its place changes. */
 export class CustomGridAd extends HostTileAd {
@@ -16,7 +11,7 @@ export class CustomGridAd extends HostTileAd {
   static adIdArray: string[] = QQ_IDS.customBlocks;
   static adIdIndex = 0;
 
-  position: GridPoint = { x: 0, y: 0 };
+  position: TilePoint = { x: 0, y: 0 };
   size: number;
   /** window units, replaced by the host's size report */
   adWeight = 65;
@@ -31,7 +26,7 @@ export class CustomGridAd extends HostTileAd {
     return 'qq BlockAd';
   }
 
-  reset(show: boolean, position: GridPoint): void {
+  reset(show: boolean, position: TilePoint): void {
     this.isShow = show;
     const x = Number(position?.x) || 0;
     const y = Number(position?.y) || 0;
@@ -109,17 +104,13 @@ export class CustomGridAd extends HostTileAd {
       return;
     }
     if (this.instanceIsShow) return;
-    this.createInstance();
-    const ad = this.instance;
-    if (!ad) return;
-    Promise.resolve(this.call(() => ad.show?.())).then(
+    this.showFresh(
       () => {
-        if (this.instance !== ad) return;
         this.instanceIsShow = true;
         this.updateStatus();
       },
-      () => {
-        if (this.instance === ad) this.destroyInstance();
+      (_err, live) => {
+        if (live) this.destroyInstance();
       },
     );
   }

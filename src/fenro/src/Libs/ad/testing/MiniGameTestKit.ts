@@ -1,4 +1,5 @@
-import { clock, Node, resetEngine, sys, systemEvent } from '../../../../../engine';
+import { clock, Node, sys, systemEvent } from '../../../../../engine';
+import { resetEngine } from '../../../../../engine/testing/resetEngine';
 import { HbsHost } from '../../../../../platform/minigame/HbsHost';
 import { KwaiHost } from '../../../../../platform/minigame/KwaiHost';
 import { type HostGlobalName, MiniGameGlobals } from '../../../../../platform/minigame/MiniGameGlobals';

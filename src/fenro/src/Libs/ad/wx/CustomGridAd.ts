@@ -1,18 +1,13 @@
 import { view } from '../../../../../engine';
 import { fenro } from '../../../fenro';
 import type { HostHandler } from '../AdAgentBase';
-import { HostTileAd } from '../HostTileAd';
+import { HostTileAd, type TilePoint } from '../HostTileAd';
 import type { HostAdObject } from '../MiniHostTypes';
-
-export interface Point {
-  x: number;
-  y: number;
-}
 
 /** One WeChat custom (grid) ad at one place: built on first wish, rebuilt after errors, closes and moves. */
 export class CustomGridAd extends HostTileAd {
   /** design position relative to the screen centre */
-  position: Point = { x: 0, y: 0 };
+  position: TilePoint = { x: 0, y: 0 };
   adIdIndex = 0;
   adIdArray: string[];
   /** width of the ad in design units */
@@ -28,7 +23,7 @@ export class CustomGridAd extends HostTileAd {
     return 'CustomGridAd';
   }
 
-  reset(show: boolean, position: Point): void {
+  reset(show: boolean, position: TilePoint): void {
     this.isShow = show;
     const x = Number(position?.x) || 0;
     const y = Number(position?.y) || 0;

@@ -1,0 +1,34 @@
+// The battle's components: its view, renderers, effects and controls, the street life.
+// Loaded on first use (see components.ts); headless it loads at once.
+import './script/components/Btn_SkillState';
+import './script/components/Car';
+import './script/components/IronFence';
+import './script/components/Passerby';
+import './script/components/ScenePart';
+import './script/components/ScorllBG';
+import './script/control/CameraControl';
+import './script/control/MapControl';
+import './script/control/PartControl';
+import './script/control/PlayerControl';
+import './script/control/UIControl';
+import './script/render/BuildMonser';
+import './script/render/CentipedeBoss';
+import './script/render/CrabBoss';
+import './script/render/EagleManBoss';
+import './script/render/Mimeboss';
+import './script/render/MonsterImg';
+import './script/render/PillbugBoss';
+import './script/render/Robokrakboss';
+import './script/render/SandwormBoss';
+import './script/render/ScorpionBoss';
+import './script/render/TankBoos';
+import './script/render/WhiteHouseBoss';
+import './script/effect/EffectControl';
+import './script/render/Bullet';
+import './script/render/Pets';
+import './script/render/Prop';
+import './script/render/Tongue';
+import './script/view/BattleView';
+import './script/view/gameResultView';
+import './script/view/LoadInGame';
+import './script/view/OptionView';
