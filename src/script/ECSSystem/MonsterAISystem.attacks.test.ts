@@ -314,7 +314,8 @@ describe('MonsterAISystem attacks', () => {
 
     it('sinks a mummy from −150 to the ground line before it walks', () => {
       const mummy = w.call(1066, 600, -150);
-      w.step(4, 0.25);
+      // the frames its own speed takes to sink the 50 px, so it is on the line and has not yet walked
+      w.step(Math.ceil(50 / (mummy.moveSpeed * 0.25)), 0.25);
       expect([mummy.pos.x, mummy.state, mummy.direction]).toEqual([600, MonsterState.idle, 1]);
       expect(mummy.pos.y).toBeLessThanOrEqual(-200);
       w.step(1, 0.25);
