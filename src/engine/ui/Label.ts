@@ -150,6 +150,21 @@ export class Label extends Component {
     return this._actualFontSize;
   }
 
+  /** The line height drawn: `lineHeight` scaled as the font is shrunk. */
+  get actualLineHeight(): number {
+    return this.lineHeight * (this.actualFontSize / this.fontSize);
+  }
+
+  /** Where the block of lines starts, as y in the node's space, placed by the vertical alignment. */
+  textTop(): number {
+    const h = this.node.height;
+    const b = -this.node.anchorY * h;
+    const total = this.lines.length * this.actualLineHeight;
+    if (this._verticalAlign === VerticalAlign.TOP) return b + h;
+    if (this._verticalAlign === VerticalAlign.BOTTOM) return b + total;
+    return b + (h + total) / 2;
+  }
+
   onLoad(): void {
     this.updateRenderData(true);
   }

@@ -12,7 +12,7 @@ import { Animation } from '../ui/Animation';
 import { Camera } from '../ui/Camera';
 import { EditBox } from '../ui/EditBox';
 import { Graphics } from '../ui/Graphics';
-import { HorizontalAlign, Label, VerticalAlign } from '../ui/Label';
+import { HorizontalAlign, Label } from '../ui/Label';
 import { Mask, MaskType } from '../ui/Mask';
 import { ParticleSystem, PositionType } from '../ui/ParticleSystem';
 import { RichText } from '../ui/RichText';
@@ -520,18 +520,10 @@ export class CanvasRenderer implements Renderer {
   private drawLabel(node: Node, lbl: Label): void {
     const lines = lbl.lines;
     const size = lbl.actualFontSize;
-    const lh = lbl.lineHeight * (size / lbl.fontSize);
+    const lh = lbl.actualLineHeight;
     const w = node.width;
-    const h = node.height;
     const l = -node.anchorX * w;
-    const b = -node.anchorY * h;
-    const total = lines.length * lh;
-    const top =
-      lbl.verticalAlign === VerticalAlign.TOP
-        ? b + h
-        : lbl.verticalAlign === VerticalAlign.BOTTOM
-          ? b + total
-          : b + (h + total) / 2;
+    const top = lbl.textTop();
     const align =
       lbl.horizontalAlign === HorizontalAlign.LEFT
         ? 'left'

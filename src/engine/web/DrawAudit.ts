@@ -3,7 +3,7 @@ import type { Node } from '../Node';
 import type { Scene } from '../Scene';
 import { Camera } from '../ui/Camera';
 import { Graphics } from '../ui/Graphics';
-import { HorizontalAlign, Label, Overflow, VerticalAlign } from '../ui/Label';
+import { HorizontalAlign, Label, Overflow } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { Sprite } from '../ui/Sprite';
 import { TextMeasure } from '../ui/TextMeasure';
@@ -189,23 +189,16 @@ function inkBox(n: Node, lbl: Label, m: Mat23): Box | null {
   const lines = lbl.lines;
   if (lines.length === 0) return null;
   const size = lbl.actualFontSize;
-  const lh = lbl.lineHeight * (size / lbl.fontSize);
+  const lh = lbl.actualLineHeight;
   let width = 0;
   for (const line of lines) width = Math.max(width, TextMeasure.width(line, size, lbl.isBold, lbl.fontFamily));
   if (width <= 0) return null;
   const w = n.width;
-  const h = n.height;
   const l = -n.anchorX * w;
-  const b = -n.anchorY * h;
   const total = lines.length * lh;
   // the glyphs of a line fill about its font size of its line height
   const pad = Math.max(0, (lh - size) / 2);
-  const top =
-    lbl.verticalAlign === VerticalAlign.TOP
-      ? b + h
-      : lbl.verticalAlign === VerticalAlign.BOTTOM
-        ? b + total
-        : b + (h + total) / 2;
+  const top = lbl.textTop();
   const left =
     lbl.horizontalAlign === HorizontalAlign.LEFT
       ? l

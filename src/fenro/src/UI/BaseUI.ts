@@ -203,8 +203,7 @@ export class BaseUI extends Component {
           return;
         }
         if (!this.addDynamicCache(atlas)) return;
-        const sprite = node?.isValid ? node.getComponent(Sprite) : null;
-        if (sprite) sprite.spriteFrame = frame;
+        showFrame(node, frame);
         onLoaded?.(frame);
       },
       null,
@@ -228,8 +227,7 @@ export class BaseUI extends Component {
       fenro.assetManager.AddCache(tex);
       if (!this.addDynamicCache(tex)) return;
       const frame = new SpriteFrame(tex);
-      const sprite = node?.isValid ? node.getComponent(Sprite) : null;
-      if (sprite) sprite.spriteFrame = frame;
+      showFrame(node, frame);
       onLoaded?.(frame);
     });
   }
@@ -352,4 +350,10 @@ export class BaseUI extends Component {
     fenro.assetManager.AddCache(frame);
     this.addStaticCache(frame);
   }
+}
+
+/** Puts the frame on the node's sprite, when the node is still there and carries one. */
+function showFrame(node: Node | null, frame: SpriteFrame): void {
+  const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+  if (sprite) sprite.spriteFrame = frame;
 }
